@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// The package id, version name and build number are read back at run time (native values on the
+// phone, this config on the web), so they live here only.
+const APP_NAME = "Institute Parent";
+const PACKAGE_ID = "com.instituteparent.app";
+const VERSION_NAME = "1.0.0";
+const VERSION_CODE = 10;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: "institute-parent",
+  scheme: "instituteparent",
+  version: VERSION_NAME,
+  orientation: "portrait",
+  icon: "./assets/images/icon.png",
+  userInterfaceStyle: "light",
+  android: {
+    package: PACKAGE_ID,
+    versionCode: VERSION_CODE,
+    adaptiveIcon: {
+      foregroundImage: "./assets/images/adaptive-icon.png",
+      backgroundColor: "#ffffff",
+    },
+    // The FCM file is never committed; a build machine names it through this setting.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
+    blockedPermissions: ["android.permission.RECORD_AUDIO"],
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    favicon: "./assets/images/favicon.png",
+  },
+  plugins: [
+    "expo-router",
+    "expo-font",
+    "expo-secure-store",
+    "expo-web-browser",
+    "expo-video",
+    ["expo-audio", { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    [
+      "expo-notifications",
+      { icon: "./assets/images/notification-icon.png", color: "#1C2840", defaultChannel: "default" },
+    ],
+    [
+      "expo-splash-screen",
+      { image: "./assets/images/vx-splash.png", imageWidth: 200, resizeMode: "contain", backgroundColor: "#ffffff" },
+    ],
+  ],
+  experiments: { typedRoutes: true },
+  extra: { versionCode: VERSION_CODE, packageId: PACKAGE_ID },
+});

@@ -1,0 +1,30 @@
+/* global jest */
+require("react-native-gesture-handler/jestSetup");
+require("react-native-reanimated").setUpTests();
+
+// gesture-handler 3 asks worklets for the UI runtime, which has no native module under Jest.
+jest.mock("react-native-worklets", () => {
+  const actual = jest.requireActual("react-native-worklets");
+  return { ...actual, getUIRuntimeHolder: () => ({}), getUISchedulerHolder: () => ({}) };
+});
+
+// The phone's secure store has no Jest implementation: an in-memory map stands in for it.
+jest.mock("expo-secure-store", () => {
+  const store = new Map();
+  return {
+    __esModule: true,
+    __store: store,
+    getItemAsync: jest.fn(async (key) => (store.has(key) ? store.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock("expo-notifications", () => require("./mocks/expoNotifications"));
+jest.mock("expo-audio", () => require("./mocks/expoAudio"));
+jest.mock("react-native-pdf", () => require("./mocks/reactNativePdf"));
+jest.mock("react-native-blob-util", () => ({ __esModule: true, default: { fetch: jest.fn() } }));

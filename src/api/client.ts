@@ -1,0 +1,66 @@
+import axios, { type AxiosError } from "axios";
+
+import { APP_URL, iid } from "@/config";
+
+/** What a failed request hands to its caller: the server's JSON body, or nothing when none came. */
+export type ApiFailure = { message?: string; msg?: string; [key: string]: unknown } | undefined;
+
+export const REQUEST_TIMEOUT_MS = 45000;
+
+export const apiClient = axios.create({
+  baseURL: APP_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  // A body that is not JSON is a failure, not a text result that screens would misread.
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
+
+// Every header lives in the "common" set so the setters below change what later requests carry.
+Object.assign(apiClient.defaults.headers.common, {
+  Accept: "application/json",
+  "Cache-Control": "no-cache",
+  "Content-Type": "application/json",
+  iid,
+  platform: "app",
+});
+
+function describe(error: AxiosError): string {
+  const method = (error.config?.method ?? "get").toUpperCase();
+  const path = error.config?.url ?? "";
+  return `${method} ${path} failed: ${error.response?.status ?? error.code ?? "no answer"}`;
+}
+
+// The HTTP library's error carries the request's headers, the bearer token among them, so callers
+// and the log only ever see the status and the body.
+apiClient.interceptors.response.use(
+  (response) => response,
+  (error: AxiosError) => {
+    const body = error.response?.data;
+    console.log(describe(error), body ?? "");
+    const failure: ApiFailure = body && typeof body === "object" ? (body as ApiFailure) : undefined;
+    return Promise.reject(failure);
+  },
+);
+
+export function setAuthorizationHeader(token: string) {
+  apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+export function removeAuthorizationHeader() {
+  delete apiClient.defaults.headers.common.Authorization;
+}
+
+export function setInstituteHeader(id: string) {
+  apiClient.defaults.headers.common.iid = id;
+}
+
+export function removeInstituteSession() {
+  delete apiClient.defaults.headers.common.iid;
+}
+
+export function setHeaderActiveSession(value: string) {
+  apiClient.defaults.headers.common.session = value;
+}
+
+export function removeHeaderActiveSession() {
+  delete apiClient.defaults.headers.common.session;
+}

@@ -1,0 +1,90 @@
+import { useMutation, useQuery, type UseQueryOptions } from "@tanstack/react-query";
+
+import { showSuccessToast } from "@/lib/toast";
+
+import type { ApiFailure } from "./client";
+import { ENDPOINTS, queryKeyOf, retryDelayOf, type Params, type QueryEndpoint, type SendEndpoint } from "./endpoints";
+import { sendRequest } from "./request";
+import type { AppInfo, Batch, Course, Enrolment, Institute, LoginAnswer, Subject, VersionAnswer } from "./types";
+
+type Loose = Record<string, unknown>;
+type QueryExtras = Pick<UseQueryOptions, "enabled">;
+
+/** A cached query: sent when a screen shows it and again when its parameters change. */
+function makeQuery<P extends Params, Result>(endpoint: QueryEndpoint) {
+  return function useEndpointQuery(params?: P, extras: QueryExtras = {}) {
+    const enabledByParams = endpoint.needsParams ? params != null : true;
+    return useQuery<Result, ApiFailure>({
+      queryKey: queryKeyOf(endpoint, params),
+      queryFn: ({ signal }) => sendRequest<Result>(endpoint, params, signal),
+      retry: endpoint.retries ?? false,
+      retryDelay: retryDelayOf,
+      enabled: enabledByParams && (extras.enabled ?? true) !== false,
+    });
+  };
+}
+
+export type SendHandlers<Result> = {
+  onSuccess?: (result: Result) => void;
+  onError?: (failure: ApiFailure) => void;
+};
+
+/** An explicit request: set up with what to do on success and failure, started with `mutate`. */
+function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
+  return function useEndpointSend(handlers: SendHandlers<Result> = {}) {
+    return useMutation<Result, ApiFailure, P | void>({
+      mutationFn: (params) => sendRequest<Result>(endpoint, params || undefined),
+      retry: false,
+      onSuccess: (result) => {
+        if (endpoint.successToast) showSuccessToast(endpoint.successToast);
+        handlers.onSuccess?.(result);
+      },
+      onError: (failure) => handlers.onError?.(failure),
+    });
+  };
+}
+
+type StudentId = { userId: string };
+
+export type LoginParams = { rtoken: string } | { otpToken: string; otp: string } | { username: string; password: string };
+
+export const useLogin = makeSend<LoginParams, LoginAnswer>(ENDPOINTS.useLogin);
+export const useGetOtp = makeSend<{ contact: string }, Loose>(ENDPOINTS.useGetOtp);
+export const useGetOtpForForgetPassword = makeSend<
+  { username: string },
+  { error?: boolean; msg?: string; token?: string }
+>(ENDPOINTS.useGetOtpForForgetPassword);
+export const useVerifyOtpForgetPass = makeSend<
+  { otp: string; otp_token: string; new_password: string },
+  { error?: boolean; msg?: string }
+>(ENDPOINTS.useVerifyOtpForgetPass);
+export const useGetAllCourseBranch = makeSend<Params, Course[]>(ENDPOINTS.useGetAllCourseBranch);
+export const useGetAllCourseBatch = makeSend<Params, Batch[]>(ENDPOINTS.useGetAllCourseBatch);
+export const useGetSubjects = makeSend<Params, Subject[]>(ENDPOINTS.useGetSubjects);
+export const useGetAllUserCourses = makeSend<StudentId, Enrolment[]>(ENDPOINTS.useGetAllUserCourses);
+export const updateFCMToken = makeSend<{ fcmToken: string; appInfo: AppInfo; id: string }, Loose>(
+  ENDPOINTS.updateFCMToken,
+);
+export const useAppVersion = makeQuery<Params, VersionAnswer>(ENDPOINTS.useAppVersion);
+export const useGetInstitute = makeQuery<{ id?: string }, Institute>(ENDPOINTS.useGetInstitute);
+export const getNotification = makeQuery<Params, Loose[]>(ENDPOINTS.getNotification);
+export const readNotification = makeSend<{ id: string; isMessageRead: true }, Loose>(ENDPOINTS.readNotification);
+
+export type DateRangeParams = { startDate: string; endDate: string; noPaginate: true; userId: string };
+export const useGetAttendance = makeQuery<DateRangeParams & { courseId: string }, Loose[]>(
+  ENDPOINTS.useGetAttendance,
+);
+export const useGetDeviceLogs = makeQuery<DateRangeParams, Loose[]>(ENDPOINTS.useGetDeviceLogs);
+export const useGetFeesReport = makeQuery<Params, Loose>(ENDPOINTS.useGetFeesReport);
+export const useGetAllPayments = makeSend<Params, Loose>(ENDPOINTS.useGetAllPayments);
+export const useGetAllCourses = makeQuery<Params, Course[]>(ENDPOINTS.useGetAllCourses);
+export const useOnlinePaymentLink = makeSend<Params, Loose>(ENDPOINTS.useOnlinePaymentLink);
+export const useDoOnlinePayment = makeSend<Params, Loose>(ENDPOINTS.useDoOnlinePayment);
+export const verifyEaseBuzz = makeSend<Params, Loose>(ENDPOINTS.verifyEaseBuzz);
+export const useGetUpcomingTests = makeQuery<Params, Loose[]>(ENDPOINTS.useGetUpcomingTests);
+export const getAllPreviousTestAttempts = makeQuery<Params, Loose[]>(ENDPOINTS.getAllPreviousTestAttempts);
+export const useGetTestAttampts = makeQuery<Params, Loose[]>(ENDPOINTS.useGetTestAttampts);
+export const useGetTimetable = makeQuery<Params, Loose[]>(ENDPOINTS.useGetTimetable);
+export const useGetEvents = makeQuery<Params, Loose[]>(ENDPOINTS.useGetEvents);
+export const useGetEnquiry = makeQuery<Params, Loose[]>(ENDPOINTS.useGetEnquiry);
+export const useAddEnquiry = makeSend<Params, Loose>(ENDPOINTS.useAddEnquiry);

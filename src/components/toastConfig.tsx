@@ -1,0 +1,35 @@
+import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-message";
+
+const firstLine = { fontSize: 15, fontWeight: "400" } as const;
+const secondLine = { fontSize: 12, fontWeight: "400" } as const;
+
+// A first line of 0 lines wraps over as many lines as it needs.
+export const toastConfig: ToastConfig = {
+  success: (props) => (
+    <BaseToast
+      {...props}
+      style={{ borderLeftColor: "green", marginTop: 10 }}
+      contentContainerStyle={{ paddingHorizontal: 15 }}
+      text1Style={firstLine}
+      text1NumberOfLines={0}
+    />
+  ),
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      style={{ borderLeftColor: "red", marginTop: 10 }}
+      text1Style={firstLine}
+      text1NumberOfLines={0}
+      text2Style={secondLine}
+    />
+  ),
+  info: (props) => (
+    <ErrorToast
+      {...props}
+      style={{ borderLeftColor: "orange", marginTop: 10 }}
+      text1Style={firstLine}
+      text1NumberOfLines={0}
+      text2Style={secondLine}
+    />
+  ),
+};

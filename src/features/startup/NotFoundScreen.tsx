@@ -1,0 +1,25 @@
+import { Link, Stack } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+
+export function NotFoundScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: "Oops!", headerShown: false }} />
+      <View style={styles.container}>
+        <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
+        <Link href="/" style={styles.link} accessibilityRole="link">
+          <Text style={styles.linkText}>Go to home screen!</Text>
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: "center", justifyContent: "center", margin: 20 },
+  title: { fontSize: 20, fontWeight: "bold" },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: 14, color: "#0081F8" },
+});
+
+export default NotFoundScreen;
