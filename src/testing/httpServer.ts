@@ -34,6 +34,10 @@ export async function startRecordingServer(reply: (req: Received) => Reply = () 
     answer(next: (req: Received) => Reply) {
       handler = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -9,7 +9,7 @@ export function testQueryClient() {
   return new QueryClient({
     defaultOptions: {
       queries: { staleTime: 0, gcTime: Infinity, retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

@@ -1,0 +1,141 @@
+// The server's database. Sign-in data, messages and enquiries have their own tables because the
+// app changes them; everything else the seed writes once is kept as JSON records by kind.
+
+import { DatabaseSync } from "node:sqlite";
+
+export type Db = DatabaseSync;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  username TEXT NOT NULL UNIQUE,
+  contact TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  iid TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS students (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  position INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  access_hash TEXT PRIMARY KEY,
+  refresh_hash TEXT NOT NULL,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otps (
+  token_hash TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS devices (
+  fcm_token TEXT PRIMARY KEY,
+  student_id TEXT NOT NULL REFERENCES students(id),
+  app_info TEXT,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS messages (
+  id TEXT PRIMARY KEY,
+  student_id TEXT NOT NULL REFERENCES students(id),
+  created_at TEXT NOT NULL,
+  is_read INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS enquiries (
+  id TEXT PRIMARY KEY,
+  student_id TEXT NOT NULL REFERENCES students(id),
+  course_id TEXT NOT NULL,
+  description TEXT NOT NULL,
+  is_active INTEGER NOT NULL,
+  is_convert INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS records (
+  kind TEXT NOT NULL,
+  id TEXT NOT NULL,
+  owner TEXT,
+  day TEXT,
+  data TEXT NOT NULL,
+  PRIMARY KEY (kind, id)
+);
+CREATE INDEX IF NOT EXISTS records_by_owner ON records (kind, owner);
+`;
+
+const TABLES = ["devices", "messages", "enquiries", "sessions", "otps", "students", "accounts", "records", "meta"];
+
+export function openDatabase(path: string): Db {
+  const db = new DatabaseSync(path);
+  db.exec("PRAGMA foreign_keys = ON;");
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function clearDatabase(db: Db): void {
+  for (const table of TABLES) db.exec(`DELETE FROM ${table}`);
+}
+
+export function inTransaction<T>(db: Db, work: () => T): T {
+  db.exec("BEGIN");
+  try {
+    const result = work();
+    db.exec("COMMIT");
+    return result;
+  } catch (error) {
+    db.exec("ROLLBACK");
+    throw error;
+  }
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare("SELECT value FROM meta WHERE key = ?").get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(key, value);
+}
+
+export type RecordRow = { id: string; owner?: string | null; day?: string | null; data: unknown };
+
+export function putRecords(db: Db, kind: string, rows: RecordRow[]): void {
+  const insert = db.prepare("INSERT INTO records (kind, id, owner, day, data) VALUES (?, ?, ?, ?, ?)");
+  for (const row of rows) insert.run(kind, row.id, row.owner ?? null, row.day ?? null, JSON.stringify(row.data));
+}
+
+/** Records of a kind in the order they were written, optionally of one owner and a day range. */
+export function listRecords<T>(db: Db, kind: string, filter: { owner?: string; from?: string; to?: string } = {}): T[] {
+  const clauses = ["kind = ?"];
+  const values: string[] = [kind];
+  if (filter.owner !== undefined) {
+    clauses.push("owner = ?");
+    values.push(filter.owner);
+  }
+  if (filter.from !== undefined) {
+    clauses.push("day >= ?");
+    values.push(filter.from);
+  }
+  if (filter.to !== undefined) {
+    clauses.push("day <= ?");
+    values.push(filter.to);
+  }
+  const rows = db.prepare(`SELECT data FROM records WHERE ${clauses.join(" AND ")} ORDER BY rowid`).all(...values) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as T);
+}
+
+export function getRecord<T>(db: Db, kind: string, id: string): T | undefined {
+  const row = db.prepare("SELECT data FROM records WHERE kind = ? AND id = ?").get(kind, id) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as T) : undefined;
+}
+
+/** Replaces one text everywhere in the stored JSON (used when the public address changes). */
+export function replaceInRecords(db: Db, from: string, to: string): void {
+  db.prepare("UPDATE records SET data = replace(data, ?, ?)").run(from, to);
+  db.prepare("UPDATE messages SET data = replace(data, ?, ?)").run(from, to);
+}

@@ -1,0 +1,64 @@
+// The institute, its courses, batches and subjects, the children's enrolments, the version answer
+// and the phone's push registration.
+
+import type { FastifyInstance } from "fastify";
+import { ownStudent } from "../access.ts";
+import type { Context } from "../context.ts";
+import { getMeta, getRecord, listRecords } from "../db.ts";
+import { idText, notFound, objectSchema } from "../http.ts";
+import type { Batch, Course, Enrolment, Institute, Ref } from "../records.ts";
+
+export function studentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const open = { config: { public: true } };
+
+  // The loading screen asks for these before anyone has signed in.
+  app.get("/course/branch", open, async () => listRecords<Course>(db, "course"));
+  app.get("/course-batch/all", open, async () => listRecords<Batch>(db, "batch"));
+  app.get("/institutes/subject/all", open, async () => listRecords<Ref>(db, "subject"));
+  app.get("/institutes/app/version", open, async () => JSON.parse(getMeta(db, "version") ?? "{}"));
+
+  app.get("/course/all", async () => listRecords<Course>(db, "course"));
+
+  app.get<{ Querystring: { id: string } }>(
+    "/institutes",
+    { schema: { querystring: objectSchema({ id: idText }, ["id"]) } },
+    async (request) => {
+      const institute = getRecord<Institute>(db, "institute", request.query.id);
+      if (!institute) throw notFound("Institute");
+      return institute;
+    },
+  );
+
+  app.get<{ Querystring: { userId: string } }>(
+    "/usercourse/all",
+    { schema: { querystring: objectSchema({ userId: idText }, ["userId"]) } },
+    async (request) => {
+      ownStudent(ctx, request, request.query.userId);
+      return listRecords<Enrolment>(db, "enrolment", { owner: request.query.userId });
+    },
+  );
+
+  app.patch<{ Body: { fcmToken: string; appInfo?: Record<string, unknown>; id: string } }>(
+    "/user",
+    {
+      schema: {
+        body: objectSchema(
+          { fcmToken: { type: "string", minLength: 1, maxLength: 4096 }, appInfo: { type: "object" }, id: idText },
+          ["fcmToken", "id"],
+        ),
+      },
+    },
+    async (request) => {
+      const { fcmToken, appInfo, id } = request.body;
+      ownStudent(ctx, request, id);
+      const updatedAt = new Date(ctx.now()).toISOString();
+      // One phone, one registration: a token that moves to another child follows it.
+      db.prepare(
+        `INSERT INTO devices (fcm_token, student_id, app_info, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info, updated_at = excluded.updated_at`,
+      ).run(fcmToken, id, appInfo ? JSON.stringify(appInfo) : null, updatedAt);
+      return { message: "Token updated", _id: id, updatedAt };
+    },
+  );
+}

@@ -1,0 +1,248 @@
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import * as SecureStore from "expo-secure-store";
+import Toast from "react-native-toast-message";
+
+import { apiClient } from "@/api/client";
+import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
+import { DEFAULT_IID } from "@/config";
+import { setPushToken } from "@/push/pushToken";
+import { wrapperWith } from "@/testing/render";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+
+import { useSessionContext } from "./SessionProvider";
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const asha: Student = { _id: "s1", name: "Asha" };
+const ravi: Student = { _id: "s2", name: "Ravi" };
+const answer = (students: Student[], extra: Partial<LoginAnswer> = {}): LoginAnswer => ({
+  token: "tok-new",
+  refreshToken: "ref-new",
+  iid: "inst-7",
+  students,
+  ...extra,
+});
+const courses: Course[] = [
+  { _id: "c1", name: "Foundation" },
+  { _id: "c2", name: "Olympiad" },
+];
+const batches: Batch[] = [{ _id: "bt1", name: "Morning" }];
+const enrolmentsOf: Record<string, unknown[]> = {
+  s1: [
+    { _id: "e1", courseId: "c1", batch: "bt1" },
+    { _id: "e2", courseId: "c2", batch: "" },
+  ],
+  s2: [{ _id: "e3", courseId: "c2", batch: "bt1" }],
+};
+
+function server(extra: (call: StubCall) => StubReply | undefined = () => undefined) {
+  return stubServer((call) => {
+    const special = extra(call);
+    if (special) return special;
+    if (call.url === "usercourse/all") return { body: enrolmentsOf[String(call.params?.userId)] ?? [] };
+    return { body: {} };
+  });
+}
+
+let stub: ReturnType<typeof stubServer>;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+  delete apiClient.defaults.headers.common.Authorization;
+  apiClient.defaults.headers.common.iid = DEFAULT_IID;
+  setPushToken(undefined);
+});
+afterEach(() => {
+  stub.restore();
+  toast.mockRestore();
+});
+
+const toastTexts = () => toast.mock.calls.map(([shown]) => `${shown.type}: ${shown.text1}`);
+
+async function renderSession() {
+  return renderHook(useSessionContext, { wrapper: wrapperWith(undefined, true) });
+}
+
+async function signedInWithLists(students: Student[]) {
+  const view = await renderSession();
+  await act(async () => {
+    view.result.current.loginComplete(answer(students));
+    view.result.current.setAllCourses(courses);
+    view.result.current.setAllBatch(batches);
+  });
+  return view;
+}
+
+describe("the restore at start", () => {
+  it("signs in again with the stored access token", async () => {
+    store.set("access", "tok-old");
+    stub = server((call) => (call.url === "auth/login/student" ? { body: answer([asha]) } : undefined));
+    const { result } = await renderSession();
+
+    await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
+    expect(stub.calls[0]).toMatchObject({ method: "POST", url: "auth/login/student", body: { rtoken: "tok-old" } });
+    expect(apiClient.defaults.headers.common).toMatchObject({ Authorization: "Bearer tok-new", iid: "inst-7" });
+    await waitFor(() => expect(store.get("access")).toBe("tok-new"));
+    expect(store.get("refresh")).toBe("ref-new");
+  });
+
+  it("sends nothing when no token is stored", async () => {
+    stub = server();
+    const { result } = await renderSession();
+    await act(async () => {});
+    expect(stub.calls).toHaveLength(0);
+    expect(result.current.isLoggedIn).toBe(false);
+  });
+
+  it("says the verification failed and keeps the stored values when the token is refused", async () => {
+    store.set("access", "tok-old");
+    store.set("refresh", "ref-old");
+    store.set("student", "s1");
+    stub = server(() => ({ status: 401, body: { message: "invalid token" } }));
+    const { result } = await renderSession();
+
+    await waitFor(() => expect(toastTexts()).toEqual(["error: Verification failed"]));
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(Object.fromEntries(store)).toEqual({ access: "tok-old", refresh: "ref-old", student: "s1" });
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+});
+
+describe("loginComplete", () => {
+  it("refuses an account without students and changes nothing", async () => {
+    stub = server();
+    const { result } = await renderSession();
+    await act(async () => result.current.loginComplete(answer([])));
+    expect(toastTexts()).toEqual(["error: No Student Attached"]);
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(store.size).toBe(0);
+    expect(apiClient.defaults.headers.common).toMatchObject({ iid: DEFAULT_IID });
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it("completes without a refresh token", async () => {
+    stub = server();
+    store.set("refresh", "ref-stale");
+    const { result } = await renderSession();
+    await act(async () => result.current.loginComplete(answer([asha], { refreshToken: undefined })));
+    expect(result.current.isLoggedIn).toBe(true);
+    await waitFor(() => expect(store.get("access")).toBe("tok-new"));
+    expect(store.has("refresh")).toBe(false);
+  });
+
+  it.each([
+    ["the stored child when it is one of the account's", "s2", ravi],
+    ["nobody when the stored child is not the account's", "s9", undefined],
+  ])("picks %s", async (_name, stored, expected) => {
+    stub = server();
+    store.set("student", stored);
+    const { result } = await renderSession();
+    await act(async () => result.current.loginComplete(answer([asha, ravi])));
+    await act(async () => {});
+    expect(result.current.activeStudent).toEqual(expected);
+  });
+});
+
+describe("the chosen child's courses", () => {
+  it("are merged with the institute's lists, the first chosen, and asked again for another child", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(["e1", "e2"]));
+    expect(result.current.activeCourse).toMatchObject({ _id: "c1", batch: { _id: "bt1" } });
+    expect(result.current.allUserCourses[1]).not.toHaveProperty("batch");
+
+    await act(async () => result.current.setActiveCourse(result.current.allUserCourses[1]));
+    await act(async () => result.current.setActiveStudent(ravi));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
+    expect(stub.callsTo("usercourse/all").map((c) => c.params)).toEqual([{ userId: "s1" }, { userId: "s2" }]);
+  });
+
+  it.each([
+    ["two children: emptied", [asha, { _id: "s3", name: "Meera" }], []],
+    ["one child: kept", [asha], ["e1", "e2"]],
+  ])("when the chosen child has no enrolments, with %s", async (_name, students, expected) => {
+    stub = server();
+    const { result } = await signedInWithLists(students);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
+
+    enrolmentsOf.s1Backup = enrolmentsOf.s1;
+    enrolmentsOf.s1 = [];
+    try {
+      await act(async () => result.current.setAllCourses([...courses]));
+      await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
+      await act(async () => {});
+      expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(expected);
+    } finally {
+      enrolmentsOf.s1 = enrolmentsOf.s1Backup;
+    }
+  });
+
+  it("keep the previous courses when the request fails", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
+    stub.answer(() => ({ status: 500, body: { message: "down" } }));
+    await act(async () => result.current.setActiveStudent({ ...asha }));
+    await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
+    await act(async () => {});
+    expect(result.current.allUserCourses).toHaveLength(2);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("logout", () => {
+  it("deletes the three stored values and the bearer, keeps the iid header and the lists", async () => {
+    stub = server();
+    store.set("student", "s1");
+    const { result } = await signedInWithLists([asha]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(asha));
+    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
+    const sent = stub.calls.length;
+
+    await act(async () => result.current.logout());
+    await waitFor(() => expect(store.size).toBe(0));
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(result.current.activeStudent).toBeUndefined();
+    expect(result.current.students).toEqual([asha]);
+    expect(result.current.allCourses).toEqual(courses);
+    expect(result.current.allUserCourses).toHaveLength(2);
+    expect(result.current.activeCourse?.userCourseId).toBe("e1");
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(apiClient.defaults.headers.common.iid).toBe("inst-7");
+    expect(stub.calls).toHaveLength(sent);
+  });
+});
+
+describe("the push token", () => {
+  it("is sent with the app's description for each new token and each new child", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    expect(stub.callsTo("user")).toHaveLength(0);
+
+    await act(async () => setPushToken("push-1"));
+    await act(async () => setPushToken("push-2"));
+    await act(async () => result.current.setActiveStudent(ravi));
+    await waitFor(() => expect(stub.callsTo("user")).toHaveLength(3));
+    expect(stub.callsTo("user").map((c) => [c.method, (c.body as { fcmToken: string }).fcmToken, (c.body as { id: string }).id])).toEqual([
+      ["PATCH", "push-1", "s1"],
+      ["PATCH", "push-2", "s1"],
+      ["PATCH", "push-2", "s2"],
+    ]);
+    const appInfo = (stub.callsTo("user")[0].body as { appInfo: Record<string, unknown> }).appInfo;
+    expect(appInfo.platform).toBe("android");
+    expect(Object.keys(appInfo).sort()).toEqual(
+      ["appName", "brand", "buildNumber", "modelName", "osVersion", "packageName", "platform", "version"],
+    );
+  });
+
+  it("shows an error toast when it cannot be sent", async () => {
+    stub = server((call) => (call.url === "user" ? { status: 500, body: { message: "no" } } : undefined));
+    const { result } = await signedInWithLists([asha]);
+    await act(async () => setPushToken("push-1"));
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(toastTexts()).toEqual(["error: Error while Update"]));
+  });
+});

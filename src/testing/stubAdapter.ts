@@ -1,0 +1,49 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from "axios";
+
+import { apiClient } from "@/api/client";
+
+export type StubCall = {
+  method: string;
+  url: string;
+  params: Record<string, unknown> | undefined;
+  body: unknown;
+  headers: Record<string, unknown>;
+  at: number;
+};
+export type StubReply = { status?: number; body?: unknown };
+
+/**
+ * Answers the client's requests in memory. Statuses outside 200–299 fail the way a real answer
+ * does, so the client's failure convention is exercised as well.
+ */
+export function stubServer(reply: (call: StubCall) => StubReply = () => ({ body: {} })) {
+  const calls: StubCall[] = [];
+  let handler = reply;
+  const adapter: AxiosAdapter = async (config) => {
+    const call: StubCall = {
+      method: (config.method ?? "get").toUpperCase(),
+      url: config.url ?? "",
+      params: config.params,
+      body: typeof config.data === "string" ? JSON.parse(config.data) : config.data,
+      headers: { ...config.headers },
+      at: Date.now(),
+    };
+    calls.push(call);
+    const { status = 200, body = {} } = handler(call);
+    const response: AxiosResponse = { data: body, status, statusText: "", headers: {}, config };
+    if (status >= 200 && status < 300) return response;
+    throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
+  const previous = apiClient.defaults.adapter;
+  apiClient.defaults.adapter = adapter;
+  return {
+    calls,
+    answer(next: (call: StubCall) => StubReply) {
+      handler = next;
+    },
+    callsTo: (url: string) => calls.filter((c) => c.url === url),
+    restore() {
+      apiClient.defaults.adapter = previous;
+    },
+  };
+}
