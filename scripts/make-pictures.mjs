@@ -499,7 +499,6 @@ function registrySource() {
   return (
     "// Written by scripts/make-pictures.mjs, which also draws the pictures; change both there.\n" +
     "// Every picture the app names, by its name. Names not listed here draw nothing.\n" +
-    "/* eslint-disable @typescript-eslint/no-require-imports */\n" +
     "export const iconRegistry = {\n" +
     lines.join("\n") +
     "\n} as const;\n\nexport type IconName = keyof typeof iconRegistry;\n"

@@ -4,13 +4,13 @@ import Toast from "react-native-toast-message";
 import { DEFAULT_IID } from "@/config";
 import { useSessionContext } from "@/session/SessionProvider";
 import { startRecordingServer } from "@/testing/httpServer";
-import { useNodeFetch } from "@/testing/nodeFetch";
+import { withNodeFetch } from "@/testing/nodeFetch";
 import { wrapperWith } from "@/testing/render";
 
 import { apiClient } from "./client";
 import { getNotification, useGetInstitute, useGetOtp, useGetSubjects, useLogin } from "./requests";
 
-useNodeFetch();
+withNodeFetch();
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const signIn = { token: "tok-1", refreshToken: "ref-1", iid: "inst-from-answer", students: [{ _id: "s1", name: "Asha" }] };

@@ -7,6 +7,7 @@ export type ApiFailure = { message?: string; msg?: string; [key: string]: unknow
 
 export const REQUEST_TIMEOUT_MS = 45000;
 
+// eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const apiClient = axios.create({
   baseURL: APP_URL,
   timeout: REQUEST_TIMEOUT_MS,

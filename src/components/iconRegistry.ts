@@ -1,6 +1,5 @@
 // Written by scripts/make-pictures.mjs, which also draws the pictures; change both there.
 // Every picture the app names, by its name. Names not listed here draw nothing.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const iconRegistry = {
   bottomHomeIcon: require("../../assets/images/bottomIcon/home.png"),
   bottomActiveHomeIcon: require("../../assets/images/bottomIcon/active-home.png"),

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from "react";
 
 import {
   removeAuthorizationHeader,
@@ -7,7 +7,7 @@ import {
   setInstituteHeader,
 } from "@/api/client";
 import { updateFCMToken, useGetAllUserCourses, useLogin } from "@/api/requests";
-import type { Batch, Course, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
+import type { Batch, Course, Enrolment, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
 import { showErrorToast } from "@/lib/toast";
 import { usePushToken } from "@/push/pushToken";
 
@@ -81,10 +81,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [appInfo] = useState(buildAppInfo);
   const pushToken = usePushToken();
 
-  // Answers are merged with the lists as they are when the answer arrives.
-  const latest = useRef({ allCourses, allBatch, students });
-  latest.current = { allCourses, allBatch, students };
-
   const loginComplete = useCallback((answer: LoginAnswer) => {
     const answered = listOrEmpty(answer?.students);
     if (answered.length === 0) {
@@ -119,13 +115,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     onSuccess: loginComplete,
     onError: () => showErrorToast("Verification failed"),
   });
-  const restoreRef = useRef(restore.mutate);
-  restoreRef.current = restore.mutate;
+  const restoreWith = useEffectEvent((token: string) => restore.mutate({ rtoken: token }));
   useEffect(() => {
     let cancelled = false;
     getSecureValue("access")
       .then((token) => {
-        if (token && !cancelled) restoreRef.current({ rtoken: token });
+        if (token && !cancelled) restoreWith(token);
       })
       .catch((error) => console.log("secure store failed", String(error)));
     return () => {
@@ -150,31 +145,30 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // The chosen child's courses, merged with the institute's courses and batches.
   const userCourses = useGetAllUserCourses();
-  const fetchCourses = useRef(userCourses.mutate);
-  fetchCourses.current = userCourses.mutate;
+  // Answers are merged with the lists as they are when the answer arrives.
+  const applyEnrolments = useEffectEvent((answer: Enrolment[]) => {
+    const enrolments = listOrEmpty(answer);
+    if (allCourses.length > 0 && allBatch.length > 0 && enrolments.length > 0) {
+      const merged = mergeUserCourses(enrolments, allCourses, allBatch);
+      setAllUserCourses(merged);
+      setActiveCourse(merged[0]);
+    } else if (students.length !== 1) {
+      setAllUserCourses([]);
+      setActiveCourse(undefined);
+    }
+  });
+  const fetchCourses = useEffectEvent((userId: string) =>
+    // Callbacks given to this call run only for the latest call, so the answer for a child who is
+    // no longer chosen never overwrites the current child's courses.
+    userCourses.mutate(
+      { userId },
+      { onSuccess: (answer) => applyEnrolments(answer), onError: (failure) => console.log("Error", failure) },
+    ),
+  );
   const studentId = activeStudent?._id;
   useEffect(() => {
     if (!studentId || allCourses.length === 0 || allBatch.length === 0) return;
-    // Callbacks given to this call run only for the latest call, so the answer for a child who is
-    // no longer chosen never overwrites the current child's courses.
-    fetchCourses.current(
-      { userId: studentId },
-      {
-        onSuccess: (answer) => {
-          const enrolments = listOrEmpty(answer);
-          const now = latest.current;
-          if (now.allCourses.length > 0 && now.allBatch.length > 0 && enrolments.length > 0) {
-            const merged = mergeUserCourses(enrolments, now.allCourses, now.allBatch);
-            setAllUserCourses(merged);
-            setActiveCourse(merged[0]);
-          } else if (now.students.length !== 1) {
-            setAllUserCourses([]);
-            setActiveCourse(undefined);
-          }
-        },
-        onError: (failure) => console.log("Error", failure),
-      },
-    );
+    fetchCourses(studentId);
   }, [studentId, activeStudent, allCourses, allBatch]);
 
   // Register the phone's push token for the chosen child whenever either changes.
@@ -185,12 +179,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       showErrorToast("Error while Update");
     },
   });
-  const sendToken = useRef(fcm.mutate);
-  sendToken.current = fcm.mutate;
+  const sendToken = useEffectEvent((fcmToken: string, id: string) => fcm.mutate({ fcmToken, appInfo, id }));
   useEffect(() => {
     if (!pushToken || !studentId) return;
-    sendToken.current({ fcmToken: pushToken, appInfo, id: studentId });
-  }, [pushToken, studentId, appInfo]);
+    sendToken(pushToken, studentId);
+  }, [pushToken, studentId]);
 
   const value = useMemo<SessionContext>(
     () => ({

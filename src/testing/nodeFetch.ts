@@ -3,7 +3,7 @@ import { apiClient } from "@/api/client";
 type Saved = { fetch: typeof fetch; Request: typeof Request; Response: typeof Response; Headers: typeof Headers };
 
 /** Puts Node's own fetch back (the Expo preset stubs it) and routes the client through it. */
-export function useNodeFetch() {
+export function withNodeFetch() {
   const saved = (globalThis as unknown as { __nodeFetch: Saved }).__nodeFetch;
   const stubbed: Partial<Saved> = {};
   const previousAdapter = apiClient.defaults.adapter;

@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+export const controlUrl = `http://127.0.0.1:${apiPort}/__control`;
+
+/** Calls one of the reference server's test controls. */
+export async function control(path: string, init: { method?: string; body?: unknown } = {}) {
+  const response = await fetch(`${controlUrl}/${path}`, {
+    method: init.method ?? "GET",
+    headers: init.body === undefined ? undefined : { "content-type": "application/json" },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+type Fixtures = { shot: (name: string) => Promise<void>; pageErrors: string[] };
+
+/**
+ * Every journey starts on fresh demo data, without faults, and fails on any error the page
+ * throws. `shot` saves a screenshot under e2e/screenshots for a person to look at.
+ */
+export const test = base.extend<Fixtures>({
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await control("reset", { method: "POST" });
+    await control("faults", { method: "DELETE" });
+    await use(errors);
+    expect(errors, "errors thrown in the page").toEqual([]);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name: string) => {
+      const file = `e2e/screenshots/${testInfo.titlePath.slice(1).join(" - ").replace(/[^\w -]+/g, "")} - ${name}.png`;
+      await page.screenshot({ path: file });
+    });
+  },
+});
+
+export { expect };
+export type { Page };

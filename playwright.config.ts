@@ -1,0 +1,44 @@
+import { defineConfig } from "@playwright/test";
+
+// The journeys drive the web build in the system's Chromium against the reference server. The
+// test runner builds the app for E2E_API_PORT; run `npm test` rather than this file alone.
+const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+const webPort = Number(process.env.E2E_WEB_PORT ?? apiPort + 1);
+const dist = process.env.E2E_DIST ?? "dist-e2e";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  outputDir: "e2e/results",
+  // The journeys share one server whose data each of them resets.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ["--no-sandbox"] },
+    trace: "off",
+  },
+  webServer: [
+    {
+      command: `node server/src/main.ts --control --port ${apiPort}`,
+      url: `http://127.0.0.1:${apiPort}/__control/requests`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: "ignore",
+    },
+    {
+      command: `node scripts/serve-static.mjs --dir ${dist} --port ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

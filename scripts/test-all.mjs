@@ -1,0 +1,62 @@
+// Everything `npm test` checks, in order: lint, types, unit and component tests, the reference
+// server's tests, the web build, the browser journeys against that build, and the Android bundle.
+import { rmSync } from "node:fs";
+import path from "node:path";
+
+import { ensureExpoTypes, ensureInstalled, exportWeb, findChromium, freePort, root, run, sizeOf, step } from "./lib.mjs";
+
+const started = Date.now();
+const timings = [];
+const timed = (name, work) => {
+  step(name);
+  const t0 = Date.now();
+  work();
+  timings.push([name, (Date.now() - t0) / 1000]);
+};
+const browserRequired = process.env.CI === "true" || process.env.CI === "1" || process.env.E2E === "required";
+
+try {
+  timed("Dependencies", ensureInstalled);
+  timed("Expo type declarations", ensureExpoTypes);
+  timed("Lint", () => run("eslint", [".", "--max-warnings", "0"]));
+  timed("Typecheck (app)", () => run("tsc", ["--noEmit"]));
+  timed("Typecheck (reference server)", () => run("tsc", ["-p", "server"]));
+  timed("Unit and component tests", () => run("jest", ["--ci"]));
+  timed("Reference server tests", () => run("node", ["--test", "server/test/"]));
+
+  const chromium = findChromium();
+  const apiPort = await freePort();
+  const webDir = "dist-e2e";
+  timed("Web build", () => {
+    rmSync(path.join(root, webDir), { recursive: true, force: true });
+    exportWeb(webDir, { EXPO_PUBLIC_APP_URL: `http://127.0.0.1:${apiPort}/api/v1/` });
+  });
+  const webBytes = sizeOf(path.join(root, webDir), (f) => f.endsWith(".js"));
+
+  if (chromium) {
+    timed("Browser journeys (Chromium)", () =>
+      run("playwright", ["test"], {
+        env: { CHROMIUM_PATH: chromium, E2E_API_PORT: String(apiPort), E2E_DIST: webDir },
+      }),
+    );
+  } else if (browserRequired) {
+    throw new Error("No Chromium found (install it with `apt-get install -y chromium` or set CHROMIUM_PATH): the browser journeys cannot run");
+  } else {
+    console.log("\n\u001b[41;97m NO CHROMIUM FOUND: the browser journeys were SKIPPED. \u001b[0m Install it (apt-get install -y chromium) or set CHROMIUM_PATH.\n");
+  }
+
+  timed("Android bundle", () => {
+    rmSync(path.join(root, "dist-android"), { recursive: true, force: true });
+    run("expo", ["export", "--platform", "android", "--output-dir", "dist-android"], { env: { CI: "1", EXPO_OFFLINE: "1" } });
+  });
+  const hermesBytes = sizeOf(path.join(root, "dist-android"), (f) => f.endsWith(".hbc"));
+
+  console.log("\n\u001b[1mAll checks passed.\u001b[0m");
+  for (const [name, seconds] of timings) console.log(`  ${name.padEnd(32)} ${seconds.toFixed(1)} s`);
+  console.log(`  ${"Total".padEnd(32)} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`  Web bundle (JavaScript):        ${(webBytes / 1024).toFixed(0)} KiB`);
+  console.log(`  Android Hermes bundle:          ${(hermesBytes / 1024).toFixed(0)} KiB`);
+} catch (error) {
+  console.error(`\n\u001b[31m✗ ${error.message}\u001b[0m`);
+  process.exit(1);
+}

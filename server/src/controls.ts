@@ -1,0 +1,197 @@
+// Test controls, present only when the server is started with them: a fresh start of the demo
+// data, the request log, the last one-time passwords, the version answer and injected faults.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Context } from "./context.ts";
+import { setMeta } from "./db.ts";
+import { badRequest, notFound, objectSchema } from "./http.ts";
+import { mobileNumber } from "./routes/auth.ts";
+
+export type Fault = {
+  method?: string;
+  /** Prefix of the path under /api/v1/, such as "attendance/all". */
+  path: string;
+  times: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  malformed?: boolean;
+};
+
+export type LoggedRequest = {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: unknown;
+  /** Header names, and the values of the two that say who is asking; never a credential. */
+  headers: { names: string[]; iid?: string; platform?: string };
+  body: unknown;
+  status: number | null;
+};
+
+const LOG_LIMIT = 2000;
+const API_PREFIX = "/api/v1/";
+const SECRET_FIELDS = new Set(["password", "new_password", "newPassword", "currentPassword", "otp", "otpToken", "otp_token", "rtoken", "token", "refreshToken"]);
+
+/** A copy with the values of credential fields hidden, at any depth. */
+export function hideSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hideSecrets);
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) ? "[hidden]" : hideSecrets(inner)]));
+  }
+  return value;
+}
+
+const pathOf = (url: string) => url.split("?")[0];
+const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value.join(", ") : value);
+
+export type Controls = ReturnType<typeof createControls>;
+
+export function createControls() {
+  const faults: Fault[] = [];
+  const requests: LoggedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const lastOtps = new Map<string, { otp: string; otpToken: string }>();
+  const waiting = new Set<() => void>();
+  let seq = 0;
+
+  /** A delay that clearing the faults (or closing the server) ends early. */
+  function pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        waiting.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      waiting.add(done);
+    });
+  }
+
+  function releaseDelays(): void {
+    for (const done of [...waiting]) done();
+  }
+
+  /** Root hooks: every request but the controls' own and CORS preflights goes into the log. */
+  function installRequestLog(app: FastifyInstance): void {
+    app.addHook("onRequest", async (request) => {
+      const path = pathOf(request.url);
+      if (request.method === "OPTIONS" || path.startsWith("/__control")) return;
+      const entry: LoggedRequest = {
+        seq: ++seq,
+        time: new Date().toISOString(),
+        method: request.method,
+        path,
+        query: hideSecrets({ ...(request.query as object) }),
+        headers: { names: Object.keys(request.headers).sort(), iid: headerText(request.headers.iid), platform: headerText(request.headers.platform) },
+        body: null,
+        status: null,
+      };
+      requests.push(entry);
+      if (requests.length > LOG_LIMIT) requests.shift();
+      entries.set(request, entry);
+    });
+    app.addHook("preValidation", async (request) => {
+      const entry = entries.get(request);
+      if (entry && request.body !== undefined) entry.body = hideSecrets(request.body);
+    });
+    app.addHook("onResponse", async (request, reply) => {
+      const entry = entries.get(request);
+      if (entry) entry.status = reply.statusCode;
+    });
+  }
+
+  /** Hook of the /api/v1 scope: the first fault that matches a request decides its answer. */
+  async function applyFaults(request: FastifyRequest, reply: FastifyReply) {
+    const path = pathOf(request.url).slice(API_PREFIX.length);
+    const index = faults.findIndex((f) => (!f.method || f.method === request.method) && path.startsWith(f.path));
+    if (index < 0) return;
+    const fault = faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) faults.splice(index, 1);
+    if (fault.delayMs) await pause(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.malformed) return reply.code(200).type("application/json; charset=utf-8").send('{"docs": [{"_id": "broken"');
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply.code(fault.status ?? 200).send(fault.body ?? { message: "Fault injected by the test controls" });
+    }
+  }
+
+  function routes(app: FastifyInstance, ctx: Context, reseed: () => void): void {
+    app.post("/reset", async () => {
+      reseed();
+      lastOtps.clear();
+      return { message: "Demo data reset", today: ctx.today() };
+    });
+
+    app.get<{ Querystring: { method?: string; path?: string } }>("/requests", async (request) => {
+      const { method, path } = request.query;
+      return requests.filter((r) => (!method || r.method === method.toUpperCase()) && (!path || r.path.startsWith(path)));
+    });
+    app.delete("/requests", async () => {
+      requests.length = 0;
+      return { message: "Request log cleared" };
+    });
+
+    app.get<{ Querystring: { contact?: string; username?: string } }>("/otp", async (request) => {
+      const { contact, username } = request.query;
+      if (!contact && !username) throw badRequest("contact or username is required");
+      const key = contact ? `contact:${mobileNumber(contact) ?? contact}` : `username:${username!.trim().toLowerCase()}`;
+      const last = lastOtps.get(key);
+      if (!last) throw notFound("One-time password");
+      return last;
+    });
+
+    app.post<{ Body: Record<string, unknown> }>("/version", { schema: { body: { type: "object" } } }, async (request) => {
+      setMeta(ctx.db, "version", JSON.stringify(request.body));
+      return request.body;
+    });
+
+    app.post<{ Body: Fault }>(
+      "/faults",
+      {
+        schema: {
+          body: objectSchema(
+            {
+              method: { type: "string", enum: ["GET", "POST", "PATCH", "PUT", "DELETE", "get", "post", "patch", "put", "delete"] },
+              path: { type: "string", maxLength: 200 },
+              times: { type: "integer", minimum: 1, default: 1 },
+              status: { type: "integer", minimum: 100, maximum: 599 },
+              body: {},
+              delayMs: { type: "integer", minimum: 0, maximum: 600_000 },
+              drop: { type: "boolean" },
+              malformed: { type: "boolean" },
+            },
+            ["path"],
+          ),
+        },
+      },
+      async (request) => {
+        const fault = { ...request.body, method: request.body.method?.toUpperCase() };
+        fault.path = fault.path.replace(/^\/+/, "").replace(/^api\/v1\//, "");
+        faults.push(fault);
+        return { faults };
+      },
+    );
+    app.get("/faults", async () => ({ faults }));
+    app.delete("/faults", async () => {
+      faults.length = 0;
+      releaseDelays();
+      return { message: "Faults cleared" };
+    });
+  }
+
+  return {
+    rememberOtp: (key: string, otp: string, otpToken: string) => lastOtps.set(key, { otp, otpToken }),
+    installRequestLog,
+    applyFaults,
+    releaseDelays,
+    routes,
+  };
+}

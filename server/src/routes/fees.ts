@@ -1,0 +1,155 @@
+// Fee reports, the transaction history, and the two ways of starting an online payment: a payment
+// link (the page it opens is a demo page of this server) and a gateway order.
+
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { courseById, ownEnrolment, studentsOfAccount } from "../access.ts";
+import type { Context } from "../context.ts";
+import { getRecord, listRecords, putRecords } from "../db.ts";
+import { HttpError, badRequest, idText, notFound, objectSchema, pageLimit, pageNumber, pageOf, signedIn } from "../http.ts";
+import type { FeesReport, Transaction } from "../records.ts";
+
+type PaymentOrder = {
+  _id: string;
+  txnid: string;
+  userId: string;
+  courseId: string;
+  amount: number;
+  mode: string;
+  orderType: string;
+  gateway: string | null;
+  status: "pending";
+  createdAt: string;
+};
+
+const feesQuery = objectSchema({ userId: idText, courseId: idText }, ["userId", "courseId"]);
+const amountValue = { type: ["string", "number"], maxLength: 20 } as const;
+const paymentBody = (extra: Record<string, object> = {}) =>
+  objectSchema({ userId: idText, courseId: idText, amount: amountValue, mode: idText, orderType: idText, ...extra }, ["userId", "courseId", "amount"]);
+
+const when = (t: Transaction) => t.updatedAt ?? t.createdAt;
+const statusOf = (t: Transaction) => (t.status === "pending" || t.status === "cleared" ? t.status : "failed");
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function feesRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  function feesReport(request: FastifyRequest, userId: string, courseId: string): FeesReport {
+    const enrolment = ownEnrolment(ctx, request, userId, courseId);
+    const report = getRecord<FeesReport>(db, "fees", `fees-${enrolment._id}`);
+    if (!report) throw notFound("Fees report");
+    return report;
+  }
+
+  /** Checks a payment request and records it as a pending order. */
+  function placeOrder(request: FastifyRequest, body: { userId: string; courseId: string; amount: string | number; mode?: string; orderType?: string }, gateway: string | null) {
+    const report = feesReport(request, body.userId, body.courseId);
+    const course = courseById(ctx, report.courseId);
+    if (!course?.company.onlinePaymentService) throw new HttpError(403, "Online payment is not available for this course");
+    const text = String(body.amount).trim();
+    const amount = Number(text);
+    if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
+    const due = report.dueInstallments.reduce((sum, i) => sum + i.amount, 0);
+    if (amount > due) throw badRequest(`Amount is more than the fees due (₹ ${due}/-)`);
+    const id = randomBytes(8).toString("hex");
+    const order: PaymentOrder = {
+      _id: `order-${id}`,
+      txnid: `LCI${id.toUpperCase()}`,
+      userId: body.userId,
+      courseId: report.courseId,
+      amount,
+      mode: body.mode ?? "online",
+      orderType: body.orderType ?? "TUTION",
+      gateway,
+      status: "pending",
+      createdAt: new Date(ctx.now()).toISOString(),
+    };
+    putRecords(db, "paymentOrder", [{ id: order._id, owner: order.userId, data: order }]);
+    return order;
+  }
+
+  const payPage = (order: PaymentOrder) => `${ctx.publicUrl}/pay/${order._id}`;
+
+  app.get<{ Querystring: { userId: string; courseId: string } }>("/fees", { schema: { querystring: feesQuery } }, async (request) =>
+    feesReport(request, request.query.userId, request.query.courseId),
+  );
+
+  app.get<{ Querystring: { userId: string; courseId: string; page: number; limit: number; status: string } }>(
+    "/payments/student",
+    {
+      schema: {
+        querystring: objectSchema(
+          {
+            userId: idText,
+            courseId: idText,
+            page: pageNumber,
+            limit: pageLimit,
+            status: { type: "string", enum: ["all", "pending", "cleared", "failed"], default: "all" },
+          },
+          ["userId", "courseId"],
+        ),
+      },
+    },
+    async (request) => {
+      const { userId, courseId, page, limit, status } = request.query;
+      const enrolment = ownEnrolment(ctx, request, userId, courseId);
+      const history = listRecords<Transaction>(db, "transaction", { owner: userId })
+        .filter((t) => t.courseId === enrolment.courseId && (status === "all" || statusOf(t) === status))
+        .sort((a, b) => when(b).localeCompare(when(a)));
+      return { ...pageOf(history, page, limit), status };
+    },
+  );
+
+  app.post<{ Body: { userId: string; courseId: string; amount: string; mode?: string; orderType?: string } }>(
+    "/online-payment",
+    { schema: { body: paymentBody() } },
+    async (request) => {
+      const order = placeOrder(request, request.body, null);
+      return { payment_links: { web: payPage(order) }, orderId: order._id, amount: order.amount };
+    },
+  );
+
+  app.post<{ Body: { userId: string; courseId: string; amount: string | number; iid?: string; gateway?: string } }>(
+    "/fees/tution-payment-online",
+    { schema: { body: paymentBody({ gateway: idText, iid: idText, email: { type: "string" }, firstName: { type: "string" }, phone: { type: "string" } }) } },
+    async (request) => {
+      if (request.body.iid !== undefined && request.body.iid !== ctx.iid) throw badRequest("iid does not match the institute");
+      const order = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
+      return { txnid: order.txnid, orderId: order._id, amount: order.amount, gateway: order.gateway, status: order.status, paymentUrl: payPage(order) };
+    },
+  );
+
+  app.post<{ Body: { txnid: string } }>(
+    "/payments/verify/easebuzz",
+    { schema: { body: objectSchema({ txnid: idText }, ["txnid"]) } },
+    async (request) => {
+      const mine = new Set(studentsOfAccount(ctx, signedIn(request).id).map((s) => s._id));
+      const order = listRecords<PaymentOrder>(db, "paymentOrder").find((o) => o.txnid === request.body.txnid && mine.has(o.userId));
+      if (!order) throw notFound("Transaction");
+      // Nothing is ever paid on the demo page, so every order stays pending.
+      return { status: order.status, amount: order.amount, addedon: order.createdAt, txnid: order.txnid, error: "", error_Message: "" };
+    },
+  );
+}
+
+/** The page a payment link opens: a stand-in for the payment provider's page. */
+export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
+  app.get<{ Params: { orderId: string } }>("/pay/:orderId", async (request, reply) => {
+    const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", request.params.orderId);
+    if (!order) throw notFound("Payment");
+    const course = courseById(ctx, order.courseId);
+    return reply.type("text/html; charset=utf-8").send(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Demo payment</title></head>
+<body style="font-family: sans-serif; max-width: 28rem; margin: 3rem auto; padding: 0 1rem">
+<h1>Demo payment</h1>
+<p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
+<p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
+<p>Order: ${escapeHtml(order.txnid)}</p>
+<p>This is the reference server's stand-in for a payment page. No money moves and the order stays pending.</p>
+</body></html>`);
+  });
+}

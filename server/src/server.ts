@@ -1,0 +1,130 @@
+// Builds and starts the reference server: the app's REST interface under /api/v1/, the attachment
+// files, the demo payment page and, when asked for, the test controls.
+
+import type { AddressInfo } from "node:net";
+import { fastifyCors } from "@fastify/cors";
+import { fastify } from "fastify";
+import type { Context } from "./context.ts";
+import { createControls } from "./controls.ts";
+import { isDay, localDay, localTime } from "./dates.ts";
+import { getMeta, openDatabase, replaceInRecords, setMeta } from "./db.ts";
+import { DEMO_IID, DEMO_PASSWORD } from "./demoAccounts.ts";
+import { fileRoutes } from "./files.ts";
+import { guard, installErrorAnswers } from "./http.ts";
+import { attendanceRoutes } from "./routes/attendance.ts";
+import { authRoutes } from "./routes/auth.ts";
+import { enquiryRoutes } from "./routes/enquiries.ts";
+import { eventRoutes } from "./routes/events.ts";
+import { feesRoutes, paymentPageRoute } from "./routes/fees.ts";
+import { notificationRoutes } from "./routes/notifications.ts";
+import { studentRoutes } from "./routes/students.ts";
+import { testRoutes } from "./routes/tests.ts";
+import { buildDemoData, writeDemoData } from "./seed.ts";
+
+export type ServerOptions = {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1 (loopback only). */
+  host?: string;
+  /** Turns the /__control/ routes on. */
+  control?: boolean;
+  /** A fixed "today" (YYYY-MM-DD) for the demo data; the real date when absent. */
+  today?: string;
+  /** SQLite file; default ":memory:". A file keeps its data (and the app's writes) across starts. */
+  db?: string;
+  /** Base of the absolute addresses in the answers; default http://HOST:PORT. */
+  publicUrl?: string;
+  iid?: string;
+  demoPassword?: string;
+  /** The console output (the one-time passwords, failures). Default console.log. */
+  log?: (line: string) => void;
+  /** The clock by which one-time passwords and sessions expire. Default Date.now. */
+  now?: () => number;
+  otpTtlMs?: number;
+  sessionTtlMs?: number;
+};
+
+export type RunningServer = { url: string; publicUrl: string; port: number; close(): Promise<void> };
+
+const METHODS = ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"];
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? "127.0.0.1";
+  if (options.today !== undefined && !isDay(options.today)) throw new Error(`today must be a real day written YYYY-MM-DD, not "${options.today}"`);
+  if (options.publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(options.publicUrl)) throw new Error("publicUrl must be an http or https address");
+
+  const now = options.now ?? Date.now;
+  const controls = options.control ? createControls() : null;
+  const db = openDatabase(options.db ?? ":memory:");
+  const ctx: Context = {
+    db,
+    iid: options.iid ?? DEMO_IID,
+    publicUrl: "",
+    today: () => options.today ?? localDay(new Date(now())),
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+    otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
+    sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60_000,
+    rememberOtp: controls?.rememberOtp,
+  };
+
+  const reseed = () => {
+    const today = ctx.today();
+    // With a fixed day the data is "as of" mid-morning of it, so two starts give the same bytes.
+    const asOf = options.today ? new Date(localTime(today, "10:30")) : new Date(now());
+    writeDemoData(db, buildDemoData({ today, now: asOf, publicUrl: ctx.publicUrl, iid: ctx.iid }), options.demoPassword ?? DEMO_PASSWORD);
+    setMeta(db, "publicUrl", ctx.publicUrl);
+  };
+
+  const app = fastify({ logger: false });
+  app.decorateRequest("account", null);
+  await app.register(fastifyCors, { origin: true, methods: METHODS, exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"] });
+  installErrorAnswers(app, ctx);
+  controls?.installRequestLog(app);
+  fileRoutes(app);
+  paymentPageRoute(app, ctx);
+  await app.register(
+    async (api) => {
+      if (controls) api.addHook("preValidation", controls.applyFaults);
+      api.addHook("preValidation", guard(ctx));
+      for (const area of [authRoutes, studentRoutes, attendanceRoutes, feesRoutes, testRoutes, eventRoutes, notificationRoutes, enquiryRoutes]) {
+        area(api, ctx);
+      }
+    },
+    { prefix: "/api/v1" },
+  );
+  if (controls) {
+    await app.register(async (scope) => controls.routes(scope, ctx, reseed), { prefix: "/__control" });
+    app.addHook("preClose", async () => controls.releaseDelays());
+  }
+
+  try {
+    await app.listen({ port: options.port ?? 8787, host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  const reachableHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : urlHost;
+  ctx.publicUrl = (options.publicUrl ?? `http://${reachableHost}:${port}`).replace(/\/+$/, "");
+
+  // Synchronous from here to the return, so no request is answered before the data is in place.
+  const seededFor = getMeta(db, "publicUrl");
+  if (seededFor === undefined) reseed();
+  else if (seededFor !== ctx.publicUrl) {
+    replaceInRecords(db, `${seededFor}/`, `${ctx.publicUrl}/`);
+    setMeta(db, "publicUrl", ctx.publicUrl);
+  }
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${urlHost}:${port}`,
+    publicUrl: ctx.publicUrl,
+    port,
+    close: () => {
+      closing ??= app.close().then(() => db.close());
+      return closing;
+    },
+  };
+}
