@@ -28,3 +28,5 @@ jest.mock("expo-notifications", () => require("./mocks/expoNotifications"));
 jest.mock("expo-audio", () => require("./mocks/expoAudio"));
 jest.mock("react-native-pdf", () => require("./mocks/reactNativePdf"));
 jest.mock("react-native-blob-util", () => ({ __esModule: true, default: { fetch: jest.fn() } }));
+// The bottom sheet's animations need the UI thread; a stand-in that keeps its position replaces it.
+jest.mock("@gorhom/bottom-sheet", () => require("./mocks/gorhomBottomSheet"));

@@ -47,10 +47,12 @@ export function ensureInstalled() {
   run("npm", ["ci", "--no-audit", "--no-fund"]);
 }
 
-/** Writes Expo's type declarations (typed routes, CSS modules) that a fresh checkout lacks. */
-export function ensureExpoTypes() {
-  if (existsSync(path.join(root, "expo-env.d.ts")) && existsSync(path.join(root, ".expo", "types"))) return;
-  step("Writing Expo's type declarations");
+/**
+ * Writes Expo's type declarations (typed routes, CSS modules): a fresh checkout lacks them, and
+ * the typed routes go stale whenever a route file is added.
+ */
+export function ensureExpoTypes({ always = false } = {}) {
+  if (!always && existsSync(path.join(root, "expo-env.d.ts")) && existsSync(path.join(root, ".expo", "types"))) return;
   run("expo", ["customize", "tsconfig.json"], { env: { CI: "1", EXPO_OFFLINE: "1" } });
 }
 

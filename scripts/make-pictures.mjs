@@ -67,11 +67,24 @@ function lucideBody(name) {
   return lucideCache.get(name);
 }
 
-/** A lucide icon as a group in its 24-unit box. `fill` tints the closed shapes (used for the soft two-tone look). */
-function lucide(name, color, { strokeWidth = 2, fill = "none", fillOpacity = 1 } = {}) {
+/**
+ * A lucide icon as a group in its 24-unit box. `fill` tints the shapes (used for the soft two-tone look);
+ * with `closedOnly` only the closed shapes get it, for icons whose open outlines would fill as stray wedges.
+ */
+function lucide(name, color, { strokeWidth = 2, fill = "none", fillOpacity = 1, closedOnly = false } = {}) {
+  let body = lucideBody(name);
+  let groupFill = `fill="${fill}" fill-opacity="${fillOpacity}"`;
+  if (closedOnly && fill !== "none") {
+    const paint = ` fill="${fill}" fill-opacity="${fillOpacity}"`;
+    body = body.replace(/<(circle|rect|ellipse|polygon|path)\b([^>]*?)\s*\/>/g, (whole, tag, attrs) => {
+      const closed = tag !== "path" || /z"/i.test(attrs);
+      return closed ? `<${tag}${attrs}${paint}/>` : whole;
+    });
+    groupFill = `fill="none"`;
+  }
   return (
-    `<g fill="${fill}" fill-opacity="${fillOpacity}" stroke="${color}" stroke-width="${strokeWidth}" ` +
-    `stroke-linecap="round" stroke-linejoin="round">${lucideBody(name)}</g>`
+    `<g ${groupFill} stroke="${color}" stroke-width="${strokeWidth}" ` +
+    `stroke-linecap="round" stroke-linejoin="round">${body}</g>`
   );
 }
 
@@ -305,8 +318,8 @@ function icon(name, color, opts) {
   return svgDoc(24, 24, lucide(name, color, opts));
 }
 // The soft two-tone look of the quick menu and the selected tab: the outline plus a faint fill of the same colour.
-function duo(name, color, strokeWidth = 2) {
-  return icon(name, color, { strokeWidth, fill: color, fillOpacity: 0.16 });
+function duo(name, color, strokeWidth = 2, closedOnly = false) {
+  return icon(name, color, { strokeWidth, fill: color, fillOpacity: 0.16, closedOnly });
 }
 
 // Play and pause as solid shapes, readable at 16 points and filling a file tile.
@@ -379,14 +392,14 @@ const REGISTRY = [
   // white by default: drawn on the blue add button
   ["plus", "common", "Plus", icon("plus", C.white, { strokeWidth: 2.5 }), ICON, L],
 
-  // home quick menu, untinted in white rings: one accent each
+  // home quick menu, untinted in white rings: one accent each (outlines that are open fill only their closed parts)
   ["enquiry", "menuIcon", "enquiry", duo("message-circle-question-mark", C.sky), ICON, L],
   ["payments", "menuIcon", "payments", duo("wallet", C.orange), ICON, L],
-  ["timetable", "menuIcon", "timetable", duo("calendar-clock", C.sky), ICON, L],
-  ["exam", "menuIcon", "exam", duo("clipboard-pen-line", C.navy), ICON, L],
+  ["timetable", "menuIcon", "timetable", duo("calendar-clock", C.sky, 2, true), ICON, L],
+  ["exam", "menuIcon", "exam", duo("clipboard-pen-line", C.navy, 2, true), ICON, L],
   ["event", "menuIcon", "event", duo("party-popper", C.red), ICON, L],
   ["attendance1", "menuIcon", "attendance", duo("user-check", C.green), ICON, L],
-  ["result", "menuIcon", "results", duo("chart-column", C.blue), ICON, L],
+  ["result", "menuIcon", "results", duo("chart-column", C.blue, 2, true), ICON, L],
 
   ["youtube", "socialMedia", "youtube", letterTile("Yt"), ICON, OWN],
   ["insta", "socialMedia", "insta", letterTile("Ig"), ICON, OWN],

@@ -17,12 +17,12 @@ const browserRequired = process.env.CI === "true" || process.env.CI === "1" || p
 
 try {
   timed("Dependencies", ensureInstalled);
-  timed("Expo type declarations", ensureExpoTypes);
+  timed("Expo type declarations", () => ensureExpoTypes({ always: true }));
   timed("Lint", () => run("eslint", [".", "--max-warnings", "0"]));
   timed("Typecheck (app)", () => run("tsc", ["--noEmit"]));
   timed("Typecheck (reference server)", () => run("tsc", ["-p", "server"]));
   timed("Unit and component tests", () => run("jest", ["--ci"]));
-  timed("Reference server tests", () => run("node", ["--test", "server/test/"]));
+  timed("Reference server tests", () => run("node", ["--test", "server/test/*.test.ts"]));
 
   const chromium = findChromium();
   const apiPort = await freePort();

@@ -1,30 +1,71 @@
 import "../global.css";
 
+import { SpaceMono_400Regular } from "@expo-google-fonts/space-mono/400Regular";
+import { Urbanist_400Regular } from "@expo-google-fonts/urbanist/400Regular";
+import { Urbanist_500Medium } from "@expo-google-fonts/urbanist/500Medium";
+import { Urbanist_600SemiBold } from "@expo-google-fonts/urbanist/600SemiBold";
+import { Urbanist_900Black_Italic } from "@expo-google-fonts/urbanist/900Black_Italic";
 import { PortalHost, PortalProvider } from "@gorhom/portal";
-import { Slot } from "expo-router";
+import { useFonts } from "expo-font";
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
+import { colorScheme } from "nativewind";
+import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 
 import { QueryProvider } from "@/api/QueryProvider";
+import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { toastConfig } from "@/components/toastConfig";
+import { AppVersion } from "@/features/startup/AppVersion";
 import { SessionProvider } from "@/session/SessionProvider";
 
 export { ErrorBoundary } from "expo-router";
 
+// The splash picture stays up until the fonts are in.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FONTS = {
+  regular: SpaceMono_400Regular,
+  SpaceMono: SpaceMono_400Regular,
+  urbanistR: Urbanist_400Regular,
+  urbanistM: Urbanist_500Medium,
+  urbanistSemiBold: Urbanist_600SemiBold,
+  urbanistItalic: Urbanist_900Black_Italic,
+};
+
 export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [lightSet, setLightSet] = useState(false);
+  // A font that fails to load falls back to the system font rather than keeping the splash up.
+  const fontsDone = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    colorScheme.set("light");
+    setLightSet(true);
+  }, []);
+  useEffect(() => {
+    if (fontError) console.log("fonts not loaded", String(fontError));
+    if (fontsDone) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsDone, fontError]);
+
+  if (!lightSet || !fontsDone) return null;
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
         <QueryProvider>
           <SessionProvider>
-            {/* The app draws edge to edge, so the bar is always translucent over the header colour. */}
+            {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
             <StatusBar style="light" />
             <PortalProvider>
               <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-                <Slot />
+                <BottomSheetProvider>
+                  <Stack screenOptions={{ headerShown: false }} />
+                  <AppVersion />
+                </BottomSheetProvider>
               </SafeAreaView>
               <PortalHost name="root" />
             </PortalProvider>
@@ -36,4 +77,4 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: "#1C2840" } });

@@ -23,7 +23,8 @@ type PaymentOrder = {
 };
 
 const feesQuery = objectSchema({ userId: idText, courseId: idText }, ["userId", "courseId"]);
-const amountValue = { type: ["string", "number"], maxLength: 20 } as const;
+// The amount as typed; a JSON number is read as its text.
+const amountValue = { type: "string", maxLength: 20 } as const;
 const paymentBody = (extra: Record<string, object> = {}) =>
   objectSchema({ userId: idText, courseId: idText, amount: amountValue, mode: idText, orderType: idText, ...extra }, ["userId", "courseId", "amount"]);
 

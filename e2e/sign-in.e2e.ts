@@ -1,0 +1,114 @@
+import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccounts.ts";
+
+import { control, expect, test, type Page } from "./fixtures";
+
+async function typeOtp(page: Page, digits: string) {
+  await page.getByLabel("One-Time Password").fill(digits);
+}
+
+test.describe("signing in", () => {
+  test("with a mobile number and the one-time password sent to it", async ({ page, pageErrors, shot }) => {
+    await page.goto("/");
+    await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
+    await shot("mobile number");
+
+    await page.getByRole("button", { name: "Get OTP" }).click();
+    await expect(page.getByText("Mobile Number cannot be kept empty")).toBeVisible();
+    await page.getByLabel("Mobile number").fill("98765");
+    await expect(page.getByText("Mobile Number should be 10 digit")).toBeVisible();
+
+    await page.getByLabel("Mobile number").fill(PARENT_TWO.contact);
+    await page.getByRole("button", { name: "Get OTP" }).click();
+    await expect(page.getByText("OTP SENT")).toBeVisible();
+    await expect(page.getByText("Enter the 4 digit pin to verify")).toBeVisible();
+    await expect(page.getByText(/Retry in/)).toBeVisible();
+
+    const verify = page.getByRole("button", { name: "Verify Now" });
+    await typeOtp(page, "12");
+    await expect(verify).toBeDisabled();
+    await shot("one-time password");
+
+    const { otp } = await control(`otp?contact=${PARENT_TWO.contact}`);
+    const wrong = otp === "0000" ? "1111" : "0000";
+    await typeOtp(page, wrong);
+    await verify.click();
+    await expect(page.getByText("Verification failed")).toBeVisible();
+
+    await typeOtp(page, otp);
+    await verify.click();
+    await expect(page.getByText("Login Success")).toBeVisible();
+    await expect(page.getByText("Signed in")).toBeVisible();
+    await shot("signed in");
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("with a username and password, and back after a reload", async ({ page, shot }) => {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByText("Enter a valid username")).toBeVisible();
+    await expect(page.getByText("Enter a valid password")).toBeVisible();
+    await shot("username form errors");
+
+    await page.getByLabel("Username").fill(PARENT_TWO.username);
+    await page.getByLabel("Password", { exact: true }).fill("not-the-password");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByText("Signed in")).toHaveCount(0);
+
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByText("Signed in")).toBeVisible();
+
+    // The stored token signs the parent in again when the app starts anew.
+    await page.reload();
+    await expect(page.getByText("Signed in")).toBeVisible();
+
+    await page.getByRole("button", { name: "Logout" }).click();
+    await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
+    await page.reload();
+    await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
+  });
+
+  test("an account without students is not signed in", async ({ page }) => {
+    await page.goto("/login");
+    await page.getByLabel("Username").fill(NO_STUDENTS.username);
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByText("No Student Attached")).toBeVisible();
+    await expect(page.getByText("Forget Password ?")).toBeVisible();
+  });
+
+  test("a forgotten password is replaced with the one-time password", async ({ page, shot }) => {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Forget Password ?" }).click();
+    await expect(page.getByText("Enter a valid Username to Change Password")).toBeVisible();
+
+    await page.getByLabel("Username").fill(PARENT_TWO.username);
+    await page.getByRole("button", { name: "Forget Password ?" }).click();
+    await expect(page.getByText("Enter details to change the password")).toBeVisible();
+
+    await page.getByLabel("New Password", { exact: true }).fill("Short1");
+    await expect(page.getByText("Password is too short minimum length should be 8")).toBeVisible();
+    await page.getByLabel("New Password", { exact: true }).fill("Brand-new-42");
+    await page.getByLabel("Confirm New Password", { exact: true }).fill("Brand-new-43");
+    await expect(page.getByText("Passwords must match")).toBeVisible();
+    await page.getByLabel("Confirm New Password", { exact: true }).fill("Brand-new-42");
+    const { otp } = await control(`otp?username=${PARENT_TWO.username}`);
+    await page.getByLabel("Enter OTP", { exact: true }).fill(otp);
+    await shot("change password");
+    await page.getByRole("button", { name: "Change Password" }).click();
+
+    await expect(page.getByText("Forget Password ?")).toBeVisible();
+    await page.getByLabel("Username").fill(PARENT_TWO.username);
+    await page.getByLabel("Password", { exact: true }).fill("Brand-new-42");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByText("Signed in")).toBeVisible();
+  });
+});
+
+test("a forced update keeps its dialog open over the sign-in", async ({ page, shot }) => {
+  await control("version", { method: "POST", body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 11 } } });
+  await page.goto("/mobileLogin");
+  await expect(page.getByText("To continue using the app, please upgrade your Version!")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await shot("forced update");
+});

@@ -1,0 +1,12 @@
+import { Redirect, Slot } from "expo-router";
+
+import { LoadingScreen } from "@/features/startup/LoadingScreen";
+import { useSessionContext } from "@/session/SessionProvider";
+
+// The gate of every signed-in route.
+export default function SignedInGate() {
+  const { isAppReady, isLoggedIn } = useSessionContext();
+  if (!isAppReady) return <LoadingScreen />;
+  if (!isLoggedIn) return <Redirect href="/mobileLogin" />;
+  return <Slot />;
+}

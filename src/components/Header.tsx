@@ -1,0 +1,44 @@
+import { router, type Href } from "expo-router";
+import { Pressable, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Icon } from "./Icon";
+
+type Props = { title?: string; showNotificationIcon?: boolean };
+
+/** The bar stacked screens draw at their top: back arrow, title, and optionally the bell. */
+export function Header({ title = "", showNotificationIcon = false }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      className="flex-row items-center justify-between bg-white"
+      style={{ padding: 16, paddingTop: insets.top + 16, borderBottomWidth: 0.5, borderBottomColor: "#2B2B2B" }}
+    >
+      <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => (router.canGoBack() ? router.back() : router.replace("/"))}
+          style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
+        >
+          <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+        </Pressable>
+        <Text numberOfLines={1} className="flex-1 font-urbanistSemiBold text-lg text-darkGrey" style={{ marginLeft: 16 }}>
+          {title}
+        </Text>
+      </View>
+      {showNotificationIcon ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => router.push("/(app)/(drawer)/(tabs)/updates" as Href)}
+          style={{ marginTop: 10 }}
+        >
+          <Icon icon="notification" size={20} color="black" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default Header;

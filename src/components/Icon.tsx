@@ -1,0 +1,80 @@
+import {
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { iconRegistry, type IconName } from "./iconRegistry";
+
+// Everything not listed below goes to the container, a pressable area or a plain view.
+type ContainerProps = Omit<PressableProps, "style" | "children">;
+
+export type IconProps = ContainerProps & {
+  /** A registry name, or the web address of a picture. */
+  icon?: IconName | (string & {});
+  /** Tint laid over the picture's visible pixels. */
+  color?: string;
+  /** Width and height of the picture; with `initials`, the disc's diameter (50 when missing). */
+  size?: number;
+  /** When non-empty, a disc of these letters is drawn instead of the picture. */
+  initials?: string;
+  imgMode?: ImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+function sourceOf(icon: string | undefined): ImageSourcePropType | undefined {
+  if (!icon) return undefined;
+  if (icon.includes("http")) return { uri: icon };
+  // A name the registry does not hold has no picture, so nothing is drawn but the container stays.
+  return Object.prototype.hasOwnProperty.call(iconRegistry, icon) ? iconRegistry[icon as IconName] : undefined;
+}
+
+/** A picture from the registry or the web, or a disc of initials; pressable when given `onPress`. */
+export function Icon({ icon, color, size, initials, imgMode, style, containerStyle, onPress, ...rest }: IconProps) {
+  const content = initials ? (
+    <View
+      className="items-center justify-center rounded-full bg-blue"
+      style={{ width: size ?? 50, height: size ?? 50, borderRadius: (size ?? 50) / 2 }}
+    >
+      <Text className="font-urbanistSemiBold text-xl text-white">{initials}</Text>
+    </View>
+  ) : (
+    <Image
+      source={sourceOf(icon)}
+      accessibilityIgnoresInvertColors
+      style={[
+        { resizeMode: imgMode ?? "contain" },
+        color ? { tintColor: color } : null,
+        size !== undefined ? { width: size, height: size } : null,
+        style,
+      ]}
+    />
+  );
+
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={initials || (icon && !icon.includes("http") ? icon : "Picture")}
+        {...rest}
+        onPress={onPress}
+        style={containerStyle}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View {...rest} style={containerStyle}>
+      {content}
+    </View>
+  );
+}

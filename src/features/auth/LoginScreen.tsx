@@ -1,0 +1,132 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { router } from "expo-router";
+import { Controller, useForm } from "react-hook-form";
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
+
+import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
+import { Icon } from "@/components/Icon";
+import { showErrorToast, showSuccessToast } from "@/lib/toast";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { AuthBackground } from "./AuthBackground";
+import { AuthButton } from "./AuthButton";
+import { failureText } from "./failureText";
+import { IconField } from "./IconField";
+import { PasswordField } from "./PasswordField";
+import { RequestLoginSchema, type LoginForm } from "./schemas";
+import { useKeyboardSpace } from "./useKeyboardSpace";
+import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
+
+const logo = require("../../../assets/images/vx-splash.png");
+
+export function LoginScreen() {
+  useOpenLoadingWhenSignedIn();
+  const { loginComplete } = useSessionContext();
+  const { scrollRef, bottomSpace, keyboardShown, onContentSizeChange } = useKeyboardSpace(40);
+  const { control, handleSubmit, getValues, formState } = useForm<LoginForm>({
+    resolver: zodResolver(RequestLoginSchema),
+    mode: "all",
+    defaultValues: { username: "", password: "" },
+  });
+
+  const login = useLogin({
+    onSuccess: loginComplete,
+    onError: (failure) => showErrorToast(failureText(failure, "Login failed")),
+  });
+  const forgot = useGetOtpForForgetPassword({
+    onSuccess: (answer) => {
+      if (answer?.error) {
+        showErrorToast(String(answer.msg ?? ""));
+        return;
+      }
+      showSuccessToast("OTP SENT");
+      router.push({ pathname: "/change-password", params: { type: "forget", token: String(answer?.token ?? "") } });
+    },
+    onError: () => showErrorToast("FAILED TO SEND OTP"),
+  });
+
+  const submit = (form: LoginForm) => {
+    if (!login.isPending) login.mutate({ username: form.username, password: form.password });
+  };
+  const forgotPassword = () => {
+    const username = getValues("username");
+    if (!username) {
+      showErrorToast("Enter a valid Username to Change Password");
+      return;
+    }
+    forgot.mutate({ username });
+  };
+
+  return (
+    <AuthBackground mode="stretch">
+      <ScrollView
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingTop: 128, paddingBottom: bottomSpace }}
+      >
+        <Image source={logo} resizeMode="stretch" style={{ height: 130, width: "100%", marginBottom: 40 }} accessibilityLabel="Institute logo" />
+        <Text className="mb-1 font-urbanistM text-base text-darkGrey">Username</Text>
+        <Controller
+          control={control}
+          name="username"
+          render={({ field }) => (
+            <IconField
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder="Write your Username"
+              accessibilityLabel="Username"
+              right={<Icon icon="drawerUserIcon" size={20} color="#8F8F8F" />}
+            />
+          )}
+        />
+        {formState.errors.username ? <Text className="mt-1 text-sm text-red-600">{formState.errors.username.message}</Text> : null}
+        <Text className="mb-1 mt-4 font-urbanistM text-base text-darkGrey">Password</Text>
+        <Controller
+          control={control}
+          name="password"
+          render={({ field }) => (
+            <PasswordField
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder="Write your Password"
+              accessibilityLabel="Password"
+            />
+          )}
+        />
+        {formState.errors.password ? <Text className="mt-1 text-sm text-red-600">{formState.errors.password.message}</Text> : null}
+        <AuthButton
+          label="Login"
+          busy={login.isPending}
+          disabled={login.isPending}
+          onPress={() => handleSubmit(submit)()}
+          style={{ marginTop: 24, opacity: 1 }}
+        />
+        <View className="items-center" style={{ marginTop: 40 }}>
+          {forgot.isPending ? (
+            <ActivityIndicator color="#024C9D" />
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Forget Password ?" onPress={forgotPassword} className="p-1">
+              <Text className="font-urbanistSemiBold text-base text-blue">Forget Password ?</Text>
+            </Pressable>
+          )}
+        </View>
+        <View className="flex-1" />
+        {keyboardShown ? null : (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="or Login with mobile number"
+            onPress={() => router.replace("/mobileLogin")}
+            className="w-full items-center py-4"
+          >
+            <Text className="font-urbanistSemiBold text-base text-blue">or Login with mobile number</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,74 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { router } from "expo-router";
+import { Controller, useForm } from "react-hook-form";
+import { Image, ScrollView, Text, View } from "react-native";
+
+import { useGetOtp } from "@/api/requests";
+import { Icon } from "@/components/Icon";
+import { showErrorToast } from "@/lib/toast";
+
+import { AuthBackground } from "./AuthBackground";
+import { AuthButton } from "./AuthButton";
+import { IconField } from "./IconField";
+import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
+import { useKeyboardSpace } from "./useKeyboardSpace";
+import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
+
+const logo = require("../../../assets/images/vx-splash.png");
+
+export function MobileLogin() {
+  useOpenLoadingWhenSignedIn();
+  const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace();
+  const { control, handleSubmit, formState } = useForm<MobileNoForm>({
+    resolver: zodResolver(RequestMobileNoSchema),
+    mode: "all",
+    defaultValues: { mobileNo: "" },
+  });
+  const getOtp = useGetOtp({
+    onSuccess: (answer) =>
+      router.push({
+        pathname: "/otpScreen",
+        params: { number: String(answer?.contact ?? ""), token: String(answer?.token ?? "") },
+      }),
+    onError: () => showErrorToast("FAILED TO SEND OTP"),
+  });
+  const submit = (form: MobileNoForm) => getOtp.mutate({ contact: form.mobileNo });
+  const error = formState.errors.mobileNo?.message;
+
+  return (
+    <AuthBackground mode="cover">
+      <ScrollView
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingTop: 128, paddingBottom: 16 + bottomSpace }}
+      >
+        <Image source={logo} resizeMode="stretch" style={{ height: 130, width: "100%", marginBottom: 40 }} accessibilityLabel="Institute logo" />
+        <Text className="mb-4 text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
+          Enter Your mobile number to get OTP
+        </Text>
+        <Controller
+          control={control}
+          name="mobileNo"
+          render={({ field }) => (
+            <IconField
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              keyboardType="number-pad"
+              maxLength={11}
+              placeholder="Enter your mobile number"
+              accessibilityLabel="Mobile number"
+              right={<Icon icon="phone" size={20} />}
+            />
+          )}
+        />
+        {error ? <Text className="mt-1 text-sm text-red-600">{error}</Text> : null}
+        <View className="flex-1" />
+        <AuthButton label="Get OTP" busy={getOtp.isPending} onPress={() => handleSubmit(submit)()} style={{ marginTop: 24 }} />
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+export default MobileLogin;

@@ -1,0 +1,60 @@
+import { router } from "expo-router";
+import { useState } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { useGetOtp } from "@/api/requests";
+import { Icon } from "@/components/Icon";
+import { showErrorToast } from "@/lib/toast";
+
+import { AuthButton } from "./AuthButton";
+import { IconField } from "./IconField";
+import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
+
+export function OnboardingScreen() {
+  useOpenLoadingWhenSignedIn();
+  const [number, setNumber] = useState("");
+  const getOtp = useGetOtp({
+    onSuccess: (answer) =>
+      router.push({ pathname: "/otpScreen", params: { number, token: String(answer?.token ?? "") } }),
+    onError: () => showErrorToast("FAILED TO SEND OTP"),
+  });
+  const submit = () => {
+    if (number.length !== 10) {
+      showErrorToast("Number must be of 10 digit");
+      return;
+    }
+    getOtp.mutate({ contact: number });
+  };
+
+  return (
+    <View className="flex-1 justify-end bg-white pb-6" style={{ paddingHorizontal: 12 }}>
+      <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">Let&apos;s get started</Text>
+      <IconField
+        value={number}
+        onChangeText={setNumber}
+        keyboardType="phone-pad"
+        maxLength={10}
+        placeholder="Enter your Mobile Number... "
+        accessibilityLabel="Mobile number"
+        borderClass="border border-grey"
+        right={<Icon icon="phone" size={20} />}
+      />
+      <AuthButton
+        label="Continue"
+        busy={getOtp.isPending}
+        onPress={submit}
+        style={{ marginTop: 16 }}
+        after={<Icon icon="arrow" size={18} color="white" />}
+      />
+      <View className="mt-6 flex-row items-center" style={{ gap: 8 }}>
+        <View className="h-px flex-1 bg-lightGrey" />
+        <Pressable accessibilityRole="link" accessibilityLabel="or Login with username" onPress={() => router.push("/login")}>
+          <Text className="font-urbanistM text-sm text-blue">or Login with username</Text>
+        </Pressable>
+        <View className="h-px flex-1 bg-lightGrey" />
+      </View>
+    </View>
+  );
+}
+
+export default OnboardingScreen;

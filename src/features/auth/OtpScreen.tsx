@@ -1,0 +1,128 @@
+import { router, useLocalSearchParams } from "expo-router";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useGetOtp, useLogin } from "@/api/requests";
+import { Icon } from "@/components/Icon";
+import { showErrorToast, showSuccessToast } from "@/lib/toast";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { AuthBackground } from "./AuthBackground";
+import { AuthButton } from "./AuthButton";
+import { formatCountdown } from "./formatCountdown";
+import { OtpInput } from "./OtpInput";
+import { useKeyboardSpace } from "./useKeyboardSpace";
+
+const COUNTDOWN_SECONDS = 90;
+
+const textParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? "";
+
+export function OtpScreen() {
+  const params = useLocalSearchParams<{ number?: string; token?: string }>();
+  const number = textParam(params.number);
+  const insets = useSafeAreaInsets();
+  const { loginComplete } = useSessionContext();
+  const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
+
+  const [digits, setDigits] = useState("");
+  const [otpToken, setOtpToken] = useState(() => textParam(params.token));
+  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
+  const complete = digits.length === 4;
+
+  // One countdown per showing of the screen; a new password does not restart it.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setCountdown((left) => {
+        if (left <= 1) clearInterval(timer);
+        return Math.max(0, left - 1);
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const resend = useGetOtp({
+    onSuccess: (answer) => {
+      if (typeof answer?.token === "string") setOtpToken(answer.token);
+      showSuccessToast("OTP SENT");
+    },
+    onError: () => showErrorToast("FAILED TO SEND OTP"),
+  });
+  const verify = useLogin({
+    onSuccess: (answer) => {
+      if (Array.isArray(answer?.students) && answer.students.length > 0) {
+        loginComplete(answer);
+        showSuccessToast("Login Success");
+      } else {
+        showErrorToast("No Student Attached");
+      }
+      router.replace("/loading");
+    },
+    onError: () => showErrorToast("Verification failed"),
+  });
+
+  const keyboardUp = bottomSpace > 0;
+  const verifyButton = (
+    <AuthButton
+      label="Verify Now"
+      disabled={!complete || verify.isPending}
+      busy={verify.isPending}
+      onPress={() => verify.mutate({ otpToken, otp: digits })}
+      style={{ height: 54, width: "93%", marginLeft: 16, borderRadius: 12 }}
+    />
+  );
+
+  return (
+    <AuthBackground mode="cover">
+      <View style={{ paddingTop: insets.top, flex: 1 }}>
+        <View className="flex-row items-center bg-white px-4 py-3" style={{ gap: 12 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => (router.canGoBack() ? router.back() : router.replace("/mobileLogin"))}
+            hitSlop={8}
+          >
+            <Icon icon="arrow" size={24} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+          </Pressable>
+          <Text className="font-urbanistSemiBold text-lg text-darkGrey">Phone Verification</Text>
+        </View>
+        <ScrollView
+          ref={scrollRef}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={onContentSizeChange}
+          contentContainerStyle={{ flexGrow: 1, paddingTop: 32, paddingBottom: bottomSpace }}
+        >
+          <Text className="text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
+            Enter the 4 digit pin to verify
+          </Text>
+          <OtpInput value={digits} onChange={setDigits} />
+          <View className="mt-6 flex-row items-center justify-center">
+            {countdown > 0 ? (
+              <Text className="font-urbanistM text-base text-grey">
+                Didn&apos;t receive it? Retry in <Text className="text-blue">{formatCountdown(countdown)}</Text>
+              </Text>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Resent OTP"
+                disabled={resend.isPending}
+                onPress={() => resend.mutate({ contact: number })}
+                className="p-2"
+              >
+                {resend.isPending ? (
+                  <ActivityIndicator color="#024C9D" />
+                ) : (
+                  <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>
+                )}
+              </Pressable>
+            )}
+          </View>
+          {keyboardUp ? <View style={{ marginTop: 16 }}>{verifyButton}</View> : null}
+        </ScrollView>
+        {keyboardUp ? null : <View style={{ marginBottom: 8 }}>{verifyButton}</View>}
+      </View>
+    </AuthBackground>
+  );
+}
+
+export default OtpScreen;

@@ -1,0 +1,117 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { router } from "expo-router";
+import { Controller, useForm, type FieldPath } from "react-hook-form";
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from "react-native";
+
+import { useVerifyOtpForgetPass } from "@/api/requests";
+import { showErrorToast, showSuccessToast } from "@/lib/toast";
+
+import { IconField } from "./IconField";
+import { PasswordField } from "./PasswordField";
+import { RequestPasswordSchema, type PasswordForm } from "./schemas";
+
+type Props = { type?: string; token?: string; modal?: boolean };
+
+type FieldSpec = { name: FieldPath<PasswordForm>; label: string; hidden: boolean; maxLength?: number };
+
+const OTP: FieldSpec = { name: "otp", label: "Enter OTP", hidden: false, maxLength: 6 };
+const CURRENT: FieldSpec = { name: "currentPassword", label: "Current Password", hidden: true };
+const NEW: FieldSpec = { name: "newPassword", label: "New Password", hidden: true };
+const CONFIRM: FieldSpec = { name: "confirmPassword", label: "Confirm New Password", hidden: true };
+
+/** The fields each variant of the form shows, top to bottom. */
+export function passwordFieldsOf(type: string | undefined, modal: boolean | undefined): FieldSpec[] {
+  if (type === "forget") return [OTP, NEW, CONFIRM];
+  if (modal) return [NEW, CONFIRM];
+  return [CURRENT, NEW, CONFIRM];
+}
+
+/** Sets a new password with the one-time password sent for the username. */
+export function PasswordDetails({ type, token, modal }: Props) {
+  const { control, handleSubmit, formState } = useForm<PasswordForm>({
+    resolver: zodResolver(RequestPasswordSchema),
+    mode: "all",
+    defaultValues: { otp: "", currentPassword: "", newPassword: "", confirmPassword: "" },
+  });
+  const change = useVerifyOtpForgetPass({
+    onSuccess: (answer) => {
+      if (answer?.error) {
+        showErrorToast(String(answer.msg ?? ""));
+        return;
+      }
+      showSuccessToast(String(answer?.msg ?? ""));
+      if (router.canGoBack()) router.back();
+      else router.replace("/login");
+    },
+    onError: (failure) => showErrorToast(typeof failure?.msg === "string" ? failure.msg : ""),
+  });
+  const submit = (form: PasswordForm) =>
+    change.mutate({ otp: form.otp, otp_token: token ?? "", new_password: form.newPassword });
+
+  const fields = passwordFieldsOf(type, modal);
+  const border = modal ? "border border-border2" : "border-0";
+  const form = fields.map((spec) => {
+    const error = formState.errors[spec.name]?.message;
+    return (
+      <View key={spec.name} className="mt-4">
+        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{spec.label}</Text>
+        <Controller
+          control={control}
+          name={spec.name}
+          render={({ field }) => {
+            const shared = {
+              value: field.value,
+              onChangeText: field.onChange,
+              onBlur: field.onBlur,
+              placeholder: spec.label,
+              accessibilityLabel: spec.label,
+              borderClass: border,
+            };
+            return spec.hidden ? <PasswordField {...shared} /> : <IconField {...shared} maxLength={spec.maxLength} />;
+          }}
+        />
+        {error && (spec.name === "newPassword" || spec.name === "confirmPassword") ? (
+          <Text className="mt-1 text-xs text-red-600">{error}</Text>
+        ) : null}
+      </View>
+    );
+  });
+
+  if (modal) {
+    return (
+      <View style={{ paddingHorizontal: 12 }}>
+        {form}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change Password"
+          onPress={() => handleSubmit(submit)()}
+          className="mt-4 items-center rounded-full bg-blue py-3"
+        >
+          <Text className="font-urbanistSemiBold text-base text-white">Change Password</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View className="flex-1" style={{ paddingHorizontal: 12 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 120 }}>
+        {form}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change Password"
+        onPress={() => handleSubmit(submit)()}
+        className="absolute items-center justify-center self-center rounded-lg"
+        style={{ bottom: 40, height: 48, width: Dimensions.get("window").width * 0.94, backgroundColor: "#0081F8" }}
+      >
+        {change.isPending ? (
+          <ActivityIndicator color="white" />
+        ) : (
+          <Text className="font-urbanistSemiBold text-base text-white">Change Password</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export default PasswordDetails;

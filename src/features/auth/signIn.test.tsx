@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import Toast from "react-native-toast-message";
+
+import { renderApp, signInRoutes } from "@/testing/renderApp";
+import { stubServer, type StubCall } from "@/testing/stubAdapter";
+
+const LISTS: Record<string, unknown> = {
+  "course/branch": [{ _id: "c1", name: "Foundation" }],
+  "course-batch/all": [{ _id: "bt1", name: "Morning" }],
+  "institutes/subject/all": [{ _id: "sub1", name: "Physics" }],
+};
+const signedIn = { token: "t", refreshToken: "r", iid: "inst", students: [{ _id: "s1", name: "Asha" }] };
+
+let stub: ReturnType<typeof stubServer>;
+let toast: jest.SpyInstance;
+const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
+const body = (call: StubCall) => call.body as Record<string, unknown>;
+
+function answerWith(special: (call: StubCall) => { status?: number; body?: unknown } | undefined = () => undefined) {
+  stub.answer((call) => special(call) ?? (call.url in LISTS ? { body: LISTS[call.url] } : { body: {} }));
+}
+
+beforeEach(() => {
+  stub = stubServer();
+  answerWith();
+  toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+});
+afterEach(() => {
+  stub.restore();
+  toast.mockRestore();
+  jest.useRealTimers();
+});
+
+describe("starting signed out", () => {
+  it("loads the institute's lists, then asks for the mobile number", async () => {
+    await renderApp(signInRoutes(), "/");
+    expect(screen.getByText("Fetching user details...")).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname("/mobileLogin"));
+    expect(stub.calls.map((c) => c.url)).toEqual(["course/branch", "course-batch/all", "institutes/subject/all"]);
+    expect(stub.calls[0].headers.Authorization).toBeUndefined();
+  });
+
+  it("sends the user to the username sign-in when the batches cannot be fetched", async () => {
+    answerWith((call) => (call.url === "course-batch/all" ? { status: 500, body: { message: "down" } } : undefined));
+    await renderApp(signInRoutes(), "/");
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(stub.callsTo("institutes/subject/all")).toHaveLength(0);
+  });
+});
+
+describe("the mobile number", () => {
+  it.each([
+    ["", "Mobile Number cannot be kept empty"],
+    ["98765", "Mobile Number should be 10 digit"],
+  ])("%j is refused with %s and nothing is sent", async (typed, message) => {
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), typed);
+    await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(stub.callsTo("auth/login/student")).toHaveLength(0);
+  });
+
+  it("of 11 characters is sent as typed and opens the one-time password with the answer's token", async () => {
+    answerWith((call) => (call.url === "auth/login/student" ? { body: { contact: "09876543210", token: "otp-1" } } : undefined));
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "09876543210");
+    await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
+    await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
+    expect(screen).toHaveSearchParams({ number: "09876543210", token: "otp-1" });
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "09876543210" });
+  });
+
+  it("says so when the password cannot be sent", async () => {
+    answerWith((call) => (call.url === "auth/login/student" ? { status: 404, body: { message: "unknown" } } : undefined));
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "9876543210");
+    await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
+    await waitFor(() => expect(toasts()).toContain("error: FAILED TO SEND OTP"));
+    expect(screen).toHavePathname("/mobileLogin");
+  });
+});
+
+describe("the one-time password screen", () => {
+  it("counts down, offers a new password at 0 and then verifies with the newest token", async () => {
+    jest.useFakeTimers();
+    answerWith((call) => {
+      if (call.url !== "auth/login/student") return undefined;
+      if (body(call).contact) return { body: { contact: "9876543210", token: "otp-2" } };
+      return { body: signedIn };
+    });
+    await renderApp(signInRoutes(), "/otpScreen?number=9876543210&token=otp-1");
+    expect(screen.getByText("01:30")).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText("01:00")).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByText(/Retry in/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Resent OTP" }));
+    await waitFor(() => expect(toasts()).toContain("success: OTP SENT"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "9876543210" });
+
+    const verify = screen.getByRole("button", { name: "Verify Now" });
+    await fireEvent.changeText(screen.getByLabelText("One-Time Password"), "123");
+    expect(verify).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText("One-Time Password"), "1234");
+    expect(verify).toBeEnabled();
+    await fireEvent.press(verify);
+    await waitFor(() => expect(toasts()).toContain("success: Login Success"));
+    expect(body(stub.callsTo("auth/login/student")[1])).toEqual({ otpToken: "otp-2", otp: "1234" });
+    await waitFor(() => expect(screen).toHavePathname("/"));
+    expect(screen.getByText("Signed in")).toBeTruthy();
+  });
+
+  it("keeps the digits and says the verification failed when they are wrong", async () => {
+    answerWith((call) => (call.url === "auth/login/student" ? { status: 401, body: { message: "wrong" } } : undefined));
+    await renderApp(signInRoutes(), "/otpScreen?number=9876543210&token=otp-1");
+    await fireEvent.changeText(screen.getByLabelText("One-Time Password"), "9999");
+    await fireEvent.press(screen.getByRole("button", { name: "Verify Now" }));
+    await waitFor(() => expect(toasts()).toEqual(["error: Verification failed"]));
+    expect(screen.getByLabelText("One-Time Password").props.value).toBe("9999");
+    expect(screen).toHavePathname("/otpScreen");
+  });
+});
+
+describe("the onboarding number", () => {
+  it("must be exactly 10 characters", async () => {
+    await renderApp(signInRoutes(), "/onboarding");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "987654321");
+    await fireEvent.press(screen.getByRole("button", { name: "Continue" }));
+    expect(toasts()).toEqual(["error: Number must be of 10 digit"]);
+    expect(stub.calls).toHaveLength(0);
+  });
+});
+
+describe("the username sign-in", () => {
+  it("asks for both fields, then signs in and loads the lists again", async () => {
+    answerWith((call) => (call.url === "auth/login/student" ? { body: signedIn } : undefined));
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(await screen.findByText("Enter a valid username")).toBeTruthy();
+    expect(screen.getByText("Enter a valid password")).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText("Username"), "parent.two");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "Demo@1234");
+    await fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(screen).toHavePathname("/"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ username: "parent.two", password: "Demo@1234" });
+    expect(stub.callsTo("course/branch").at(-1)?.headers.Authorization).toBe("Bearer t");
+  });
+
+  it.each([
+    ["an empty username", "", undefined, "error: Enter a valid Username to Change Password"],
+    ["a refused username", "ghost", { error: true, msg: "No such user" }, "error: No such user"],
+  ])("refuses a forgotten password for %s", async (_name, username, answer, expected) => {
+    answerWith((call) => (call.url === "auth/forgot-password/otp" ? { body: answer } : undefined));
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), username);
+    await fireEvent.press(screen.getByRole("button", { name: "Forget Password ?" }));
+    await waitFor(() => expect(toasts()).toEqual([expected]));
+    expect(screen).toHavePathname("/login");
+  });
+
+  it("replaces a forgotten password and returns to the username sign-in", async () => {
+    answerWith((call) => {
+      if (call.url === "auth/forgot-password/otp") return { body: { error: false, token: "fp-1" } };
+      if (call.url === "auth/forgot-password/reset") return { body: { error: false, msg: "Password changed" } };
+      return undefined;
+    });
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), "  ");
+    await fireEvent.press(screen.getByRole("button", { name: "Forget Password ?" }));
+    await waitFor(() => expect(screen).toHavePathname("/change-password"));
+    expect(body(stub.callsTo("auth/forgot-password/otp")[0])).toEqual({ username: "  " });
+    expect(screen).toHaveSearchParams({ type: "forget", token: "fp-1" });
+
+    await fireEvent.changeText(screen.getByLabelText("New Password"), "abcdefgh");
+    await fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "abcdefgh");
+    await fireEvent.press(screen.getByRole("button", { name: "Change Password" }));
+    await waitFor(() => expect(toasts()).toContain("success: Password changed"));
+    expect(body(stub.callsTo("auth/forgot-password/reset")[0])).toEqual({ otp: "", otp_token: "fp-1", new_password: "abcdefgh" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+  });
+});
