@@ -110,5 +110,7 @@ test("a forced update keeps its dialog open over the sign-in", async ({ page, sh
   await page.goto("/mobileLogin");
   await expect(page.getByText("To continue using the app, please upgrade your Version!")).toBeVisible();
   await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+  // Let the dialog finish sliding in before the picture is taken.
+  await page.waitForTimeout(600);
   await shot("forced update");
 });

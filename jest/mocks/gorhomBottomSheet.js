@@ -9,9 +9,11 @@ const base = require("@gorhom/bottom-sheet/mock");
 const BottomSheet = React.forwardRef(function BottomSheet(props, ref) {
   const { index: initialIndex = 0, snapPoints = [], children, testID = "bottom-sheet" } = props;
   const [index, setIndex] = React.useState(initialIndex);
-  const reported = React.useRef(initialIndex);
-  const latest = React.useRef(props);
-  latest.current = props;
+  const reportedRef = React.useRef(initialIndex);
+  const onChangeRef = React.useRef(props.onChange);
+  React.useLayoutEffect(() => {
+    onChangeRef.current = props.onChange;
+  });
 
   const points = Array.isArray(snapPoints) ? snapPoints : [];
   React.useImperativeHandle(
@@ -28,9 +30,9 @@ const BottomSheet = React.forwardRef(function BottomSheet(props, ref) {
   );
 
   React.useEffect(() => {
-    if (index === reported.current) return;
-    reported.current = index;
-    latest.current.onChange?.(index, 0, 0);
+    if (index === reportedRef.current) return;
+    reportedRef.current = index;
+    onChangeRef.current?.(index, 0, 0);
   }, [index]);
 
   const Handle = props.handleComponent;

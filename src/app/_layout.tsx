@@ -39,14 +39,14 @@ const FONTS = {
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  const [lightSet, setLightSet] = useState(false);
+  // The app is always light: set before anything is drawn.
+  const [lightSet] = useState(() => {
+    colorScheme.set("light");
+    return true;
+  });
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsDone = fontsLoaded || fontError != null;
 
-  useEffect(() => {
-    colorScheme.set("light");
-    setLightSet(true);
-  }, []);
   useEffect(() => {
     if (fontError) console.log("fonts not loaded", String(fontError));
     if (fontsDone) SplashScreen.hideAsync().catch(() => {});

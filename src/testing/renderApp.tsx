@@ -3,6 +3,15 @@ import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
 
 import { QueryProvider } from "@/api/QueryProvider";
+import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
+import * as home from "@/app/(app)/(drawer)/(tabs)/index";
+import * as gate from "@/app/(app)/_layout";
+import * as changePassword from "@/app/change-password";
+import * as loading from "@/app/loading";
+import * as login from "@/app/login";
+import * as mobileLogin from "@/app/mobileLogin";
+import * as onboarding from "@/app/onboarding";
+import * as otpScreen from "@/app/otpScreen";
 import { SessionProvider } from "@/session/SessionProvider";
 
 import { testQueryClient } from "./render";
@@ -31,13 +40,13 @@ export function renderApp(routes: Routes, initialUrl = "/") {
 
 /** The sign-in routes and the signed-in gate with the landing page. */
 export const signInRoutes = (): Routes => ({
-  "(app)/_layout": require("@/app/(app)/_layout"),
-  "(app)/(drawer)/_layout": require("@/app/(app)/(drawer)/_layout"),
-  "(app)/(drawer)/(tabs)/index": require("@/app/(app)/(drawer)/(tabs)/index"),
-  loading: require("@/app/loading"),
-  mobileLogin: require("@/app/mobileLogin"),
-  otpScreen: require("@/app/otpScreen"),
-  onboarding: require("@/app/onboarding"),
-  login: require("@/app/login"),
-  "change-password": require("@/app/change-password"),
+  "(app)/_layout": gate,
+  "(app)/(drawer)/_layout": drawerLayout,
+  "(app)/(drawer)/(tabs)/index": home,
+  loading,
+  mobileLogin,
+  otpScreen,
+  onboarding,
+  login,
+  "change-password": changePassword,
 });

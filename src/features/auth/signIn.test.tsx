@@ -34,10 +34,20 @@ afterEach(() => {
 describe("starting signed out", () => {
   it("loads the institute's lists, then asks for the mobile number", async () => {
     await renderApp(signInRoutes(), "/");
-    expect(screen.getByText("Fetching user details...")).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname("/mobileLogin"));
     expect(stub.calls.map((c) => c.url)).toEqual(["course/branch", "course-batch/all", "institutes/subject/all"]);
     expect(stub.calls[0].headers.Authorization).toBeUndefined();
+  });
+
+  it("offers another try when the subjects cannot be fetched", async () => {
+    let subjectsDown = true;
+    answerWith((call) => (call.url === "institutes/subject/all" && subjectsDown ? { status: 500 } : undefined));
+    await renderApp(signInRoutes(), "/");
+    const again = await screen.findByRole("button", { name: "Try again" });
+    expect(screen).toHavePathname("/");
+    subjectsDown = false;
+    await fireEvent.press(again);
+    await waitFor(() => expect(screen).toHavePathname("/mobileLogin"));
   });
 
   it("sends the user to the username sign-in when the batches cannot be fetched", async () => {

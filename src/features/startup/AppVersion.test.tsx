@@ -41,7 +41,7 @@ describe("the update banner", () => {
   });
 
   it("opens the dialog by itself for a forced update, without Close, and sends the user to the store", async () => {
-    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
     await showWith({ latestVersion: 11, minSupportedVersion: 11 });
     expect(await screen.findByText("To continue using the app, please upgrade your Version!")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import { useAppVersion } from "@/api/requests";
@@ -14,11 +14,9 @@ export function AppVersion() {
   const { data } = useAppVersion(NO_PARAMS);
   const installed = Number(installedBuildNumber());
   const { show, force } = useMemo(() => getUpdateState(data, installed), [data, installed]);
-  const [visible, setVisible] = useState(false);
-
-  useEffect(() => {
-    if (force) setVisible(true);
-  }, [force]);
+  const [opened, setOpened] = useState(false);
+  // A forced update opens the dialog by itself and keeps it open.
+  const visible = force || opened;
 
   if (!show) return null;
   return (
@@ -27,7 +25,7 @@ export function AppVersion() {
         accessibilityRole="button"
         accessibilityLabel="New Update Available"
         disabled={force}
-        onPress={() => setVisible(true)}
+        onPress={() => setOpened(true)}
         className="w-full items-center py-2"
         style={{ backgroundColor: "#F5B82E" }}
       >
@@ -36,7 +34,7 @@ export function AppVersion() {
       <VersionModal
         visible={visible}
         force={force}
-        onClose={() => setVisible((open) => !open)}
+        onClose={() => setOpened((open) => !open)}
         url={storePageUrl(installedPackageId())}
         currentVersion={installed}
         latestVersion={data?.androidAppConfig?.latestVersion}

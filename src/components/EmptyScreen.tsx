@@ -1,0 +1,23 @@
+import { Text, View } from "react-native";
+
+import { Icon } from "./Icon";
+
+type Props = {
+  /** A registry name, such as `noData` or `bell`. */
+  icon?: string;
+  title?: string;
+  desc?: string;
+};
+
+/** What a list shows when it has nothing: a picture in a light blue disc, a title and a line under it. */
+export function EmptyScreen({ icon, title, desc }: Props) {
+  return (
+    <View className="flex-1 items-center justify-center bg-background">
+      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 150, height: 150, borderRadius: 75 }}>
+        <Icon icon={icon} size={100} imgMode="contain" />
+      </View>
+      {title ? <Text className="my-4 text-center font-urbanistSemiBold text-lg text-darkGrey">{title}</Text> : null}
+      {desc ? <Text className="text-center font-urbanistR text-sm text-lightGrey">{desc}</Text> : null}
+    </View>
+  );
+}
