@@ -5,11 +5,13 @@ import { defineConfig } from "@playwright/test";
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? apiPort + 1);
 const dist = process.env.E2E_DIST ?? "dist-e2e";
+// The demo data and the browser's clock share one fixed day, so journeys can name dates.
+export const E2E_TODAY = process.env.E2E_TODAY ?? "2026-12-16";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  outputDir: "e2e/results",
+  outputDir: process.env.E2E_OUTPUT ?? "e2e/results",
   // The journeys share one server whose data each of them resets.
   workers: 1,
   fullyParallel: false,
@@ -28,7 +30,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node server/src/main.ts --control --port ${apiPort}`,
+      command: `node server/src/main.ts --control --port ${apiPort} --today ${E2E_TODAY}`,
       url: `http://127.0.0.1:${apiPort}/__control/requests`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+/** The day the reference server's demo data and the browser's clock are set to. */
+export const TODAY = process.env.E2E_TODAY ?? "2026-12-16";
 export const controlUrl = `http://127.0.0.1:${apiPort}/__control`;
 
 /** Calls one of the reference server's test controls. */
@@ -22,6 +24,11 @@ type Fixtures = { shot: (name: string) => Promise<void>; pageErrors: string[] };
  * throws. `shot` saves a screenshot under e2e/screenshots for a person to look at.
  */
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    // The clock starts at 10:30 on the demo data's day and runs on from there.
+    await page.clock.install({ time: new Date(`${TODAY}T10:30:00`) });
+    await use(page);
+  },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));

@@ -11,11 +11,12 @@ import { BottomSheetPortal } from "./BottomSheetPortal";
 import { BottomSheetTrigger } from "./BottomSheetTrigger";
 
 // The phone's back button: listeners run newest first until one consumes the press.
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
 async function pressBack() {
   let consumed = false;
   await act(async () => {
-    consumed = [...backListeners].reverse().some((listener) => listener() === true);
+    consumed = [...backListeners].reverse().some((listener) => listener({ type: "hardwareBackPress", timeStamp: 0 }) === true);
   });
   return consumed;
 }
@@ -118,7 +119,7 @@ describe("bottom-sheet kit", () => {
 
   it("leaves the back button alone while closed, and while open takes one press to close", async () => {
     const events: string[] = [];
-    const routerBack = jest.fn(() => true);
+    const routerBack = jest.fn((): boolean => true);
     backListeners.push(routerBack);
     await render(<Picker events={events} />);
 

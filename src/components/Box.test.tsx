@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
-import { createRef } from "react";
+import { createRef, type ComponentRef } from "react";
 import { Text, View } from "react-native";
 
 import { Box } from "./Box";
@@ -18,7 +18,7 @@ describe.each([
   });
 
   it("hands its reference to the underlying view and passes the view's properties on", async () => {
-    const ref = createRef<View>();
+    const ref = createRef<ComponentRef<typeof View>>();
     await render(
       <Container ref={ref} testID="box" accessibilityLabel="Summary" style={{ padding: 7 }}>
         <Text>inside</Text>

@@ -1,0 +1,18 @@
+import type { DemoAccount } from "../server/src/demoAccounts.ts";
+import { DEMO_PASSWORD } from "../server/src/demoAccounts.ts";
+
+import { expect, type Page } from "./fixtures";
+
+/**
+ * Signs in with the account's username and password and, for a parent with several children,
+ * picks `childName`. Ends on the signed-in home.
+ */
+export async function signInAs(page: Page, account: DemoAccount, childName?: string) {
+  await page.goto("/login");
+  await page.getByLabel("Username").fill(account.username);
+  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByLabel("Username")).toHaveCount(0);
+  if (childName) await page.getByRole("button", { name: `Choose ${childName}` }).click();
+  await expect(page.getByTestId("active-child")).toBeVisible();
+}
