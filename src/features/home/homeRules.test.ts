@@ -1,0 +1,85 @@
+import { dayjs } from "@/lib/dayjs";
+
+import { attendancePercentage, capitalizeWords, menuFor, overdueSum, punchInTime, unreadCount } from "./homeRules";
+
+const marks = (...list: string[]) => list.map((mark) => ({ mark }));
+const inAt = (time: string) => ({ direction: "IN", meta: { RealTime: { PunchLog: { LogTime: time } } } });
+const outAt = (time: string) => ({ direction: "OUT", meta: { RealTime: { PunchLog: { LogTime: time } } } });
+
+describe("the month's attendance percentage", () => {
+  it.each([
+    ["3 present, 1 absent, 2 leave, 1 half day", marks("PRESENT", "PRESENT", "PRESENT", "ABSENT", "LEAVE", "LEAVE", "HALF_DAY"), "50.00"],
+    ["two of three present", marks("PRESENT", "PRESENT", "ABSENT"), "66.67"],
+    ["only week-offs and holidays", marks("WEEKOFF", "HOLIDAY"), "0"],
+    ["nobody present", marks("ABSENT", "LEAVE"), "0"],
+    ["no answer", undefined, "0"],
+    ["every day present", marks("PRESENT"), "100.00"],
+  ])("%s → %s", (_name, records, expected) => {
+    expect(attendancePercentage(records)).toBe(expected);
+  });
+});
+
+describe("the punch-in time", () => {
+  it.each([
+    ["an IN punch at 14:05", [outAt("2026-12-16T09:00:00"), inAt("2026-12-16T14:05:00"), inAt("2026-12-16T15:00:00")], "02:05 PM"],
+    ["a morning punch", [inAt("2026-12-16T09:02:00")], "09:02 AM"],
+    ["only OUT punches", [outAt("2026-12-16T17:30:00")], "N/A"],
+    ["an IN punch without its time", [{ direction: "IN" }], "N/A"],
+    ["no answer", undefined, "N/A"],
+  ])("%s → %s", (_name, logs, expected) => {
+    expect(punchInTime(logs)).toBe(expected);
+  });
+});
+
+describe("the overdue sum", () => {
+  const now = dayjs("2026-12-16T10:30:00");
+  it("counts what fell due before now, earlier today included, and nothing due later", () => {
+    const report = {
+      dueInstallments: [
+        { amount: 5000, dueDate: "2026-11-01T12:00:00" },
+        { amount: "1500", dueDate: "2026-12-16T08:00:00" },
+        { amount: 9000, dueDate: "2026-12-16T18:00:00" },
+        { amount: 15000, dueDate: "2027-01-10T12:00:00" },
+        { amount: 700 },
+      ],
+    };
+    expect(overdueSum(report, now)).toBe(6500);
+    expect(overdueSum({ dueInstallments: [{ amount: 1, dueDate: "2027-01-01" }] }, now)).toBe(0);
+    expect(overdueSum(undefined, now)).toBe(0);
+  });
+});
+
+describe("the quick links", () => {
+  it("are five without fees and six, Payments third, with fees", () => {
+    expect(menuFor({ initialInstallments: [{ amount: 0 }] }).map((m) => m.title)).toEqual([
+      "Attendance",
+      "Timetable",
+      "Test Result",
+      "Test Schedules",
+      "Events",
+    ]);
+    expect(menuFor({ initialInstallments: [{ amount: 0 }, { amount: 5000 }] }).map((m) => m.title)).toEqual([
+      "Attendance",
+      "Timetable",
+      "Payments",
+      "Test Result",
+      "Test Schedules",
+      "Events",
+    ]);
+    expect(menuFor(undefined)).toHaveLength(5);
+  });
+});
+
+describe("the unread count", () => {
+  it.each([
+    [{ docs: [{ isMessageRead: true }, { isMessageRead: false }, {}] }, 2],
+    [{ docs: [] }, 0],
+    [undefined, 0],
+  ])("%j → %i", (page, count) => {
+    expect(unreadCount(page)).toBe(count);
+  });
+});
+
+it("capitalises each word", () => {
+  expect(capitalizeWords("aarav  sharma")).toBe("Aarav  Sharma");
+});
