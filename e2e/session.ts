@@ -16,3 +16,10 @@ export async function signInAs(page: Page, account: DemoAccount, childName?: str
   if (childName) await page.getByRole("button", { name: `Choose ${childName}` }).click();
   await expect(page.getByTestId("active-child")).toBeVisible();
 }
+
+/** Opens the course sheet on the home and picks the course by its name. */
+export async function chooseCourse(page: Page, courseName: string) {
+  await page.getByRole("button", { name: "Switch Course" }).click();
+  await page.getByRole("button", { name: `Course ${courseName}` }).click();
+  await expect(page.getByTestId("active-course")).toHaveText(courseName);
+}

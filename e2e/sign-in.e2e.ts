@@ -2,6 +2,11 @@ import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccoun
 
 import { control, expect, test, type Page } from "./fixtures";
 
+/** Signed in: the home shows, or for a parent of several children, the picker over it. */
+async function expectSignedIn(page: Page) {
+  await expect(page.getByText("Select Student").or(page.getByTestId("active-child"))).toBeVisible();
+}
+
 async function typeOtp(page: Page, digits: string) {
   await page.getByLabel("One-Time Password").fill(digits);
 }
@@ -37,7 +42,7 @@ test.describe("signing in", () => {
     await typeOtp(page, otp);
     await verify.click();
     await expect(page.getByText("Login Success")).toBeVisible();
-    await expect(page.getByText("Signed in")).toBeVisible();
+    await expectSignedIn(page);
     await shot("signed in");
     expect(pageErrors).toEqual([]);
   });
@@ -52,17 +57,20 @@ test.describe("signing in", () => {
     await page.getByLabel("Username").fill(PARENT_TWO.username);
     await page.getByLabel("Password", { exact: true }).fill("not-the-password");
     await page.getByRole("button", { name: "Login" }).click();
-    await expect(page.getByText("Signed in")).toHaveCount(0);
+    await expect(page.getByText("Invalid username or password")).toBeVisible();
+    await expect(page.getByLabel("Username")).toBeVisible();
 
     await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole("button", { name: "Login" }).click();
-    await expect(page.getByText("Signed in")).toBeVisible();
+    await expectSignedIn(page);
 
     // The stored token signs the parent in again when the app starts anew.
     await page.reload();
-    await expect(page.getByText("Signed in")).toBeVisible();
-
+    await expectSignedIn(page);
+    await page.getByRole("button", { name: "Choose Aarav Sharma" }).click();
+    await page.getByRole("button", { name: "Institute" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Yes, Logout" }).click();
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
     await page.reload();
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
@@ -101,7 +109,7 @@ test.describe("signing in", () => {
     await page.getByLabel("Username").fill(PARENT_TWO.username);
     await page.getByLabel("Password", { exact: true }).fill("Brand-new-42");
     await page.getByRole("button", { name: "Login" }).click();
-    await expect(page.getByText("Signed in")).toBeVisible();
+    await expectSignedIn(page);
   });
 });
 

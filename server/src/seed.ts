@@ -380,7 +380,7 @@ export function buildDemoData(o: SeedOptions): DemoData {
     test("test-neet-mock-2", C.neet, "NEET Mock Test 2", { in: 9, time: "09:00" }, [section(physics, 180), section(chemistry, 180), section(biology, 360)]),
     test("test-neet-biology-3", C.neet, "Biology Unit Test 3", { in: -9, time: "10:00" }, [section(biology, 50)]),
     test("test-neet-mock-1", C.neet, "NEET Mock Test 1", { in: -25, time: "09:00" }, [section(physics, 180), section(chemistry, 180), section(biology, 360)]),
-    test("test-class10-science-2", C.class10, "Science Chapter Test 2", { in: 4, time: "11:00" }, [section(science, 40)]),
+    test("test-class10-science-2", C.class10, "Science Chapter Test 2", { in: 4, time: "14:05" }, [section(science, 40)]),
     test("test-class10-english", C.class10, "English Grammar Test", { in: -15, time: "10:00" }, [section(english, 25)]),
     test("test-class10-science-1", C.class10, "Science Chapter Test 1", { in: -28 }, [section(science, 40)]),
   ];

@@ -19,6 +19,7 @@ import Toast from "react-native-toast-message";
 
 import { QueryProvider } from "@/api/QueryProvider";
 import { BottomSheetProvider } from "@/components/BottomSheetProvider";
+import { ConfirmHost } from "@/components/confirmDialog";
 import { toastConfig } from "@/components/toastConfig";
 import { AppVersion } from "@/features/startup/AppVersion";
 import { SessionProvider } from "@/session/SessionProvider";
@@ -68,6 +69,7 @@ export default function RootLayout() {
                 </BottomSheetProvider>
               </SafeAreaView>
               <PortalHost name="root" />
+              <ConfirmHost />
             </PortalProvider>
           </SessionProvider>
         </QueryProvider>

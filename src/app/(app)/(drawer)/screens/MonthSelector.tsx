@@ -1,0 +1,2 @@
+// The month strip is drawn inside the attendance and events screens; it has no screen of its own.
+export { default } from "@/features/startup/NotFoundScreen";

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from "react";
+import { Alert, Modal, Platform, Pressable, Text, View } from "react-native";
+
+export type DialogButton = { text: string; style?: "default" | "cancel" | "destructive"; onPress?: () => void };
+type Dialog = { title: string; message: string; buttons: DialogButton[] };
+
+let current: Dialog | null = null;
+const listeners = new Set<() => void>();
+const setCurrent = (next: Dialog | null) => {
+  current = next;
+  listeners.forEach((l) => l());
+};
+
+/**
+ * A confirmation in the phone's own dialog. The web has no such dialog with named buttons, so there
+ * the same title, message and buttons are drawn by `ConfirmHost`.
+ */
+export function showConfirm(title: string, message: string, buttons: DialogButton[]) {
+  if (Platform.OS !== "web") {
+    Alert.alert(title, message, buttons, { cancelable: true });
+    return;
+  }
+  setCurrent({ title, message, buttons });
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Draws the web's confirmations; mounted once at the root. On the phone it draws nothing. */
+export function ConfirmHost() {
+  const dialog = useSyncExternalStore(subscribe, () => current, () => current);
+  if (Platform.OS !== "web" || !dialog) return null;
+  const press = (button: DialogButton) => {
+    setCurrent(null);
+    button.onPress?.();
+  };
+  const cancel = dialog.buttons.find((b) => b.style === "cancel");
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+      <View className="flex-1 items-center justify-center px-8" style={{ backgroundColor: "rgba(0,0,0,0.4)" }}>
+        <View accessibilityRole="alert" className="w-full rounded-lg bg-white p-5">
+          <Text className="font-urbanistSemiBold text-lg text-darkGrey">{dialog.title}</Text>
+          <Text className="mt-2 font-urbanistR text-base text-greyTxt">{dialog.message}</Text>
+          <View className="mt-5 flex-row justify-end" style={{ gap: 20 }}>
+            {dialog.buttons.map((button) => (
+              <Pressable key={button.text} accessibilityRole="button" accessibilityLabel={button.text} onPress={() => press(button)}>
+                <Text className="font-urbanistSemiBold text-base text-active">{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

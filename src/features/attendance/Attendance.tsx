@@ -1,0 +1,82 @@
+import { useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
+
+import { useGetAttendance } from "@/api/requests";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+import { dayjs } from "@/lib/dayjs";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { attendanceParams, countMarks } from "./attendanceRules";
+import { CalendarScreen, type AttendanceView } from "./CalendarScreen";
+import { MonthSelector } from "./MonthSelector";
+import { monthLabelOf } from "./monthStrip";
+
+const SWITCH_COLOR = "#646464";
+
+function CountBox({ count, label, className }: { count: number; label: string; className: string }) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label} ${count}`}
+      className={`flex-1 items-center justify-center rounded-xl py-4 ${className}`}
+    >
+      <Text className="font-urbanistSemiBold text-3xl text-white">{count}</Text>
+      <Text className="mt-1 font-urbanistM text-base text-white">{label}</Text>
+    </View>
+  );
+}
+
+/** The chosen child's attendance for one month: the counts, then the month day by day. */
+export function Attendance() {
+  const { activeStudent, activeCourse } = useSessionContext();
+  const [thisMonth] = useState(() => dayjs());
+  const [selectedMonth, setSelectedMonth] = useState(() => monthLabelOf(thisMonth));
+  const [view, setView] = useState<AttendanceView>("list");
+
+  const params = useMemo(
+    () => attendanceParams(selectedMonth, activeStudent?._id, activeCourse?._id),
+    [selectedMonth, activeStudent?._id, activeCourse?._id],
+  );
+  const attendance = useGetAttendance(params);
+  const { present, absent } = countMarks(attendance.data);
+
+  const isList = view === "list";
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Attendance" />
+      <MonthSelector selectedMonth={selectedMonth} setSelectedMonth={setSelectedMonth} maxMonth={thisMonth} />
+      <Text className="mx-4 mt-4 font-urbanistSemiBold text-base text-darkGrey">Your Child&apos;s Monthly Attendance</Text>
+      {attendance.isLoading ? (
+        <View className="h-24 items-center justify-center">
+          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading attendance" />
+        </View>
+      ) : (
+        <View className="mx-4 mt-3 flex-row" style={{ gap: 12 }}>
+          <CountBox count={present} label="Present" className="bg-present" />
+          <CountBox count={absent} label="Absent" className="bg-absent" />
+        </View>
+      )}
+      <View className="mx-4 mb-3 mt-5 flex-row items-center justify-between">
+        <Text className="font-urbanistSemiBold text-base text-darkGrey">Daily Attendance</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isList ? "Calendar View" : "List View"}
+          onPress={() => setView(isList ? "calendar" : "list")}
+          hitSlop={8}
+          className="flex-row items-center"
+        >
+          <Icon icon={isList ? "calendar" : "list"} size={14} color={SWITCH_COLOR} />
+          <Text className="ml-1.5 font-urbanistM text-sm" style={{ color: SWITCH_COLOR }}>
+            {isList ? "Calendar View" : "List View"}
+          </Text>
+        </Pressable>
+      </View>
+      <View className="flex-1">
+        <CalendarScreen view={view} selectedMonth={selectedMonth} />
+      </View>
+    </View>
+  );
+}
+
+export default Attendance;

@@ -1,0 +1,25 @@
+import { Text, View } from "react-native";
+
+import { dayjs } from "@/lib/dayjs";
+import { cn } from "@/lib/cn";
+
+type Props = { attendanceAt?: string; direction?: string };
+
+/** One punch: its time and a dot telling in from out. */
+export function DeviceLogItem({ attendanceAt, direction }: Props) {
+  const at = dayjs(attendanceAt);
+  const time = at.isValid() ? at.format("hh:mm a") : "-";
+  const isIn = direction === "IN";
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${isIn ? "In" : "Out"} punch at ${time}`}
+      className="flex-row items-center rounded-full border border-border1 bg-white px-2.5 py-1"
+    >
+      <Text className="font-urbanistM text-xs text-darkGrey">{time}</Text>
+      <View className={cn("ml-1.5 h-2 w-2 rounded-full", isIn ? "bg-inPunch" : "bg-outPunch")} />
+    </View>
+  );
+}
+
+export default DeviceLogItem;

@@ -1,0 +1,40 @@
+import { dayjs, type DateInput, type Dayjs } from "@/lib/dayjs";
+
+/** How a month is written on the strip and passed between screens: "Mar 25". */
+export const MONTH_LABEL_FORMAT = "MMM YY";
+// Older labels carry a comma ("Mar, 25"); a comma pattern alone would reject the strip's own labels.
+const MONTH_LABEL_PATTERNS = ["MMM, YY", MONTH_LABEL_FORMAT];
+
+/** Width the strip reserves for every chip, so chip N starts at CHIP_SPAN × N. */
+export const CHIP_SPAN = 80;
+
+export function monthLabelOf(date: DateInput): string {
+  return dayjs(date).format(MONTH_LABEL_FORMAT);
+}
+
+/** The first day of the month a label names. */
+export function parseMonthLabel(label: string): Dayjs {
+  return dayjs(label, MONTH_LABEL_PATTERNS).startOf("month");
+}
+
+/** The labels of the `length` months up to and including the month of `latest`, oldest first. */
+export function getLastMonths(length: number, latest: DateInput = dayjs()): string[] {
+  const newest = dayjs(latest).startOf("month");
+  const labels: string[] = [];
+  for (let back = 0; back < length; back += 1) labels.push(monthLabelOf(newest.subtract(back, "month")));
+  return labels.reverse();
+}
+
+/** The strip with one more month in front of its oldest, and that month's label. */
+export function withOlderMonth(months: readonly string[], latest: DateInput = dayjs()): { months: string[]; added: string } {
+  // An empty strip has nothing to step back from, so it starts again from its latest month.
+  const oldest = months.length > 0 ? parseMonthLabel(months[0]) : dayjs(latest).startOf("month").add(1, "month");
+  const added = monthLabelOf(oldest.subtract(1, "month"));
+  return { months: [added, ...months], added };
+}
+
+/** Where the strip scrolls to bring a month's chip into view, or undefined when it is not on the strip. */
+export function chipOffset(months: readonly string[], label: string): number | undefined {
+  const index = months.indexOf(label);
+  return index < 0 ? undefined : index * CHIP_SPAN;
+}

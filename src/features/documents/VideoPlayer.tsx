@@ -1,0 +1,24 @@
+import { useVideoPlayer, VideoView } from "expo-video";
+import { useWindowDimensions } from "react-native";
+
+type Props = { uri: string };
+
+/** The platform's video player with its own controls, playing at once at normal speed and full volume. */
+export function VideoPlayer({ uri }: Props) {
+  const { width, height } = useWindowDimensions();
+  const player = useVideoPlayer(uri, (created) => {
+    created.playbackRate = 1;
+    created.volume = 1;
+    created.muted = false;
+    created.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      nativeControls
+      contentFit="contain"
+      accessibilityLabel="Video"
+      style={{ width: width - 32, height: height - 200, borderRadius: 12, overflow: "hidden", backgroundColor: "transparent" }}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+import { applyStatus, handlePauseResume, INITIAL_AUDIO, progressOf, type AudioState, type Sound } from "./audioMachine";
+import { fileKind, isWebAddress, webAddressParam } from "./fileKind";
+import { formatTime } from "./formatTime";
+
+describe("the kind of a file", () => {
+  it.each([
+    ["https://x.org/files/Timetable.PDF", "pdf"],
+    ["https://x.org/files/notice.txt", "text"],
+    ["https://x.org/files/welcome.mp3", "audio"],
+    ["https://x.org/files/welcome.mpga", "audio"],
+    ["https://x.org/files/clip.mp4", "video"],
+    ["https://x.org/files/poster.jpg", "picture"],
+    ["https://x.org/files/poster", "picture"],
+    ["no-dot-at-all", "picture"],
+    ["https://x.org/files/timetable.pdf?x=1", "picture"],
+    ["", "picture"],
+    [undefined, "picture"],
+  ])("%j is shown as %s", (uri, kind) => {
+    expect(fileKind(uri)).toBe(kind);
+  });
+});
+
+describe("addresses that may be opened", () => {
+  it.each([
+    ["https://x.org/a.pdf", true],
+    ["http://127.0.0.1:8787/files/a.txt", true],
+    ["HTTPS://X.ORG/A.PDF", true],
+    ["  https://x.org/a.pdf", true],
+    ["javascript:alert('http://x')", false],
+    ["file:///data/user/0/app/secret.pdf", false],
+    ["content://media/external/a.mp3", false],
+    ["data:text/plain,hello.txt", false],
+    ["ftp://x.org/http.pdf", false],
+    ["https://", false],
+    ["/files/a.pdf", false],
+    ["", false],
+    [undefined, false],
+    [42, false],
+  ])("%j: %s", (uri, allowed) => {
+    expect(isWebAddress(uri)).toBe(allowed);
+  });
+
+  it("reads the first of repeated parameters and trims it", () => {
+    expect(webAddressParam([" https://x.org/a.pdf ", "https://y.org/b.pdf"])).toBe("https://x.org/a.pdf");
+    expect(webAddressParam(["file:///a.pdf"])).toBeUndefined();
+    expect(webAddressParam(undefined)).toBeUndefined();
+  });
+});
+
+describe("formatTime", () => {
+  it.each([
+    [0, "00:00"],
+    [999, "00:00"],
+    [59_999, "00:59"],
+    [61_000, "01:01"],
+    [110_000, "01:50"],
+    [3_600_000, "60:00"],
+    [-5, "00:00"],
+    [Number.NaN, "00:00"],
+  ])("%d ms reads %s", (ms, shown) => {
+    expect(formatTime(ms)).toBe(shown);
+  });
+});
+
+describe("play, pause and replay", () => {
+  function fakeSound() {
+    const calls: string[] = [];
+    const sound: Sound = {
+      play: () => calls.push("play"),
+      pause: () => calls.push("pause"),
+      replay: () => calls.push("replay"),
+      release: () => calls.push("release"),
+    };
+    return { sound, calls };
+  }
+
+  it("loads nothing before the first tap, then loads once and plays", () => {
+    const { sound, calls } = fakeSound();
+    const load = jest.fn(() => sound);
+    expect(progressOf(INITIAL_AUDIO)).toEqual({ remaining: 0, fraction: 0 });
+    const playing = handlePauseResume(INITIAL_AUDIO, load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(playing).toMatchObject({ sound, isPlaying: true });
+    expect(calls).toEqual(["play"]);
+  });
+
+  it("pauses and resumes the same sound where it stood", () => {
+    const { sound, calls } = fakeSound();
+    const load = jest.fn(() => sound);
+    let state: AudioState = handlePauseResume(INITIAL_AUDIO, load);
+    state = applyStatus(state, { duration: 180_000, position: 70_000 });
+    state = handlePauseResume(state, load);
+    expect(state.isPlaying).toBe(false);
+    expect(formatTime(progressOf(state).remaining)).toBe("01:50");
+    state = handlePauseResume(state, load);
+    expect(state.isPlaying).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(["play", "pause", "play"]);
+  });
+
+  it("after the end shows nothing left on a full bar, and the next tap plays from the start", () => {
+    const { sound, calls } = fakeSound();
+    let state: AudioState = handlePauseResume(INITIAL_AUDIO, () => sound);
+    state = applyStatus(state, { duration: 24_000, position: 24_000, didJustFinish: true });
+    expect(state).toMatchObject({ isPlaying: false, didFinish: true });
+    expect(progressOf(state)).toEqual({ remaining: 0, fraction: 1 });
+    state = handlePauseResume(state, () => sound);
+    expect(state).toMatchObject({ isPlaying: true, didFinish: false });
+    expect(calls).toEqual(["play", "replay"]);
+  });
+
+  it("takes missing or broken values of a report as 0", () => {
+    const state = applyStatus({ ...INITIAL_AUDIO, duration: 5000, position: 2000 }, { duration: Number.NaN });
+    expect(state).toMatchObject({ duration: 0, position: 0 });
+    expect(progressOf(state)).toEqual({ remaining: 0, fraction: 0 });
+  });
+});

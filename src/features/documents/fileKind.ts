@@ -1,0 +1,30 @@
+import { fileExtension } from "@/lib/fileExtension";
+
+export type FileKind = "pdf" | "text" | "audio" | "video" | "picture";
+
+const KINDS = new Map<string, FileKind>([
+  ["pdf", "pdf"],
+  ["txt", "text"],
+  ["mp3", "audio"],
+  ["mpga", "audio"],
+  ["mp4", "video"],
+]);
+
+/**
+ * How an attachment is shown, from the text after the last "." of its address in lower case.
+ * Anything else, an extension followed by a query included, is shown as a picture.
+ */
+export function fileKind(uri: string | undefined): FileKind {
+  return KINDS.get(fileExtension(uri) ?? "") ?? "picture";
+}
+
+/** Only web addresses are opened or fetched: attachment addresses come from outside. */
+export function isWebAddress(uri: unknown): uri is string {
+  return typeof uri === "string" && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
+}
+
+/** The address of a route parameter, or nothing when it is missing or no web address. */
+export function webAddressParam(param: string | string[] | undefined): string | undefined {
+  const raw = Array.isArray(param) ? param[0] : param;
+  return isWebAddress(raw) ? raw.trim() : undefined;
+}

@@ -1,0 +1,55 @@
+import type { FeesReport, Installment } from "./types";
+
+export type FeesTotals = {
+  totalFees: number;
+  totalDue: number;
+  totalPaid: number;
+  /** What has fallen due before now and is still unpaid. */
+  overdue: number;
+};
+
+export const NO_TOTALS: FeesTotals = { totalFees: 0, totalDue: 0, totalPaid: 0, overdue: 0 };
+
+/** An amount the server sent, or 0 when it is missing or not a number. */
+export function amountOf(installment: { amount?: unknown } | undefined): number {
+  const value = installment?.amount;
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** A list of installments from the report, or none when the field is not a list. */
+export function installmentsOf(list: unknown): Installment[] {
+  return Array.isArray(list) ? list.filter((entry): entry is Installment => entry != null && typeof entry === "object") : [];
+}
+
+const sum = (list: Installment[]) => list.reduce((total, installment) => total + amountOf(installment), 0);
+
+/** True when the installment fell due before `now`, to the millisecond. */
+export function isOverdue(installment: Installment, now: number): boolean {
+  if (!installment.dueDate) return false;
+  const due = Date.parse(installment.dueDate);
+  return Number.isFinite(due) && due < now;
+}
+
+export function overdueSum(report: FeesReport | undefined, now: number): number {
+  return sum(installmentsOf(report?.dueInstallments).filter((installment) => isOverdue(installment, now)));
+}
+
+export function getFeesTotals(report: FeesReport | undefined, now: number): FeesTotals {
+  const totalFees = sum(installmentsOf(report?.initialInstallments));
+  const totalDue = sum(installmentsOf(report?.dueInstallments));
+  return { totalFees, totalDue, totalPaid: totalFees - totalDue, overdue: overdueSum(report, now) };
+}
+
+/** The due installments that can be shown or paid: those with an amount above 0, in the server's order. */
+export function payableInstallments(report: FeesReport | undefined): Installment[] {
+  return installmentsOf(report?.dueInstallments).filter((installment) => amountOf(installment) > 0);
+}
+
+export function firstPayableInstallment(report: FeesReport | undefined): Installment | undefined {
+  return payableInstallments(report)[0];
+}
+
+/** The due installments that get a row: every one whose amount is not 0, in the server's order. */
+export function shownInstallments(report: FeesReport | undefined): Installment[] {
+  return installmentsOf(report?.dueInstallments).filter((installment) => amountOf(installment) !== 0);
+}

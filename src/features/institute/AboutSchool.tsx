@@ -1,0 +1,126 @@
+import { ActivityIndicator, Image, Linking, Pressable, ScrollView, Text, View } from "react-native";
+
+import { useGetInstitute } from "@/api/requests";
+import type { Institute } from "@/api/types";
+import { showConfirm } from "@/components/confirmDialog";
+import { Icon } from "@/components/Icon";
+import type { IconName } from "@/components/iconRegistry";
+import { iconRegistry } from "@/components/iconRegistry";
+import { capitalizeWords } from "@/features/home/homeRules";
+import { getTwoCharInitials } from "@/lib/getTwoCharInitials";
+import { installedBuildNumber, installedVersionName } from "@/session/appInfo";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { addressLine, isWebAddress, websiteUrl } from "./instituteRules";
+
+const open = (url: string) => Linking.openURL(url).catch((error) => console.log("could not open", url, String(error)));
+
+function ContactRow({ icon, caption, value, onPress }: { icon: IconName; caption: string; value: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? "link" : "text"}
+      accessibilityLabel={`${caption}: ${value}`}
+      disabled={!onPress}
+      onPress={onPress}
+      className="mt-4 flex-row items-center"
+      style={{ gap: 12 }}
+    >
+      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 40, height: 40 }}>
+        <Icon icon={icon} size={18} />
+      </View>
+      <View className="flex-1">
+        <Text className="font-urbanistR text-xs text-grey">{caption}</Text>
+        <Text className="font-urbanistM text-base text-darkGrey">{value}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function PoweredBy() {
+  return (
+    <View className="items-center py-6">
+      <Text className="font-urbanistM text-xs text-grey">POWERED BY</Text>
+      <Image source={iconRegistry.appLogo} style={{ width: 110, height: 30 }} resizeMode="contain" accessibilityLabel="App logo" />
+      <Text className="mt-1 font-urbanistR text-xs text-grey">
+        Version- {installedVersionName()} ({Number(installedBuildNumber())})
+      </Text>
+    </View>
+  );
+}
+
+export function AboutSchool() {
+  const { activeStudent, logout } = useSessionContext();
+  const { data, isLoading } = useGetInstitute({ id: activeStudent?.iid });
+  const institute = data as Institute | undefined;
+
+  if (isLoading) {
+    return (
+      <View className="flex-1 bg-white">
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator size="large" color="#024C9D" />
+          <Text className="mt-2 font-urbanistM text-base text-grey">Loading...</Text>
+        </View>
+        <PoweredBy />
+      </View>
+    );
+  }
+
+  const website = institute?.website ? websiteUrl(institute.website) : undefined;
+  const confirmLogout = () =>
+    showConfirm("Logout", "Are You sure you want to Logout?", [
+      { text: "No, Stay here", style: "cancel" },
+      { text: "Yes, Logout", onPress: logout },
+    ]);
+  return (
+    <ScrollView className="flex-1 bg-white" contentContainerStyle={{ flexGrow: 1 }}>
+      <View className="bg-blue" style={{ height: 80 }} />
+      <View className="items-center" style={{ marginTop: -50 }}>
+        {institute?.logo ? (
+          <Icon icon={institute.logo} size={100} style={{ borderRadius: 50 }} imgMode="cover" accessibilityLabel="Institute logo" />
+        ) : (
+          <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 100, height: 100 }}>
+            <Text className="font-urbanistSemiBold text-3xl text-blue">{getTwoCharInitials(institute?.name)}</Text>
+          </View>
+        )}
+        <Text className="mt-3 px-4 text-center font-urbanistSemiBold text-xl text-darkGrey">{capitalizeWords(institute?.name)}</Text>
+      </View>
+      <View className="px-5">
+        <ContactRow icon="loc" caption="Address" value={capitalizeWords(addressLine(institute?.address))} />
+        <ContactRow
+          icon="phone"
+          caption="Phone Number"
+          value={`+91-${institute?.contact ?? ""}`}
+          onPress={() => open(`tel:+91${institute?.contact ?? ""}`)}
+        />
+        <ContactRow
+          icon="website"
+          caption="Website"
+          value={institute?.website ? institute.website.toLowerCase() : "-"}
+          onPress={website && isWebAddress(website) ? () => open(website) : undefined}
+        />
+        <ContactRow
+          icon="mail"
+          caption="E-Mail"
+          value={institute?.email ? institute.email.toLowerCase() : "-"}
+          onPress={institute?.email ? () => open(`mailto:${institute.email}`) : undefined}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={confirmLogout}
+          className="mt-8 flex-row items-center justify-center rounded-lg py-3"
+          style={{ borderWidth: 1, borderColor: "#E5484D", gap: 8 }}
+        >
+          <Icon icon="logout" size={18} />
+          <Text className="font-urbanistSemiBold text-base" style={{ color: "#E5484D" }}>
+            Logout
+          </Text>
+        </Pressable>
+      </View>
+      <View className="flex-1" />
+      <PoweredBy />
+    </ScrollView>
+  );
+}
+
+export default AboutSchool;

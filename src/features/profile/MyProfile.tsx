@@ -1,0 +1,13 @@
+import { ScrollView } from "react-native";
+
+import { ChildProfile } from "./ChildProfile";
+
+export function MyProfile() {
+  return (
+    <ScrollView className="flex-1 bg-gray-100">
+      <ChildProfile />
+    </ScrollView>
+  );
+}
+
+export default MyProfile;

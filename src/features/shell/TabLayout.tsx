@@ -1,0 +1,57 @@
+import { Tabs } from "expo-router/js-tabs";
+import { Image } from "react-native";
+
+import { iconRegistry, type IconName } from "@/components/iconRegistry";
+import { NAV_THEME } from "@/lib/NAV_THEME";
+import { useColorScheme } from "@/lib/useColorScheme";
+
+import { HeaderNotification } from "./HeaderNotification";
+import { MyTabBar } from "./MyTabBar";
+
+type TabSpec = { name: string; title: string; headerTitle: string; headerShown: boolean; icon: [IconName, IconName]; size: number };
+
+const TABS: TabSpec[] = [
+  { name: "index", title: "Home", headerTitle: "Dashboard", headerShown: false, icon: ["bottomHomeIcon", "bottomActiveHomeIcon"], size: 18 },
+  { name: "students", title: "My Profile", headerTitle: "Student Profile", headerShown: true, icon: ["bottomChildIcon", "bottomActiveChildIcon"], size: 20 },
+  { name: "updates", title: "Updates", headerTitle: "Notification", headerShown: true, icon: ["bottomUpdateIcon", "bottomActiveUpdateIcon"], size: 18 },
+  { name: "school", title: "Institute", headerTitle: "About Institution", headerShown: true, icon: ["bottomSchoolIcon", "bottomActiveSchoolIcon"], size: 18 },
+];
+
+export function TabLayout() {
+  const { colorScheme } = useColorScheme();
+  const theme = NAV_THEME[colorScheme === "dark" ? "dark" : "light"];
+  return (
+    <Tabs
+      tabBar={(props) => <MyTabBar {...props} />}
+      screenOptions={({ navigation }) => ({
+        tabBarActiveTintColor: theme.primary,
+        headerStyle: { backgroundColor: theme.header },
+        headerTintColor: theme.headerTint,
+        headerTitleStyle: { color: theme.headerTint },
+        headerRight: () => <HeaderNotification tab={navigation.getState().index} />,
+      })}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            headerTitle: tab.headerTitle,
+            headerShown: tab.headerShown,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={iconRegistry[focused ? tab.icon[1] : tab.icon[0]]}
+                resizeMode="contain"
+                style={{ width: tab.size, height: tab.size }}
+                accessibilityIgnoresInvertColors
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+export default TabLayout;

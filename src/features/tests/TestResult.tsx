@@ -1,0 +1,65 @@
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+
+import { openTestResultDetail } from "./navigation";
+import { ProgressCircle } from "./ProgressCircle";
+import type { TestAttempt } from "./records";
+import { formatDay } from "./testRules";
+import { useTestAttempts } from "./useTestQueries";
+
+function AttemptCard({ attempt }: { attempt: TestAttempt }) {
+  const test = attempt.testId;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openTestResultDetail(attempt)}
+      className="mb-3 rounded-xl border border-border1 bg-white p-4 active:opacity-80"
+    >
+      <View className="flex-row items-center justify-between" style={{ gap: 12 }}>
+        <View className="flex-1">
+          <Text className="font-urbanistSemiBold text-base text-darkGrey">{test?.name ?? ""}</Text>
+          <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDay(test?.testDate, "DD MMM YYYY")}`}</Text>
+        </View>
+        <ProgressCircle progress={attempt.percentage ?? 0} />
+      </View>
+      <View className="my-3 bg-border" style={{ height: 1 }} />
+      <View className="flex-row">
+        <View className="flex-1 items-center border-r border-border">
+          <Text className="font-urbanistSemiBold text-lg text-blue">{`${attempt.totalScore ?? "-"}/${test?.maxMarks ?? "-"}`}</Text>
+          <Text className="font-urbanistR text-xs text-grey">Mark Obtained</Text>
+        </View>
+        <View className="flex-1 items-center">
+          <Text className="font-urbanistSemiBold text-lg text-blue">{attempt.rank ?? "-"}</Text>
+          <Text className="font-urbanistR text-xs text-grey">Your Rank</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function TestResult() {
+  const { attempts, isLoading, isError, refetch } = useTestAttempts();
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Test Result" />
+      {isLoading ? (
+        <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
+          <ActivityIndicator size="large" color="#024C9D" />
+          <Text className="font-urbanistM text-sm text-grey">Loading Test Result...</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="test-results"
+          data={isError ? [] : (attempts ?? [])}
+          keyExtractor={(attempt, index) => attempt._id ?? String(index)}
+          renderItem={({ item }) => <AttemptCard attempt={item} />}
+          ListEmptyComponent={<EmptyScreen title="No Test Attempts" icon="noData" desc="" />}
+          contentContainerStyle={{ flexGrow: 1, padding: 20 }}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { MarksTable } from "./MarksTable";
+import { RankingItem } from "./RankingItem";
+import { parseRecordParam, toTestAttempt } from "./records";
+import { buildMarksRows, showsRanking } from "./resultRules";
+import { formatDay } from "./testRules";
+
+export default function TestResultDetail() {
+  const params = useLocalSearchParams<{ test?: string }>();
+  const { activeStudent, subjects } = useSessionContext();
+  const attempt = useMemo(() => toTestAttempt(parseRecordParam(params.test)), [params.test]);
+  // Built when the screen opens; the subjects are the session's and do not change while it shows.
+  const rows = useMemo(() => buildMarksRows(attempt, subjects), [attempt, subjects]);
+
+  if (!attempt) {
+    return (
+      <View className="flex-1 bg-appBackground">
+        <Header title="Result Details" />
+        <EmptyScreen icon="noData" title="Result Not Found" desc="This result could not be opened." />
+      </View>
+    );
+  }
+  const test = attempt.testId;
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title={test ? (test.name ?? "") : "Result Details"} />
+      <ScrollView contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
+        <Text className="font-urbanistSemiBold text-xl text-darkGrey">{`${activeStudent?.name ?? ""}'s Result`}</Text>
+        <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDay(test?.testDate, "DD MMM YYYY")}`}</Text>
+        <View className="mt-4 overflow-hidden rounded-xl border border-border1 bg-white">
+          <View testID="score-box" className="flex-row items-end justify-center bg-blue py-5">
+            <Text className="font-urbanistSemiBold text-white" style={{ fontSize: 40, lineHeight: 46 }}>
+              {attempt.totalScore ?? "-"}
+            </Text>
+            <Text className="font-urbanistM text-white" style={{ fontSize: 20, lineHeight: 32 }}>
+              {`/${test?.maxMarks ?? "-"}`}
+            </Text>
+          </View>
+          <Text className="py-2 text-center font-urbanistM text-sm text-darkGrey">Your Score</Text>
+        </View>
+        {rows.length > 0 ? <MarksTable rows={rows} /> : null}
+        {showsRanking(attempt.percentage) ? <RankingItem rank={attempt.rank} percentage={attempt.percentage} /> : null}
+      </ScrollView>
+    </View>
+  );
+}

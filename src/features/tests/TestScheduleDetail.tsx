@@ -1,0 +1,60 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { parseRecordParam, toScheduledTest } from "./records";
+import { formatClock, formatDay } from "./testRules";
+
+export default function TestScheduleDetail() {
+  const params = useLocalSearchParams<{ test?: string }>();
+  const { subjects } = useSessionContext();
+  const test = useMemo(() => toScheduledTest(parseRecordParam(params.test)), [params.test]);
+
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Upcoming Test" />
+      {test ? (
+        <ScrollView contentContainerStyle={{ padding: 20 }}>
+          <View className="rounded-xl border border-border1 bg-white p-4" style={{ gap: 8 }}>
+            <Text className="font-urbanistSemiBold text-xl text-darkGrey">{test.name ?? ""}</Text>
+            <Text className="font-urbanistM text-base text-darkGrey">{`Date: ${formatDay(test.testDate, "DD MMM, YYYY")}`}</Text>
+            {test.time ? (
+              <Text className="font-urbanistM text-base text-darkGrey">{`Time:  ${formatClock(test.time)}`}</Text>
+            ) : null}
+            <Text className="font-urbanistM text-base text-darkGrey">{`Max Marks: ${test.maxMarks ?? ""}`}</Text>
+            {test.sections.length > 0 ? (
+              <View className="mt-2 overflow-hidden rounded-lg border border-border1">
+                <View className="flex-row bg-lightBlue px-3 py-2">
+                  <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">Subject Name</Text>
+                  <Text className="font-urbanistSemiBold text-sm text-blue" style={{ width: 80, textAlign: "right" }}>
+                    Marks
+                  </Text>
+                </View>
+                {test.sections.map((section, index) => (
+                  <View
+                    key={`${section.subjectRefId ?? ""}-${index}`}
+                    testID="section-row"
+                    className="flex-row border-t border-border1 px-3 py-2"
+                  >
+                    <Text className="flex-1 font-urbanistR text-sm text-darkGrey">
+                      {subjects.find((s) => s._id === section.subjectRefId)?.name ?? ""}
+                    </Text>
+                    <Text className="font-urbanistM text-sm text-darkGrey" style={{ width: 80, textAlign: "right" }}>
+                      {section.maxMarks ?? ""}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      ) : (
+        <EmptyScreen icon="noData" title="Test Not Found" desc="This test could not be opened." />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+
+import { openTestScheduleDetail } from "./navigation";
+import { RenderPreviousText } from "./RenderPreviousText";
+import { TestCard } from "./TestCard";
+import { testCardWidth } from "./testRules";
+import { usePreviousTests, useUpcomingTests } from "./useTestQueries";
+
+function Loading() {
+  return (
+    <View className="items-center justify-center py-8" style={{ gap: 8 }}>
+      <ActivityIndicator size="small" color="#024C9D" />
+      <Text className="font-urbanistM text-sm text-grey">Loading Upcoming Tests...</Text>
+    </View>
+  );
+}
+
+function NoUpcomingTests() {
+  return (
+    <View className="items-center justify-center py-4" style={{ gap: 8 }}>
+      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 80, height: 80 }}>
+        <Icon icon="noData" size={50} />
+      </View>
+      <Text className="font-urbanistSemiBold text-base text-darkGrey">No Active & Upcoming Tests</Text>
+    </View>
+  );
+}
+
+function UpcomingSection() {
+  const { width } = useWindowDimensions();
+  const { tests, isLoading, isFetching, isError, refetch } = useUpcomingTests();
+  if (isLoading) return <Loading />;
+  // A failed request leaves the strip empty; only an empty answer says there are no tests.
+  const list = isError ? [] : (tests ?? []);
+  if (!isError && tests?.length === 0) return <NoUpcomingTests />;
+  const cardWidth = testCardWidth(list.length, width);
+  return (
+    <FlatList
+      testID="upcoming-tests"
+      horizontal
+      data={list}
+      keyExtractor={(test, index) => test._id ?? String(index)}
+      renderItem={({ item }) => (
+        <TestCard test={item} width={cardWidth} onPress={() => openTestScheduleDetail(item)} />
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 4 }}
+      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} />}
+    />
+  );
+}
+
+function PreviousSection() {
+  const { tests, isLoading, isFetching, isError, refetch } = usePreviousTests();
+  if (isLoading) return <Loading />;
+  const list = isError ? [] : (tests ?? []);
+  return (
+    <FlatList
+      testID="previous-tests"
+      data={list}
+      keyExtractor={(test, index) => test._id ?? String(index)}
+      renderItem={({ item }) => <RenderPreviousText test={item} />}
+      ListEmptyComponent={<EmptyScreen title="No Previous Tests" icon="noData" desc="" />}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 }}
+      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} />}
+    />
+  );
+}
+
+export default function TestSchedules() {
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Test Schedules" />
+      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">Active & Upcoming Tests</Text>
+      <View>
+        <UpcomingSection />
+      </View>
+      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">Previous Tests</Text>
+      <View className="flex-1">
+        <PreviousSection />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,101 @@
+import type { ScheduledTest, TestAttempt } from "./records";
+import { formatClock, formatDay, sortAttempts, sortPreviousTests, sortUpcomingTests, testCardWidth } from "./testRules";
+
+const test_ = (name: string, testDate?: string, time?: string): ScheduledTest => ({ name, testDate, time, sections: [] });
+const names = (tests: { name?: string }[]) => tests.map((t) => t.name);
+const attempt = (name: string, testDate?: string, time?: string): TestAttempt => ({
+  _id: name,
+  testId: test_(name, testDate, time),
+  subjectWiseScore: [],
+});
+
+describe("the order of coming tests", () => {
+  it.each([
+    {
+      case: "same day: an untimed test, then 09:30, then 14:00",
+      tests: [test_("afternoon", "2026-12-19T06:30:00.000Z", "14:00"), test_("morning", "2026-12-19T06:30:00.000Z", "09:30"), test_("untimed", "2026-12-19T06:30:00.000Z")],
+      order: ["untimed", "morning", "afternoon"],
+    },
+    {
+      case: "a test without a date before every dated one",
+      tests: [test_("soon", "2026-12-17T06:30:00.000Z", "09:00"), test_("to be announced"), test_("later", "2026-12-26T06:30:00.000Z")],
+      order: ["to be announced", "soon", "later"],
+    },
+    {
+      case: "an unreadable date counts as no date",
+      tests: [test_("dated", "2026-12-17T06:30:00.000Z"), test_("garbled", "not a date")],
+      order: ["garbled", "dated"],
+    },
+    {
+      case: "an earlier day wins over an earlier time",
+      tests: [test_("next day early", "2026-12-18T06:30:00.000Z", "08:00"), test_("first day late", "2026-12-17T06:30:00.000Z", "17:00")],
+      order: ["first day late", "next day early"],
+    },
+  ])("$case", ({ tests, order }) => {
+    const before = names(tests);
+    expect(names(sortUpcomingTests(tests))).toEqual(order);
+    expect(names(tests)).toEqual(before);
+  });
+});
+
+describe("the order of held tests", () => {
+  it("puts the latest first and an undated one last", () => {
+    const tests = [test_("old", "2026-11-12T06:30:00.000Z"), test_("undated"), test_("recent", "2026-12-10T06:30:00.000Z")];
+    expect(names(sortPreviousTests(tests))).toEqual(["recent", "old", "undated"]);
+  });
+});
+
+describe("the order of results", () => {
+  it.each([
+    { case: "10 March before 2 March", list: [attempt("2 Mar", "2025-03-02T06:30:00.000Z"), attempt("10 Mar", "2025-03-10T06:30:00.000Z")], order: ["10 Mar", "2 Mar"] },
+    {
+      case: "same day: 09:00 before 11:00, an untimed one first",
+      list: [attempt("11:00", "2025-03-10T06:30:00.000Z", "11:00"), attempt("09:00", "2025-03-10T06:30:00.000Z", "09:00"), attempt("untimed", "2025-03-10T06:30:00.000Z")],
+      order: ["untimed", "09:00", "11:00"],
+    },
+  ])("$case", ({ list, order }) => {
+    expect(sortAttempts(list).map((a) => a._id)).toEqual(order);
+  });
+
+  it("leaves an attempt without its test where it stands and does not reorder the answer", () => {
+    const orphan: TestAttempt = { _id: "orphan", subjectWiseScore: [] };
+    const list = [orphan, attempt("older", "2025-03-02T06:30:00.000Z")];
+    expect(sortAttempts(list).map((a) => a._id)).toEqual(["orphan", "older"]);
+    const answer = [attempt("a", "2025-03-02T06:30:00.000Z"), attempt("b", "2025-03-10T06:30:00.000Z")];
+    sortAttempts(answer);
+    expect(answer.map((a) => a._id)).toEqual(["a", "b"]);
+  });
+});
+
+describe("dates and times of tests", () => {
+  it.each([
+    ["14:05", "02:05 pm"],
+    ["09:30", "09:30 am"],
+    ["00:15", "12:15 am"],
+    ["12:00", "12:00 pm"],
+    ["", ""],
+    [undefined, ""],
+    ["soon", "soon"],
+  ])("the time %p reads %p", (time, shown) => {
+    expect(formatClock(time)).toBe(shown);
+  });
+
+  it.each([
+    ["2025-01-05T06:30:00.000Z", "DD MMM, YYYY", "05 Jan, 2025"],
+    ["2025-03-10T06:30:00.000Z", "DD MMM YYYY", "10 Mar 2025"],
+    [undefined, "DD MMM, YYYY", ""],
+    ["garbled", "DD MMM, YYYY", ""],
+  ])("the date %p in %p reads %p", (value, pattern, shown) => {
+    expect(formatDay(value, pattern)).toBe(shown);
+  });
+});
+
+describe("the width of a coming-test card", () => {
+  it.each([
+    [1, 412, 372],
+    [2, 400, 280],
+    [5, 400, 280],
+  ])("%i card(s) on a %i-wide screen: %i", (count, screen, width) => {
+    expect(testCardWidth(count, screen)).toBeCloseTo(width);
+  });
+});

@@ -1,0 +1,93 @@
+import { useFocusEffect } from "expo-router";
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from "react";
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from "react-native";
+
+import { useGetTimetable } from "@/api/requests";
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { dayjs } from "@/lib/dayjs";
+import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { TimetableItem } from "./TimetableItem";
+import { CHIP_LENGTH, chipOffset, sortClasses, toTimetableEntries } from "./timetableRules";
+
+const CHIP_GAP = 10;
+
+type ChipProps = { date: string; selected: boolean; onPress: () => void };
+
+function DateChip({ date, selected, onPress }: ChipProps) {
+  const day = dayjs(date, "YYYY-MM-DD");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={day.format("ddd DD")}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      className={selected ? "items-center rounded-xl bg-blue py-3" : "items-center rounded-xl border border-border1 bg-white py-3"}
+      style={{ width: CHIP_LENGTH - CHIP_GAP, marginRight: CHIP_GAP }}
+    >
+      <Text className={selected ? "font-urbanistM text-sm text-white" : "font-urbanistM text-sm text-black"}>{day.format("ddd")}</Text>
+      <Text className={selected ? "font-urbanistSemiBold text-lg text-white" : "font-urbanistSemiBold text-lg text-black"}>
+        {day.format("DD")}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default function Timetable() {
+  const { activeCourse } = useSessionContext();
+  const dates = useMemo(() => getAllDatesOfThisAndLastWeek(), []);
+  const [selectedDate, setSelectedDate] = useState(() => dayjs().format("YYYY-MM-DD"));
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  const batchId = activeCourse?.batch?._id;
+  const branchId = activeCourse?.branch?._id;
+  // Without both a batch and a branch the request goes out bare, and the list shows whatever it answers.
+  const params = batchId && branchId ? { startDate: selectedDate, branchId, status: "all", batchId } : undefined;
+  const { data, isLoading, isError, refetch } = useGetTimetable(params);
+  const classes = useMemo(() => (isError ? [] : sortClasses(toTimetableEntries(data))), [data, isError]);
+
+  const scrollToSelected = useCallback(() => {
+    strip.current?.scrollTo({ x: chipOffset(dates.indexOf(selectedDate)), animated: true });
+  }, [dates, selectedDate]);
+  // On opening, on every return to the screen and on every new day the chosen chip moves to the start.
+  useFocusEffect(scrollToSelected);
+
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Timetable" />
+      <View>
+        <ScrollView
+          ref={strip}
+          testID="week-strip"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 14 }}
+          // The first layout comes after the focus: scroll again once the chips have their size.
+          onContentSizeChange={scrollToSelected}
+        >
+          {dates.map((date) => (
+            <DateChip key={date} date={date} selected={date === selectedDate} onPress={() => setSelectedDate(date)} />
+          ))}
+        </ScrollView>
+      </View>
+      {isLoading ? (
+        <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
+          <ActivityIndicator size="large" color="#024C9D" />
+          <Text className="font-urbanistM text-sm text-grey">Loading Timetable...</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="timetable-list"
+          data={classes}
+          keyExtractor={(entry, index) => entry._id ?? String(index)}
+          renderItem={({ item, index }) => <TimetableItem entry={item} position={index} />}
+          ListEmptyComponent={<EmptyScreen title="Timetable Not Added" icon="noData" desc="" />}
+          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 }}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { HomeworkColors } from "./HomeworkColors";
+import { chipOffset, classTimes, colourOf, sortClasses, toTimetableEntries } from "./timetableRules";
+
+describe("the day's classes", () => {
+  it("are listed by start time without reordering the answer", () => {
+    const answer = [{ _id: "c", startTime: "14:30" }, { _id: "a", startTime: "09:00" }, { _id: "b", startTime: "11:15" }];
+    expect(sortClasses(answer).map((c) => c.startTime)).toEqual(["09:00", "11:15", "14:30"]);
+    expect(answer.map((c) => c._id)).toEqual(["c", "a", "b"]);
+  });
+
+  it("take the colour pairs in turn: the first, fourth and seventh share the first pair", () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map(colourOf)).toEqual([0, 1, 2, 0, 1, 2, 0].map((i) => HomeworkColors[i]));
+    expect(HomeworkColors[0].light).toBe(HomeworkColors[2].light);
+    expect(HomeworkColors[0].dark).not.toBe(HomeworkColors[2].dark);
+  });
+
+  it.each([
+    [{ startTime: "09:00", endTime: "10:30" }, "09:00 am - 10:30 am"],
+    [{ startTime: "14:30", endTime: "15:30" }, "02:30 pm - 03:30 pm"],
+    [{ startTime: "11:15" }, "11:15 am - "],
+  ])("%p reads %p", (entry, shown) => {
+    expect(classTimes(entry)).toBe(shown);
+  });
+
+  it("keeps only well-formed records of a list answer", () => {
+    expect(toTimetableEntries({ message: "no" })).toEqual([]);
+    expect(toTimetableEntries(["junk", { _id: "x", subjectData: "Physics", classRoomData: { name: "Room 1" } }])).toEqual([
+      { _id: "x", startTime: undefined, endTime: undefined, subjectData: undefined, assignedStaffData: undefined, classRoomData: { name: "Room 1" } },
+    ]);
+  });
+
+  it("puts chip N of the strip at 80 × N", () => {
+    expect([0, 1, 10].map(chipOffset)).toEqual([0, 80, 800]);
+  });
+});

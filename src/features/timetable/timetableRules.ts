@@ -1,0 +1,64 @@
+import { dayjs } from "@/lib/dayjs";
+
+import { HomeworkColors, type ColourPair } from "./HomeworkColors";
+
+type Named = { name?: string };
+
+export type TimetableEntry = {
+  _id?: string;
+  /** "HH:mm" */
+  startTime?: string;
+  /** "HH:mm" */
+  endTime?: string;
+  subjectData?: Named;
+  assignedStaffData?: Named;
+  classRoomData?: Named;
+};
+
+type Loose = Record<string, unknown>;
+const isRecord = (value: unknown): value is Loose => typeof value === "object" && value !== null && !Array.isArray(value);
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
+const named = (value: unknown): Named | undefined => (isRecord(value) ? { name: text(value.name) } : undefined);
+
+/** The answer's classes with their fields checked; anything but a list gives no classes. */
+export function toTimetableEntries(answer: unknown): TimetableEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(isRecord).map((entry) => ({
+    _id: text(entry._id),
+    startTime: text(entry.startTime),
+    endTime: text(entry.endTime),
+    subjectData: named(entry.subjectData),
+    assignedStaffData: named(entry.assignedStaffData),
+    classRoomData: named(entry.classRoomData),
+  }));
+}
+
+/** The day's classes by start time ("HH:mm" texts order as times). The answer itself is left as it is. */
+export function sortClasses(entries: readonly TimetableEntry[]): TimetableEntry[] {
+  return [...entries].sort((a, b) => {
+    const x = a.startTime ?? "";
+    const y = b.startTime ?? "";
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** The colours of the class at `position` in the day's order: the pairs are taken in turn. */
+export function colourOf(position: number): ColourPair {
+  const count = HomeworkColors.length;
+  return HomeworkColors[((position % count) + count) % count];
+}
+
+/** An "HH:mm" time on a 12-hour clock ("09:00" reads "09:00 am"); unreadable texts stay as they are. */
+export function formatClock(time: string | undefined): string {
+  if (!time) return "";
+  const at = dayjs(time, "HH:mm");
+  return at.isValid() ? at.format("hh:mm a") : time;
+}
+
+/** "09:00 am - 10:30 am" */
+export const classTimes = (entry: TimetableEntry): string => `${formatClock(entry.startTime)} - ${formatClock(entry.endTime)}`;
+
+/** Where the strip scrolls to show a chip at its start: every chip counts 80 long. */
+export const CHIP_LENGTH = 80;
+export const chipOffset = (index: number): number => Math.max(index, 0) * CHIP_LENGTH;
