@@ -29,6 +29,7 @@ test.describe("the home", () => {
     await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
     await expect(page.getByTestId("punch-in")).toHaveText("09:02 AM");
     await expect(page.getByTestId("unread-count").first()).toHaveText("3");
+    await expect(page.getByText("Select Student")).toBeHidden();
     await shot("dashboard");
 
     // Another child shows that child's data and none of the first one's.
@@ -48,6 +49,8 @@ test.describe("the home", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Switch Course" }).click();
     await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeVisible();
+    // Let the sheet finish sliding up before the picture is taken.
+    await page.waitForTimeout(800);
     await shot("course sheet");
     await page.getByRole("button", { name: "Course Maths Olympiad" }).click();
     await expect(page.getByTestId("active-course")).toHaveText("Maths Olympiad");

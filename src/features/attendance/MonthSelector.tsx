@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, Text } from "react-native";
+import { Pressable, ScrollView, Text, type ScrollViewInstance } from "react-native";
 
 import { cn } from "@/lib/cn";
 import type { DateInput } from "@/lib/dayjs";
@@ -24,7 +24,7 @@ const CHIP_GAP = 8;
 export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setInfo }: MonthSelectorProps) {
   // Built once, when the strip first shows; afterwards it only grows at its front.
   const [months, setMonths] = useState(() => getLastMonths(STRIP_LENGTH, maxMonth));
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   const scrollToSelected = useCallback(
     (animated: boolean) => {

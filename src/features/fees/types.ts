@@ -37,6 +37,8 @@ export type PaymentResponse = {
   txnid?: string;
   error?: string;
   error_Message?: string;
+  /** The gateway's seal over the fields above, checked by the institute's server. */
+  hash?: string;
 };
 
 /** The server's answer to a gateway payment request. */

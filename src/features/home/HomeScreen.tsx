@@ -61,18 +61,29 @@ export function HomeScreen() {
     if (students.length === 1) setActiveStudent(students[0]);
   }, [students, setActiveStudent]);
 
-  // With several children and none chosen, the picker shows by itself.
+  // With several children and none chosen, the picker shows by itself. The stored child may be
+  // read back only after the home first shows; the picker it opened by itself then goes again.
+  const openedByItself = useRef(false);
   useEffect(() => {
-    if (!activeStudent) setPickerShown(true);
+    if (activeStudent) return;
+    openedByItself.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the session's choice
+    setPickerShown(true);
     // Only the course changing (and the first showing) calls for this check.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeCourse]);
+  useEffect(() => {
+    if (!activeStudent || !openedByItself.current) return;
+    openedByItself.current = false;
+    setPickerShown(false);
+  }, [activeStudent]);
 
   const closeSheet = useCallback(() => {
     sheetRef.current?.close();
     setSheetOpen(false);
   }, []);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the session's choice
     if (!activeStudent) closeSheet();
   }, [activeStudent, closeSheet]);
 

@@ -13,22 +13,22 @@ describe("the order of coming tests", () => {
   it.each([
     {
       case: "same day: an untimed test, then 09:30, then 14:00",
-      tests: [test_("afternoon", "2026-12-19T06:30:00.000Z", "14:00"), test_("morning", "2026-12-19T06:30:00.000Z", "09:30"), test_("untimed", "2026-12-19T06:30:00.000Z")],
+      tests: [test_("afternoon", "2026-12-19T12:00:00", "14:00"), test_("morning", "2026-12-19T12:00:00", "09:30"), test_("untimed", "2026-12-19T12:00:00")],
       order: ["untimed", "morning", "afternoon"],
     },
     {
       case: "a test without a date before every dated one",
-      tests: [test_("soon", "2026-12-17T06:30:00.000Z", "09:00"), test_("to be announced"), test_("later", "2026-12-26T06:30:00.000Z")],
+      tests: [test_("soon", "2026-12-17T12:00:00", "09:00"), test_("to be announced"), test_("later", "2026-12-26T12:00:00")],
       order: ["to be announced", "soon", "later"],
     },
     {
       case: "an unreadable date counts as no date",
-      tests: [test_("dated", "2026-12-17T06:30:00.000Z"), test_("garbled", "not a date")],
+      tests: [test_("dated", "2026-12-17T12:00:00"), test_("garbled", "not a date")],
       order: ["garbled", "dated"],
     },
     {
       case: "an earlier day wins over an earlier time",
-      tests: [test_("next day early", "2026-12-18T06:30:00.000Z", "08:00"), test_("first day late", "2026-12-17T06:30:00.000Z", "17:00")],
+      tests: [test_("next day early", "2026-12-18T12:00:00", "08:00"), test_("first day late", "2026-12-17T12:00:00", "17:00")],
       order: ["first day late", "next day early"],
     },
   ])("$case", ({ tests, order }) => {
@@ -40,17 +40,17 @@ describe("the order of coming tests", () => {
 
 describe("the order of held tests", () => {
   it("puts the latest first and an undated one last", () => {
-    const tests = [test_("old", "2026-11-12T06:30:00.000Z"), test_("undated"), test_("recent", "2026-12-10T06:30:00.000Z")];
+    const tests = [test_("old", "2026-11-12T12:00:00"), test_("undated"), test_("recent", "2026-12-10T12:00:00")];
     expect(names(sortPreviousTests(tests))).toEqual(["recent", "old", "undated"]);
   });
 });
 
 describe("the order of results", () => {
   it.each([
-    { case: "10 March before 2 March", list: [attempt("2 Mar", "2025-03-02T06:30:00.000Z"), attempt("10 Mar", "2025-03-10T06:30:00.000Z")], order: ["10 Mar", "2 Mar"] },
+    { case: "10 March before 2 March", list: [attempt("2 Mar", "2025-03-02T12:00:00"), attempt("10 Mar", "2025-03-10T12:00:00")], order: ["10 Mar", "2 Mar"] },
     {
       case: "same day: 09:00 before 11:00, an untimed one first",
-      list: [attempt("11:00", "2025-03-10T06:30:00.000Z", "11:00"), attempt("09:00", "2025-03-10T06:30:00.000Z", "09:00"), attempt("untimed", "2025-03-10T06:30:00.000Z")],
+      list: [attempt("11:00", "2025-03-10T12:00:00", "11:00"), attempt("09:00", "2025-03-10T12:00:00", "09:00"), attempt("untimed", "2025-03-10T12:00:00")],
       order: ["untimed", "09:00", "11:00"],
     },
   ])("$case", ({ list, order }) => {
@@ -59,9 +59,9 @@ describe("the order of results", () => {
 
   it("leaves an attempt without its test where it stands and does not reorder the answer", () => {
     const orphan: TestAttempt = { _id: "orphan", subjectWiseScore: [] };
-    const list = [orphan, attempt("older", "2025-03-02T06:30:00.000Z")];
+    const list = [orphan, attempt("older", "2025-03-02T12:00:00")];
     expect(sortAttempts(list).map((a) => a._id)).toEqual(["orphan", "older"]);
-    const answer = [attempt("a", "2025-03-02T06:30:00.000Z"), attempt("b", "2025-03-10T06:30:00.000Z")];
+    const answer = [attempt("a", "2025-03-02T12:00:00"), attempt("b", "2025-03-10T12:00:00")];
     sortAttempts(answer);
     expect(answer.map((a) => a._id)).toEqual(["a", "b"]);
   });
@@ -81,8 +81,8 @@ describe("dates and times of tests", () => {
   });
 
   it.each([
-    ["2025-01-05T06:30:00.000Z", "DD MMM, YYYY", "05 Jan, 2025"],
-    ["2025-03-10T06:30:00.000Z", "DD MMM YYYY", "10 Mar 2025"],
+    ["2025-01-05T12:00:00", "DD MMM, YYYY", "05 Jan, 2025"],
+    ["2025-03-10T12:00:00", "DD MMM YYYY", "10 Mar 2025"],
     [undefined, "DD MMM, YYYY", ""],
     ["garbled", "DD MMM, YYYY", ""],
   ])("the date %p in %p reads %p", (value, pattern, shown) => {

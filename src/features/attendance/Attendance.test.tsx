@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { useEffect, type ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { apiClient } from "@/api/client";
+import type { Student, UserCourse } from "@/api/types";
+import { useSessionContext } from "@/session/SessionProvider";
+import { testQueryClient, wrapperWith } from "@/testing/render";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+
+import { Attendance } from "./Attendance";
+
+const NOW = new Date("2025-03-10T10:30:00Z");
+const student: Student = { _id: "s1", name: "Asha" };
+const course: UserCourse = { _id: "c1", userCourseId: "e1", courseId: "c1", name: "Foundation" };
+
+const noon = (day: string) => `${day}T12:00:00.000Z`;
+const record = (day: string, mark: string) => ({ _id: `att-${day}`, attendanceDate: noon(day), mark });
+const punch = (id: string, day: string, time: string, direction: string) => ({
+  _id: id,
+  attendanceAt: `${day}T${time}:00.000Z`,
+  direction,
+});
+
+// March: three present, two absent, a holiday and a leave; the 9th has IN and OUT punches out of order.
+const MARCH = [
+  record("2025-03-10", "PRESENT"),
+  record("2025-03-09", "PRESENT"),
+  record("2025-03-08", "ABSENT"),
+  record("2025-03-07", "HOLIDAY"),
+  record("2025-03-06", "PRESENT"),
+  record("2025-03-05", "ABSENT"),
+  record("2025-03-04", "LEAVE"),
+];
+const MARCH_PUNCHES = [
+  punch("p1", "2025-03-09", "09:10", "IN"),
+  punch("p2", "2025-03-09", "09:02", "IN"),
+  punch("p3", "2025-03-09", "13:00", "OUT"),
+  punch("p4", "2025-03-09", "17:30", "OUT"),
+  punch("p5", "2025-03-10", "09:05", "IN"),
+  punch("p6", "2025-03-08", "09:00", "IN"),
+];
+const LAST_MARCH = [record("2024-03-04", "PRESENT"), record("2024-03-05", "ABSENT"), record("2024-03-06", "ABSENT")];
+
+function answers(call: StubCall): StubReply {
+  const start = String(call.params?.startDate);
+  if (call.url === "attendance/all") return { body: start === "2025-03-01" ? MARCH : start === "2024-03-01" ? LAST_MARCH : [] };
+  if (call.url === "device-log/all") return { body: start === "2025-03-01" ? MARCH_PUNCHES : [] };
+  return { body: {} };
+}
+
+function WithChild({ children }: { children: ReactNode }) {
+  const { activeStudent, activeCourse, setActiveStudent, setActiveCourse } = useSessionContext();
+  useEffect(() => {
+    setActiveStudent(student);
+    setActiveCourse(course);
+  }, [setActiveStudent, setActiveCourse]);
+  return activeStudent && activeCourse ? children : null;
+}
+
+const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function openAttendance({ chosen = true } = {}) {
+  const Wrapper = wrapperWith(testQueryClient(), true);
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <Wrapper>{chosen ? <WithChild><Attendance /></WithChild> : <Attendance />}</Wrapper>
+    </SafeAreaProvider>,
+  );
+}
+
+const countOf = (label: "Present" | "Absent") => screen.findByLabelText(new RegExp(`^${label} \\d+$`));
+const datesOf = (calls: StubCall[]) => calls.map((c) => `${c.params?.startDate}..${c.params?.endDate}`);
+const chipsNamed = () => screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string);
+
+let stub: ReturnType<typeof stubServer>;
+beforeEach(() => {
+  // Only the clock is fixed: the request layer's own timers keep running.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "setImmediate", "clearImmediate", "nextTick", "queueMicrotask", "requestAnimationFrame", "cancelAnimationFrame", "hrtime", "performance", "requestIdleCallback", "cancelIdleCallback"],
+  });
+  stub = stubServer(answers);
+});
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+});
+
+describe("the attendance screen", () => {
+  it("asks once for the month, shared by the counts and the daily view", async () => {
+    await openAttendance();
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 3");
+    expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
+    await screen.findByText("Today");
+
+    const month = { startDate: "2025-03-01", endDate: "2025-03-31", noPaginate: true };
+    expect(stub.callsTo("attendance/all")).toHaveLength(1);
+    expect(stub.callsTo("attendance/all")[0].params).toEqual({ ...month, userId: "s1", courseId: "c1" });
+    expect(stub.callsTo("device-log/all")).toHaveLength(1);
+    expect(stub.callsTo("device-log/all")[0].params).toEqual({ ...month, userId: "s1" });
+  });
+
+  it("opens on the current month with the strip from eleven months back", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    const strip = chipsNamed().filter((name) => /^[A-Z][a-z]{2} \d\d$/.test(name));
+    expect(strip).toEqual(["Apr 24", "May 24", "Jun 24", "Jul 24", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25", "Feb 25", "Mar 25"]);
+    expect(screen.getByRole("button", { name: "Mar 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByText("Your Child's Monthly Attendance")).toBeOnTheScreen();
+  });
+
+  it("adds and selects an older month with each chevron tap, asking for its dates once", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+
+    await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
+    expect(screen.getByRole("button", { name: "Mar 24", selected: true })).toBeOnTheScreen();
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 1");
+    expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
+    // a past month of 31 days, the 31st first
+    await screen.findByText("31 Mar");
+
+    await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
+    expect(screen.getByRole("button", { name: "Feb 24", selected: true })).toBeOnTheScreen();
+    await screen.findByText("29 Feb");
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
+
+    expect(datesOf(stub.callsTo("attendance/all"))).toEqual([
+      "2025-03-01..2025-03-31",
+      "2024-03-01..2024-03-31",
+      "2024-02-01..2024-02-29",
+    ]);
+    expect(datesOf(stub.callsTo("device-log/all"))).toEqual(datesOf(stub.callsTo("attendance/all")));
+    expect(chipsNamed().filter((name) => name !== "Back").slice(0, 4)).toEqual(["Older month", "Feb 24", "Mar 24", "Apr 24"]);
+  });
+
+  it("shows a month already fetched at once while its fresh answer is on the way", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    await fireEvent.press(screen.getByRole("button", { name: "Feb 25" }));
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
+
+    // From now on the server never answers.
+    const adapter = apiClient.defaults.adapter;
+    apiClient.defaults.adapter = () => new Promise(() => {});
+    try {
+      await fireEvent.press(screen.getByRole("button", { name: "Mar 25" }));
+      expect(screen.getByLabelText("Present 3")).toBeOnTheScreen();
+      expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
+      expect(screen.queryByLabelText("Loading attendance")).toBeNull();
+      expect(screen.getByText("Today")).toBeOnTheScreen();
+    } finally {
+      apiClient.defaults.adapter = adapter;
+    }
+  });
+
+  it("asks nothing while no child or course is chosen, also on a month change", async () => {
+    await openAttendance({ chosen: false });
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
+    expect(screen.getByLabelText("Absent 0")).toBeOnTheScreen();
+    expect(screen.getAllByText("Not Marked")).not.toHaveLength(0);
+    await fireEvent.press(screen.getByRole("button", { name: "Jan 25" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
+    await act(async () => {});
+    expect(stub.calls).toEqual([]);
+  });
+
+  it("shows 0 and 0 and unmarked days once a failing request stops being tried", async () => {
+    jest.useFakeTimers({ now: NOW });
+    stub.answer((call) => (call.url === "attendance/all" ? { status: 500, body: { message: "down" } } : answers(call)));
+    await openAttendance();
+    expect(screen.getByLabelText("Loading attendance")).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(7000));
+    await waitFor(() => expect(screen.getByLabelText("Present 0")).toBeOnTheScreen());
+    expect(screen.getByLabelText("Absent 0")).toBeOnTheScreen();
+    expect(stub.callsTo("attendance/all")).toHaveLength(4);
+    const today = within(screen.getByTestId("attendance-day-2025-03-10"));
+    expect(today.getByText("Not Marked")).toBeOnTheScreen();
+    expect(today.queryByLabelText("Show all punches")).toBeNull();
+  });
+});
+
+describe("the daily view", () => {
+  it("lists today first, then each day down to the 1st, with the punch row of present days", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    const cards = screen.getAllByTestId(/^attendance-day-/).map((c) => c.props.testID);
+    expect(cards).toEqual(Array.from({ length: 10 }, (_, i) => `attendance-day-2025-03-${String(10 - i).padStart(2, "0")}`));
+    expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("Not Marked")).toBeOnTheScreen();
+    expect(within(screen.getByTestId("attendance-day-2025-03-07")).getByText("HOLIDAY")).toBeOnTheScreen();
+    // punches of an absent day are not shown
+    expect(within(screen.getByTestId("attendance-day-2025-03-08")).queryByLabelText(/punch at/)).toBeNull();
+
+    const busy = within(screen.getByTestId("attendance-day-2025-03-09"));
+    expect(busy.getByText("09 Mar")).toBeOnTheScreen();
+    const collapsed = () => busy.getAllByLabelText(/punch at/).map((c) => c.props.accessibilityLabel);
+    expect(collapsed()).toEqual(["In punch at 09:02 am", "Out punch at 05:30 pm"]);
+
+    await fireEvent.press(busy.getByRole("button", { name: "Show all punches" }));
+    expect(collapsed()).toEqual(["In punch at 09:10 am", "In punch at 09:02 am", "Out punch at 01:00 pm", "Out punch at 05:30 pm"]);
+    // other days stay as they were
+    expect(within(screen.getByTestId("attendance-day-2025-03-10")).getAllByLabelText(/punch at/)).toHaveLength(1);
+
+    await fireEvent.press(busy.getByRole("button", { name: "Show fewer punches" }));
+    expect(collapsed()).toEqual(["In punch at 09:02 am", "Out punch at 05:30 pm"]);
+  });
+
+  it("switches to the calendar with today selected, and a tap selects another day", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    await fireEvent.press(within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", { name: "Show all punches" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Calendar View" }));
+
+    expect(screen.getByRole("button", { name: "List View" })).toBeOnTheScreen();
+    expect(screen.getByLabelText("Present 3")).toBeOnTheScreen();
+    const details = () => within(screen.getByTestId("attendance-day-details"));
+    expect(details().getByText("Details for 10 Mar 2025")).toBeOnTheScreen();
+    expect(details().getByText("PRESENT")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "10 Mar 2025", selected: true })).toBeOnTheScreen();
+    // the days still to come are drawn but cannot be tapped
+    expect(screen.getByText("11")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "11 Mar 2025" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "31 Mar 2025" })).toBeNull();
+    expect(screen.getAllByRole("button", { name: /Mar 2025$/ })).toHaveLength(10);
+
+    await fireEvent.press(screen.getByRole("button", { name: "09 Mar 2025" }));
+    expect(details().getByText("Details for 09 Mar 2025")).toBeOnTheScreen();
+    await fireEvent.press(details().getByRole("button", { name: "Show all punches" }));
+    expect(details().getAllByLabelText(/punch at/)).toHaveLength(4);
+
+    // a new tap collapses the details' punches again
+    await fireEvent.press(screen.getByRole("button", { name: "03 Mar 2025" }));
+    expect(details().getByText("Details for 03 Mar 2025")).toBeOnTheScreen();
+    expect(details().getByText("Not Marked")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "09 Mar 2025" }));
+    expect(details().getAllByLabelText(/punch at/)).toHaveLength(2);
+
+    // back in the list, the row opened before is still open
+    await fireEvent.press(screen.getByRole("button", { name: "List View" }));
+    expect(within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", { name: "Show fewer punches" })).toBeOnTheScreen();
+  });
+
+  it("selects no day in a past month until one is tapped", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    await fireEvent.press(screen.getByRole("button", { name: "Calendar View" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Feb 25" }));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: /Feb 2025$/ })).toHaveLength(28));
+    expect(screen.queryByTestId("attendance-day-details")).toBeNull();
+    await fireEvent.press(screen.getByRole("button", { name: "28 Feb 2025" }));
+    expect(within(screen.getByTestId("attendance-day-details")).getByText("Details for 28 Feb 2025")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,34 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { cn } from "@/lib/cn";
+
+import { AttachmentTiles } from "./AttachmentTiles";
+import { eventDateText, typeColourClass, typeLabel } from "./eventRules";
+import { parseEventParam } from "./holidayEvent";
+
+/** One event as it was handed over: type, name, the whole description, attachments and dates. */
+export default function EventDetail() {
+  const params = useLocalSearchParams<{ event?: string | string[] }>();
+  const event = useMemo(() => parseEventParam(params.event), [params.event]);
+
+  return (
+    <View className="flex-1 bg-white">
+      <Header title="Event" />
+      {!event ? (
+        <EmptyScreen icon="noData" title="No event to show" desc="This event could not be read." />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+          <Text className={cn("self-end font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>{typeLabel(event.holidayType)}</Text>
+          <Text className="mt-2 font-urbanistSemiBold text-xl text-darkGrey">{event.name}</Text>
+          {event.desc ? <Text className="mt-3 font-urbanistR text-base text-grey">{event.desc}</Text> : null}
+          {event.attachment && event.attachment.length > 0 ? <AttachmentTiles attachments={event.attachment} size={150} /> : null}
+          <Text className="mt-4 font-urbanistM text-sm text-greyTxt">{eventDateText(event.dates)}</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}

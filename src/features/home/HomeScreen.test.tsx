@@ -1,0 +1,149 @@
+import * as SecureStore from "expo-secure-store";
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Alert, DeviceEventEmitter } from "react-native";
+
+import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
+import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
+import * as tabsLayout from "@/app/(app)/(drawer)/(tabs)/_layout";
+import * as home from "@/app/(app)/(drawer)/(tabs)/index";
+import * as school from "@/app/(app)/(drawer)/(tabs)/school";
+import * as students from "@/app/(app)/(drawer)/(tabs)/students";
+import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
+import * as gate from "@/app/(app)/_layout";
+import * as loading from "@/app/loading";
+import * as mobileLogin from "@/app/mobileLogin";
+import { renderApp } from "@/testing/renderApp";
+import { stubServer, type StubCall } from "@/testing/stubAdapter";
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const CHILDREN = [
+  { _id: "s1", name: "Asha Rao", iid: "inst" },
+  { _id: "s2", name: "Ravi Rao", iid: "inst" },
+];
+const ANSWERS: Record<string, unknown> = {
+  "course/branch": [
+    { _id: "c1", name: "Foundation", branch: { _id: "b1", name: "Main" } },
+    { _id: "c2", name: "Olympiad", branch: { _id: "b1", name: "Main" } },
+  ],
+  "course-batch/all": [{ _id: "bt1", name: "Morning" }],
+  "institutes/subject/all": [],
+  "usercourse/all": [
+    { _id: "e1", courseId: "c1", batch: "bt1" },
+    { _id: "e2", courseId: "c2", batch: "" },
+  ],
+  "message-collection/app": { docs: [{ isMessageRead: false }, { isMessageRead: true }] },
+};
+
+let stub: ReturnType<typeof stubServer>;
+const notificationRequests = () => stub.callsTo("message-collection/app").length;
+const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+function answer(call: StubCall) {
+  if (call.url === "auth/login/student") return { body: { token: "t", iid: "inst", students: CHILDREN } };
+  return { body: ANSWERS[call.url] ?? [] };
+}
+
+async function openSignedIn(storedChild?: string) {
+  store.set("access", "stored-token");
+  if (storedChild) store.set("student", storedChild);
+  await renderApp(
+    {
+      "(app)/_layout": gate,
+      "(app)/(drawer)/_layout": drawerLayout,
+      "(app)/(drawer)/(tabs)/_layout": tabsLayout,
+      "(app)/(drawer)/(tabs)/index": home,
+      "(app)/(drawer)/(tabs)/students": students,
+      "(app)/(drawer)/(tabs)/updates": updates,
+      "(app)/(drawer)/(tabs)/school": school,
+      "(app)/(drawer)/screens/emptyScreen": emptyScreenRoute,
+      loading,
+      mobileLogin,
+    },
+    "/",
+  );
+}
+
+beforeEach(() => {
+  stub = stubServer(answer);
+});
+afterEach(() => stub.restore());
+
+describe("the student picker", () => {
+  it("opens by itself for several children with none stored, and the back button cannot close it", async () => {
+    await openSignedIn();
+    expect(await screen.findByText("Select Student")).toBeTruthy();
+    await pressBack();
+    expect(screen.getByText("Select Student")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Choose Ravi Rao" }));
+    await waitFor(() => expect(store.get("student")).toBe("s2"));
+    expect(screen.queryByText("Select Student")).toBeNull();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");
+    await waitFor(() => expect(screen.getByTestId("active-course")).toHaveTextContent("Foundation"));
+  });
+
+  it("stays closed when the stored child is one of the account's", async () => {
+    await openSignedIn("s1");
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
+    expect(screen.queryByText("Select Student")).toBeNull();
+  });
+});
+
+describe("the back button", () => {
+  it("closes only the course sheet first, then asks whether to leave the app", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    await openSignedIn("s1");
+    await fireEvent.press(await screen.findByRole("button", { name: "Switch Course" }));
+    expect(screen.getByTestId("bottom-sheet")).toHaveAccessibilityValue({ text: "50%" });
+
+    await pressBack();
+    expect(screen.getByTestId("bottom-sheet")).toHaveAccessibilityValue({ text: "closed" });
+    expect(alert).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(alert).toHaveBeenCalledWith(
+      "Exit App",
+      "Are you sure you want to exit?",
+      [expect.objectContaining({ text: "Cancel", style: "cancel" }), expect.objectContaining({ text: "Exit" })],
+      expect.anything(),
+    );
+    alert.mockRestore();
+  });
+
+  it.each([
+    ["a stacked screen", "/screens/emptyScreen"],
+    ["another tab", "/school"],
+  ])("goes back one step from %s", async (_name, path) => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    await openSignedIn("s1");
+    await screen.findByTestId("active-child");
+    await act(() => router.push(path as never));
+    expect(screen).toHavePathname(path);
+    await pressBack();
+    expect(screen).toHavePathname("/");
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
+
+describe("the tab bar", () => {
+  it("asks the badge again when moving to Updates, not when returning home; a long press changes nothing", async () => {
+    await openSignedIn("s1");
+    await screen.findByTestId("active-child");
+    await waitFor(() => expect(notificationRequests()).toBeGreaterThan(0));
+    await act(async () => {});
+    const before = notificationRequests();
+
+    await fireEvent(screen.getByRole("button", { name: "Institute" }), "longPress");
+    expect(screen).toHavePathname("/");
+
+    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    expect(screen).toHavePathname("/updates");
+    await waitFor(() => expect(notificationRequests()).toBe(before + 1));
+
+    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    await act(async () => {});
+    expect(notificationRequests()).toBe(before + 1);
+  });
+});
