@@ -122,3 +122,29 @@ test("a forced update keeps its dialog open over the sign-in", async ({ page, sh
   await page.waitForTimeout(600);
   await shot("forced update");
 });
+
+test("a newer build shows the banner, whose dialog can be closed", async ({ page, shot }) => {
+  await control("version", { method: "POST", body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 9 } } });
+  await page.goto("/mobileLogin");
+  await page.getByRole("button", { name: "New Update Available" }).click();
+  await expect(page.getByText("New Version Available, Please Update!")).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot("update dialog");
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByText("New Version Available, Please Update!")).toBeHidden();
+  await expect(page.getByRole("button", { name: "New Update Available" })).toBeVisible();
+});
+
+test("a first start whose course list fails ends on the username sign-in", async ({ page }) => {
+  await control("faults", { method: "POST", body: { path: "course/branch", status: 500, body: { message: "down" } } });
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText("Forget Password ?")).toBeVisible();
+});
+
+test("a first start lands on the mobile number after the loading screen", async ({ page }) => {
+  await control("faults", { method: "POST", body: { path: "institutes/subject/all", delayMs: 800 } });
+  await page.goto("/");
+  await expect(page.getByText("Fetching user details...")).toBeVisible();
+  await expect(page).toHaveURL(/\/mobileLogin$/);
+});

@@ -19,7 +19,8 @@ export type Course = {
   _id: string;
   name: string;
   branch: Ref;
-  company: Ref & { onlinePaymentService: boolean };
+  /** `paymentGateway` names the gateway whose checkout the app runs itself for this course. */
+  company: Ref & { onlinePaymentService: boolean; paymentGateway?: string };
 };
 
 export type Batch = { _id: string; name: string; courseId: string; startDate: string; endDate?: string };

@@ -446,6 +446,15 @@ export function buildDemoData(o: SeedOptions): DemoData {
   // --- Events and holidays ----------------------------------------------------------------------
   const events: HolidayEvent[] = [
     {
+      _id: "event-maths-quiz",
+      name: "Maths Quiz",
+      desc: "A short quiz on this week's chapters in the first period. No preparation needed.",
+      holidayType: "event",
+      dates: [inDays(0)],
+      attachment: [],
+      batches: [B.jeeMorning],
+    },
+    {
       _id: "event-science-exhibition",
       name: "Science Exhibition",
       desc: "Students present their projects to parents and guests in the main hall. Watch last year's highlights in the attached video.",

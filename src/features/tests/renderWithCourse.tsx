@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, type ComponentType, type ReactNode } from "react";
 
 import { QueryProvider } from "@/api/QueryProvider";
 import type { Student, Subject, UserCourse } from "@/api/types";
@@ -29,16 +29,15 @@ export type Chosen = { student?: Student; course?: UserCourse; subjects?: Subjec
 
 function ChooseFirst({ student, course, subjects, children }: Chosen & { children: ReactNode }) {
   const session = useSessionContext();
-  const [ready, setReady] = useState(false);
   useEffect(() => {
     session.setActiveStudent(student);
     session.setActiveCourse(course);
     session.setSubjects(subjects ?? []);
-    setReady(true);
     // Chosen once, as the home would before opening the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return ready ? children : null;
+  // The screen shows once the choice has reached the session.
+  return session.activeStudent && session.activeCourse ? children : null;
 }
 
 type Routes = Record<string, ComponentType | { default: ComponentType }>;

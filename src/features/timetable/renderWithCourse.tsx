@@ -1,13 +1,13 @@
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, type ComponentType, type ReactNode } from "react";
 
 import { QueryProvider } from "@/api/QueryProvider";
-import type { Student, Subject, UserCourse } from "@/api/types";
+import type { Student, UserCourse } from "@/api/types";
 import { testQueryClient } from "@/testing/render";
 import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
 
-// Test support: the routes of this area under a session whose child and course are already chosen.
+// Test support: the timetable route under a session whose child and course are already chosen.
 
 export const aarav: Student = { _id: "s1", name: "Aarav Sharma" };
 export const jee: UserCourse = {
@@ -15,40 +15,36 @@ export const jee: UserCourse = {
   userCourseId: "uc-1",
   courseId: "c-jee",
   name: "JEE Foundation",
-  rollNumber: "JEE-014",
   branch: { _id: "br-main", name: "Main" },
   batch: { _id: "bt-morning", name: "Morning" },
 };
-export const SUBJECTS: Subject[] = [
-  { _id: "sub-phy", name: "Physics" },
-  { _id: "sub-che", name: "Chemistry" },
-  { _id: "sub-mat", name: "Mathematics" },
-];
+export const olympiad: UserCourse = { _id: "c-oly", userCourseId: "uc-2", courseId: "c-oly", name: "Maths Olympiad", branch: { _id: "br-main" } };
 
-export type Chosen = { student?: Student; course?: UserCourse; subjects?: Subject[] };
-
-function ChooseFirst({ student, course, subjects, children }: Chosen & { children: ReactNode }) {
+/** Chooses the child and course once, as the home would before opening the screen, and exposes the course switch. */
+function ChooseFirst({ course, children }: { course: UserCourse; children: ReactNode }) {
   const session = useSessionContext();
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    session.setActiveStudent(student);
+    session.setActiveStudent(aarav);
     session.setActiveCourse(course);
-    session.setSubjects(subjects ?? []);
-    setReady(true);
-    // Chosen once, as the home would before opening the screen.
+    setCourse = session.setActiveCourse;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return ready ? children : null;
+  // The screen shows once the choice has reached the session.
+  return session.activeStudent && session.activeCourse ? children : null;
 }
+
+let setCourse: (course: UserCourse) => void = () => {};
+/** Switches the session's course, as the home's course sheet does. */
+export const switchCourse = (course: UserCourse) => setCourse(course);
 
 type Routes = Record<string, ComponentType | { default: ComponentType }>;
 
-export function renderWithCourse(routes: Routes, initialUrl: string, chosen: Chosen = { student: aarav, course: jee, subjects: SUBJECTS }) {
+export function renderWithCourse(routes: Routes, initialUrl: string, course: UserCourse = jee) {
   function Root() {
     return (
       <QueryProvider client={testQueryClient()}>
         <SessionProvider>
-          <ChooseFirst {...chosen}>
+          <ChooseFirst course={course}>
             <Stack screenOptions={{ headerShown: false }} />
           </ChooseFirst>
         </SessionProvider>

@@ -1,0 +1,48 @@
+import { useCallback, useRef, useState } from "react";
+
+import type { ApiFailure } from "@/api/client";
+import { useGetAllPayments } from "@/api/requests";
+
+import { mergeTransactionPage, PAGE_SIZE } from "./transactionList";
+import type { Transaction, TransactionPage } from "./types";
+
+/**
+ * The pages of a student's transactions for one course. Only the answer of the latest request is
+ * taken, so an answer for a course or page the user has left never lands in the list.
+ */
+export function useTransactionPages(userId: string | undefined, courseId: string | undefined) {
+  const [page, setPage] = useState(1);
+  const [hasNextPage, setHasNextPage] = useState(false);
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const latest = useRef(0);
+  const payments = useGetAllPayments();
+  const { mutate } = payments;
+
+  const request = useCallback(
+    (wanted: number) => {
+      const sequence = ++latest.current;
+      mutate(
+        { userId, courseId, page: wanted, limit: PAGE_SIZE, status: "all" },
+        {
+          onSuccess: (answer) => {
+            if (sequence !== latest.current) return;
+            const received = answer as TransactionPage;
+            setTransactions((current) => mergeTransactionPage(current, wanted, received));
+            setHasNextPage(received?.hasNextPage === true);
+          },
+          // The list keeps what it has.
+          onError: (failure: ApiFailure) => console.log("transactions not fetched", failure),
+        },
+      );
+    },
+    [mutate, userId, courseId],
+  );
+
+  /** Back to page 1, asking for it again. */
+  const restart = useCallback(() => {
+    setPage(1);
+    request(1);
+  }, [request]);
+
+  return { page, setPage, hasNextPage, transactions, loading: payments.isPending, request, restart };
+}
