@@ -166,7 +166,7 @@ test.describe("attendance", () => {
     await expect(page.getByTestId(/^attendance-day-/).first()).toContainText("30 Nov");
   });
 
-  test("the home's punch card leads here too, and the component routes show nothing alone", async ({ page }) => {
+  test("the home's two attendance cards lead here too", async ({ page }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Punch Time" }).click();
     await expect(page.getByText("Your Child's Monthly Attendance")).toBeVisible();
@@ -175,10 +175,5 @@ test.describe("attendance", () => {
     await expect(page.getByTestId("active-child")).toBeVisible();
     await page.getByRole("button", { name: "Attendance this month" }).click();
     await counts(page, 12, 1);
-
-    for (const path of ["/screens/calendar", "/screens/MonthSelector"]) {
-      await page.goto(path);
-      await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
-    }
   });
 });

@@ -165,11 +165,13 @@ export function buildDemoData(o: SeedOptions): DemoData {
 
   const online = { _id: "company-lakeview", name: "Lakeview Education Trust", onlinePaymentService: true };
   const offline = { _id: "company-lakeview-olympiad", name: "Lakeview Olympiad Cell", onlinePaymentService: false };
+  // Takes online payments through the gateway's checkout rather than a payment link.
+  const gateway = { _id: "company-lakeview-school", name: "Lakeview School Trust", onlinePaymentService: true, paymentGateway: "EASEBUZZ" };
   const courses: Course[] = [
     { _id: C.jee, name: "JEE Foundation", branch: MAIN, company: online },
     { _id: C.olympiad, name: "Maths Olympiad", branch: MAIN, company: offline },
     { _id: C.neet, name: "NEET Preparation", branch: NORTH, company: online },
-    { _id: C.class10, name: "Class 10 Science", branch: MAIN, company: online },
+    { _id: C.class10, name: "Class 10 Science", branch: MAIN, company: gateway },
     { _id: C.spokenEnglish, name: "Spoken English", branch: NORTH, company: online },
   ];
 

@@ -1,5 +1,6 @@
 // Fee reports, the transaction history, and the two ways of starting an online payment: a payment
-// link (the page it opens is a demo page of this server) and a gateway order.
+// link (the page it opens is a demo page of this server) and a gateway order, whose checkout and
+// verification live in ./paymentsGateway.ts.
 
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -8,19 +9,7 @@ import type { Context } from "../context.ts";
 import { getRecord, listRecords, putRecords } from "../db.ts";
 import { HttpError, badRequest, idText, notFound, objectSchema, pageLimit, pageNumber, pageOf, signedIn } from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
-
-type PaymentOrder = {
-  _id: string;
-  txnid: string;
-  userId: string;
-  courseId: string;
-  amount: number;
-  mode: string;
-  orderType: string;
-  gateway: string | null;
-  status: "pending";
-  createdAt: string;
-};
+import { checkoutRoutes, verifyResult, type PaymentOrder, type VerifyBody } from "./paymentsGateway.ts";
 
 const feesQuery = objectSchema({ userId: idText, courseId: idText }, ["userId", "courseId"]);
 // The amount as typed; a JSON number is read as its text.
@@ -68,11 +57,28 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
       status: "pending",
       createdAt: new Date(ctx.now()).toISOString(),
     };
+    if (gateway) {
+      // A gateway payment is in the history from the start, as in progress until its result.
+      const transaction: Transaction = {
+        _id: `txn-${order._id}`,
+        userId: order.userId,
+        courseId: order.courseId,
+        status: "pending",
+        amount,
+        createdAt: order.createdAt,
+        updatedAt: order.createdAt,
+        orderType: order.orderType,
+        mode: order.mode,
+      };
+      order.transactionId = transaction._id;
+      putRecords(db, "transaction", [{ id: transaction._id, owner: order.userId, data: transaction }]);
+    }
     putRecords(db, "paymentOrder", [{ id: order._id, owner: order.userId, data: order }]);
     return order;
   }
 
   const payPage = (order: PaymentOrder) => `${ctx.publicUrl}/pay/${order._id}`;
+  const checkoutPage = (order: PaymentOrder) => `${ctx.publicUrl}/checkout/${order._id}`;
 
   app.get<{ Querystring: { userId: string; courseId: string } }>("/fees", { schema: { querystring: feesQuery } }, async (request) =>
     feesReport(request, request.query.userId, request.query.courseId),
@@ -119,25 +125,41 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       if (request.body.iid !== undefined && request.body.iid !== ctx.iid) throw badRequest("iid does not match the institute");
       const order = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
-      return { txnid: order.txnid, orderId: order._id, amount: order.amount, gateway: order.gateway, status: order.status, paymentUrl: payPage(order) };
+      return { txnid: order.txnid, orderId: order._id, amount: order.amount, gateway: order.gateway, status: order.status, paymentUrl: checkoutPage(order) };
     },
   );
 
-  app.post<{ Body: { txnid: string } }>(
+  const text = { type: "string", maxLength: 500 } as const;
+  app.post<{ Body: VerifyBody }>(
     "/payments/verify/easebuzz",
-    { schema: { body: objectSchema({ txnid: idText }, ["txnid"]) } },
+    {
+      schema: {
+        body: objectSchema(
+          {
+            txnid: idText,
+            status: text,
+            amount: amountValue,
+            addedon: text,
+            error: text,
+            error_Message: text,
+            hash: { type: "string", maxLength: 128 },
+          },
+          ["txnid"],
+        ),
+      },
+    },
     async (request) => {
       const mine = new Set(studentsOfAccount(ctx, signedIn(request).id).map((s) => s._id));
       const order = listRecords<PaymentOrder>(db, "paymentOrder").find((o) => o.txnid === request.body.txnid && mine.has(o.userId));
       if (!order) throw notFound("Transaction");
-      // Nothing is ever paid on the demo page, so every order stays pending.
-      return { status: order.status, amount: order.amount, addedon: order.createdAt, txnid: order.txnid, error: "", error_Message: "" };
+      return verifyResult(ctx, order, request.body);
     },
   );
 }
 
 /** The page a payment link opens: a stand-in for the payment provider's page. */
 export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
+  checkoutRoutes(app, ctx);
   app.get<{ Params: { orderId: string } }>("/pay/:orderId", async (request, reply) => {
     const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", request.params.orderId);
     if (!order) throw notFound("Payment");

@@ -43,7 +43,7 @@ function DayCell({ date }: { date?: DateData }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.monthDate.format("DD MMM YYYY")}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onDayPress(entry)}
       className={cn("items-center justify-center rounded-full border-2", selected ? "border-active" : "border-transparent")}
       style={{ width: CIRCLE + 8, height: CIRCLE + 8 }}

@@ -75,7 +75,7 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => choose(label)}
             className={cn("h-9 items-center justify-center rounded-full border", selected ? "border-blue bg-blue" : "border-border1 bg-white")}
             style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}

@@ -27,7 +27,7 @@ export function PunchRow({ day, expanded, onToggle }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={expanded ? "Show fewer punches" : "Show all punches"}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         hitSlop={8}
         onPress={onToggle}
         className="ml-2 h-6 w-6 items-center justify-center"

@@ -1,4 +1,9 @@
-import { ActivityIndicator, View } from "react-native";
+import type { ComponentProps } from "react";
+import { View } from "react-native";
+
+import { UpcomingEvents } from "@/features/events/UpcomingEvents";
+import { DueFees } from "@/features/fees/DueFees";
+import { UpcomingTest } from "@/features/tests/UpcomingTest";
 
 import type { FeesReport } from "./homeRules";
 
@@ -12,10 +17,15 @@ type Props = {
 };
 
 /** The overdue fees, coming events and coming tests under the home's cards. */
-export function HomeWidgets({ overdue, feesLoading }: Props) {
+export function HomeWidgets({ overdue, feesLoading, fees, courseId, events, eventsLoading }: Props) {
   return (
     <View style={{ marginTop: 16, gap: 16 }}>
-      {overdue > 0 && feesLoading ? <ActivityIndicator size="small" /> : null}
+      {/* Nothing is overdue until the report has come, so the block waits without a spinner of its own. */}
+      {overdue > 0 && !feesLoading ? (
+        <DueFees type="home" amount={overdue} fees={fees as ComponentProps<typeof DueFees>["fees"]} activeTab={courseId} />
+      ) : null}
+      <UpcomingEvents events={events} isLoading={eventsLoading} />
+      <UpcomingTest />
     </View>
   );
 }

@@ -1,0 +1,278 @@
+// The stand-in for the payment gateway: its hosted checkout page, the sealed result it sends back
+// through the app's return link, and the institute's side of verifying that result.
+//
+// A real gateway seals its result with a key it shares only with the institute's server; the app
+// just carries the result from the checkout to the verification. Here the key is a setting
+// (`GATEWAY_SECRET`), and a random one per start when it is not set.
+
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { courseById } from "../access.ts";
+import type { Context } from "../context.ts";
+import { getRecord, inTransaction, listRecords } from "../db.ts";
+import { badRequest, notFound } from "../http.ts";
+import type { FeesReport, Transaction } from "../records.ts";
+
+export const GATEWAY_STATUSES = ["success", "failure", "userCancelled", "pending"] as const;
+export type GatewayStatus = (typeof GATEWAY_STATUSES)[number];
+
+export type GatewayResult = {
+  status: string;
+  amount: number;
+  addedon: string;
+  txnid: string;
+  error: string;
+  error_Message: string;
+};
+
+export type SealedResult = GatewayResult & { hash: string };
+
+export type PaymentOrder = {
+  _id: string;
+  txnid: string;
+  userId: string;
+  courseId: string;
+  amount: number;
+  mode: string;
+  orderType: string;
+  gateway: string | null;
+  /** "pending" until a result is accepted, then that result's status. */
+  status: string;
+  createdAt: string;
+  /** Gateway orders: the entry of the student's transaction history that the result updates. */
+  transactionId?: string;
+  /** What the checkout answered; the gateway answers each order once. */
+  gatewayResult?: SealedResult;
+  /** The result the institute accepted, once its seal was checked. */
+  verified?: GatewayResult;
+};
+
+/** The one path of the app that a checkout may send the user back to. */
+const RETURN_PATH = "screens/payments/payFees";
+const APP_SCHEME = process.env.APP_SCHEME || "instituteparent";
+
+const secrets = new WeakMap<Context, string>();
+function secretOf(ctx: Context): string {
+  let secret = secrets.get(ctx);
+  if (!secret) {
+    secret = process.env.GATEWAY_SECRET || randomBytes(32).toString("hex");
+    secrets.set(ctx, secret);
+  }
+  return secret;
+}
+
+function sealOf(ctx: Context, result: GatewayResult): string {
+  const fields = [result.txnid, result.status, String(result.amount), result.addedon, result.error, result.error_Message];
+  return createHmac("sha256", secretOf(ctx)).update(fields.join("|")).digest("hex");
+}
+
+export function sealResult(ctx: Context, result: GatewayResult): SealedResult {
+  return { ...result, hash: sealOf(ctx, result) };
+}
+
+function sealHolds(ctx: Context, result: GatewayResult, hash: string): boolean {
+  const expected = Buffer.from(sealOf(ctx, result), "hex");
+  const given = Buffer.from(hash, "hex");
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+const OUTCOME_TEXTS: Record<GatewayStatus, { error: string; error_Message: string }> = {
+  success: { error: "", error_Message: "" },
+  failure: { error: "Payment Failed", error_Message: "The bank declined the payment. No money was taken." },
+  userCancelled: { error: "", error_Message: "" },
+  pending: { error: "", error_Message: "" },
+};
+
+export function resultFor(ctx: Context, order: PaymentOrder, status: GatewayStatus): SealedResult {
+  return sealResult(ctx, { status, amount: order.amount, addedon: new Date(ctx.now()).toISOString(), txnid: order.txnid, ...OUTCOME_TEXTS[status] });
+}
+
+/**
+ * Where the checkout may send the user back: the app's own link (its scheme, or for the web
+ * preview a loopback or configured web address), and only to the gateway payment screen.
+ */
+export function readReturnAddress(raw: unknown, publicUrl: string): { address: string; webOrigin?: string } | undefined {
+  if (typeof raw !== "string" || raw.length > 500) return undefined;
+  const appPrefix = `${APP_SCHEME}:`;
+  if (raw.startsWith(appPrefix)) {
+    return raw.slice(appPrefix.length).replace(/^\/+/, "") === RETURN_PATH ? { address: raw } : undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+  if (url.username || url.password || url.search || url.hash || url.pathname !== `/${RETURN_PATH}`) return undefined;
+  const configured = (process.env.APP_WEB_ORIGINS ?? "").split(",").map((origin) => origin.trim()).filter(Boolean);
+  const loopback = ["127.0.0.1", "localhost", "[::1]", new URL(publicUrl).hostname].includes(url.hostname);
+  if (!loopback && !configured.includes(url.origin)) return undefined;
+  return { address: url.href, webOrigin: url.origin };
+}
+
+function saveRecord(ctx: Context, kind: string, id: string, data: unknown): void {
+  ctx.db.prepare("UPDATE records SET data = ? WHERE kind = ? AND id = ?").run(JSON.stringify(data), kind, id);
+}
+
+/** A paid amount comes off the due installments in their order. */
+function payInstallments(ctx: Context, order: PaymentOrder): void {
+  const report = listRecords<FeesReport>(ctx.db, "fees", { owner: order.userId }).find((r) => r.courseId === order.courseId);
+  if (!report) return;
+  let left = order.amount;
+  for (const installment of report.dueInstallments) {
+    if (left <= 0) break;
+    const paid = Math.min(installment.amount, left);
+    installment.amount -= paid;
+    left -= paid;
+  }
+  saveRecord(ctx, "fees", report._id, report);
+}
+
+let invoiceSequence = 0;
+
+/** Brings the order and its history entry in line with an accepted result. */
+function applyResult(ctx: Context, order: PaymentOrder, result: GatewayResult, sealed: boolean): void {
+  inTransaction(ctx.db, () => {
+    const transaction = order.transactionId ? getRecord<Transaction>(ctx.db, "transaction", order.transactionId) : undefined;
+    if (transaction) {
+      transaction.status = result.status === "success" ? "cleared" : result.status === "pending" ? "pending" : "failed";
+      transaction.updatedAt = new Date(ctx.now()).toISOString();
+      if (result.status === "success") transaction.invoiceNumber = `LCI/ONL/${order.txnid.slice(-6)}-${++invoiceSequence}`;
+      saveRecord(ctx, "transaction", transaction._id, transaction);
+    }
+    if (sealed && result.status === "success") payInstallments(ctx, order);
+    order.status = result.status;
+    if (sealed) order.verified = result;
+    saveRecord(ctx, "paymentOrder", order._id, order);
+  });
+}
+
+const publicResult = (order: PaymentOrder): GatewayResult =>
+  order.verified ?? { status: order.status, amount: order.amount, addedon: order.createdAt, txnid: order.txnid, error: "", error_Message: "" };
+
+export type VerifyBody = { txnid: string; status?: string; amount?: number | string; addedon?: string; error?: string; error_Message?: string; hash?: string };
+
+/**
+ * The institute's verification of a gateway result. A sealed result is checked and then updates the
+ * order, its transaction and, when paid, the fees due. Without a seal only two things are accepted:
+ * the txnid alone asks for the order's state, and "userCancelled" records that the user left the
+ * checkout (a later sealed result still wins over it).
+ */
+export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody): GatewayResult {
+  if (body.hash !== undefined) {
+    const result: GatewayResult = {
+      status: body.status ?? "",
+      amount: Number(body.amount),
+      addedon: body.addedon ?? "",
+      txnid: body.txnid,
+      error: body.error ?? "",
+      error_Message: body.error_Message ?? "",
+    };
+    if (!sealHolds(ctx, result, body.hash) || result.amount !== order.amount) throw badRequest("Payment result could not be verified");
+    if (!order.verified) applyResult(ctx, order, result, true);
+    return publicResult(order);
+  }
+  if (body.status === undefined) return publicResult(order);
+  if (body.status !== "userCancelled") throw badRequest("Payment result could not be verified");
+  if (!order.verified && order.status === "pending") {
+    applyResult(ctx, order, { ...publicResult(order), status: "userCancelled", addedon: new Date(ctx.now()).toISOString() }, false);
+  }
+  return publicResult(order);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A value written into an inline script. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title></head>
+<body style="font-family: sans-serif; max-width: 28rem; margin: 2rem auto; padding: 0 1rem">
+${body}
+</body></html>`;
+}
+
+const BUTTONS: [GatewayStatus, string, string][] = [
+  ["success", "Paid", "#1B954B"],
+  ["failure", "Failed", "#DC3545"],
+  ["userCancelled", "Cancelled", "#6C757D"],
+  ["pending", "Pending", "#C18B26"],
+];
+
+/** The gateway's hosted checkout: one page per gateway order, answering once. */
+export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
+  const gatewayOrder = (id: string) => {
+    const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", id);
+    if (!order || !order.gateway) throw notFound("Payment");
+    return order;
+  };
+
+  app.register(async (scope) => {
+    scope.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string", bodyLimit: 4096 }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    });
+
+    scope.get<{ Params: { orderId: string }; Querystring: { return?: string } }>("/checkout/:orderId", async (request, reply) => {
+      const order = gatewayOrder(request.params.orderId);
+      const back = readReturnAddress(request.query.return, ctx.publicUrl);
+      reply.type("text/html; charset=utf-8");
+      if (!back) return reply.code(400).send(page("Checkout", "<h1>Checkout</h1><p>The app's return address is missing or not allowed.</p>"));
+      if (order.gatewayResult) return reply.send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
+      const course = courseById(ctx, order.courseId);
+      const buttons = BUTTONS.map(
+        ([status, label, colour]) =>
+          `<button type="submit" name="outcome" value="${status}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
+      ).join("\n");
+      return reply.send(
+        page(
+          "Checkout",
+          `<h1>${escapeHtml(order.gateway ?? "")} checkout</h1>
+<p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
+<p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
+<p>Txn Id: ${escapeHtml(order.txnid)}</p>
+<p>The reference server's stand-in for the gateway: choose how this payment ends. No money moves.</p>
+<form method="post" action="/checkout/${encodeURIComponent(order._id)}">
+<input type="hidden" name="return" value="${escapeHtml(back.address)}">
+${buttons}
+</form>`,
+        ),
+      );
+    });
+
+    scope.post<{ Params: { orderId: string }; Body: { outcome?: string; return?: string } }>("/checkout/:orderId", async (request, reply) => {
+      const order = gatewayOrder(request.params.orderId);
+      const back = readReturnAddress(request.body?.return, ctx.publicUrl);
+      const outcome = GATEWAY_STATUSES.find((status) => status === request.body?.outcome);
+      reply.type("text/html; charset=utf-8");
+      if (!back || !outcome) return reply.code(400).send(page("Checkout", "<h1>Checkout</h1><p>This checkout request is not valid.</p>"));
+      if (order.gatewayResult) return reply.code(409).send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
+      order.gatewayResult = resultFor(ctx, order, outcome);
+      saveRecord(ctx, "paymentOrder", order._id, order);
+      const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
+      if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
+      // The web preview opens the checkout as a popup: hand the result to the app's window and close.
+      return reply.send(
+        page(
+          "Returning to the app",
+          `<p>Payment finished. Returning to the app…</p>
+<script>
+(function () {
+  var result = ${scriptValue(order.gatewayResult)};
+  if (window.opener && !window.opener.closed) {
+    window.opener.postMessage({ gatewayResult: result }, ${scriptValue(back.webOrigin)});
+    window.close();
+  } else {
+    window.location.replace(${scriptValue(returnLink)});
+  }
+})();
+</script>`,
+        ),
+      );
+    });
+  });
+}
