@@ -26,7 +26,7 @@ const palette = {
   greenResult: "#17924F",
   redLight: "#FDECEC",
   lightRed: "#FBD9D9",
-  yellowOrange: "#F5B82E",
+  yellowOrange: "#F7D046",
   inPunch: "#1FA35B",
   outPunch: "#E5484D",
 };

@@ -177,3 +177,28 @@ test.describe("attendance", () => {
     await counts(page, 12, 1);
   });
 });
+
+// The demo punches are laid out in the server's zone. On a phone nine hours further east, the
+// evening punch of the day before today falls after midnight and so belongs to today.
+const serverHours = -new Date().getTimezoneOffset() / 60;
+const eastHours = serverHours + 9;
+const eastZone = Number.isInteger(eastHours) && eastHours <= 14 ? `Etc/GMT-${eastHours}` : undefined;
+
+test.describe("attendance on a phone nine hours east of the institute", () => {
+  test.skip(!eastZone, "the server's zone has no whole-hour zone nine hours east of it");
+  test.use({ timezoneId: eastZone });
+
+  test("a punch after local midnight joins the next day's punches", async ({ page, shot }) => {
+    await openAttendance(page);
+    await counts(page, 12, 1);
+    // 09:02 and 13:00 stay on the 15th; 17:30 is 02:30 on the 16th, before today's 09:02 (18:02 here).
+    const busy = dayCard(page, "2026-12-15");
+    await busy.getByRole("button", { name: "Show all punches" }).click();
+    await expect(punchesOf(busy)).toHaveText(["06:10 pm", "06:02 pm", "10:00 pm"]);
+    const today = dayCard(page, TODAY);
+    await expect(today).toContainText("Today");
+    await expect(punchesOf(today)).toHaveText(["06:02 pm", "02:30 am"]);
+    await expect(today.getByLabel("Out punch at 02:30 am")).toBeVisible();
+    await shot("list nine hours east");
+  });
+});

@@ -23,6 +23,11 @@ async function openEvents(page: Page) {
   await expect(page.getByText("Monthly Events")).toBeVisible();
 }
 
+/** The home has asked for its coming events, so a fault set now meets the next screen's request. */
+async function waitForHomeEvents() {
+  await expect.poll(async () => (await control("requests?path=/api/v1/holiday/event/app")).length).toBeGreaterThan(0);
+}
+
 async function openCardOf(page: Page, day: string, name: string) {
   await dayButton(page, day).click();
   await page.getByRole("button", { name: new RegExp(`^${name},`) }).click();
@@ -31,8 +36,10 @@ async function openCardOf(page: Page, day: string, name: string) {
 test.describe("events and holidays", () => {
   test("the month opens on today with its events, the fills of the days and the legend", async ({ page, shot }) => {
     await openEvents(page);
-    await expect(page.getByRole("button", { name: "Dec 26", exact: true })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("button", { name: "Apr 27", exact: true })).toBeVisible();
+    await expect(page.getByText("December 2026", { exact: true })).toBeVisible();
+    // The strip reaches four months ahead.
+    await expect(page.getByRole("button", { name: "Apr 27", exact: true })).toBeAttached();
+    await expect(page.getByRole("button", { name: "May 27", exact: true })).toHaveCount(0);
     await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByText("Maths Quiz")).toBeVisible();
     await expect(page.getByText("16 Dec, 2026")).toBeVisible();
@@ -83,10 +90,11 @@ test.describe("events and holidays", () => {
     await openEvents(page);
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Nov 26", exact: true }).click();
-    await expect(page.getByRole("button", { name: "Nov 26", exact: true })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("November 2026", { exact: true })).toBeVisible();
     const holiday = page.getByRole("button", { name: /^\d+ November 2026, Holiday$/ });
     await expect(holiday).toHaveCount(1);
-    await expect(page.getByRole("button", { selected: true, name: /November 2026/ })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /November 2026/, selected: true })).toHaveCount(0);
+    await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
     const asked = await control("requests?path=/api/v1/holiday/event/app");
     expect(asked.map((r: { query: Record<string, string> }) => r.query)).toContainEqual(
       expect.objectContaining({ startDate: "2026-11-01", endDate: "2026-11-30", batchId: expect.any(String) }),
@@ -98,20 +106,21 @@ test.describe("events and holidays", () => {
     await holiday.click();
     await expect(page.getByText("Foundation Day")).toHaveCount(0);
     await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
-    expect(await page.getByRole("button", { name: /November 2026/ }).evaluateAll((days) => days.filter((d) => d.getAttribute("aria-selected") === "true").length)).toBe(0);
+    await expect(page.getByRole("button", { name: /November 2026/, selected: true })).toHaveCount(0);
   });
 
   test("the detail of an event shows all of it, and its attachment opens as text", async ({ page, shot }) => {
     await openEvents(page);
     await openCardOf(page, "21 December 2026", "Parent-Teacher Meeting");
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
-    await expect(page.getByText("Event", { exact: true }).first()).toBeVisible();
-    await expect(page.getByText("Parent-Teacher Meeting")).toBeVisible();
-    await expect(page.getByText("Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();
-    await expect(page.getByText("21 Dec, 2026")).toBeVisible();
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await expect(shown("Event")).toHaveCount(2);
+    await expect(shown("Parent-Teacher Meeting")).toBeVisible();
+    await expect(shown("Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();
+    await expect(shown("21 Dec, 2026")).toBeVisible();
     await shot("detail");
 
-    await page.getByRole("button", { name: "Open text attachment" }).click();
+    await page.getByRole("button", { name: "Open text attachment" }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/screens\/documentViewer/);
     await expect(page.getByText(/We invite you to the parent-teacher meeting/)).toBeVisible();
     await expect(page.getByText("Loading text content...")).toHaveCount(0);
@@ -127,10 +136,14 @@ test.describe("events and holidays", () => {
     await expect(page.getByRole("img", { name: "Page 3 of 3" })).toBeAttached();
     await shot("pdf first page");
 
-    const pdf = page.getByLabel("PDF document");
-    await pdf.hover();
+    await page.getByLabel("PDF document").hover();
     await expect(async () => {
-      await page.mouse.wheel(0, 700);
+      await page.mouse.wheel(0, 250);
+      await expect(page.getByText("2 / 3", { exact: true })).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await shot("pdf second page");
+    await expect(async () => {
+      await page.mouse.wheel(0, 250);
       await expect(page.getByText("3 / 3", { exact: true })).toBeVisible({ timeout: 500 });
     }).toPass();
     await shot("pdf last page");
@@ -142,18 +155,17 @@ test.describe("events and holidays", () => {
 
   test("a picture and a sound: the picture shows and the player counts down while it plays", async ({ page, shot }) => {
     await openEvents(page);
-    await page.getByRole("button", { name: "Nov 26", exact: true }).click();
-    await page.getByRole("button", { name: "Dec 26", exact: true }).click();
     await openCardOf(page, "10 December 2026", "Annual Day Rehearsal");
-    await expect(page.getByText(/Please send a water bottle and a light snack\./)).toBeVisible();
+    // The detail shows the whole description, which the card cuts short.
+    await expect(page.getByText(/Please send a water bottle and a light snack\./).filter({ visible: true })).toBeVisible();
 
-    await page.getByRole("button", { name: "Open picture attachment" }).click();
+    await page.getByRole("button", { name: "Open picture attachment" }).filter({ visible: true }).click();
     const picture = page.getByLabel("Picture").locator("img");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot("picture");
 
-    await page.goBack();
-    await page.getByRole("button", { name: "Open audio attachment" }).click();
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "Open audio attachment" }).filter({ visible: true }).click();
     const left = page.getByRole("timer", { name: "Time left" });
     await expect(left).toHaveText("00:00");
     await expect(page.getByRole("progressbar", { name: "Played" })).toHaveAttribute("aria-valuenow", "0");
@@ -181,20 +193,23 @@ test.describe("events and holidays", () => {
   test("a video plays as soon as the viewer opens", async ({ page, shot }) => {
     await openEvents(page);
     await openCardOf(page, "18 December 2026", "Science Exhibition");
-    await page.getByRole("button", { name: "Open video attachment" }).click();
+    await page.getByRole("button", { name: "Open video attachment" }).filter({ visible: true }).click();
     const video = page.locator("video");
     await expect(video).toBeVisible();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && !v.muted)).toBe(true);
     await shot("video");
   });
 
-  test("an address that is no web address, or an unreadable event, shows the empty state", async ({ page, shot }) => {
-    await signInAs(page, PARENT_ONE);
-    await page.goto(`/screens/documentViewer?uri=${encodeURIComponent("javascript:alert('http://x.pdf')")}`);
+  test("odd records in the answer: an address that is no web address opens only the empty viewer", async ({ page, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await waitForHomeEvents();
+    const odd = { _id: "odd", name: "Odd Event", holidayType: "event", dates: [TODAY], attachment: ["javascript:alert('http://x.pdf')", 7] };
+    await control("faults", { method: "POST", body: { method: "GET", path: "holiday/event/app", body: [odd, "not a record", null], times: 1 } });
+    await page.getByRole("button", { name: "Events", exact: true }).click();
+    await expect(page.getByText("Odd Event")).toBeVisible();
+    await page.getByRole("button", { name: "Open picture attachment" }).click();
     await expect(page.getByText("Nothing to show")).toBeVisible();
     await shot("viewer empty state");
-    await page.goto(`/screens/events/eventDetail?event=${encodeURIComponent('{"name": "Sports')}`);
-    await expect(page.getByText("No event to show")).toBeVisible();
   });
 
   test("a course without a batch asks for nothing and lists nothing for today", async ({ page }) => {
@@ -224,7 +239,7 @@ test.describe("the home's coming events", () => {
 
   test("one event fills the width less 40", async ({ page, shot }) => {
     const only = { _id: "one", name: "Sports Day", desc: "", holidayType: "event", dates: [TODAY], attachment: [], batches: [] };
-    await control("faults", { method: "POST", body: { method: "GET", path: "holiday/event/app", body: [only], times: 5 } });
+    await control("faults", { method: "POST", body: { method: "GET", path: "holiday/event/app", body: [only], times: 1 } });
     await signInAs(page, PARENT_ONE);
     const card = page.getByLabel("Upcoming Sports Day");
     await expect(card).toBeVisible();

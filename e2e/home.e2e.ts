@@ -64,6 +64,7 @@ test.describe("the home", () => {
   test("the home after a restored sign-in asks each thing once", async ({ page }) => {
     await signInAs(page, PARENT_ONE);
     await expect(page.getByTestId("punch-in")).not.toBeEmpty();
+    await page.waitForLoadState("networkidle");
     await control("requests", { method: "DELETE" });
     await page.reload();
     await expect(page.getByTestId("active-child")).toBeVisible();

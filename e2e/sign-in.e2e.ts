@@ -148,3 +148,21 @@ test("a first start lands on the mobile number after the loading screen", async 
   await expect(page.getByText("Fetching user details...")).toBeVisible();
   await expect(page).toHaveURL(/\/mobileLogin$/);
 });
+
+test("a link into the app opened on a cold start with a stored sign-in shows its screen", async ({ page }) => {
+  await page.goto("/login");
+  await page.getByLabel("Username").fill(PARENT_TWO.username);
+  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expectSignedIn(page);
+
+  await page.goto("/school");
+  await expect(page.getByText("Phone Number")).toBeVisible();
+  await expect(page).toHaveURL(/\/school$/);
+
+  // Signed out, the same link leads to the sign-in.
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "Yes, Logout" }).click();
+  await page.goto("/school");
+  await expect(page).toHaveURL(/\/mobileLogin$/);
+});

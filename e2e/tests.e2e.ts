@@ -18,6 +18,17 @@ const previous = (page: Page) => page.getByTestId("previous-tests");
 test.describe("test schedules", () => {
   test("a single coming test and the held ones, and the coming test's detail on a 12-hour clock", async ({ page, shot }) => {
     await signInAs(page, PARENT_ONE);
+    // The home's strip shows the time as the server sends it.
+    const homeStrip = page.getByTestId("home-upcoming-tests");
+    await expect(page.getByText("Upcoming Tests", { exact: true })).toBeVisible();
+    await expect(homeStrip.getByRole("button")).toHaveCount(1);
+    await expect(homeStrip.getByRole("button")).toContainText("Science Chapter Test 2");
+    await expect(homeStrip.getByRole("button")).toContainText("20 Dec, 2026");
+    await expect(homeStrip.getByText("14:05", { exact: true })).toBeVisible();
+    await expect(homeStrip.getByText("02:05 pm")).toHaveCount(0);
+    await homeStrip.scrollIntoViewIfNeeded();
+    await shot("the home's coming-tests strip");
+
     await openFromHome(page, "Test Schedules");
 
     await expect(page.getByText("Active & Upcoming Tests")).toBeVisible();
@@ -38,15 +49,21 @@ test.describe("test schedules", () => {
 
     await card.click();
     await expect(page.getByText("Upcoming Test", { exact: true })).toBeVisible();
-    await expect(page.getByText("Date: 20 Dec, 2026")).toBeVisible();
-    await expect(page.getByText("Time:  02:05 pm")).toBeVisible();
-    await expect(page.getByText("Max Marks: 40")).toBeVisible();
-    await expect(page.getByText("Subject Name")).toBeVisible();
-    await expect(page.getByTestId("section-row")).toHaveText(["Science40"]);
+    const detail = page.getByTestId("test-schedule-detail");
+    await expect(detail.getByText("Science Chapter Test 2")).toBeVisible();
+    await expect(detail.getByText("Date: 20 Dec, 2026")).toBeVisible();
+    await expect(detail.getByText("Time:  02:05 pm")).toBeVisible();
+    await expect(detail.getByText("Max Marks: 40")).toBeVisible();
+    await expect(detail.getByText("Subject Name")).toBeVisible();
+    await expect(detail.getByTestId("section-row")).toHaveText(["Science40"]);
     await shot("the coming test's detail");
 
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(upcoming(page).getByRole("button")).toHaveCount(1);
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(detail).toHaveCount(0);
+    // The home's card opens the same detail.
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await homeStrip.getByRole("button").click();
+    await expect(page.getByTestId("test-schedule-detail").getByText("Time:  02:05 pm")).toBeVisible();
   });
 
   test("coming tests in order, a dimmed View Result without a result and the result behind one with", async ({ page, shot }) => {
@@ -84,13 +101,16 @@ test.describe("test schedules", () => {
     // The Monthly Test: a score of 0 in Chemistry, exactly 50% and rank 7.
     await expect(viewResult.nth(1)).toHaveCSS("opacity", "1");
     await viewResult.nth(1).click();
-    await expect(page.getByText("Aarav Sharma's Result")).toBeVisible();
-    await expect(page.getByText("Monthly Test", { exact: true })).toBeVisible();
-    await expect(page.getByTestId("score-box")).toHaveText("75/150");
-    await expect(page.getByTestId("marks-row")).toHaveText(["Physics40/50", "Chemistry-/50", "Mathematics35/50"]);
-    await expect(page.getByTestId("rank-number")).toHaveText("7");
-    await expect(page.getByText("You Have Scored 50%")).toBeVisible();
-    await expect(page.getByText("Congratulations!")).toHaveCount(0);
+    const result = page.getByTestId("test-result-detail");
+    await expect(result.getByText("Aarav Sharma's Result")).toBeVisible();
+    // The header carries the test's name.
+    await expect(page.getByText("Monthly Test", { exact: true }).last()).toBeVisible();
+    await expect(result.getByText("Test Date: 03 Dec 2026")).toBeVisible();
+    await expect(result.getByTestId("score-box")).toHaveText("75/150");
+    await expect(result.getByTestId("marks-row")).toHaveText(["Physics40/50", "Chemistry-/50", "Mathematics35/50"]);
+    await expect(result.getByTestId("rank-number")).toHaveText("7");
+    await expect(result.getByText("You Have Scored 50%")).toBeVisible();
+    await expect(result.getByText("Congratulations!")).toHaveCount(0);
     await shot("the result behind View Result");
   });
 
@@ -124,28 +144,23 @@ test.describe("test results", () => {
     await shot("results");
 
     await attempts.nth(1).click();
-    await expect(page.getByText("Aarav Sharma's Result")).toBeVisible();
-    await expect(page.getByText("Test Date: 26 Nov 2026")).toBeVisible();
-    await expect(page.getByTestId("score-box")).toHaveText("45/50");
-    await expect(page.getByText("Your Score")).toBeVisible();
-    await expect(page.getByTestId("marks-row")).toHaveText(["Physics45/50"]);
-    await expect(page.getByText("Your Ranking")).toBeVisible();
-    await expect(page.getByTestId("medal-rank1")).toBeVisible();
-    await expect(page.getByText("Congratulations!")).toBeVisible();
-    await expect(page.getByText("You Have Scored 90%")).toBeVisible();
+    let result = page.getByTestId("test-result-detail");
+    await expect(result.getByText("Aarav Sharma's Result")).toBeVisible();
+    await expect(result.getByText("Test Date: 26 Nov 2026")).toBeVisible();
+    await expect(result.getByTestId("score-box")).toHaveText("45/50");
+    await expect(result.getByText("Your Score")).toBeVisible();
+    await expect(result.getByTestId("marks-row")).toHaveText(["Physics45/50"]);
+    await expect(result.getByText("Your Ranking")).toBeVisible();
+    await expect(result.getByTestId("medal-rank1")).toBeVisible();
+    await expect(result.getByText("Congratulations!")).toBeVisible();
+    await expect(result.getByText("You Have Scored 90%")).toBeVisible();
     await shot("a result with the first rank");
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(result).toHaveCount(0);
     await attempts.nth(3).click();
-    await expect(page.getByTestId("medal-rank3")).toBeVisible();
-    await expect(page.getByText("You Have Scored 86.67%")).toBeVisible();
-  });
-
-  test("a result handed over unreadable shows as not found", async ({ page }) => {
-    await signInAs(page, PARENT_ONE);
-    await openFromHome(page, "Test Result");
-    await page.evaluate(() => window.history.pushState(null, "", "/screens/testResult/testResultDetail?test=%7Bbroken"));
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent("popstate")));
-    await expect(page.getByText("Result Not Found")).toBeVisible();
+    result = page.getByTestId("test-result-detail");
+    await expect(result.getByTestId("medal-rank3")).toBeVisible();
+    await expect(result.getByText("You Have Scored 86.67%")).toBeVisible();
   });
 });

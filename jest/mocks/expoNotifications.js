@@ -1,4 +1,6 @@
 /* global jest */
+// The phone's notification module for tests. Listeners are kept so that a test can deliver a
+// message (`__deliver`) or a refreshed token (`__refreshToken`) the way the phone would.
 const listeners = { received: new Set(), token: new Set(), response: new Set() };
 const subscription = (set, fn) => {
   set.add(fn);
@@ -8,7 +10,10 @@ const subscription = (set, fn) => {
 module.exports = {
   __esModule: true,
   __listeners: listeners,
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  __deliver: (notification) => [...listeners.received].forEach((fn) => fn(notification)),
+  __refreshToken: (token) => [...listeners.token].forEach((fn) => fn(token)),
+  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   getPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: "android", data: "device-token-1" })),
@@ -17,7 +22,8 @@ module.exports = {
   addNotificationResponseReceivedListener: jest.fn((fn) => subscription(listeners.response, fn)),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelGroupAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => "local-id"),
-  registerTaskAsync: jest.fn(async () => undefined),
-  unregisterTaskAsync: jest.fn(async () => undefined),
+  registerTaskAsync: jest.fn(async () => null),
+  unregisterTaskAsync: jest.fn(async () => null),
 };

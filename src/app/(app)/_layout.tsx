@@ -6,7 +6,7 @@ import { useSessionContext } from "@/session/SessionProvider";
 // The gate of every signed-in route.
 export default function SignedInGate() {
   const { isAppReady, isLoggedIn } = useSessionContext();
-  if (!isAppReady) return <LoadingScreen />;
+  if (!isAppReady) return <LoadingScreen keepRoute />;
   if (!isLoggedIn) return <Redirect href="/mobileLogin" />;
   return <Slot />;
 }

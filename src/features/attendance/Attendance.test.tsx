@@ -206,6 +206,19 @@ describe("the daily view", () => {
     expect(collapsed()).toEqual(["In punch at 09:02 am", "Out punch at 05:30 pm"]);
   });
 
+  it("asks for the marks again, and not the punches, when the list is pulled down", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    stub.answer((call) => (call.url === "attendance/all" ? { body: [record("2025-03-03", "LEAVE")] } : answers(call)));
+    const pull = screen.getByTestId("attendance-list").props.refreshControl.props;
+    expect(pull.refreshing).toBe(false);
+    await act(async () => pull.onRefresh());
+    await waitFor(() => expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("LEAVE")).toBeOnTheScreen());
+    expect(screen.getByLabelText("Present 0")).toBeOnTheScreen();
+    expect(stub.callsTo("attendance/all")).toHaveLength(2);
+    expect(stub.callsTo("device-log/all")).toHaveLength(1);
+  });
+
   it("switches to the calendar with today selected, and a tap selects another day", async () => {
     await openAttendance();
     await screen.findByText("Today");

@@ -28,17 +28,12 @@ const DayCard = memo(function DayCard({
 }) {
   const title = isToday ? "Today" : day.monthDate.format("DD MMM");
   return (
-    <View
-      testID={`attendance-day-${day.key}`}
-      className="mx-4 mb-3 flex-row items-start rounded-xl border border-border3 bg-white px-4 py-3"
-    >
-      <View className="flex-1">
+    <View testID={`attendance-day-${day.key}`} className="mx-4 mb-3 rounded-xl border border-border3 bg-white px-4 py-3">
+      <View className="flex-row items-center justify-between">
         <Text className="font-urbanistSemiBold text-base text-darkGrey">{title}</Text>
-        {hasPunchRow(day) ? <PunchRow day={day} expanded={expanded} onToggle={() => onToggle(day.key)} /> : null}
-      </View>
-      <View className="ml-3">
         <StatusBadge mark={day.mark} color={day.markColor} />
       </View>
+      {hasPunchRow(day) ? <PunchRow day={day} expanded={expanded} onToggle={() => onToggle(day.key)} /> : null}
     </View>
   );
 });
@@ -55,6 +50,7 @@ export function AttendanceListView({ days, expanded, onToggle, refreshing, onRef
       )}
       extraData={expanded}
       contentContainerStyle={{ paddingTop: 4, paddingBottom: 24 }}
+      testID="attendance-list"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

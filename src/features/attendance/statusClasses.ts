@@ -10,13 +10,13 @@ const FILL: Record<StatusColor, string> = {
   border1: "bg-border1",
 };
 
-// Text on a status colour: white on the two strong colours, dark on the light ones.
+// Text on a status colour: white on the two deep colours, dark on the light and the orange ones.
 const ON_FILL: Record<StatusColor, string> = {
   present: "text-white",
   absent: "text-white",
   lightBlue: "text-blue",
   yellowOrange: "text-darkGrey",
-  leave: "text-white",
+  leave: "text-darkGrey",
   border1: "text-darkGrey",
 };
 

@@ -118,7 +118,7 @@ describe("the one-time password screen", () => {
     await waitFor(() => expect(toasts()).toContain("success: Login Success"));
     expect(body(stub.callsTo("auth/login/student")[1])).toEqual({ otpToken: "otp-2", otp: "1234" });
     await waitFor(() => expect(screen).toHavePathname("/"));
-    expect(screen.getByText("Signed in")).toBeTruthy();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha");
   });
 
   it("keeps the digits and says the verification failed when they are wrong", async () => {

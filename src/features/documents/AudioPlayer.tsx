@@ -70,9 +70,11 @@ export function AudioPlayer({ url }: Props) {
         <Icon icon={state.isPlaying ? "pause" : "play"} size={16} color={ACCENT} />
       </Pressable>
       <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Played"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+        role="progressbar"
+        aria-label="Played"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
         style={{ marginLeft: 16, width: width * 0.6, height: 10, borderRadius: 5, backgroundColor: "#D9DEE7", overflow: "hidden" }}
       >
         <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: ACCENT }} />

@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from "expo-video";
+import { useEffect } from "react";
 import { useWindowDimensions } from "react-native";
 
 type Props = { uri: string };
@@ -10,8 +11,11 @@ export function VideoPlayer({ uri }: Props) {
     created.playbackRate = 1;
     created.volume = 1;
     created.muted = false;
-    created.play();
   });
+  // Started once the view is in place: in the browser the player has nothing to play before that.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       player={player}

@@ -76,7 +76,7 @@ export default function Events() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Colour legend"
-              accessibilityState={{ expanded: info }}
+              aria-expanded={info}
               onPress={() => setInfo((open) => !open)}
               hitSlop={8}
             >

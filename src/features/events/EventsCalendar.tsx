@@ -32,7 +32,7 @@ function DayCell({ date }: { date?: DateData }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onDayPress(day)}
       className="items-center justify-center"
       style={{ width: CIRCLE + 8, height: CIRCLE + 8 }}

@@ -111,6 +111,7 @@ export function ModalFeesPayment({ amount, visible, setVisible, fees, activeTab,
         />
         <View
           accessibilityViewIsModal
+          testID="pay-fees-dialog"
           className="w-full rounded-2xl bg-white p-5"
           style={[{ maxWidth: 420 }, tall ? { height: height * 0.7 } : null]}
         >

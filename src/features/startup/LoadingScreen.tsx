@@ -11,13 +11,18 @@ const BLUE = "#024C9D";
 type Props = {
   /** "full" fetches and keeps the courses, batches and subjects; "batches" only checks the last two. */
   variant?: "full" | "batches";
+  /**
+   * Shown by the gate in place of the route that was asked for: when done, that route shows
+   * instead of the home, so a link into the app survives a cold start.
+   */
+  keepRoute?: boolean;
 };
 
 /**
  * Fetches the institute's lists the signed-in app needs, then opens the home. When the courses
  * or batches cannot be fetched the user is signed out and sent to the username sign-in.
  */
-export function LoadingScreen({ variant = "full" }: Props) {
+export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
   const { setAllCourses, setAllBatch, setSubjects, setReady, logout } = useSessionContext();
   const [subjectsFailed, setSubjectsFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -36,7 +41,7 @@ export function LoadingScreen({ variant = "full" }: Props) {
         onSuccess: (list) => {
           if (variant === "full") setSubjects(list);
           setReady();
-          router.replace("/");
+          if (!keepRoute) router.replace("/");
         },
         onError: (failure: ApiFailure) => {
           console.log("error---->", failure);

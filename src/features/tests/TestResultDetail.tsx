@@ -31,7 +31,7 @@ export default function TestResultDetail() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title={test ? (test.name ?? "") : "Result Details"} />
-      <ScrollView contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
+      <ScrollView testID="test-result-detail" contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
         <Text className="font-urbanistSemiBold text-xl text-darkGrey">{`${activeStudent?.name ?? ""}'s Result`}</Text>
         <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDay(test?.testDate, "DD MMM YYYY")}`}</Text>
         <View className="mt-4 overflow-hidden rounded-xl border border-border1 bg-white">

@@ -18,7 +18,7 @@ export default function TestScheduleDetail() {
     <View className="flex-1 bg-appBackground">
       <Header title="Upcoming Test" />
       {test ? (
-        <ScrollView contentContainerStyle={{ padding: 20 }}>
+        <ScrollView testID="test-schedule-detail" contentContainerStyle={{ padding: 20 }}>
           <View className="rounded-xl border border-border1 bg-white p-4" style={{ gap: 8 }}>
             <Text className="font-urbanistSemiBold text-xl text-darkGrey">{test.name ?? ""}</Text>
             <Text className="font-urbanistM text-base text-darkGrey">{`Date: ${formatDay(test.testDate, "DD MMM, YYYY")}`}</Text>

@@ -59,7 +59,7 @@ describe("the timetable", () => {
     expect(labels).toHaveLength(14);
     expect(labels[0]).toBe("Sun 06");
     expect(labels[13]).toBe("Sat 19");
-    const selected = chips().filter((chip) => chip.props.accessibilityState?.selected);
+    const selected = within(screen.getByTestId("week-strip")).getAllByRole("button", { selected: true });
     expect(selected.map((chip) => chip.props.accessibilityLabel)).toEqual(["Wed 16"]);
     expect(chips()[10]).toBe(selected[0]);
 
@@ -99,8 +99,8 @@ describe("the timetable", () => {
 
     await fireEvent.press(screen.getByRole("button", { name: "Mon 14" }));
     await waitFor(() => expect(subjectsShown()).toEqual(["Biology"]));
-    expect(screen.getByRole("button", { name: "Mon 14" }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole("button", { name: "Wed 16" }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole("button", { name: "Mon 14", selected: true })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Wed 16", selected: false })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("button", { name: "Sun 13" }));
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();

@@ -22,7 +22,7 @@ function DateChip({ date, selected, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={day.format("ddd DD")}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       className={selected ? "items-center rounded-xl bg-blue py-3" : "items-center rounded-xl border border-border1 bg-white py-3"}
       style={{ width: CHIP_LENGTH - CHIP_GAP, marginRight: CHIP_GAP }}
@@ -55,7 +55,7 @@ export default function Timetable() {
   useFocusEffect(scrollToSelected);
 
   return (
-    <View className="flex-1 bg-appBackground">
+    <View className="flex-1 bg-white">
       <Header title="Timetable" />
       <View>
         <ScrollView

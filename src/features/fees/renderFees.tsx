@@ -1,0 +1,104 @@
+// Test support: the payment routes under a session whose child has been chosen, with a plain first
+// screen under them so that "back" has somewhere to go.
+import { router, Stack } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { useEffect, type ReactNode } from "react";
+import { Pressable, Text } from "react-native";
+
+import { QueryProvider } from "@/api/QueryProvider";
+import type { Batch, Course, Student } from "@/api/types";
+import * as paymentsLayout from "@/app/(app)/(drawer)/screens/payments/_layout";
+import * as paymentsIndex from "@/app/(app)/(drawer)/screens/payments/index";
+import * as payFees from "@/app/(app)/(drawer)/screens/payments/payFees";
+import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
+import { testQueryClient } from "@/testing/render";
+import type { StubCall, StubReply } from "@/testing/stubAdapter";
+
+import { DueFees, type DueFeesProps } from "./DueFees";
+import type { FeesReport, Installment, Transaction } from "./types";
+
+export const KABIR: Student = { _id: "s-kabir", name: "Kabir Iyer", contact: "9876500001", iid: "inst-1" };
+
+export const COURSES: Course[] = [
+  { _id: "c-link", name: "Foundation", company: { onlinePaymentService: true } },
+  { _id: "c-offline", name: "Olympiad", company: { onlinePaymentService: false } },
+  { _id: "c-gateway", name: "Science", company: { onlinePaymentService: true, paymentGateway: "EASEBUZZ" } },
+];
+const BATCHES: Batch[] = [{ _id: "bt1", name: "Morning" }];
+export const ENROLMENTS = COURSES.map((course, index) => ({ _id: `e${index}`, courseId: course._id, batch: "bt1" }));
+
+export const installment = (order: number, amount: number, dueDate: string): Installment => ({
+  _id: `i${order}`,
+  order,
+  amount,
+  dueDate: new Date(dueDate).toISOString(),
+});
+
+export const transaction = (n: number, extra: Partial<Transaction> = {}): Transaction => ({
+  _id: `t${n}`,
+  status: "cleared",
+  amount: 1000 + n,
+  createdAt: new Date(Date.UTC(2026, 10, 30 - n, 9)).toISOString(),
+  updatedAt: new Date(Date.UTC(2026, 10, 30 - n, 10)).toISOString(),
+  invoiceNumber: `INV-${n}`,
+  orderType: "TUTION",
+  mode: "online",
+  ...extra,
+});
+
+/** The answers every screen here needs, with the chosen child's courses. */
+export function baseAnswer(call: StubCall): StubReply | undefined {
+  if (call.url === "usercourse/all") return { body: ENROLMENTS };
+  if (call.url === "course/all") return { body: COURSES };
+  return undefined;
+}
+
+function ChooseChild({ children }: { children: ReactNode }) {
+  const session = useSessionContext();
+  useEffect(() => {
+    session.setAllCourses(COURSES);
+    session.setAllBatch(BATCHES);
+    session.setActiveStudent(KABIR);
+    // Chosen once, as the home would before opening a screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return session.activeStudent && session.activeCourse ? children : null;
+}
+
+/** The first screen: opens the payments screen, or shows `DueFees` when the test gives it. */
+function FirstScreen({ widget }: { widget?: DueFeesProps }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open payments" onPress={() => router.push("/screens/payments")}>
+        <Text>First screen</Text>
+      </Pressable>
+      {widget ? <DueFees {...widget} /> : null}
+    </>
+  );
+}
+
+export function renderFees(initialUrl = "/", widget?: DueFeesProps) {
+  function Root() {
+    return (
+      <QueryProvider client={testQueryClient()}>
+        <SessionProvider>
+          <ChooseChild>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ChooseChild>
+        </SessionProvider>
+      </QueryProvider>
+    );
+  }
+  return renderRouter(
+    {
+      _layout: Root,
+      index: () => <FirstScreen widget={widget} />,
+      "screens/payments/_layout": paymentsLayout.default,
+      "screens/payments/index": paymentsIndex.default,
+      "screens/payments/payFees": payFees.default,
+    },
+    { initialUrl },
+  );
+}
+
+export type { FeesReport };
