@@ -85,11 +85,11 @@ describe("the push token", () => {
   });
 
   it.each([
-    ["authorised", { status: "granted", granted: true }, true],
-    ["provisional", { status: "granted", granted: false, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } }, true],
-    ["refused", { status: "denied", granted: false }, false],
-    ["not asked yet", { status: "undetermined", granted: false }, false],
-  ])("with an answer %s, gives a token: %s", async (_answer, answer, granted) => {
+    { kind: "authorised", answer: { status: "granted", granted: true }, granted: true },
+    { kind: "provisional", answer: { status: "granted", granted: false, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } }, granted: true },
+    { kind: "refused", answer: { status: "denied", granted: false }, granted: false },
+    { kind: "not given yet", answer: { status: "undetermined", granted: false }, granted: false },
+  ])("with a permission $kind, gives a token: $granted", async ({ answer, granted }) => {
     (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce(answer);
     await mount();
     if (granted) {

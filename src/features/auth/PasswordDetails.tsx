@@ -50,27 +50,27 @@ export function PasswordDetails({ type, token, modal }: Props) {
 
   const fields = passwordFieldsOf(type, modal);
   const border = modal ? "border border-border2" : "border-0";
-  const form = fields.map((spec) => {
-    const error = formState.errors[spec.name]?.message;
+  const form = fields.map((entry) => {
+    const error = formState.errors[entry.name]?.message;
     return (
-      <View key={spec.name} className="mt-4">
-        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{spec.label}</Text>
+      <View key={entry.name} className="mt-4">
+        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{entry.label}</Text>
         <Controller
           control={control}
-          name={spec.name}
+          name={entry.name}
           render={({ field }) => {
             const shared = {
               value: field.value,
               onChangeText: field.onChange,
               onBlur: field.onBlur,
-              placeholder: spec.label,
-              accessibilityLabel: spec.label,
+              placeholder: entry.label,
+              accessibilityLabel: entry.label,
               borderClass: border,
             };
-            return spec.hidden ? <PasswordField {...shared} /> : <IconField {...shared} maxLength={spec.maxLength} />;
+            return entry.hidden ? <PasswordField {...shared} /> : <IconField {...shared} maxLength={entry.maxLength} />;
           }}
         />
-        {error && (spec.name === "newPassword" || spec.name === "confirmPassword") ? (
+        {error && (entry.name === "newPassword" || entry.name === "confirmPassword") ? (
           <Text className="mt-1 text-xs text-red-600">{error}</Text>
         ) : null}
       </View>

@@ -37,7 +37,7 @@ const amountField = () => screen.getByLabelText("Amount");
 async function showWidget(widget: DueFeesProps) {
   if (!stub) serve();
   await renderFees("/", widget);
-  await screen.findByText(/Pending Fees|Pay Installment in Advance/);
+  await screen.findByText(/Pending Fees|Pay Installment in Advance/).catch((e) => { console.log("TREE", JSON.stringify(screen.toJSON())?.slice(0, 500), stub.calls.map((c) => c.url)); throw e; });
 }
 
 async function openDialog(widget: DueFeesProps) {
