@@ -11,6 +11,10 @@ const fillOf = (page: Page, label: string) =>
     .first()
     .evaluate((circle) => getComputedStyle(circle).backgroundColor);
 
+/** Texts on the screen in front; the screens under it stay in the page, hidden. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const selectedDays = (page: Page, name: RegExp) => page.getByRole("button", { name }).and(page.locator('[aria-selected="true"]'));
+
 const BLUE = "rgb(2, 76, 157)";
 const LIGHT_RED = "rgb(251, 217, 217)";
 const LIGHT_BLUE = "rgb(233, 244, 255)";
@@ -41,8 +45,8 @@ test.describe("events and holidays", () => {
     await expect(page.getByRole("button", { name: "Apr 27", exact: true })).toBeAttached();
     await expect(page.getByRole("button", { name: "May 27", exact: true })).toHaveCount(0);
     await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByText("Maths Quiz")).toBeVisible();
-    await expect(page.getByText("16 Dec, 2026")).toBeVisible();
+    await expect(shown(page, "Maths Quiz")).toBeVisible();
+    await expect(shown(page, "16 Dec, 2026")).toBeVisible();
 
     expect(await fillOf(page, "16 December 2026")).toBe(BLUE);
     await expect(dayButton(page, "21 December 2026")).toHaveAccessibleName("21 December 2026, Event & Holiday");
@@ -74,7 +78,7 @@ test.describe("events and holidays", () => {
 
     await dayButton(page, "21 December 2026").click();
     await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByText("Maths Quiz")).toBeVisible();
+    await expect(shown(page, "Maths Quiz")).toBeVisible();
 
     await dayButton(page, "16 December 2026").click();
     await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
@@ -93,7 +97,7 @@ test.describe("events and holidays", () => {
     await expect(page.getByText("November 2026", { exact: true })).toBeVisible();
     const holiday = page.getByRole("button", { name: /^\d+ November 2026, Holiday$/ });
     await expect(holiday).toHaveCount(1);
-    await expect(page.getByRole("button", { name: /November 2026/, selected: true })).toHaveCount(0);
+    await expect(selectedDays(page, /November 2026/)).toHaveCount(0);
     await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
     const asked = await control("requests?path=/api/v1/holiday/event/app");
     expect(asked.map((r: { query: Record<string, string> }) => r.query)).toContainEqual(
@@ -106,18 +110,17 @@ test.describe("events and holidays", () => {
     await holiday.click();
     await expect(page.getByText("Foundation Day")).toHaveCount(0);
     await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: /November 2026/, selected: true })).toHaveCount(0);
+    await expect(selectedDays(page, /November 2026/)).toHaveCount(0);
   });
 
   test("the detail of an event shows all of it, and its attachment opens as text", async ({ page, shot }) => {
     await openEvents(page);
     await openCardOf(page, "21 December 2026", "Parent-Teacher Meeting");
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
-    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-    await expect(shown("Event")).toHaveCount(2);
-    await expect(shown("Parent-Teacher Meeting")).toBeVisible();
-    await expect(shown("Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();
-    await expect(shown("21 Dec, 2026")).toBeVisible();
+    await expect(shown(page, "Event")).toHaveCount(2);
+    await expect(shown(page, "Parent-Teacher Meeting")).toBeVisible();
+    await expect(shown(page, "Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();
+    await expect(shown(page, "21 Dec, 2026")).toBeVisible();
     await shot("detail");
 
     await page.getByRole("button", { name: "Open text attachment" }).filter({ visible: true }).click();
@@ -160,7 +163,7 @@ test.describe("events and holidays", () => {
     await expect(page.getByText(/Please send a water bottle and a light snack\./).filter({ visible: true })).toBeVisible();
 
     await page.getByRole("button", { name: "Open picture attachment" }).filter({ visible: true }).click();
-    const picture = page.getByLabel("Picture").locator("img");
+    const picture = page.getByLabel("Picture", { exact: true }).filter({ visible: true }).locator("img");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot("picture");
 
@@ -215,6 +218,7 @@ test.describe("events and holidays", () => {
   test("a course without a batch asks for nothing and lists nothing for today", async ({ page }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await chooseCourse(page, "Maths Olympiad");
+    await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeHidden();
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Events", exact: true }).click();
     await expect(page.getByText("No Event for this particular day")).toBeVisible();

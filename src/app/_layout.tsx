@@ -22,6 +22,7 @@ import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { toastConfig } from "@/components/toastConfig";
 import { AppVersion } from "@/features/startup/AppVersion";
+import { NotificationHandler } from "@/push/NotificationHandler";
 import { SessionProvider } from "@/session/SessionProvider";
 
 export { ErrorBoundary } from "expo-router";
@@ -59,6 +60,7 @@ export default function RootLayout() {
       <GestureHandlerRootView style={styles.fill}>
         <QueryProvider>
           <SessionProvider>
+            <NotificationHandler />
             {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
             <StatusBar style="light" />
             <PortalProvider>

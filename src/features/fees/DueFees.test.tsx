@@ -37,12 +37,12 @@ const amountField = () => screen.getByLabelText("Amount");
 async function showWidget(widget: DueFeesProps) {
   if (!stub) serve();
   await renderFees("/", widget);
-  await screen.findByText(/Pending Fees|Pay Installment in Advance/).catch((e) => { console.log("TREE", JSON.stringify(screen.toJSON())?.slice(0, 500), stub.calls.map((c) => c.url)); throw e; });
+  await screen.findByText(/Pending Fees|Pay Installment in Advance/);
 }
 
 async function openDialog(widget: DueFeesProps) {
   await showWidget(widget);
-  fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+  await fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
   await screen.findByText("Pay Fees");
 }
 
@@ -62,11 +62,11 @@ describe("DueFees", () => {
   });
 
   it.each([
-    ["takes online payments", "c-link", TWO, true],
-    ["takes online payments but nothing is payable", "c-link", { dueInstallments: [] }, false],
-    ["takes no online payments", "c-offline", TWO, false],
-    ["is missing from the course list", "c-unknown", TWO, false],
-  ])("offers Pay Now only when the course %s and something is payable", async (_name, activeTab, fees, offered) => {
+    ["takes online payments and something is payable: offered", "c-link", TWO, true],
+    ["takes online payments and nothing is payable: none", "c-link", { dueInstallments: [] }, false],
+    ["takes no online payments: none", "c-offline", TWO, false],
+    ["is missing from the course list: none", "c-unknown", TWO, false],
+  ])("Pay Now when the course %s", async (_name, activeTab, fees, offered) => {
     await showWidget({ amount: 500, fees, activeTab });
     expect(screen.queryAllByRole("button", { name: "Pay Now" })).toHaveLength(offered ? 1 : 0);
   });
@@ -100,7 +100,7 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     await openDialog({ amount: 0, fees: TWO, activeTab: "c-link" });
     expect(amountField().props.value).toBe("0");
     expect(boxes()).toEqual([false, false]);
-    payInDialog();
+    await payInDialog();
     await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
     expect(stub.callsTo("online-payment")[0].body).toEqual({ userId: "s-kabir", courseId: "c-link", amount: "0", mode: "online", orderType: "TUTION" });
   });
@@ -108,20 +108,20 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
   it("refuses to tick out of order or untick other than the last, with an info toast each", async () => {
     await openDialog({ amount: 0, fees: TWO, activeTab: "c-link" });
     const [first, second] = screen.getAllByRole("checkbox");
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(boxes()).toEqual([false, false]);
-    fireEvent.press(first);
-    fireEvent.press(second);
+    await fireEvent.press(first);
+    await fireEvent.press(second);
     expect(boxes()).toEqual([true, true]);
     expect(amountField().props.value).toBe("1200");
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(boxes()).toEqual([true, true]);
     expect(toasts()).toEqual(["info: Please select installments in sequential order.", "info: Please unselect the last selected installment first."]);
   });
 
   it("unticking the only ticked installment empties the amount", async () => {
     await openDialog({ amount: 500, fees: TWO, activeTab: "c-link" });
-    fireEvent.press(screen.getAllByRole("checkbox")[0]);
+    await fireEvent.press(screen.getAllByRole("checkbox")[0]);
     expect(boxes()).toEqual([false, false]);
     expect(amountField().props.value).toBe("");
   });
@@ -129,28 +129,28 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
   it("opened with 600, ticking and unticking the second brings its partial line back", async () => {
     await openDialog({ amount: 600, fees: TWO, activeTab: "c-link" });
     const second = screen.getAllByRole("checkbox")[1];
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(amountField().props.value).toBe("1200");
     expect(screen.getByText("Fully Paid: 700/-")).toBeTruthy();
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(amountField().props.value).toBe("500");
     expect(screen.getByText("Partially Paid: 100/- Remaining: 600/-")).toBeTruthy();
   });
 
   it("a typed text that is not a number ticks nothing and is sent as typed", async () => {
     await openDialog({ amount: 1200, fees: TWO, activeTab: "c-link" });
-    fireEvent.changeText(amountField(), "12abc");
+    await fireEvent.changeText(amountField(), "12abc");
     expect(boxes()).toEqual([false, false]);
     expect(screen.queryByText(/Partially Paid/)).toBeNull();
-    payInDialog();
+    await payInDialog();
     await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
     expect(stub.callsTo("online-payment")[0].body).toMatchObject({ amount: "12abc" });
   });
 
   it("opens the payment page with the phone's link opener and stays open; two presses send twice", async () => {
     await openDialog({ amount: 700, fees: TWO, activeTab: "c-link" });
-    payInDialog();
-    payInDialog();
+    await payInDialog();
+    await payInDialog();
     await waitFor(() => expect(openURL).toHaveBeenCalledWith("https://pay.example.com/p/1"));
     expect(stub.callsTo("online-payment")).toHaveLength(2);
     expect(screen.getByText("Pay Fees")).toBeTruthy();
@@ -159,19 +159,20 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
   it("does not open an address that is not a web page", async () => {
     stub.answer((call) => (call.url === "online-payment" ? { body: { payment_links: { web: "javascript:alert(1)" } } } : (baseAnswer(call) ?? { body: {} })));
     await openDialog({ amount: 700, fees: TWO, activeTab: "c-link" });
-    payInDialog();
+    await payInDialog();
     await waitFor(() => expect(toasts()).toEqual(["error: The payment page could not be opened."]));
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it("Cancel and tapping outside hide the dialog; the next opening starts from the pending amount", async () => {
     await openDialog({ amount: 600, fees: TWO, activeTab: "c-link" });
-    fireEvent.changeText(amountField(), "50");
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await fireEvent.changeText(amountField(), "50");
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
     expect(screen.queryByText("Pay Fees")).toBeNull();
-    fireEvent.press(screen.getByRole("button", { name: "Pay Now" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Pay Now" }));
     expect(amountField().props.value).toBe("600");
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    // The veil outside the box is for touch only: screen readers stay inside the dialog.
+    await fireEvent.press(screen.getByRole("button", { name: "Close", includeHiddenElements: true }));
     expect(screen.queryByText("Pay Fees")).toBeNull();
   });
 });
@@ -181,14 +182,14 @@ describe("ModalFeesPayment with 500, 0 and 700 due and 600 typed", () => {
 
   it("counts the 0 installment as paid, so the third is next and the first cannot be unticked", async () => {
     await openDialog({ amount: 0, fees: WITH_ZERO, activeTab: "c-link" });
-    fireEvent.changeText(amountField(), "600");
+    await fireEvent.changeText(amountField(), "600");
     // Two rows: the installment of 0 has none.
     expect(boxes()).toEqual([true, false]);
     expect(screen.getByText("Partially Paid: 100/- Remaining: 600/-")).toBeTruthy();
     const [first, third] = screen.getAllByRole("checkbox");
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(toasts()).toEqual(["info: Please unselect the last selected installment first."]);
-    fireEvent.press(third);
+    await fireEvent.press(third);
     expect(boxes()).toEqual([true, true]);
     expect(amountField().props.value).toBe("1200");
   });
@@ -201,10 +202,9 @@ describe("the dialog's height", () => {
   });
   const heightOf = () => [screen.getByTestId("pay-fees-dialog").props.style].flat().find((s) => s && "height" in s)?.height;
 
-  it("takes 70 % of the screen with four installments and fits its content with three", async () => {
+  it("takes 70 % of the screen with four installments", async () => {
     await openDialog({ amount: 0, fees: dues(4), activeTab: "c-link" });
     expect(heightOf()).toBeCloseTo(0.7 * 1334);
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
   });
 
   it("fits its content with three installments", async () => {

@@ -65,9 +65,13 @@ export default function PayFees() {
     const returnUrl = Linking.createURL(PAY_FEES_PATH);
     try {
       const { result } = await startCheckout(checkoutAddress(answer.paymentUrl, returnUrl), returnUrl, answer.txnid);
-      // Closed before the gateway answered: the user left the checkout.
-      if (result) confirm(result);
-      else setPaymentResponse({ status: "userCancelled", txnid: answer.txnid, amount: answer.amount });
+      if (result) {
+        confirm(result);
+        return;
+      }
+      // Closed before the gateway answered: the user left the checkout, which the server records.
+      verify.mutate({ txnid: answer.txnid, status: "userCancelled" });
+      setPaymentResponse({ status: "userCancelled", txnid: answer.txnid, amount: answer.amount });
     } catch (error) {
       console.log("checkout could not be opened", String(error));
       showErrorToast("The payment page could not be opened.");

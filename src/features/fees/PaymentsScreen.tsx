@@ -114,6 +114,7 @@ export default function PaymentsScreen() {
           </View>
         ) : (
           <FlatList
+            testID="transaction-list"
             data={transactions}
             keyExtractor={keyOf}
             renderItem={renderTransaction}

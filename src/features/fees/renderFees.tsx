@@ -96,6 +96,7 @@ export function renderFees(initialUrl = "/", widget?: DueFeesProps) {
       "screens/payments/_layout": paymentsLayout.default,
       "screens/payments/index": paymentsIndex.default,
       "screens/payments/payFees": payFees.default,
+      elsewhere: () => <Text>Another screen</Text>,
     },
     { initialUrl },
   );

@@ -170,9 +170,10 @@ export function HomeScreen() {
       </View>
 
       <ScrollView
-        className="bg-gray-100 p-3"
+        className="bg-gray-100"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: 40 }}
+        // The padding sits on the content: on the web a padded scroll view pads its content again.
+        contentContainerStyle={{ padding: 12, paddingBottom: 40 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <StudentDetail student={activeStudent} canSwitch={students.length > 1} onSwitch={() => setPickerShown((s) => !s)} />

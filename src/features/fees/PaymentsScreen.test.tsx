@@ -1,0 +1,197 @@
+import type { AxiosAdapter } from "axios";
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+
+import { apiClient } from "@/api/client";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+
+import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./renderFees";
+import type { Transaction } from "./types";
+
+const NOW = Date.now();
+const past = (days: number) => new Date(NOW - days * 86_400_000).toISOString();
+const future = (days: number) => new Date(NOW + days * 86_400_000).toISOString();
+
+const REPORTS: Record<string, FeesReport> = {
+  // Paid, overdue, due later: 3000 in all, 2000 due of which 500 overdue.
+  "c-link": {
+    initialInstallments: [installment(1, 1000, past(60)), installment(2, 500, past(5)), installment(3, 1500, future(20))],
+    dueInstallments: [installment(1, 0, past(60)), installment(2, 500, past(5)), installment(3, 1500, future(20))],
+  },
+  // Everything paid.
+  "c-offline": { initialInstallments: [installment(1, 800, past(30))], dueInstallments: [installment(1, 0, past(30))] },
+  "c-gateway": { initialInstallments: [], dueInstallments: [] },
+};
+
+const ELEVEN = Array.from({ length: 11 }, (_, i) => transaction(i + 1));
+
+let pages: Record<string, Transaction[]>;
+let stub: ReturnType<typeof stubServer>;
+
+function answer(call: StubCall): StubReply {
+  const base = baseAnswer(call);
+  if (base) return base;
+  const courseId = String(call.params?.courseId);
+  if (call.url === "fees") return { body: REPORTS[courseId] ?? {} };
+  if (call.url === "payments/student") {
+    const all = pages[courseId] ?? [];
+    const page = Number(call.params?.page);
+    return { body: { docs: all.slice((page - 1) * 10, page * 10), hasNextPage: page * 10 < all.length } };
+  }
+  return { body: {} };
+}
+
+beforeEach(() => {
+  pages = { "c-link": ELEVEN };
+  stub = stubServer(answer);
+});
+afterEach(() => stub.restore());
+
+const paymentCalls = () => stub.callsTo("payments/student").map((c) => `${c.params?.courseId}:${c.params?.page}`);
+const amountsShown = () => screen.queryAllByText(/^₹ \d+\/-$/).map((t) => t.props.children);
+const card = (title: string) => within(screen.getByLabelText(title));
+
+async function openPayments() {
+  await renderFees("/");
+  await fireEvent.press(await screen.findByRole("button", { name: "Open payments" }));
+  await screen.findByText("Student Payments");
+}
+
+async function openHistory() {
+  await fireEvent.press(screen.getByRole("tab", { name: "Fees Txn History" }));
+  await screen.findByTestId("transaction-list");
+}
+
+describe("the overview", () => {
+  it("shows each course's totals under its tab", async () => {
+    await openPayments();
+    await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
+    expect(card("Total Due").getByText("₹2000/-")).toBeTruthy();
+    expect(card("Total Paid").getByText("₹1000/-")).toBeTruthy();
+    expect(screen.getByText("Pending Fees")).toBeTruthy();
+    expect(screen.getByText("₹ 500/-")).toBeTruthy();
+    expect(screen.getByText("Due Amount: 500/-")).toBeTruthy();
+    expect(screen.getByText("Due Amount: 1500/-")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
+    await waitFor(() => expect(card("Total Fees").getByText("₹800/-")).toBeTruthy());
+    expect(card("Total Due").getByText("₹0/-")).toBeTruthy();
+    expect(card("Total Paid").getByText("₹800/-")).toBeTruthy();
+    expect(screen.getByText("No Due Installment")).toBeTruthy();
+    expect(screen.queryByText("Pending Fees")).toBeNull();
+  });
+
+  it("keeps the previous course's totals until the new report arrives", async () => {
+    await openPayments();
+    await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
+    let release = () => {};
+    const answerNow = apiClient.defaults.adapter as AxiosAdapter;
+    apiClient.defaults.adapter = async (config) => {
+      if (config.url === "fees" && config.params?.courseId === "c-offline") await new Promise<void>((resolve) => (release = resolve));
+      return answerNow(config);
+    };
+    await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
+    expect(screen.getByText("Due Installments Loading....")).toBeTruthy();
+    expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(card("Total Fees").getByText("₹800/-")).toBeTruthy());
+  });
+
+  it("without any report keeps the totals at 0 and shows no due installment", async () => {
+    stub.answer((call) => (call.url === "fees" ? { status: 500, body: { message: "down" } } : answer(call)));
+    await openPayments();
+    await screen.findByText("No Due Installment");
+    expect(card("Total Fees").getByText("₹0/-")).toBeTruthy();
+    expect(screen.queryByText("Pending Fees")).toBeNull();
+  });
+});
+
+describe("the transaction history", () => {
+  it("shows ten, appends the eleventh at the end of the list, and then asks for nothing more", async () => {
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(amountsShown()).toHaveLength(10));
+    expect(stub.callsTo("payments/student")[0].params).toEqual({ userId: "s-kabir", courseId: "c-link", page: 1, limit: 10, status: "all" });
+
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(amountsShown()).toHaveLength(11));
+    expect(paymentCalls().at(-1)).toBe("c-link:2");
+    const asked = paymentCalls().length;
+
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    expect(paymentCalls()).toHaveLength(asked);
+  });
+
+  it("orders by the last update, newest first, and draws each state", async () => {
+    pages = {
+      "c-link": [
+        transaction(1, { status: "failed", amount: 300, updatedAt: "2026-11-01T10:00:00.000Z" }),
+        transaction(2, { status: "pending", amount: 200, updatedAt: "2026-11-20T10:00:00.000Z" }),
+        transaction(3, { status: "cleared", amount: 100, updatedAt: "2026-11-25T10:00:00.000Z", invoiceNumber: "INV-9" }),
+        transaction(4, { status: "refunded", amount: 400, updatedAt: undefined, createdAt: "2026-10-03T10:00:00.000Z" }),
+      ],
+    };
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(amountsShown()).toEqual(["₹ 100/-", "₹ 200/-", "₹ 300/-", "₹ 400/-"]));
+    expect(screen.getAllByText("Successfully Paid")).toHaveLength(1);
+    expect(screen.getAllByText("Transaction in progress")).toHaveLength(1);
+    expect(screen.getAllByText("Transaction Failed")).toHaveLength(2);
+    expect(screen.getAllByText(/^Invoice : /).map((t) => t.props.children)).toEqual(["Invoice : INV-9"]);
+    expect(screen.getByText("03 Oct,2026")).toBeTruthy();
+    expect(screen.getAllByText("Online")).toHaveLength(4);
+  });
+
+  it("shows No Payments for an empty history", async () => {
+    pages = {};
+    await openPayments();
+    await openHistory();
+    expect(await screen.findByText("No Payments")).toBeTruthy();
+  });
+
+  it("keeps its records when a page fails, and asks for that page again on the next scroll", async () => {
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(amountsShown()).toHaveLength(10));
+    stub.answer((call) => (call.url === "payments/student" ? { status: 500, body: { message: "down" } } : answer(call)));
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:2"));
+    await waitFor(() => expect(amountsShown()).toHaveLength(10));
+
+    stub.answer(answer);
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(amountsShown()).toHaveLength(11));
+    expect(paymentCalls().slice(-2)).toEqual(["c-link:2", "c-link:2"]);
+  });
+
+  it("starts again at page 1 on a course tab, on regaining focus and on a pull-down from a later page", async () => {
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(amountsShown()).toHaveLength(10));
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(amountsShown()).toHaveLength(11));
+
+    await fireEvent(screen.getByTestId("transaction-list"), "refresh");
+    await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:1"));
+    await waitFor(() => expect(amountsShown()).toHaveLength(10));
+    const afterRefresh = paymentCalls().length;
+    // Already on page 1: the pull-down only asks for the report again.
+    const reports = stub.callsTo("fees").length;
+    await fireEvent(screen.getByTestId("transaction-list"), "refresh");
+    await waitFor(() => expect(stub.callsTo("fees").length).toBe(reports + 1));
+    expect(paymentCalls()).toHaveLength(afterRefresh);
+
+    await act(async () => router.push("/elsewhere"));
+    await screen.findByText("Another screen");
+    await act(async () => router.back());
+    await waitFor(() => expect(paymentCalls()).toHaveLength(afterRefresh + 1));
+    expect(paymentCalls().at(-1)).toBe("c-link:1");
+
+    pages["c-offline"] = [transaction(50, { amount: 5050 })];
+    await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
+    await waitFor(() => expect(amountsShown()).toEqual(["₹ 5050/-"]));
+    expect(paymentCalls().at(-1)).toBe("c-offline:1");
+    // The view stays on the history across the course change.
+    expect(screen.getByRole("tab", { name: "Fees Txn History" }).props.accessibilityState.selected).toBe(true);
+  });
+});

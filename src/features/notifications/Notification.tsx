@@ -1,0 +1,9 @@
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { NotificationList } from "./NotificationList";
+
+/** The Updates tab: the chosen child's notifications, under the tab's own header. */
+export default function Notification() {
+  const { activeStudent } = useSessionContext();
+  return <NotificationList params={{ userId: activeStudent?._id }} />;
+}

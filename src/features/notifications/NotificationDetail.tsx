@@ -1,0 +1,41 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+import { getNotificationTime } from "@/lib/getNotificationTime";
+
+import { hasAttachments, parseNotificationParam } from "./notificationMessage";
+
+/** One notification in full, as the list handed it over. */
+export default function NotificationDetail() {
+  const params = useLocalSearchParams<{ data?: string | string[] }>();
+  const notification = useMemo(() => parseNotificationParam(params.data), [params.data]);
+
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title={notification?.title ?? ""} />
+      {!notification ? (
+        <EmptyScreen icon="bell" title="No Notification" />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+          <View className="rounded-xl bg-white p-4">
+            <Text className="self-end font-urbanistM text-xs text-grey">{getNotificationTime(notification.createdAt)}</Text>
+            <View className="flex-row items-center">
+              <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 36, height: 36 }}>
+                <Icon icon="fees" size={17} color="#0081F8" />
+              </View>
+              <Text className="ml-3 flex-1 font-urbanistSemiBold text-lg text-darkGrey">{notification.title ?? ""}</Text>
+            </View>
+            {hasAttachments(notification) ? (
+              <Text className="mt-2 font-urbanistM text-sm text-blue">Datasheet Attached</Text>
+            ) : null}
+            <Text className="mt-3 font-urbanistR text-base text-greyTxt">{notification.message ?? ""}</Text>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import { View } from "react-native";
+
+import { Header } from "@/components/Header";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { NotificationList } from "./NotificationList";
+
+/** The notification list on a stacked screen, asked for the chosen course's branch as well. */
+export default function NotificationScreen() {
+  const { activeStudent, activeCourse } = useSessionContext();
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Notifications" />
+      <NotificationList params={{ userId: activeStudent?._id, branchId: activeCourse?.branch?._id }} emptyDesc="Add studymates now" />
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { hasAttachments, notificationsOf, parseNotificationParam, type NotificationMessage } from "./notificationMessage";
+
+const fee: NotificationMessage = { _id: "n1", title: "Fee reminder", message: "Due", isMessageRead: false };
+
+describe("notificationsOf", () => {
+  it.each([
+    ["a page", { docs: [fee, { _id: "n2" }], totalDocs: 2 }, ["n1", "n2"]],
+    ["a page with broken entries", { docs: [null, "x", { title: "no id" }, fee] }, ["n1"]],
+    ["a page without docs", { totalDocs: 0 }, []],
+    ["a plain list", [fee], []],
+    ["no answer", undefined, []],
+  ])("reads %s", (_case, page, ids) => {
+    expect(notificationsOf(page).map((n) => n._id)).toEqual(ids);
+  });
+});
+
+describe("hasAttachments", () => {
+  it.each([
+    [["timetable.pdf"], true],
+    [{ url: "x" }, true],
+    ["timetable.pdf", true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+  ])("%j gives %s", (attachments, expected) => {
+    expect(hasAttachments({ _id: "n1", attachments })).toBe(expected);
+  });
+});
+
+describe("parseNotificationParam", () => {
+  it("gives back the record as the list held it", () => {
+    expect(parseNotificationParam(JSON.stringify(fee))).toEqual(fee);
+    expect(parseNotificationParam([JSON.stringify(fee), "other"])).toEqual(fee);
+  });
+
+  it.each([undefined, "", "{not json", "null", "[]", JSON.stringify({ title: "no id" })])("gives none for %j", (param) => {
+    expect(parseNotificationParam(param)).toBeUndefined();
+  });
+});

@@ -1,0 +1,41 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback } from "react";
+
+import { readNotification } from "@/api/requests";
+import { showErrorToast } from "@/lib/toast";
+
+import { isRead, NOTIFICATION_DETAIL, NOTIFICATION_LISTS, type NotificationMessage } from "./notificationMessage";
+
+/**
+ * Opens a notification: an unread one is marked read first, and opens only once the server has
+ * taken the mark; a read one opens at once.
+ */
+export function useOpenNotification() {
+  const queryClient = useQueryClient();
+  const mark = readNotification();
+  const { mutate, isPending } = mark;
+
+  return useCallback(
+    (notification: NotificationMessage) => {
+      const showDetail = () => router.push({ pathname: NOTIFICATION_DETAIL, params: { data: JSON.stringify(notification) } });
+      if (isRead(notification)) {
+        showDetail();
+        return;
+      }
+      // A second tap while the mark is on its way would open the detail twice.
+      if (isPending) return;
+      mutate(
+        { id: notification._id, isMessageRead: true },
+        {
+          onSuccess: () => {
+            queryClient.invalidateQueries({ queryKey: NOTIFICATION_LISTS });
+            showDetail();
+          },
+          onError: () => showErrorToast("Error while marking as read"),
+        },
+      );
+    },
+    [isPending, mutate, queryClient],
+  );
+}
