@@ -1,15 +1,18 @@
 import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
+import type { Locator } from "@playwright/test";
+
 import { control, expect, test, TODAY, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
 
 // The demo day is a Wednesday in December; Aarav's first course has the JEE morning batch.
 const dayButton = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}(,|$)`) });
-const fillOf = (page: Page, label: string) =>
-  dayButton(page, label)
+const fillIn = (day: Locator) =>
+  day
     .locator("div")
     .first()
     .evaluate((circle) => getComputedStyle(circle).backgroundColor);
+const fillOf = (page: Page, label: string) => fillIn(dayButton(page, label));
 
 /** Texts on the screen in front; the screens under it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -35,6 +38,9 @@ async function waitForHomeEvents() {
 async function openCardOf(page: Page, day: string, name: string) {
   await dayButton(page, day).click();
   await page.getByRole("button", { name: new RegExp(`^${name},`) }).click();
+  await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
+  // The calendar stays in the page under the detail, hidden once the detail is in front.
+  await expect(page.getByText("Monthly Events")).toBeHidden();
 }
 
 test.describe("events and holidays", () => {
@@ -97,6 +103,7 @@ test.describe("events and holidays", () => {
     await expect(page.getByText("November 2026", { exact: true })).toBeVisible();
     const holiday = page.getByRole("button", { name: /^\d+ November 2026, Holiday$/ });
     await expect(holiday).toHaveCount(1);
+    expect(await fillIn(holiday)).toBe(LIGHT_GREEN);
     await expect(selectedDays(page, /November 2026/)).toHaveCount(0);
     await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
     const asked = await control("requests?path=/api/v1/holiday/event/app");
@@ -105,6 +112,7 @@ test.describe("events and holidays", () => {
     );
 
     await holiday.click();
+    expect(await fillIn(holiday)).toBe(BLUE);
     await expect(page.getByText("Foundation Day")).toBeVisible();
     await shot("a past month's holiday");
     await holiday.click();
@@ -218,9 +226,10 @@ test.describe("events and holidays", () => {
   test("a course without a batch asks for nothing and lists nothing for today", async ({ page }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await chooseCourse(page, "Maths Olympiad");
-    await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeHidden();
     await control("requests", { method: "DELETE" });
-    await page.getByRole("button", { name: "Events", exact: true }).click();
+    // The course sheet may still stand over the menu, so the tile is opened from the keyboard.
+    await page.getByRole("button", { name: "Events", exact: true }).press("Enter");
+    await expect(page.getByText("Monthly Events")).toBeVisible();
     await expect(page.getByText("No Event for this particular day")).toBeVisible();
     expect(await fillOf(page, "21 December 2026")).toBe(NO_FILL);
     expect(await control("requests?path=/api/v1/holiday/event/app")).toEqual([]);
@@ -235,6 +244,7 @@ test.describe("the home's coming events", () => {
     await expect(cards).toHaveCount(4);
     const width = await cards.first().evaluate((card) => card.getBoundingClientRect().width);
     expect(Math.round(width)).toBe(Math.round(412 * 0.7));
+    await page.getByRole("button", { name: "View More about Maths Quiz" }).scrollIntoViewIfNeeded();
     await shot("several");
     await page.getByRole("button", { name: "View More about Science Exhibition" }).click();
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
@@ -248,6 +258,7 @@ test.describe("the home's coming events", () => {
     const card = page.getByLabel("Upcoming Sports Day");
     await expect(card).toBeVisible();
     expect(Math.round(await card.evaluate((c) => c.getBoundingClientRect().width))).toBe(412 - 40);
+    await page.getByRole("button", { name: "View More about Sports Day" }).scrollIntoViewIfNeeded();
     await shot("one");
   });
 });

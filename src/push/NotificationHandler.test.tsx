@@ -1,6 +1,7 @@
 import { act, render, waitFor } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 import * as Notifications from "expo-notifications";
+import { IosAuthorizationStatus } from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 import { useEffect } from "react";
 import { AppState } from "react-native";
@@ -86,7 +87,7 @@ describe("the push token", () => {
 
   it.each([
     { kind: "authorised", answer: { status: "granted", granted: true }, granted: true },
-    { kind: "provisional", answer: { status: "granted", granted: false, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } }, granted: true },
+    { kind: "provisional", answer: { status: "granted", granted: false, ios: { status: IosAuthorizationStatus.PROVISIONAL } }, granted: true },
     { kind: "refused", answer: { status: "denied", granted: false }, granted: false },
     { kind: "not given yet", answer: { status: "undetermined", granted: false }, granted: false },
   ])("with a permission $kind, gives a token: $granted", async ({ answer, granted }) => {

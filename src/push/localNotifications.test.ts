@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { AndroidImportance } from "expo-notifications";
 
 import {
   CHANNEL_ID,
@@ -95,7 +96,7 @@ describe("RegisterNotificationHandler", () => {
     expect(order).toEqual([`group ${NOTIFICATION_CHANNEL_ID}`, `channel ${CHANNEL_ID}`]);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith("default", {
       name: "Primary Notification Channel",
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       sound: "default",
       vibrationPattern: [0, 250, 250, 250],
       lightColor: "#FF231F7C",

@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { AndroidImportance } from "expo-notifications";
 
 import { isPushNotification, type ReceivedMessage } from "./receivedMessage";
 
@@ -24,7 +25,7 @@ const CHANNEL_GROUP_NAME = "Ondolo";
 
 export const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
   name: "Primary Notification Channel",
-  importance: Notifications.AndroidImportance.HIGH,
+  importance: AndroidImportance.HIGH,
   sound: "default",
   vibrationPattern: [0, 250, 250, 250],
   lightColor: "#FF231F7C",

@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { IosAuthorizationStatus } from "expo-notifications";
 import { useEffect } from "react";
 
 import { RegisterNotificationHandler } from "./localNotifications";
@@ -8,7 +9,7 @@ const tokenText = (token: { data?: unknown } | null | undefined) => (typeof toke
 
 /** Granted when the phone authorised notifications, fully or provisionally. */
 function isGranted(answer: Notifications.NotificationPermissionsStatus): boolean {
-  return answer.granted === true || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  return answer.granted === true || answer.ios?.status === IosAuthorizationStatus.PROVISIONAL;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createAudioPlayer } from "expo-audio";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -38,24 +38,20 @@ type Props = { url: string };
 export function AudioPlayer({ url }: Props) {
   const { width } = useWindowDimensions();
   const [state, setState] = useState<AudioState & { url: string }>({ ...INITIAL_AUDIO, url });
-  const latest = useRef(state);
-  latest.current = state;
-
   // Another address starts over; the effect below frees the old sound.
   if (state.url !== url) setState({ ...INITIAL_AUDIO, url });
 
   const sound = state.sound;
   useEffect(() => () => sound?.release(), [sound]);
 
-  const onPress = useCallback(() => {
-    const current = latest.current;
+  const onPress = () => {
+    const current = state;
     let loaded: Sound | undefined;
     // Reports of a sound that has since been let go change nothing.
     const onStatus = (status: SoundStatus) => setState((s) => (s.sound && s.sound === loaded ? { ...applyStatus(s, status), url: s.url } : s));
     const next = handlePauseResume(current, () => (loaded = loadSound(current.url, onStatus)));
-    latest.current = { ...next, url: current.url };
-    setState(latest.current);
-  }, []);
+    setState({ ...next, url: current.url });
+  };
 
   const { remaining, fraction } = progressOf(state);
   return (
@@ -70,6 +66,7 @@ export function AudioPlayer({ url }: Props) {
         <Icon icon={state.isPlaying ? "pause" : "play"} size={16} color={ACCENT} />
       </Pressable>
       <View
+        accessible
         role="progressbar"
         aria-label="Played"
         aria-valuemin={0}

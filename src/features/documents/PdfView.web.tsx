@@ -1,23 +1,14 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
+import { pageAt } from "./pdfPages";
 import type { PdfViewProps } from "./pdfViewProps";
 
 // The worker is a copy of the library's own, served with the app from the same origin.
 GlobalWorkerOptions.workerSrc = "/pdf.worker.min.mjs";
 
 const PAGE_GAP = 10;
-
-/** Which page holds the middle of the visible area (pages from 1). */
-export function pageAt(offset: number, visibleHeight: number, pageTops: readonly number[]): number {
-  const middle = offset + visibleHeight / 2;
-  let page = 1;
-  pageTops.forEach((top, index) => {
-    if (top <= middle) page = index + 1;
-  });
-  return page;
-}
 
 function PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber: number; width: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -64,19 +55,21 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pageTops = useRef<number[]>([]);
   const shownPage = useRef(0);
-  const report = useRef({ onLoadComplete, onPageChanged });
-  report.current = { onLoadComplete, onPageChanged };
+  const reportLoaded = useEffectEvent((pageCount: number) => {
+    onLoadComplete(pageCount);
+    onPageChanged(1, pageCount);
+  });
 
   useEffect(() => {
-    const task = getDocument({ url: uri });
+    // Attachments come from outside: the library may not compile code from a document's fonts.
+    const task = getDocument({ url: uri, isEvalSupported: false });
     let alive = true;
     task.promise.then(
       (loaded) => {
         if (!alive) return;
         setDoc(loaded);
         shownPage.current = 1;
-        report.current.onLoadComplete(loaded.numPages);
-        report.current.onPageChanged(1, loaded.numPages);
+        reportLoaded(loaded.numPages);
       },
       // A failure is not reported: the view only stops showing that it is busy.
       (error) => {
@@ -97,7 +90,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
     const page = pageAt(event.nativeEvent.contentOffset.y, size.height, pageTops.current);
     if (page !== shownPage.current) {
       shownPage.current = page;
-      report.current.onPageChanged(page, doc.numPages);
+      onPageChanged(page, doc.numPages);
     }
   };
 
@@ -110,7 +103,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   return (
     <View style={[{ flex: 1 }, style]} onLayout={onLayout}>
       {doc ? (
-        <ScrollView accessibilityLabel="PDF document" onScroll={onScroll} scrollEventThrottle={50} style={{ flex: 1 }}>
+        <ScrollView accessibilityLabel="PDF document" onScroll={onScroll} scrollEventThrottle={50} style={{ flex: 1, backgroundColor: "#E9EEF5" }}>
           {pages.map((pageNumber) => (
             <View
               key={pageNumber}

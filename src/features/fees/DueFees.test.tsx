@@ -22,7 +22,7 @@ function serve(extra: (call: StubCall) => StubReply | undefined = () => undefine
 
 beforeEach(() => {
   toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
-  openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
 });
 afterEach(() => {
   stub.restore();

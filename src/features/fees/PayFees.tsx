@@ -37,6 +37,8 @@ export default function PayFees() {
   const params = useLocalSearchParams<Params>();
   const { activeStudent } = useSessionContext();
   const [paymentResponse, setPaymentResponse] = useState<PaymentResponse>();
+  // Leaving from the first effect waits a render, until the screen is in the router's history.
+  const [leaving, setLeaving] = useState(false);
   const started = useRef(false);
   const endCheckout = useRef<() => void>(undefined);
 
@@ -83,12 +85,12 @@ export default function PayFees() {
     if (params.result != null) {
       // The gateway's return link. The screen that started the checkout takes its result.
       if (isCheckoutRunning()) {
-        goBack();
+        setLeaving(true);
         return;
       }
       const result = readGatewayResult(parseJson(params.result));
       if (result) confirm(result);
-      else goBack();
+      else setLeaving(true);
       return;
     }
     endCheckout.current = checkoutStarted();
@@ -125,8 +127,8 @@ export default function PayFees() {
   useEffect(() => () => endCheckout.current?.(), []);
 
   useEffect(() => {
-    if (paymentResponse?.status === "userCancelled") goBack();
-  }, [paymentResponse]);
+    if (leaving || paymentResponse?.status === "userCancelled") goBack();
+  }, [leaving, paymentResponse]);
 
   const view = paymentResponse ? paymentViewOf(paymentResponse.status) : undefined;
   return (

@@ -1,4 +1,3 @@
-import { useCallback } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
 
 import { getNotification } from "@/api/requests";
@@ -19,14 +18,7 @@ type Props = {
 export function NotificationList({ params, emptyDesc }: Props) {
   const notifications = getNotification(params);
   const open = useOpenNotification();
-  const { refetch } = notifications;
-  const refresh = useCallback(() => {
-    refetch();
-  }, [refetch]);
-  const renderItem = useCallback(
-    ({ item }: { item: NotificationMessage }) => <NotificationCard notification={item} onOpen={open} />,
-    [open],
-  );
+  const renderItem = ({ item }: { item: NotificationMessage }) => <NotificationCard notification={item} onOpen={open} />;
 
   if (notifications.isLoading) {
     return (
@@ -46,7 +38,7 @@ export function NotificationList({ params, emptyDesc }: Props) {
       renderItem={renderItem}
       contentContainerStyle={{ paddingTop: 10, flexGrow: 1 }}
       ListEmptyComponent={<EmptyScreen icon="bell" title="No Notification" desc={emptyDesc} />}
-      refreshControl={<RefreshControl refreshing={notifications.isLoading} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={notifications.isLoading} onRefresh={() => void notifications.refetch()} />}
     />
   );
 }

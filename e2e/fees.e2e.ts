@@ -1,0 +1,249 @@
+import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
+
+import { control, expect, test, type Page } from "./fixtures";
+import { signInAs } from "./session";
+
+// The demo day is 16 December 2026. Aarav's JEE Foundation: a plan of 20000, 15000, 15000 and
+// 15000; still due 0, 5000 (4 Dec), 15000 (13 Dec) and 15000 (10 Jan), so 20000 is overdue; 23
+// transactions. His Maths Olympiad takes no online payment: 6000 due on 31 Dec. Kabir's Class 10
+// Science is paid through the gateway's checkout: 8000 overdue (26 Nov) and 8000 due on 5 Jan.
+
+type Logged = { path: string; query: Record<string, string>; body?: Record<string, unknown> };
+const logged = async (path: string) => (await control(`requests?path=/api/v1/${path}`)) as Logged[];
+
+const card = (page: Page, title: string) => page.getByLabel(title, { exact: true });
+const dialog = (page: Page) => page.getByRole("dialog");
+const ticks = (page: Page) => dialog(page).getByRole("checkbox");
+const amountField = (page: Page) => dialog(page).getByLabel("Amount");
+const rows = (page: Page) => page.getByText(/^(Successfully Paid|Transaction in progress|Transaction Failed)$/);
+
+async function openPayments(page: Page) {
+  await page.getByRole("button", { name: "Payments", exact: true }).click();
+  await expect(page.getByText("Student Payments")).toBeVisible();
+}
+
+async function expectTotals(page: Page, fees: string, due: string, paid: string) {
+  await expect(card(page, "Total Fees")).toContainText(fees);
+  await expect(card(page, "Total Due")).toContainText(due);
+  await expect(card(page, "Total Paid")).toContainText(paid);
+}
+
+/** Scrolls the history to its end, as a finger would. */
+async function scrollHistoryToEnd(page: Page) {
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.move(200, 800);
+  await page.mouse.wheel(0, 4000);
+}
+
+test.describe("the fees overview", () => {
+  test("shows each course tab's totals, its due installments, and no Pay Now where online payment is off", async ({ page, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await openPayments(page);
+    await expect(page.getByRole("tab", { name: "JEE Foundation" })).toHaveAttribute("aria-selected", "true");
+    await expectTotals(page, "₹65000/-", "₹35000/-", "₹30000/-");
+    await expect(page.getByText("Pending Fees")).toBeVisible();
+    await expect(page.getByText("₹ 20000/-")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pay Now" })).toBeVisible();
+    await expect(page.getByText(/^Due Date: /)).toHaveText(["Due Date: 04 Dec, 2026", "Due Date: 13 Dec, 2026", "Due Date: 10 Jan, 2027"]);
+    await expect(page.getByText(/^Due Amount: /)).toHaveText(["Due Amount: 5000/-", "Due Amount: 15000/-", "Due Amount: 15000/-"]);
+    await shot("JEE Foundation");
+
+    await page.getByRole("tab", { name: "Maths Olympiad" }).click();
+    await expectTotals(page, "₹12000/-", "₹6000/-", "₹6000/-");
+    await expect(page.getByText("Pay Installment in Advance")).toBeVisible();
+    await expect(page.getByText("₹ 6000/-")).toBeVisible();
+    await expect(page.getByText(/^Due Date: /)).toHaveText(["Due Date: 31 Dec, 2026"]);
+    await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(0);
+    // The tab is this screen's own choice: the home keeps its course.
+    await shot("Maths Olympiad without online payment");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
+  });
+
+  test("pages the history ten at a time, newest first, and asks for nothing after the last page", async ({ page, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await openPayments(page);
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
+    await expect(rows(page)).toHaveCount(10);
+    // The three looks, with an invoice only on cleared payments.
+    for (const look of ["Successfully Paid", "Transaction in progress", "Transaction Failed"]) await expect(rows(page).filter({ hasText: look }).first()).toBeVisible();
+    await expect(page.getByText(/^Invoice : /)).toHaveCount(await rows(page).filter({ hasText: "Successfully Paid" }).count());
+    await expect(page.getByText("14 Dec,2026").first()).toBeVisible();
+    await shot("first page");
+
+    await scrollHistoryToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollHistoryToEnd(page);
+    await expect(rows(page)).toHaveCount(23);
+    // The oldest record has no update time: it shows the day it was made, last.
+    await expect(page.getByText("17 Sep,2026")).toBeVisible();
+    await shot("last page");
+
+    const pages = (await logged("payments/student")).map((r) => r.query.page);
+    await scrollHistoryToEnd(page);
+    await scrollHistoryToEnd(page);
+    await expect(rows(page)).toHaveCount(23);
+    expect((await logged("payments/student")).map((r) => r.query.page)).toEqual(pages);
+    expect(pages.slice(-2)).toEqual(["2", "3"]);
+    expect((await logged("payments/student")).every((r) => r.query.limit === "10" && r.query.status === "all")).toBe(true);
+  });
+});
+
+test.describe("the payment dialog and payment link", () => {
+  test("allocates the amount, ticks in order with its notices and opens the server's payment page", async ({ page, context, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await openPayments(page);
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await expect(dialog(page).getByText("Pay Fees")).toBeVisible();
+    await expect(amountField(page)).toHaveValue("20000");
+    await expect(ticks(page)).toHaveCount(3);
+    await expect(dialog(page).getByText(/^(Fully Paid|Partially Paid|Due Amount): /)).toHaveText(["Fully Paid: 5000/-", "Fully Paid: 15000/-", "Due Amount: 15000/-"]);
+
+    await ticks(page).nth(0).click();
+    await expect(page.getByText("Please unselect the last selected installment first.")).toBeVisible();
+    await ticks(page).nth(2).click();
+    await expect(amountField(page)).toHaveValue("35000");
+    await ticks(page).nth(2).click();
+    await expect(amountField(page)).toHaveValue("20000");
+
+    await amountField(page).fill("6000");
+    await expect(dialog(page).getByText(/^(Fully Paid|Partially Paid|Due Amount): /)).toHaveText([
+      "Fully Paid: 5000/-",
+      "Partially Paid: 1000/- Remaining: 14000/-",
+      "Due Amount: 15000/-",
+    ]);
+    await ticks(page).nth(2).click();
+    await expect(page.getByText("Please select installments in sequential order.")).toBeVisible();
+    await shot("dialog with a partial payment");
+
+    const opened = context.waitForEvent("page");
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    const paymentPage = await opened;
+    await paymentPage.waitForLoadState();
+    expect(paymentPage.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/order-/);
+    await expect(paymentPage.getByText("₹ 6000/-")).toBeVisible();
+    await paymentPage.screenshot({ path: "e2e/screenshots/the payment dialog and payment link - the server's payment page.png" });
+    // The dialog stays as it was.
+    await expect(amountField(page)).toHaveValue("6000");
+    const sent = (await logged("online-payment")).map((r) => r.body);
+    expect(sent).toEqual([{ userId: DEMO_STUDENT_IDS.aarav, courseId: DEMO_COURSE_IDS.jee, amount: "6000", mode: "online", orderType: "TUTION" }]);
+
+    await page.mouse.click(20, 20);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("Pay Now on the home opens the dialog with the overdue sum", async ({ page, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await expect(page.getByText("Pending Fees")).toBeVisible();
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await expect(amountField(page)).toHaveValue("20000");
+    await shot("dialog over the home");
+    await dialog(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("a payment link the server refuses shows its message and steps back", async ({ page, shot }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await openPayments(page);
+    await control("faults", { method: "POST", body: { method: "POST", path: "online-payment", status: 503, body: { message: "Payments are paused for maintenance" } } });
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    await expect(page.getByText("Payments are paused for maintenance")).toBeVisible();
+    await expect(page.getByText("Student Payments")).toHaveCount(0);
+    await expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma");
+    await shot("refused link back on the home");
+  });
+});
+
+test.describe("the gateway checkout", () => {
+  async function startCheckout(page: Page, tickSecond = false) {
+    await signInAs(page, PARENT_ONE);
+    await openPayments(page);
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await expect(amountField(page)).toHaveValue("8000");
+    if (tickSecond) {
+      await ticks(page).nth(1).click();
+      await expect(amountField(page)).toHaveValue("16000");
+    }
+    const popup = page.waitForEvent("popup");
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    const checkout = await popup;
+    await expect(checkout.getByText("Class 10 Science")).toBeVisible();
+    return checkout;
+  }
+
+  test("paid: the success view, then nothing is due and the history shows the payment", async ({ page, shot }) => {
+    const checkout = await startCheckout(page, true);
+    await expect(checkout.getByText("₹ 16000/-")).toBeVisible();
+    await checkout.screenshot({ path: "e2e/screenshots/the gateway checkout - checkout page.png" });
+    const closed = checkout.waitForEvent("close");
+    await checkout.getByRole("button", { name: "Paid" }).click();
+    await closed;
+    await expect(page.getByText("Fees Paid Succesfully")).toBeVisible();
+    await expect(page.getByText("₹ 16000/-")).toBeVisible();
+    await expect(page.getByText(/^Txn Id - LCI[0-9A-F]+$/)).toBeVisible();
+    await expect(page.getByText(/^\d\d [A-Z][a-z]{2}, \d{4} \d\d:\d\d [ap]m$/)).toBeVisible();
+    await shot("paid");
+    const verified = await logged("payments/verify/easebuzz");
+    expect(verified.map((r) => r.body?.status)).toEqual(["success"]);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("No Due Installment")).toBeVisible();
+    await expectTotals(page, "₹16000/-", "₹0/-", "₹16000/-");
+    await expect(page.getByText("Pending Fees")).toHaveCount(0);
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
+    await expect(rows(page).first()).toHaveText("Successfully Paid");
+    await expect(page.getByText("₹ 16000/-").first()).toBeVisible();
+    await shot("nothing due after paying");
+  });
+
+  const ENDINGS: [string, string[], string][] = [
+    ["Failed", ["Payment Failed", "The bank declined the payment. No money was taken."], "Transaction Failed"],
+    ["Pending", ["Transaction Pending", "We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the payment status is updated."], "Transaction in progress"],
+  ];
+  for (const [button, lines, historyLook] of ENDINGS) {
+    test(`${button.toLowerCase()}: its result view, and the history shows it`, async ({ page, shot }) => {
+      const checkout = await startCheckout(page);
+      await checkout.getByRole("button", { name: button }).click();
+      for (const line of lines) await expect(page.getByText(line)).toBeVisible();
+      await expect(page.getByText("₹ 8000/-")).toBeVisible();
+      await shot(button.toLowerCase());
+      await page.getByRole("button", { name: "Back" }).click();
+      await expectTotals(page, "₹16000/-", "₹16000/-", "₹0/-");
+      await page.getByRole("tab", { name: "Fees Txn History" }).click();
+      await expect(rows(page).first()).toHaveText(historyLook);
+    });
+  }
+
+  test("cancelled: the screen is left for the payments screen", async ({ page, shot }) => {
+    const checkout = await startCheckout(page);
+    await checkout.getByRole("button", { name: "Cancelled" }).click();
+    await expect(page.getByText("Student Payments")).toBeVisible();
+    await expect(page.getByText("Transaction Cancelled")).toHaveCount(0);
+    await shot("cancelled back on payments");
+    expect((await logged("payments/verify/easebuzz")).map((r) => r.body?.status)).toEqual(["userCancelled"]);
+  });
+
+  test("closing the checkout counts as cancelled", async ({ page }) => {
+    const checkout = await startCheckout(page);
+    await checkout.close();
+    await expect(page.getByText("Student Payments")).toBeVisible();
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
+    await expect(rows(page).first()).toHaveText("Transaction Failed");
+  });
+
+  test("a checkout request the server refuses shows its message and steps back", async ({ page, shot }) => {
+    await signInAs(page, PARENT_ONE);
+    await openPayments(page);
+    await control("faults", {
+      method: "POST",
+      body: { method: "POST", path: "fees/tution-payment-online", status: 502, body: { message: "The payment gateway is not answering" } },
+    });
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    await expect(page.getByText("The payment gateway is not answering")).toBeVisible();
+    await expect(page.getByText("Student Payments")).toBeVisible();
+    await expect(page.getByText("Fees Paid Succesfully")).toHaveCount(0);
+    await shot("refused checkout back on payments");
+  });
+});

@@ -1,0 +1,142 @@
+import GorhomBottomSheet from "@gorhom/bottom-sheet";
+import { zodResolver } from "@hookform/resolvers/zod";
+import { router } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { BackHandler, Keyboard, Pressable, ScrollView, Text, TextInput, View } from "react-native";
+
+import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
+import type { Course } from "@/api/types";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+import { showErrorToast, showSuccessToast } from "@/lib/toast";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { coursesOf } from "./enquiryRules";
+import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
+import { SelectCourse } from "./SelectCourse";
+
+const SNAP_POINTS = ["40%", "80%"];
+const NO_ANSWER = "Could not add the enquiry. Please try again.";
+
+/** A new enquiry about one of the institute's courses. */
+export default function AddEnquiry() {
+  const { activeStudent } = useSessionContext();
+  const [chosen, setChosen] = useState<Course>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetRef = useRef<GorhomBottomSheet>(null);
+  const courses = useGetAllCourses({});
+
+  const { control, handleSubmit, setValue, reset, formState } = useForm<EnquiryForm>({
+    resolver: zodResolver(RequestEnquirySchema),
+    mode: "all",
+    defaultValues: { course: "", desc: "" },
+  });
+
+  const addEnquiry = useAddEnquiry({
+    onSuccess: () => {
+      reset();
+      setChosen(undefined);
+      showSuccessToast("Enquiry Added");
+      if (router.canGoBack()) router.back();
+      else router.replace("/screens/enquiry");
+    },
+    onError: (failure) => {
+      const text = failure?.message;
+      showErrorToast(typeof text === "string" && text.trim() ? text : NO_ANSWER);
+    },
+  });
+
+  // While the sheet is up the phone's back button closes it rather than leaving the screen.
+  useEffect(() => {
+    if (!sheetOpen) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      sheetRef.current?.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sheetOpen]);
+
+  const openSheet = () => {
+    Keyboard.dismiss();
+    sheetRef.current?.snapToIndex(0);
+  };
+  const choose = (course: Course) => {
+    setChosen(course);
+    setValue("course", course._id);
+  };
+  // The button stays active while a request runs: every tap sends.
+  const submit = () =>
+    handleSubmit((form) => addEnquiry.mutate({ desc: form.desc, course: form.course, isActive: true, user: activeStudent?._id }))();
+
+  const { errors } = formState;
+  return (
+    <View className="flex-1 bg-appBackground" onLayout={(e) => console.log("DBG layout", e.nativeEvent.layout.height)}>
+      <Header title="Add Enquiry" showNotificationIcon />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
+        <Text className="mb-2 font-urbanistM text-base text-darkGrey">Select Course</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Select Course"
+          onPress={openSheet}
+          className="flex-row items-center justify-between rounded-xl border border-border1 bg-white px-4"
+          style={{ height: 52 }}
+        >
+          <Text testID="chosen-course" numberOfLines={1} className={chosen ? "flex-1 font-urbanistM text-base text-darkGrey" : "flex-1 font-urbanistR text-base text-lightGrey"}>
+            {chosen?.name ?? "Select Course"}
+          </Text>
+          <Icon icon="downArrow" size={12} color="black" />
+        </Pressable>
+        {errors.course?.message ? <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.course.message}</Text> : null}
+
+        <Text className="mb-2 mt-6 font-urbanistM text-base text-darkGrey">Enquiry Description</Text>
+        <Controller
+          control={control}
+          name="desc"
+          render={({ field }) => (
+            <TextInput
+              accessibilityLabel="Enquiry Description"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder="Write Description"
+              placeholderTextColor="#A4A4A5"
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              autoCapitalize="none"
+              autoCorrect={false}
+              className="rounded-xl border border-border1 bg-white p-4 font-urbanistR text-base text-darkGrey"
+              style={{ minHeight: 130 }}
+            />
+          )}
+        />
+        {errors.desc?.message ? <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.desc.message}</Text> : null}
+      </ScrollView>
+
+      <View className="px-4 pb-6 pt-2">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Enquiry"
+          onPress={submit}
+          className="items-center justify-center rounded-xl bg-blue"
+          style={{ height: 54 }}
+        >
+          <Text className="font-urbanistSemiBold text-lg text-white">Add Enquiry</Text>
+        </Pressable>
+      </View>
+
+      <GorhomBottomSheet
+        ref={sheetRef}
+        index={-1}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onChange={(index, position) => { console.log("DBG change", index, position); }}
+        onAnimate={(from, to, fromP, toP) => console.log("DBG animate", from, to, fromP, toP)}
+      >
+        <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} sheet={sheetRef} />
+      </GorhomBottomSheet>
+    </View>
+  );
+}

@@ -1,0 +1,177 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { useEffect, type ReactNode } from "react";
+import Toast from "react-native-toast-message";
+
+import { QueryProvider } from "@/api/QueryProvider";
+import type { Student } from "@/api/types";
+import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
+import * as enquiryLayout from "@/app/(app)/(drawer)/screens/enquiry/_layout";
+import * as enquiryList from "@/app/(app)/(drawer)/screens/enquiry/index";
+import { testQueryClient } from "@/testing/render";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
+
+import type { Enquiry } from "./enquiryRules";
+
+const ASHA: Student = { _id: "s1", name: "Asha Rao" };
+const COURSES = [
+  { _id: "c-jee", name: "jee foundation", branch: { _id: "b1", name: "main campus" } },
+  { _id: "c-neet", name: "NEET Preparation", branch: { _id: "b1", name: "main campus" } },
+];
+const ENQUIRIES: Enquiry[] = [
+  { _id: "e1", desc: "Weekend crash course?", course: { name: "Maths Olympiad" }, isActive: true, createdAt: "2026-12-14T10:00:00" },
+  { _id: "e2", desc: "Split the installment?", course: { name: "JEE Foundation" }, isActive: false, isConvert: false, createdAt: "2026-11-26T10:00:00" },
+  { _id: "e3", desc: "Evening batch?", course: { name: "NEET Preparation" }, isActive: false, isConvert: true, createdAt: "2026-10-17T10:00:00" },
+  { _id: "e4", desc: "Any scholarship?", course: { name: "Spoken English" }, createdAt: "2026-10-01T10:00:00" },
+];
+
+function Chosen({ children }: { children: ReactNode }) {
+  const { activeStudent, setActiveStudent } = useSessionContext();
+  useEffect(() => setActiveStudent(ASHA), [setActiveStudent]);
+  return activeStudent ? children : null;
+}
+function Root() {
+  return (
+    <QueryProvider client={testQueryClient()}>
+      <SessionProvider>
+        <Chosen>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Chosen>
+      </SessionProvider>
+    </QueryProvider>
+  );
+}
+const open = (url = "/screens/enquiry") =>
+  renderRouter(
+    {
+      _layout: Root,
+      "screens/enquiry/_layout": enquiryLayout.default,
+      "screens/enquiry/index": enquiryList.default,
+      "screens/enquiry/addEnquiry": addEnquiry.default,
+    },
+    { initialUrl: url },
+  );
+
+let stub: ReturnType<typeof stubServer>;
+let toast: jest.SpyInstance;
+const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
+const posts = () => stub.callsTo("enquiry/student");
+
+function serve({ list = ENQUIRIES as unknown, add = (): StubReply => ({ status: 201, body: { _id: "new" } }) } = {}) {
+  stub = stubServer((call: StubCall) => {
+    if (call.url === "enquiry/user") return Array.isArray(list) ? { body: list } : (list as StubReply);
+    if (call.url === "course/all") return { body: COURSES };
+    if (call.url === "enquiry/student") return add();
+    return { body: [] };
+  });
+}
+
+beforeEach(() => {
+  toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+});
+afterEach(() => {
+  stub.restore();
+  toast.mockRestore();
+});
+
+const shownCourses = () => within(screen.getByTestId("enquiry-list")).queryAllByTestId("enquiry-card").map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
+
+describe("the enquiry list", () => {
+  it("asks once for the chosen child and splits the answer into open and closed without asking again", async () => {
+    serve();
+    await open();
+    expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
+    expect(screen.getByText("Enquiries")).toBeTruthy();
+    expect(stub.callsTo("enquiry/user")).toHaveLength(1);
+    expect(stub.callsTo("enquiry/user")[0].params).toEqual({ user: "s1" });
+    expect(shownCourses()).toEqual([["14 Dec, 2026 10:00 am", "Maths Olympiad", "Weekend crash course?"]]);
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Closed" }));
+    expect(shownCourses()).toEqual([
+      ["26 Nov, 2026 10:00 am", "Form Filled", "JEE Foundation", "Split the installment?"],
+      ["17 Oct, 2026 10:00 am", "Converted", "NEET Preparation", "Evening batch?"],
+      ["01 Oct, 2026 10:00 am", "Form Filled", "Spoken English", "Any scholarship?"],
+    ]);
+    expect(stub.callsTo("enquiry/user")).toHaveLength(1);
+  });
+
+  it.each([
+    ["has none", { body: [] }],
+    ["fails", { status: 500, body: { message: "down" } }],
+  ])("shows \"No Enquiry Added\" in both tabs when the list %s", async (_case, reply) => {
+    serve({ list: reply });
+    await open();
+    expect(await screen.findByText("No Enquiry Added")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("tab", { name: "Closed" }));
+    expect(screen.getByText("No Enquiry Added")).toBeTruthy();
+  });
+});
+
+describe("a new enquiry", () => {
+  async function openForm() {
+    serve();
+    await open();
+    await fireEvent.press(await screen.findByRole("button", { name: "New Enquiry" }));
+    expect(await screen.findByText("Enquiry Description")).toBeTruthy();
+  }
+  async function chooseCourse(name: string) {
+    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    await fireEvent.press(await screen.findByRole("button", { name: `Choose ${name}` }));
+  }
+
+  it("on an empty form shows both messages and sends nothing", async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    expect(await screen.findByText("You Need to select course first")).toBeTruthy();
+    expect(screen.getByText("Description cannot be kept empty")).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it("keeps the last course chosen, sends a description of blanks, and returns to a list that asks again", async () => {
+    await openForm();
+    await chooseCourse("Jee Foundation");
+    expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
+    await chooseCourse("NEET Preparation");
+    expect(screen.getByTestId("chosen-course").props.children).toBe("NEET Preparation");
+    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    expect(screen.getByRole("button", { name: "Choose NEET Preparation" }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole("button", { name: "Choose Jee Foundation" }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getAllByText("Main Campus")).toHaveLength(2);
+
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "   ");
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0]).toMatchObject({ method: "POST", body: { desc: "   ", course: "c-neet", isActive: true, user: "s1" } });
+
+    await waitFor(() => expect(toasts()).toEqual(["success: Enquiry Added"]));
+    expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
+    expect(screen).toHavePathname("/screens/enquiry");
+    await waitFor(() => expect(stub.callsTo("enquiry/user")).toHaveLength(2));
+  });
+
+  it("sends one request for each tap of the button", async () => {
+    await openForm();
+    await chooseCourse("Jee Foundation");
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
+    stub.answer((call) => (call.url === "enquiry/student" ? { status: 400, body: { message: "Too many" } } : { body: [] }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+  });
+
+  it.each([
+    ["with the server's message", { status: 400, body: { message: "Course is closed for enquiries" } }, "Course is closed for enquiries"],
+    ["without an answer", { status: 503, body: "" }, "Could not add the enquiry. Please try again."],
+  ])("that is refused %s says so and keeps the form", async (_case, reply, text) => {
+    await openForm();
+    stub.answer((call) => (call.url === "enquiry/student" ? reply : call.url === "course/all" ? { body: COURSES } : { body: [] }));
+    await chooseCourse("Jee Foundation");
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    await waitFor(() => expect(toasts()).toEqual([`error: ${text}`]));
+    expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
+    expect(screen.getByLabelText("Enquiry Description").props.value).toBe("Is there a weekend batch?");
+    expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
+  });
+});

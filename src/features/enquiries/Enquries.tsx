@@ -1,0 +1,75 @@
+import { router, useFocusEffect, type Href } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
+
+import { useGetEnquiry } from "@/api/requests";
+import { CustomTab, type TabItem } from "@/components/CustomTab";
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { EnquiryCard } from "./EnquiryCard";
+import { enquiriesInTab, enquiriesOf, type Enquiry, type EnquiryTab } from "./enquiryRules";
+
+const TABS: TabItem[] = [
+  { name: "open", label: "Open" },
+  { name: "closed", label: "Closed" },
+];
+export const ADD_ENQUIRY = "/screens/enquiry/addEnquiry" as const satisfies Href;
+
+/** The chosen child's enquiries, open and closed, with a button to raise a new one. */
+export default function Enquries() {
+  const { activeStudent } = useSessionContext();
+  const [tab, setTab] = useState<EnquiryTab>("open");
+  const enquiries = useGetEnquiry({ user: activeStudent?._id });
+  const { refetch } = enquiries;
+
+  // Asked again each time the list comes into view, so a new enquiry shows on return.
+  useFocusEffect(
+    useCallback(() => {
+      refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+  const refresh = useCallback(() => {
+    refetch();
+  }, [refetch]);
+
+  const shown = useMemo(() => enquiriesInTab(enquiriesOf(enquiries.data), tab), [enquiries.data, tab]);
+  const renderItem = useCallback(
+    ({ item }: { item: Enquiry }) => <EnquiryCard enquiry={item} showOutcome={tab === "closed"} />,
+    [tab],
+  );
+
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Enquiries" showNotificationIcon />
+      <CustomTab data={TABS} activeTab={tab} onChange={(name) => setTab(name as EnquiryTab)} />
+      {enquiries.isLoading ? (
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator size="large" color="#0081F8" />
+          <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Enquries...</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="enquiry-list"
+          data={shown}
+          keyExtractor={(item, index) => item._id ?? `enquiry-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={{ paddingTop: 10, paddingBottom: 100, flexGrow: 1 }}
+          ListEmptyComponent={<EmptyScreen icon="noData" title="No Enquiry Added" desc="" />}
+          refreshControl={<RefreshControl refreshing={enquiries.isLoading} onRefresh={refresh} />}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New Enquiry"
+        onPress={() => router.push(ADD_ENQUIRY)}
+        className="absolute items-center justify-center rounded-full bg-blue"
+        style={{ bottom: 30, right: 20, width: 48, height: 48 }}
+      >
+        <Icon icon="plus" size={25} color="white" />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { Stack } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { useEffect, type ComponentType, type ReactNode } from "react";
+
+import { QueryProvider } from "@/api/QueryProvider";
+import type { Student, UserCourse } from "@/api/types";
+import * as viewerRoute from "@/app/(app)/(drawer)/screens/documentViewer";
+import * as detailRoute from "@/app/(app)/(drawer)/screens/events/eventDetail";
+import * as eventsRoute from "@/app/(app)/(drawer)/screens/events/index";
+import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
+import { testQueryClient } from "@/testing/render";
+
+// Test support: this area's routes under a session whose child and course are already chosen.
+
+export const aarav: Student = { _id: "s1", name: "Aarav Sharma" };
+export const jee: UserCourse = {
+  _id: "c-jee",
+  userCourseId: "uc-1",
+  courseId: "c-jee",
+  name: "JEE Foundation",
+  batch: { _id: "bt-morning", name: "Morning" },
+};
+export const olympiad: UserCourse = { _id: "c-oly", userCourseId: "uc-2", courseId: "c-oly", name: "Maths Olympiad" };
+
+function Chosen({ course, children }: { course: UserCourse; children: ReactNode }) {
+  const session = useSessionContext();
+  useEffect(() => {
+    session.setActiveStudent(aarav);
+    session.setActiveCourse(course);
+    // Chosen once, as the home would before opening the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return session.activeStudent && session.activeCourse ? children : null;
+}
+
+type Routes = Record<string, ComponentType | { default: ComponentType }>;
+
+export const eventRoutes: Routes = {
+  "screens/events/index": eventsRoute,
+  "screens/events/eventDetail": detailRoute,
+  "screens/documentViewer": viewerRoute,
+};
+
+export function renderEvents(initialUrl: string, { course = jee, routes = eventRoutes }: { course?: UserCourse; routes?: Routes } = {}) {
+  function Root() {
+    return (
+      <QueryProvider client={testQueryClient()}>
+        <SessionProvider>
+          <Chosen course={course}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </Chosen>
+        </SessionProvider>
+      </QueryProvider>
+    );
+  }
+  const map: Record<string, ComponentType> = { _layout: Root };
+  for (const [path, route] of Object.entries(routes)) map[path] = "default" in route ? route.default : route;
+  return renderRouter(map, { initialUrl });
+}
+
+type Node = { type?: unknown; props: Record<string, unknown>; children: (Node | string)[] };
+/** The first picture drawn inside an element. */
+export function imageIn(element: unknown): Node | undefined {
+  const node = element as Node;
+  if (node.type === "Image") return node;
+  for (const child of node.children ?? []) {
+    const found = typeof child === "string" ? undefined : imageIn(child);
+    if (found) return found;
+  }
+  return undefined;
+}

@@ -1,0 +1,155 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { useEffect, type ReactNode } from "react";
+import Toast from "react-native-toast-message";
+
+import { QueryProvider } from "@/api/QueryProvider";
+import type { Student, UserCourse } from "@/api/types";
+import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
+import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
+import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
+import { testQueryClient } from "@/testing/render";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
+
+import type { NotificationMessage } from "./notificationMessage";
+
+const ASHA: Student = { _id: "s1", name: "Asha Rao" };
+const COURSE: UserCourse = { _id: "c1", userCourseId: "uc1", name: "Foundation", branch: { _id: "b1", name: "Main" } };
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+const unread: NotificationMessage = { _id: "n1", title: "Fee reminder", message: "Installment 2 is overdue.", createdAt: minutesAgo(90), isMessageRead: false, attachments: ["fees.pdf"] };
+const read: NotificationMessage = { _id: "n2", title: "Results published", message: "The results are out.", createdAt: minutesAgo(26 * 60), isMessageRead: true };
+const unmarked: NotificationMessage = { _id: "n3", title: "Parent-Teacher Meeting", message: "Please meet the teachers." };
+
+function Chosen({ children }: { children: ReactNode }) {
+  const { activeStudent, setActiveStudent, setActiveCourse } = useSessionContext();
+  useEffect(() => {
+    setActiveStudent(ASHA);
+    setActiveCourse(COURSE);
+  }, [setActiveStudent, setActiveCourse]);
+  return activeStudent ? children : null;
+}
+
+function Root() {
+  return (
+    <QueryProvider client={testQueryClient()}>
+      <SessionProvider>
+        <Chosen>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Chosen>
+      </SessionProvider>
+    </QueryProvider>
+  );
+}
+
+const open = (url: string) =>
+  renderRouter(
+    { _layout: Root, updates: updates.default, "screens/notification": notificationScreen.default, "screens/notificationDetail": notificationDetail.default },
+    { initialUrl: url },
+  );
+
+let stub: ReturnType<typeof stubServer>;
+let toast: jest.SpyInstance;
+let docs: NotificationMessage[];
+const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
+
+function serve(markRead: (call: StubCall) => StubReply = () => ({ body: {} })) {
+  stub = stubServer((call) => {
+    if (call.url === "message-collection/app") return { body: { docs, totalDocs: docs.length } };
+    if (call.url === "message-collection") {
+      const reply = markRead(call);
+      if ((reply.status ?? 200) < 300) docs = docs.map((n) => (n._id === (call.body as { id: string }).id ? { ...n, isMessageRead: true } : n));
+      return reply;
+    }
+    return { body: [] };
+  });
+}
+
+beforeEach(() => {
+  docs = [unread, read, unmarked];
+  toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+});
+afterEach(() => {
+  stub.restore();
+  toast.mockRestore();
+});
+
+describe("the Updates list", () => {
+  it("asks for the chosen child and shows each card with its time, read ones apart from unread ones", async () => {
+    serve();
+    await open("/updates");
+    expect(await screen.findByText("Fee reminder")).toBeTruthy();
+    expect(stub.callsTo("message-collection/app")[0].params).toEqual({ userId: "s1" });
+    expect(screen.getAllByTestId("notification-unread")).toHaveLength(2);
+    expect(screen.getAllByTestId("notification-read")).toHaveLength(1);
+    expect(screen.getByText("1 Hours ago")).toBeTruthy();
+    expect(screen.getByText("1 Days ago")).toBeTruthy();
+  });
+
+  it("opens an unread card after exactly one read mark, and draws it read once the list is asked again", async () => {
+    serve();
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: "Unread, Fee reminder" }));
+    expect(await screen.findByText("Datasheet Attached")).toBeTruthy();
+    expect(screen).toHavePathname("/screens/notificationDetail");
+    expect(stub.callsTo("message-collection")).toHaveLength(1);
+    expect(stub.callsTo("message-collection")[0]).toMatchObject({ method: "PATCH", body: { id: "n1", isMessageRead: true } });
+    await waitFor(() => expect(stub.callsTo("message-collection/app")).toHaveLength(2));
+  });
+
+  it("opens a read card at once, without a request", async () => {
+    serve();
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: "Results published" }));
+    expect(await screen.findByText("The results are out.")).toBeTruthy();
+    expect(screen.queryByText("Datasheet Attached")).toBeNull();
+    expect(stub.callsTo("message-collection")).toHaveLength(0);
+  });
+
+  it("stays on the list with the card unread when the read mark fails", async () => {
+    serve(() => ({ status: 500, body: { message: "down" } }));
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: "Unread, Parent-Teacher Meeting" }));
+    await waitFor(() => expect(toasts()).toEqual(["error: Error while marking as read"]));
+    expect(screen).toHavePathname("/updates");
+    expect(screen.getByRole("button", { name: "Unread, Parent-Teacher Meeting" })).toBeTruthy();
+  });
+
+  it.each([
+    ["has no notifications", () => ({ body: { docs: [] } })],
+    ["fails", () => ({ status: 500, body: { message: "down" } })],
+  ])("shows \"No Notification\" when the list %s", async (_case, reply) => {
+    stub = stubServer(reply);
+    await open("/updates");
+    expect(await screen.findByText("No Notification")).toBeTruthy();
+  });
+});
+
+describe("the notification screen", () => {
+  it("asks for the course's branch as well and says so when empty", async () => {
+    docs = [];
+    serve();
+    await open("/screens/notification");
+    expect(await screen.findByText("Add studymates now")).toBeTruthy();
+    expect(screen.getByText("Notifications")).toBeTruthy();
+    expect(stub.callsTo("message-collection/app")[0].params).toEqual({ userId: "s1", branchId: "b1" });
+  });
+});
+
+describe("the detail", () => {
+  it("shows the notification it was handed, under its title", async () => {
+    serve();
+    await open(`/screens/notificationDetail?data=${encodeURIComponent(JSON.stringify(unread))}`);
+    expect(await screen.findAllByText("Fee reminder")).toHaveLength(2);
+    expect(screen.getByText("Installment 2 is overdue.")).toBeTruthy();
+    expect(screen.getByText("Datasheet Attached")).toBeTruthy();
+    expect(screen.getByText("1 Hours ago")).toBeTruthy();
+  });
+
+  it("shows the empty state for a parameter it cannot read", async () => {
+    serve();
+    await open("/screens/notificationDetail?data=%7Bbroken");
+    expect(await screen.findByText("No Notification")).toBeTruthy();
+  });
+});
