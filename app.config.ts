@@ -25,7 +25,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // The FCM file is never committed; a build machine names it through this setting.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
-    blockedPermissions: ["android.permission.RECORD_AUDIO"],
+    // Removed from the merged manifest, whoever declares them: the app records nothing, plays no
+    // media in the background, draws over no other app, and keeps its files (the PDF cache) in its
+    // own folders. The native template and the file and PDF download libraries ask for some of these.
+    blockedPermissions: [
+      "android.permission.RECORD_AUDIO",
+      "android.permission.FOREGROUND_SERVICE",
+      "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
+      "android.permission.FOREGROUND_SERVICE_MICROPHONE",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+      "android.permission.ACCESS_WIFI_STATE",
+      "android.permission.DOWNLOAD_WITHOUT_NOTIFICATION",
+    ],
   },
   web: {
     bundler: "metro",

@@ -3,6 +3,8 @@ import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
 
+// Each journey asks for `pageErrors`: that starts it on fresh demo data and fails it on any error in the page.
+
 async function openEnquiries(page: Page) {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
   await page.goto("/screens/enquiry");
@@ -10,7 +12,7 @@ async function openEnquiries(page: Page) {
 }
 
 test.describe("the enquiries", () => {
-  test("the list by its path shows open enquiries, and closed ones with what became of them", async ({ page, shot }) => {
+  test("the list by its path shows open enquiries, and closed ones with what became of them", async ({ page, pageErrors, shot }) => {
     await openEnquiries(page);
     await expect(page.getByText("Is there a weekend crash course before the Olympiad?")).toBeVisible();
     await expect(page.getByText("Maths Olympiad")).toBeVisible();
@@ -26,7 +28,7 @@ test.describe("the enquiries", () => {
     await shot("closed tab");
   });
 
-  test("an empty form shows both messages; a new enquiry is sent and listed on return", async ({ page, shot }) => {
+  test("an empty form shows both messages; a new enquiry is sent and listed on return", async ({ page, pageErrors, shot }) => {
     await openEnquiries(page);
     await expect(page.getByText("Is there a weekend crash course before the Olympiad?")).toBeVisible();
     await page.getByRole("button", { name: "New Enquiry" }).click();
@@ -46,6 +48,8 @@ test.describe("the enquiries", () => {
     await shot("course sheet");
     await page.getByRole("button", { name: "Choose Spoken English" }).click();
     await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");
+    // Choosing closes the sheet.
+    await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
     await expect(page.getByText("You Need to select course first")).toHaveCount(0);
     await page.getByLabel("Enquiry Description").fill("Are the spoken English classes open to a Class 9 student?");
     await expect(page.getByText("Description cannot be kept empty")).toHaveCount(0);

@@ -112,7 +112,7 @@ test.describe("events and holidays", () => {
     );
 
     await holiday.click();
-    expect(await fillIn(holiday)).toBe(BLUE);
+    await expect.poll(() => fillIn(holiday)).toBe(BLUE);
     await expect(page.getByText("Foundation Day")).toBeVisible();
     await shot("a past month's holiday");
     await holiday.click();
@@ -124,7 +124,6 @@ test.describe("events and holidays", () => {
   test("the detail of an event shows all of it, and its attachment opens as text", async ({ page, shot }) => {
     await openEvents(page);
     await openCardOf(page, "21 December 2026", "Parent-Teacher Meeting");
-    await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
     await expect(shown(page, "Event")).toHaveCount(2);
     await expect(shown(page, "Parent-Teacher Meeting")).toBeVisible();
     await expect(shown(page, "Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();

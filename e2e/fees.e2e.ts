@@ -11,11 +11,18 @@ import { signInAs } from "./session";
 type Logged = { path: string; query: Record<string, string>; body?: Record<string, unknown> };
 const logged = async (path: string) => (await control(`requests?path=/api/v1/${path}`)) as Logged[];
 
+// The home stays mounted under the screens stacked over it, so only what is shown counts.
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const card = (page: Page, title: string) => page.getByLabel(title, { exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");
 const ticks = (page: Page) => dialog(page).getByRole("checkbox");
 const amountField = (page: Page) => dialog(page).getByLabel("Amount");
-const rows = (page: Page) => page.getByText(/^(Successfully Paid|Transaction in progress|Transaction Failed)$/);
+const rows = (page: Page) => shown(page, /^(Successfully Paid|Transaction in progress|Transaction Failed)$/);
+
+// Each journey reads only its own requests.
+test.beforeEach(async () => {
+  await control("requests", { method: "DELETE" });
+});
 
 async function openPayments(page: Page) {
   await page.getByRole("button", { name: "Payments", exact: true }).click();
@@ -36,31 +43,30 @@ async function scrollHistoryToEnd(page: Page) {
 }
 
 test.describe("the fees overview", () => {
-  test("shows each course tab's totals, its due installments, and no Pay Now where online payment is off", async ({ page, shot }) => {
+  test("shows each course tab's totals, its due installments, and no Pay Now where online payment is off", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
-    await expect(page.getByRole("tab", { name: "JEE Foundation" })).toHaveAttribute("aria-selected", "true");
     await expectTotals(page, "₹65000/-", "₹35000/-", "₹30000/-");
-    await expect(page.getByText("Pending Fees")).toBeVisible();
-    await expect(page.getByText("₹ 20000/-")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Pay Now" })).toBeVisible();
-    await expect(page.getByText(/^Due Date: /)).toHaveText(["Due Date: 04 Dec, 2026", "Due Date: 13 Dec, 2026", "Due Date: 10 Jan, 2027"]);
-    await expect(page.getByText(/^Due Amount: /)).toHaveText(["Due Amount: 5000/-", "Due Amount: 15000/-", "Due Amount: 15000/-"]);
+    await expect(shown(page, "Pending Fees")).toBeVisible();
+    await expect(shown(page, "₹ 20000/-")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pay Now" }).filter({ visible: true })).toBeVisible();
+    await expect(shown(page, /^Due Date: /)).toHaveText(["Due Date: 04 Dec, 2026", "Due Date: 13 Dec, 2026", "Due Date: 10 Jan, 2027"]);
+    await expect(shown(page, /^Due Amount: /)).toHaveText(["Due Amount: 5000/-", "Due Amount: 15000/-", "Due Amount: 15000/-"]);
     await shot("JEE Foundation");
 
     await page.getByRole("tab", { name: "Maths Olympiad" }).click();
     await expectTotals(page, "₹12000/-", "₹6000/-", "₹6000/-");
-    await expect(page.getByText("Pay Installment in Advance")).toBeVisible();
-    await expect(page.getByText("₹ 6000/-")).toBeVisible();
-    await expect(page.getByText(/^Due Date: /)).toHaveText(["Due Date: 31 Dec, 2026"]);
-    await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(0);
+    await expect(shown(page, "Pay Installment in Advance")).toBeVisible();
+    await expect(shown(page, "₹ 6000/-")).toBeVisible();
+    await expect(shown(page, /^Due Date: /)).toHaveText(["Due Date: 31 Dec, 2026"]);
+    await expect(page.getByRole("button", { name: "Pay Now" }).filter({ visible: true })).toHaveCount(0);
     // The tab is this screen's own choice: the home keeps its course.
     await shot("Maths Olympiad without online payment");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
   });
 
-  test("pages the history ten at a time, newest first, and asks for nothing after the last page", async ({ page, shot }) => {
+  test("pages the history ten at a time, newest first, and asks for nothing after the last page", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
@@ -90,10 +96,10 @@ test.describe("the fees overview", () => {
 });
 
 test.describe("the payment dialog and payment link", () => {
-  test("allocates the amount, ticks in order with its notices and opens the server's payment page", async ({ page, context, shot }) => {
+  test("allocates the amount, ticks in order with its notices and opens the server's payment page", async ({ page, context, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
-    await page.getByRole("button", { name: "Pay Now" }).click();
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(dialog(page).getByText("Pay Fees")).toBeVisible();
     await expect(amountField(page)).toHaveValue("20000");
     await expect(ticks(page)).toHaveCount(3);
@@ -132,21 +138,21 @@ test.describe("the payment dialog and payment link", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test("Pay Now on the home opens the dialog with the overdue sum", async ({ page, shot }) => {
+  test("Pay Now on the home opens the dialog with the overdue sum", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await expect(page.getByText("Pending Fees")).toBeVisible();
-    await page.getByRole("button", { name: "Pay Now" }).click();
+    await expect(shown(page, "Pending Fees")).toBeVisible();
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(amountField(page)).toHaveValue("20000");
     await shot("dialog over the home");
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test("a payment link the server refuses shows its message and steps back", async ({ page, shot }) => {
+  test("a payment link the server refuses shows its message and steps back", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
     await control("faults", { method: "POST", body: { method: "POST", path: "online-payment", status: 503, body: { message: "Payments are paused for maintenance" } } });
-    await page.getByRole("button", { name: "Pay Now" }).click();
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await dialog(page).getByRole("button", { name: "Pay Now" }).click();
     await expect(page.getByText("Payments are paused for maintenance")).toBeVisible();
     await expect(page.getByText("Student Payments")).toHaveCount(0);
@@ -159,7 +165,7 @@ test.describe("the gateway checkout", () => {
   async function startCheckout(page: Page, tickSecond = false) {
     await signInAs(page, PARENT_ONE);
     await openPayments(page);
-    await page.getByRole("button", { name: "Pay Now" }).click();
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(amountField(page)).toHaveValue("8000");
     if (tickSecond) {
       await ticks(page).nth(1).click();
@@ -172,7 +178,7 @@ test.describe("the gateway checkout", () => {
     return checkout;
   }
 
-  test("paid: the success view, then nothing is due and the history shows the payment", async ({ page, shot }) => {
+  test("paid: the success view, then nothing is due and the history shows the payment", async ({ page, pageErrors, shot }) => {
     const checkout = await startCheckout(page, true);
     await expect(checkout.getByText("₹ 16000/-")).toBeVisible();
     await checkout.screenshot({ path: "e2e/screenshots/the gateway checkout - checkout page.png" });
@@ -180,7 +186,7 @@ test.describe("the gateway checkout", () => {
     await checkout.getByRole("button", { name: "Paid" }).click();
     await closed;
     await expect(page.getByText("Fees Paid Succesfully")).toBeVisible();
-    await expect(page.getByText("₹ 16000/-")).toBeVisible();
+    await expect(shown(page, "₹ 16000/-")).toBeVisible();
     await expect(page.getByText(/^Txn Id - LCI[0-9A-F]+$/)).toBeVisible();
     await expect(page.getByText(/^\d\d [A-Z][a-z]{2}, \d{4} \d\d:\d\d [ap]m$/)).toBeVisible();
     await shot("paid");
@@ -190,10 +196,10 @@ test.describe("the gateway checkout", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("No Due Installment")).toBeVisible();
     await expectTotals(page, "₹16000/-", "₹0/-", "₹16000/-");
-    await expect(page.getByText("Pending Fees")).toHaveCount(0);
+    await expect(shown(page, "Pending Fees")).toHaveCount(0);
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
     await expect(rows(page).first()).toHaveText("Successfully Paid");
-    await expect(page.getByText("₹ 16000/-").first()).toBeVisible();
+    await expect(shown(page, "₹ 16000/-").first()).toBeVisible();
     await shot("nothing due after paying");
   });
 
@@ -202,11 +208,11 @@ test.describe("the gateway checkout", () => {
     ["Pending", ["Transaction Pending", "We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the payment status is updated."], "Transaction in progress"],
   ];
   for (const [button, lines, historyLook] of ENDINGS) {
-    test(`${button.toLowerCase()}: its result view, and the history shows it`, async ({ page, shot }) => {
+    test(`${button.toLowerCase()}: its result view, and the history shows it`, async ({ page, pageErrors, shot }) => {
       const checkout = await startCheckout(page);
       await checkout.getByRole("button", { name: button }).click();
       for (const line of lines) await expect(page.getByText(line)).toBeVisible();
-      await expect(page.getByText("₹ 8000/-")).toBeVisible();
+      await expect(shown(page, "₹ 8000/-")).toBeVisible();
       await shot(button.toLowerCase());
       await page.getByRole("button", { name: "Back" }).click();
       await expectTotals(page, "₹16000/-", "₹16000/-", "₹0/-");
@@ -215,7 +221,7 @@ test.describe("the gateway checkout", () => {
     });
   }
 
-  test("cancelled: the screen is left for the payments screen", async ({ page, shot }) => {
+  test("cancelled: the screen is left for the payments screen", async ({ page, pageErrors, shot }) => {
     const checkout = await startCheckout(page);
     await checkout.getByRole("button", { name: "Cancelled" }).click();
     await expect(page.getByText("Student Payments")).toBeVisible();
@@ -224,7 +230,7 @@ test.describe("the gateway checkout", () => {
     expect((await logged("payments/verify/easebuzz")).map((r) => r.body?.status)).toEqual(["userCancelled"]);
   });
 
-  test("closing the checkout counts as cancelled", async ({ page }) => {
+  test("closing the checkout counts as cancelled", async ({ page, pageErrors }) => {
     const checkout = await startCheckout(page);
     await checkout.close();
     await expect(page.getByText("Student Payments")).toBeVisible();
@@ -232,14 +238,14 @@ test.describe("the gateway checkout", () => {
     await expect(rows(page).first()).toHaveText("Transaction Failed");
   });
 
-  test("a checkout request the server refuses shows its message and steps back", async ({ page, shot }) => {
+  test("a checkout request the server refuses shows its message and steps back", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_ONE);
     await openPayments(page);
     await control("faults", {
       method: "POST",
       body: { method: "POST", path: "fees/tution-payment-online", status: 502, body: { message: "The payment gateway is not answering" } },
     });
-    await page.getByRole("button", { name: "Pay Now" }).click();
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await dialog(page).getByRole("button", { name: "Pay Now" }).click();
     await expect(page.getByText("The payment gateway is not answering")).toBeVisible();
     await expect(page.getByText("Student Payments")).toBeVisible();

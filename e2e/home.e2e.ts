@@ -54,6 +54,10 @@ test.describe("the home", () => {
     await shot("course sheet");
     await page.getByRole("button", { name: "Course Maths Olympiad" }).click();
     await expect(page.getByTestId("active-course")).toHaveText("Maths Olympiad");
+    // Choosing closes the sheet.
+    await expect(page.getByRole("button", { name: "Course JEE Foundation" })).not.toBeInViewport();
+    await page.waitForTimeout(800);
+    await shot("course chosen");
     await expect(page.getByTestId("course-batch")).toHaveText("Batch: NOT ASSIGNED");
 
     await page.reload();

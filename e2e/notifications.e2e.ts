@@ -3,6 +3,8 @@ import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
 
+// Each journey asks for `pageErrors`: that starts it on fresh demo data and fails it on any error in the page.
+
 type LoggedRequest = { method: string; path: string; body: unknown };
 
 async function readMarks(): Promise<LoggedRequest[]> {
@@ -19,7 +21,7 @@ async function openUpdates(page: Page) {
 const headerBadge = (page: Page) => page.getByTestId("unread-count").last();
 
 test.describe("the Updates list", () => {
-  test("shows unread and read cards; opening an unread one marks it read and the badges drop by one", async ({ page, shot }) => {
+  test("shows unread and read cards; opening an unread one marks it read and the badges drop by one", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(page.getByTestId("unread-count").first()).toHaveText("3");
     await openUpdates(page);
@@ -37,8 +39,10 @@ test.describe("the Updates list", () => {
 
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Unread, Unit test timetable" }).click();
-    await expect(page.getByText("Datasheet Attached")).toBeVisible();
-    await expect(page.getByText("The timetable of the unit test week is attached. Please go through it with your child.")).toBeVisible();
+    const detail = page.getByTestId("notification-detail");
+    await expect(detail.getByText("Datasheet Attached")).toBeVisible();
+    await expect(detail.getByText("The timetable of the unit test week is attached. Please go through it with your child.")).toBeVisible();
+    await expect(detail.getByText("Unit test timetable")).toBeVisible();
     await shot("detail with attachment");
     const marks = await readMarks();
     expect(marks).toHaveLength(1);
@@ -54,18 +58,19 @@ test.describe("the Updates list", () => {
     await expect(page.getByTestId("unread-count").first()).toHaveText("2");
   });
 
-  test("opening a read card sends nothing", async ({ page, shot }) => {
+  test("opening a read card sends nothing", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openUpdates(page);
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Results published", exact: true }).click();
-    await expect(page.getByText("The results of the Monthly Test are out. Open Test Result to see the marks by subject.")).toBeVisible();
-    await expect(page.getByText("Datasheet Attached")).toHaveCount(0);
+    const detail = page.getByTestId("notification-detail");
+    await expect(detail.getByText("The results of the Monthly Test are out. Open Test Result to see the marks by subject.")).toBeVisible();
+    await expect(detail.getByText("Datasheet Attached")).toHaveCount(0);
     await shot("detail without attachment");
     expect(await readMarks()).toEqual([]);
   });
 
-  test("a read mark that fails says so, and the card stays unread", async ({ page, shot }) => {
+  test("a read mark that fails says so, and the card stays unread", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openUpdates(page);
     await control("faults", { method: "POST", body: { method: "PATCH", path: "message-collection", status: 500 } });
@@ -77,7 +82,7 @@ test.describe("the Updates list", () => {
     await expect(headerBadge(page)).toHaveText("3");
   });
 
-  test("the notification screen by its path lists the same notifications under its own header", async ({ page, shot }) => {
+  test("the notification screen by its path lists the same notifications under its own header", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.goto("/screens/notification");
     await expect(page.getByText("Notifications", { exact: true })).toBeVisible();

@@ -51,6 +51,11 @@ try {
   });
   const hermesBytes = sizeOf(path.join(root, "dist-android"), (f) => f.endsWith(".hbc"));
 
+  timed("Android readiness (prebuild)", () => {
+    run("node", ["--test", "scripts/android-checks.test.mjs"]);
+    run("node", ["scripts/android-check.mjs"]);
+  });
+
   console.log("\n\u001b[1mAll checks passed.\u001b[0m");
   for (const [name, seconds] of timings) console.log(`  ${name.padEnd(32)} ${seconds.toFixed(1)} s`);
   console.log(`  ${"Total".padEnd(32)} ${((Date.now() - started) / 1000).toFixed(1)} s`);

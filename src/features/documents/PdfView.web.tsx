@@ -61,8 +61,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   });
 
   useEffect(() => {
-    // Attachments come from outside: the library may not compile code from a document's fonts.
-    const task = getDocument({ url: uri, isEvalSupported: false });
+    const task = getDocument({ url: uri });
     let alive = true;
     task.promise.then(
       (loaded) => {

@@ -57,13 +57,16 @@ export default function AddEnquiry() {
     return () => subscription.remove();
   }, [sheetOpen]);
 
+  // The sheet is drawn only while it is up: it slides in at its first height when it appears, and
+  // goes away once it has slid down, so that nothing of it stays over the form on any platform.
   const openSheet = () => {
     Keyboard.dismiss();
-    sheetRef.current?.snapToIndex(0);
+    if (sheetOpen) sheetRef.current?.snapToIndex(0);
+    else setSheetOpen(true);
   };
   const choose = (course: Course) => {
     setChosen(course);
-    setValue("course", course._id);
+    setValue("course", course._id, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   };
   // The button stays active while a request runs: every tap sends.
   const submit = () =>
@@ -71,7 +74,7 @@ export default function AddEnquiry() {
 
   const { errors } = formState;
   return (
-    <View className="flex-1 bg-appBackground" onLayout={(e) => console.log("DBG layout", e.nativeEvent.layout.height)}>
+    <View className="flex-1 bg-appBackground">
       <Header title="Add Enquiry" showNotificationIcon />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
         <Text className="mb-2 font-urbanistM text-base text-darkGrey">Select Course</Text>
@@ -126,17 +129,20 @@ export default function AddEnquiry() {
         </Pressable>
       </View>
 
-      <GorhomBottomSheet
-        ref={sheetRef}
-        index={-1}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        onChange={(index, position) => { console.log("DBG change", index, position); }}
-        onAnimate={(from, to, fromP, toP) => console.log("DBG animate", from, to, fromP, toP)}
-      >
-        <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} sheet={sheetRef} />
-      </GorhomBottomSheet>
+      {sheetOpen ? (
+        <GorhomBottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          onChange={(index) => {
+            if (index < 0) setSheetOpen(false);
+          }}
+        >
+          <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} sheet={sheetRef} />
+        </GorhomBottomSheet>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { useEffect, type ReactNode } from "react";
+import { DeviceEventEmitter } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { QueryProvider } from "@/api/QueryProvider";
@@ -148,6 +149,15 @@ describe("a new enquiry", () => {
     expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
     expect(screen).toHavePathname("/screens/enquiry");
     await waitFor(() => expect(stub.callsTo("enquiry/user")).toHaveLength(2));
+  });
+
+  it("closes the course sheet with the phone's back button and stays on the form", async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    expect(await screen.findByRole("button", { name: "Choose Jee Foundation" })).toBeTruthy();
+    await act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Choose Jee Foundation" })).toBeNull());
+    expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
   });
 
   it("sends one request for each tap of the button", async () => {

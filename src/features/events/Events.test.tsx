@@ -162,6 +162,7 @@ describe("the events screen", () => {
 
   it.each([
     ["a course without a batch asks for nothing", { course: olympiad }, undefined],
+    ["a course whose batch has no id asks for nothing", { course: { ...olympiad, batch: { _id: "" } } }, undefined],
     ["a failed request", {}, { status: 500, body: { message: "down" } }],
   ])("%s: no fills, and today selected with no events", async (_, options, failure) => {
     serve(() => failure ?? { body: DECEMBER });

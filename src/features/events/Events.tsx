@@ -41,7 +41,7 @@ export default function Events() {
   const [maxMonth] = useState(() => now.add(MONTHS_AHEAD, "month").toDate());
 
   // A course without a batch has no events of its own to ask for.
-  const batchId = activeCourse?.batch?._id;
+  const batchId = activeCourse?.batch?._id || undefined;
   const request = useGetEvents(batchId ? { ...getMonthStartAndEnd(selectedMonth), batchId } : undefined, {
     enabled: batchId !== undefined,
   });

@@ -193,6 +193,6 @@ describe("the transaction history", () => {
     await waitFor(() => expect(amountsShown()).toEqual(["₹ 5050/-"]));
     expect(paymentCalls().at(-1)).toBe("c-offline:1");
     // The view stays on the history across the course change.
-    expect(screen.getByRole("tab", { name: "Fees Txn History" }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole("tab", { name: "Fees Txn History" })).toBeSelected();
   });
 });

@@ -93,7 +93,7 @@ export default function PaymentsScreen() {
               key={item.view}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setView(item.view)}
               className={cn("flex-1 items-center justify-center py-3", selected && "border-b-2 border-blue")}
             >

@@ -21,7 +21,7 @@ export default function NotificationDetail() {
         <EmptyScreen icon="bell" title="No Notification" />
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
-          <View className="rounded-xl bg-white p-4">
+          <View testID="notification-detail" className="rounded-xl bg-white p-4">
             <Text className="self-end font-urbanistM text-xs text-grey">{getNotificationTime(notification.createdAt)}</Text>
             <View className="flex-row items-center">
               <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 36, height: 36 }}>

@@ -1,0 +1,257 @@
+// `npm run bench`: builds the app and a blank expo-router app of the same SDK, then measures them
+// side by side on this machine and prints one table: the requests of the home and of every screen
+// opened from it, the time to the home's student card beside the blank app's first paint, the
+// bundle sizes beside the blank app's, and the two long lists with ten times their rows.
+//
+//   npm run bench [-- --runs 7] [--list-runs 5] [--keep]
+//
+// The figures are for reading, never for asserting: they depend on the machine and its load.
+import { rmSync } from "node:fs";
+import path from "node:path";
+import { parseArgs } from "node:util";
+
+import { exportProject, gzippedJsBytes, hermesBytes } from "./bench/build.mjs";
+import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/browser.mjs";
+import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
+import { requestLog, summarise } from "./bench/requests.mjs";
+import { kib, markdownTable, median, ms, ratio } from "./bench/table.mjs";
+import { findChromium, freePort, root, step } from "./lib.mjs";
+import { serveStatic } from "./serve-static.mjs";
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: "string", default: "7" },
+    "list-runs": { type: "string", default: "5" },
+    keep: { type: "boolean", default: false },
+  },
+});
+const RUNS = Math.max(1, Number(options.runs) || 7);
+const LIST_RUNS = Math.max(1, Number(options["list-runs"]) || 5);
+const SCALE = 10;
+
+const { startServer } = await import("../server/src/server.ts");
+const { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } = await import("../server/src/demoAccounts.ts");
+
+const HOST = "127.0.0.1";
+const out = path.join(root, "dist-bench");
+const blankRoot = path.join(root, "bench", "blank");
+const dirs = {
+  appWeb: path.join(out, "app-web"),
+  appAndroid: path.join(out, "app-android"),
+  blankWeb: path.join(out, "blank-web"),
+  blankAndroid: path.join(out, "blank-android"),
+};
+
+/** The screens the home opens: its menu tiles (stacked screens) and the other tabs. */
+const SCREENS = [
+  { label: "Attendance", path: "/screens/attendance" },
+  { label: "Timetable", path: "/screens/timetable" },
+  { label: "Payments", path: "/screens/payments" },
+  { label: "Test Result", path: "/screens/testResult" },
+  { label: "Test Schedules", path: "/screens/testSchedules" },
+  { label: "Events", path: "/screens/events" },
+  { label: "Institute", path: "/school" },
+  { label: "My Profile", path: "/students" },
+  { label: "Updates", path: "/updates" },
+];
+const ACCOUNTS = [
+  { account: PARENT_TWO, child: "Aarav Sharma", screens: true },
+  { account: PARENT_ONE, child: null, screens: false },
+];
+
+async function distinctFreePorts(count) {
+  const ports = new Set();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
+/** The local calendar day, so the demo data and the browser's own clock agree without faking it. */
+function localToday() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error("No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+
+const [apiPort, webPort, blankPort] = await distinctFreePorts(3);
+const apiUrl = `http://${HOST}:${apiPort}`;
+const webUrl = `http://${HOST}:${webPort}`;
+const blankUrl = `http://${HOST}:${blankPort}`;
+
+// ---------------------------------------------------------------------------------------------
+step("Building the app and the blank app (web and Android)");
+const builds = [
+  ["app, web", { projectRoot: root, platform: "web", outDir: dirs.appWeb, env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` } }],
+  ["app, Android", { projectRoot: root, platform: "android", outDir: dirs.appAndroid }],
+  ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb }],
+  ["blank app, Android", { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroid }],
+];
+for (const [name, build] of builds) {
+  const seconds = exportProject(build);
+  console.log(`  ${name.padEnd(20)} ${seconds.toFixed(1)} s`);
+}
+const sizes = {
+  appHermes: hermesBytes(dirs.appAndroid),
+  blankHermes: hermesBytes(dirs.blankAndroid),
+  appWebGz: gzippedJsBytes(dirs.appWeb),
+  blankWebGz: gzippedJsBytes(dirs.blankWeb),
+};
+
+// ---------------------------------------------------------------------------------------------
+step("Starting the reference server and the two web exports");
+const serverLines = [];
+const today = localToday();
+const api = await startServer({ port: apiPort, host: HOST, control: true, today, log: (line) => serverLines.push(line) });
+const web = await serveStatic({ dir: dirs.appWeb, port: webPort, host: HOST });
+const blank = await serveStatic({ dir: dirs.blankWeb, port: blankPort, host: HOST });
+const log = requestLog(`${apiUrl}/__control`);
+console.log(`  server ${apiUrl} (demo day ${today}), app ${webUrl}, blank app ${blankUrl}`);
+const browser = await launch(chromiumPath);
+const chromiumVersion = browser.version();
+
+const requestRows = [];
+const repeatedKeys = [];
+let storedSignIn;
+const startRuns = { app: [], appFcp: [], blankFcp: [], blankMark: [] };
+const listFigures = {};
+
+try {
+  // -------------------------------------------------------------------------------------------
+  step("Requests of the home after a restored sign-in, and of each screen it opens");
+  for (const { account, child, screens } of ACCOUNTS) {
+    const context = await phoneContext(browser, { baseURL: webUrl });
+    const page = await context.newPage();
+    const net = trackRequests(page, apiUrl);
+    const who = child ? `${account.username} (${child})` : account.username;
+
+    await signIn(page, { username: account.username, password: DEMO_PASSWORD, child });
+    await net.quiet();
+
+    const settledHome = async () => {
+      await page.getByTestId("active-child").waitFor({ state: "visible" });
+      await net.quiet();
+    };
+    const record = async (name) => {
+      const figures = summarise(await log.read());
+      requestRows.push({ name, ...figures });
+      for (const { key, times } of figures.repeated) repeatedKeys.push(`${name}: ${times}× ${key}`);
+      console.log(`  ${name.padEnd(48)} ${figures.distinct} distinct, ${figures.total} total, ${figures.duplicates} duplicates`);
+    };
+
+    // Restored: the stored sign-in is read back by a fresh start of the app.
+    await log.clear();
+    await page.reload();
+    await settledHome();
+    await record(`Home after a restored sign-in, ${who}`);
+
+    if (screens) {
+      for (const screen of SCREENS) {
+        await page.goto("/");
+        await settledHome();
+        await log.clear();
+        await page.getByRole("button", { name: screen.label, exact: true }).click();
+        await page.waitForURL((url) => url.pathname === screen.path);
+        await net.quiet();
+        await record(`  opened from the home: ${screen.label}`);
+      }
+      storedSignIn = await context.storageState();
+    }
+    await context.close();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  step(`Start-up: the app to its student card, the blank app to its first paint (${RUNS} runs each, after one warm-up)`);
+  const appMark = { name: "card", selector: '[data-testid="active-child"]' };
+  const blankMark = { name: "ready", selector: '[data-testid="blank-ready"]' };
+  for (let run = 0; run <= RUNS; run++) {
+    // Interleaved, so a change in the machine's load touches both alike.
+    const b = await timeStart(browser, { url: `${blankUrl}/`, mark: blankMark });
+    const a = await timeStart(browser, { url: `${webUrl}/`, storageState: storedSignIn, mark: appMark });
+    if (run === 0) continue;
+    startRuns.app.push(a.marked);
+    startRuns.appFcp.push(a.firstContentfulPaint);
+    startRuns.blankFcp.push(b.firstContentfulPaint);
+    startRuns.blankMark.push(b.marked);
+    console.log(`  run ${run}: app card ${ms(a.marked)} (its first contentful paint ${ms(a.firstContentfulPaint)}), blank first contentful paint ${ms(b.firstContentfulPaint)}`);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  step(`Long lists: opening them with the demo rows and with ${SCALE}× the rows (${LIST_RUNS} runs each)`);
+  for (const list of LISTS) {
+    const context = await phoneContext(browser, { baseURL: webUrl, storageState: storedSignIn });
+    const page = await context.newPage();
+    const net = trackRequests(page, apiUrl);
+    let factor = 1;
+    const answered = {};
+    await routeScaled(page, { apiUrl, apiPath: list.apiPath, factorNow: () => factor, onAnswer: (rows) => (answered[factor] = rows) });
+    const runs = { 1: [], [SCALE]: [] };
+    for (let run = 0; run <= LIST_RUNS; run++) {
+      for (const f of [1, SCALE]) {
+        factor = f;
+        await page.goto("/");
+        await page.getByTestId("active-child").waitFor({ state: "visible" });
+        await net.quiet();
+        const figures = await measureList(page, list);
+        await net.quiet();
+        if (run > 0) runs[f].push(figures);
+      }
+    }
+    await context.close();
+    listFigures[list.name] = Object.fromEntries(
+      [1, SCALE].map((f) => [
+        f,
+        {
+          answerRows: answered[f],
+          firstRowMs: median(runs[f].map((r) => r.firstRowMs)),
+          rowsAtFirst: median(runs[f].map((r) => r.rowsAtFirst)),
+          rowsSettled: median(runs[f].map((r) => r.rowsSettled)),
+          lastRowMs: median(runs[f].map((r) => r.lastRowMs)),
+        },
+      ]),
+    );
+    for (const f of [1, SCALE]) {
+      const x = listFigures[list.name][f];
+      console.log(`  ${list.name} ${f}×: first row ${ms(x.firstRowMs)} with ${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} mounted at ${ms(x.lastRowMs)}`);
+    }
+  }
+} catch (error) {
+  if (serverLines.length) console.error(`reference server said:\n  ${serverLines.slice(-20).join("\n  ")}`);
+  throw error;
+} finally {
+  await browser.close();
+  await new Promise((r) => web.close(r));
+  await new Promise((r) => blank.close(r));
+  await api.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+const card = median(startRuns.app);
+const blankFcp = median(startRuns.blankFcp);
+const rows = [
+  ...requestRows.map((r) => [`Requests: ${r.name}`, `${r.distinct} distinct · ${r.total} total · ${r.duplicates} duplicates`, "", ""]),
+  [`Web, navigation → student card (median of ${RUNS}, stored sign-in)`, ms(card), `${ms(blankFcp)} first contentful paint`, ratio(card, blankFcp)],
+  ["Web, navigation → first contentful paint", ms(median(startRuns.appFcp)), ms(blankFcp), ratio(median(startRuns.appFcp), blankFcp)],
+  ["Android Hermes bundle (.hbc)", kib(sizes.appHermes), kib(sizes.blankHermes), ratio(sizes.appHermes, sizes.blankHermes)],
+  ["Web JavaScript, gzipped (sum of the export's .js)", kib(sizes.appWebGz), kib(sizes.blankWebGz), ratio(sizes.appWebGz, sizes.blankWebGz)],
+];
+for (const list of LISTS) {
+  const one = listFigures[list.name][1];
+  const many = listFigures[list.name][SCALE];
+  const cell = (x) => `${ms(x.firstRowMs)} (${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} after settling)`;
+  rows.push([`${list.name}: open → first row, demo rows (median of ${LIST_RUNS})`, cell(one), "", ""]);
+  rows.push([`${list.name}: open → first row, ${SCALE}× rows`, cell(many), "", `${ratio(many.firstRowMs, one.firstRowMs)} of the demo rows' time`]);
+}
+
+console.log(`\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`);
+console.log(markdownTable(["Figure", "App", "Blank app", "Ratio"], rows));
+if (repeatedKeys.length) {
+  console.log("\nRequests asked more than once:");
+  for (const line of repeatedKeys) console.log(`  ${line}`);
+}
+
+if (!options.keep) rmSync(out, { recursive: true, force: true });

@@ -1,0 +1,51 @@
+// The exports the benchmark measures: the app and the blank app, each for the web and for Android,
+// built from the same node_modules in the same run. The bundler's cache is shared with the other
+// builds of this checkout, so it is never cleared here.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+/** Runs `expo export` for one project and platform; its output is shown only when it fails. */
+export function exportProject({ projectRoot, platform, outDir, env = {} }) {
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync("expo", ["export", "--platform", platform, "--output-dir", outDir], {
+    cwd: projectRoot,
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...env },
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const seconds = (Date.now() - started) / 1000;
+  if (result.error) throw new Error(`expo could not start: ${result.error.message}`);
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? "");
+    process.stderr.write(result.stderr ?? "");
+    throw new Error(`expo export --platform ${platform} in ${projectRoot} failed (exit ${result.status ?? result.signal})`);
+  }
+  return seconds;
+}
+
+function filesUnder(dir, accept) {
+  const found = [];
+  const walk = (p) => {
+    if (statSync(p).isDirectory()) for (const entry of readdirSync(p)) walk(path.join(p, entry));
+    else if (accept(p)) found.push(p);
+  };
+  if (existsSync(dir)) walk(dir);
+  return found;
+}
+
+/** Bytes of the Hermes bytecode of an Android export. */
+export function hermesBytes(dir) {
+  const files = filesUnder(dir, (f) => f.endsWith(".hbc"));
+  if (files.length === 0) throw new Error(`${dir} holds no Hermes bundle (.hbc)`);
+  return files.reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+/** Bytes of the JavaScript of a web export, each file gzipped on its own as a server would send it. */
+export function gzippedJsBytes(dir) {
+  const files = filesUnder(dir, (f) => f.endsWith(".js"));
+  if (files.length === 0) throw new Error(`${dir} holds no JavaScript`);
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+}
