@@ -29,14 +29,18 @@ export const test = base.extend<Fixtures>({
     await page.clock.install({ time: new Date(`${TODAY}T10:30:00`) });
     await use(page);
   },
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    await control("reset", { method: "POST" });
-    await control("faults", { method: "DELETE" });
-    await use(errors);
-    expect(errors, "errors thrown in the page").toEqual([]);
-  },
+  // Automatic: every journey resets the data and fails on page errors, whether it names this or not.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await control("reset", { method: "POST" });
+      await control("faults", { method: "DELETE" });
+      await use(errors);
+      expect(errors, "errors thrown in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use, testInfo) => {
     await use(async (name: string) => {
       const file = `e2e/screenshots/${testInfo.titlePath.slice(1).join(" - ").replace(/[^\w -]+/g, "")} - ${name}.png`;

@@ -60,7 +60,8 @@ export function PaymentCancelled({ response }: Props) {
 
 export function PaymentPending({ response }: Props) {
   return (
-    <Panel background="bg-yellowOrange" icon="pending" response={response}>
+    // The panel's yellow is laid on lightly: at full strength the amber heading would vanish into it.
+    <Panel background="bg-yellowOrange/20" icon="pending" response={response}>
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#FFC107" }}>
         Transaction Pending
       </Text>
