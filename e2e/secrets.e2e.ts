@@ -26,7 +26,7 @@ function decoded(text: string) {
 }
 
 /** Where each secret shows up in the lines of one place. */
-export function findLeaks(where: string, lines: string[], secrets: Secrets): Leak[] {
+function findLeaks(where: string, lines: string[], secrets: Secrets): Leak[] {
   const leaks: Leak[] = [];
   for (const line of lines) {
     const plain = decoded(line);
@@ -52,18 +52,23 @@ async function watch(page: Page) {
   await control("requests", { method: "DELETE" });
   const addresses: string[] = [];
   const requests: string[] = [];
-  const referrers: { request: string; referer: string }[] = [];
+  const referrers: string[] = [];
   const consoleLines: string[] = [];
   const tokens: string[] = [];
   const pending: Promise<unknown>[] = [];
+  let inFlight = 0;
 
   page.on("framenavigated", (frame) => {
     if (frame === page.mainFrame()) addresses.push(frame.url());
   });
+  page.on("requestfinished", () => (inFlight -= 1));
+  page.on("requestfailed", () => (inFlight -= 1));
   page.on("request", (request) => {
+    inFlight += 1;
     requests.push(request.url());
+    // The browser tells the page's address to the servers it asks (in full to its own).
     const referer = request.headers()["referer"];
-    if (referer) referrers.push({ request: request.url(), referer });
+    if (referer) referrers.push(referer);
   });
   page.on("console", (message) => {
     consoleLines.push(message.text());
@@ -92,12 +97,13 @@ async function watch(page: Page) {
   return {
     tokens,
     consoleLines,
-    /** The page's own addresses so far. */
-    pageAddresses: () => [...addresses, page.url()],
-    /** The address of every request so far, with its referrer. */
-    requests: () => [...requests, ...referrers.map((r) => r.referer)],
-    referrers,
+    /** The page's own addresses so far, and the same as the referrer of its requests. */
+    pageAddresses: () => [...addresses, page.url(), ...referrers],
+    /** The address of every request so far. */
+    requests: () => [...requests],
+    /** Waits for the page's requests to end and for the console values and answers to be read. */
     settle: async () => {
+      await expect.poll(() => inFlight).toBe(0);
       while (pending.length) await Promise.all(pending.splice(0));
     },
   };
@@ -107,12 +113,10 @@ type LoggedRequest = { method: string; path: string; query: Record<string, unkno
 
 /** The whole sweep: the page's addresses, the server's request log and the console. */
 async function expectNoSecrets(
-  page: Page,
   watcher: Awaited<ReturnType<typeof watch>>,
   known: { long: string[]; codes: string[] },
   { pageAddresses = true } = {},
 ) {
-  await page.waitForLoadState("networkidle");
   await watcher.settle();
   const secrets = { long: [...new Set([...known.long, ...watcher.tokens])], codes: [...new Set(known.codes)] };
   const log = (await control("requests")) as LoggedRequest[];
@@ -162,7 +166,7 @@ test.describe("secrets stay out of addresses and logs", () => {
     await signedIn(page);
 
     // The screens' own addresses: see the journey on the one-time password's token below.
-    const log = await expectNoSecrets(page, watcher, { long: [DEMO_PASSWORD, otpToken], codes: [otp, wrong] }, { pageAddresses: false });
+    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD, otpToken], codes: [otp, wrong] }, { pageAddresses: false });
     expect(signInBodies(log)).toContainEqual({ otpToken: "[hidden]", otp: "[hidden]" });
     expect(pageErrors).toEqual([]);
   });
@@ -177,7 +181,7 @@ test.describe("secrets stay out of addresses and logs", () => {
     await page.reload();
     await signedIn(page);
 
-    const log = await expectNoSecrets(page, watcher, { long: [DEMO_PASSWORD, WRONG_PASSWORD], codes: [] });
+    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD, WRONG_PASSWORD], codes: [] });
     const bodies = signInBodies(log);
     expect(bodies).toContainEqual({ username: PARENT_TWO.username, password: "[hidden]" });
     // The reload restored the session with the stored token, sent in the body.
@@ -200,7 +204,7 @@ test.describe("secrets stay out of addresses and logs", () => {
     await signInWithPassword(page, NEW_PASSWORD);
     await signedIn(page);
 
-    const log = await expectNoSecrets(page, watcher, { long: [DEMO_PASSWORD, NEW_PASSWORD, otpToken], codes: [otp] }, { pageAddresses: false });
+    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD, NEW_PASSWORD, otpToken], codes: [otp] }, { pageAddresses: false });
     expect(log.filter((r) => r.path === "/api/v1/auth/forgot-password/reset").map((r) => r.body)).toEqual([
       { otp: "[hidden]", otp_token: "[hidden]", new_password: "[hidden]" },
     ]);
@@ -218,13 +222,13 @@ test.describe("secrets stay out of addresses and logs", () => {
     for (const tile of ["Attendance", "Timetable", "Payments", "Test Result", "Test Schedules", "Events"]) {
       await page.getByRole("button", { name: tile, exact: true }).click();
       await expect(back).toBeVisible();
-      await page.waitForLoadState("networkidle");
+      await watcher.settle();
       await back.click();
       await expect(page.getByTestId("active-child")).toBeVisible();
     }
     for (const tab of ["My Profile", "Updates", "Institute"]) {
       await page.getByRole("button", { name: tab, exact: true }).click();
-      await page.waitForLoadState("networkidle");
+      await watcher.settle();
     }
     await expect(page.getByText("Phone Number")).toBeVisible();
     // Screens reached by their links, each opened on a cold start with the stored sign-in.
@@ -237,18 +241,15 @@ test.describe("secrets stay out of addresses and logs", () => {
     await page.getByRole("button", { name: "Yes, Logout" }).click();
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
 
-    const log = await expectNoSecrets(page, watcher, { long: [DEMO_PASSWORD], codes: [] });
-    // The signed-in requests carried the token in a header, so the walk did reach them.
+    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD], codes: [] });
+    // The walk did reach the signed-in requests, whose token travels in a header.
     expect(log.filter((r) => r.path.startsWith("/api/v1/") && !r.path.startsWith("/api/v1/auth/")).length).toBeGreaterThan(10);
     expect(pageErrors).toEqual([]);
   });
 
-  // Known fault: the sign-in screens hand the one-time password's token to the next screen as the
-  // route parameter `token`, so on the web it stands in the address bar and the browser history
-  // (on the phone route parameters stay in memory). The token and the four digits together sign
-  // in. Expected to fail until the token is handed over outside the address; then remove the mark.
+  // The sign-in screens hand the one-time password's token on in memory: on the web a route
+  // parameter would stand in the address bar, the history and the referrer of every request.
   test("the one-time password's token stays out of the sign-in screens' addresses", async ({ page, pageErrors }) => {
-    test.fail(true, "the token of the one-time password travels as the route parameter `token` of /otpScreen and /change-password");
     const watcher = await watch(page);
     await page.goto("/");
     await page.getByLabel("Mobile number").fill(PARENT_TWO.contact);

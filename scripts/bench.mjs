@@ -10,7 +10,7 @@ import { rmSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 
-import { exportProject, gzippedJsBytes, hermesBytes } from "./bench/build.mjs";
+import { exportProject, gzippedBytesOf, gzippedJsBytes, hermesBytes } from "./bench/build.mjs";
 import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/browser.mjs";
 import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
 import { requestLog, summarise } from "./bench/requests.mjs";
@@ -116,8 +116,9 @@ const chromiumVersion = browser.version();
 
 const requestRows = [];
 const repeatedKeys = [];
+const failedKeys = [];
 let storedSignIn;
-const startRuns = { app: [], appFcp: [], blankFcp: [], blankMark: [] };
+const startRuns = { app: [], appFcp: [], appFirstRequest: [], blankFcp: [], blankMark: [], appScripts: new Set(), blankScripts: new Set() };
 const listFigures = {};
 
 try {
@@ -140,14 +141,15 @@ try {
       const figures = summarise(await log.read());
       requestRows.push({ name, ...figures });
       for (const { key, times } of figures.repeated) repeatedKeys.push(`${name}: ${times}× ${key}`);
-      console.log(`  ${name.padEnd(48)} ${figures.distinct} distinct, ${figures.total} total, ${figures.duplicates} duplicates`);
+      for (const { key, status } of figures.failures) failedKeys.push(`${name}: ${status} ${key}`);
+      console.log(`  ${name.padEnd(48)} ${figures.distinct} distinct, ${figures.total} total, ${figures.duplicates} duplicates, ${figures.failed} failed`);
     };
 
     // Restored: the stored sign-in is read back by a fresh start of the app.
     await log.clear();
     await page.reload();
     await settledHome();
-    await record(`Home after a restored sign-in, ${who}`);
+    await record(`home after a restored sign-in, ${who}`);
 
     if (screens) {
       for (const screen of SCREENS) {
@@ -157,7 +159,7 @@ try {
         await page.getByRole("button", { name: screen.label, exact: true }).click();
         await page.waitForURL((url) => url.pathname === screen.path);
         await net.quiet();
-        await record(`  opened from the home: ${screen.label}`);
+        await record(`home → ${screen.label}`);
       }
       storedSignIn = await context.storageState();
     }
@@ -171,13 +173,19 @@ try {
   for (let run = 0; run <= RUNS; run++) {
     // Interleaved, so a change in the machine's load touches both alike.
     const b = await timeStart(browser, { url: `${blankUrl}/`, mark: blankMark });
-    const a = await timeStart(browser, { url: `${webUrl}/`, storageState: storedSignIn, mark: appMark });
+    const a = await timeStart(browser, { url: `${webUrl}/`, storageState: storedSignIn, mark: appMark, apiOrigin: apiUrl });
     if (run === 0) continue;
     startRuns.app.push(a.marked);
     startRuns.appFcp.push(a.firstContentfulPaint);
+    startRuns.appFirstRequest.push(a.firstRequest);
     startRuns.blankFcp.push(b.firstContentfulPaint);
     startRuns.blankMark.push(b.marked);
-    console.log(`  run ${run}: app card ${ms(a.marked)} (its first contentful paint ${ms(a.firstContentfulPaint)}), blank first contentful paint ${ms(b.firstContentfulPaint)}`);
+    for (const script of a.scripts) startRuns.appScripts.add(script);
+    for (const script of b.scripts) startRuns.blankScripts.add(script);
+    console.log(
+      `  run ${run}: app card ${ms(a.marked)} (first contentful paint ${ms(a.firstContentfulPaint)}, first request ${ms(a.firstRequest)}); ` +
+        `blank first contentful paint ${ms(b.firstContentfulPaint)} (its text ${ms(b.marked)})`,
+    );
   }
 
   // -------------------------------------------------------------------------------------------
@@ -231,13 +239,16 @@ try {
 
 // ---------------------------------------------------------------------------------------------
 const card = median(startRuns.app);
+const startJs = { app: gzippedBytesOf(dirs.appWeb, [...startRuns.appScripts]), blank: gzippedBytesOf(dirs.blankWeb, [...startRuns.blankScripts]) };
 const blankFcp = median(startRuns.blankFcp);
 const rows = [
-  ...requestRows.map((r) => [`Requests: ${r.name}`, `${r.distinct} distinct · ${r.total} total · ${r.duplicates} duplicates`, "", ""]),
+  ...requestRows.map((r) => [`Requests, ${r.name}`, `${r.distinct} distinct · ${r.total} total · ${r.duplicates} duplicates · ${r.failed} failed`, "", ""]),
   [`Web, navigation → student card (median of ${RUNS}, stored sign-in)`, ms(card), `${ms(blankFcp)} first contentful paint`, ratio(card, blankFcp)],
   ["Web, navigation → first contentful paint", ms(median(startRuns.appFcp)), ms(blankFcp), ratio(median(startRuns.appFcp), blankFcp)],
+  ["Web, navigation → the app's first request to the server", ms(median(startRuns.appFirstRequest)), "", ""],
   ["Android Hermes bundle (.hbc)", kib(sizes.appHermes), kib(sizes.blankHermes), ratio(sizes.appHermes, sizes.blankHermes)],
   ["Web JavaScript, gzipped (sum of the export's .js)", kib(sizes.appWebGz), kib(sizes.blankWebGz), ratio(sizes.appWebGz, sizes.blankWebGz)],
+  ["Web JavaScript, gzipped, fetched before the card / first paint", kib(startJs.app), kib(startJs.blank), ratio(startJs.app, startJs.blank)],
 ];
 for (const list of LISTS) {
   const one = listFigures[list.name][1];
@@ -249,9 +260,13 @@ for (const list of LISTS) {
 
 console.log(`\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`);
 console.log(markdownTable(["Figure", "App", "Blank app", "Ratio"], rows));
-if (repeatedKeys.length) {
-  console.log("\nRequests asked more than once:");
-  for (const line of repeatedKeys) console.log(`  ${line}`);
+for (const [title, lines] of [
+  ["Requests asked more than once", repeatedKeys],
+  ["Requests answered with an error", failedKeys],
+]) {
+  if (lines.length === 0) continue;
+  console.log(`\n${title}:`);
+  for (const line of lines) console.log(`  ${line}`);
 }
 
 if (!options.keep) rmSync(out, { recursive: true, force: true });

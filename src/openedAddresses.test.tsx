@@ -110,7 +110,7 @@ describe("the guards on addresses from outside", () => {
 describe("opening", () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 

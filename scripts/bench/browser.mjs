@@ -55,8 +55,12 @@ function paintProbe() {
           first = { rows, at: null };
           afterPaint((t) => (first.at = t));
         }
-        if (rows !== last.rows) last = { rows, at: now };
-        const done = first !== null && first.at !== null && now - first.at >= settleMs;
+        if (rows !== last.rows) {
+          const change = { rows, at: null };
+          last = change;
+          afterPaint((t) => (change.at = t));
+        }
+        const done = first !== null && first.at !== null && last.at !== null && now - first.at >= settleMs;
         if (done || now - since > timeoutMs) {
           resolve({ since, clicks: bench.clicks.filter((t) => t >= since), first, last, timedOut: !done });
           return;
@@ -116,18 +120,38 @@ export async function signIn(page, { username, password, child }) {
   await page.getByTestId("active-child").waitFor({ state: "visible" });
 }
 
-/** Loads `url` in a fresh context and returns the probe's paint marks and the first paints. */
-export async function timeStart(browser, { url, storageState, mark, timeoutMs = 30_000 }) {
+/**
+ * Loads `url` in a fresh context (empty cache) and returns when the mark was painted, the first
+ * paints, when the first request to `apiOrigin` went out, and the paths of the scripts the page
+ * had fetched by then.
+ */
+export async function timeStart(browser, { url, storageState, mark, apiOrigin, timeoutMs = 30_000 }) {
   const context = await phoneContext(browser, { storageState });
   try {
     const page = await context.newPage();
+    const origin = new URL(url).origin;
+    const scripts = [];
+    page.on("response", (response) => {
+      const address = new URL(response.url());
+      if (address.origin === origin && address.pathname.endsWith(".js")) scripts.push(address.pathname);
+    });
     await page.addInitScript(([name, selector]) => window.__bench.mark(name, selector), [mark.name, mark.selector]);
     await page.goto(url);
     await page.waitForFunction((name) => window.__bench.painted[name] != null, mark.name, { timeout: timeoutMs });
-    return await page.evaluate(async (name) => {
-      const paints = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
-      return { marked: window.__bench.painted[name], firstPaint: paints["first-paint"], firstContentfulPaint: paints["first-contentful-paint"] };
-    }, mark.name);
+    const times = await page.evaluate(
+      ([name, apiOrigin]) => {
+        const paints = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
+        const asked = performance.getEntriesByType("resource").filter((e) => apiOrigin && e.name.startsWith(apiOrigin));
+        return {
+          marked: window.__bench.painted[name],
+          firstPaint: paints["first-paint"],
+          firstContentfulPaint: paints["first-contentful-paint"],
+          firstRequest: asked.length ? Math.min(...asked.map((e) => e.startTime)) : undefined,
+        };
+      },
+      [mark.name, apiOrigin],
+    );
+    return { ...times, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
   }

@@ -49,3 +49,11 @@ export function gzippedJsBytes(dir) {
   if (files.length === 0) throw new Error(`${dir} holds no JavaScript`);
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
+
+/** Gzipped bytes of the given files of an export, named by their paths in the web address. */
+export function gzippedBytesOf(dir, pathnames) {
+  return pathnames.reduce((sum, pathname) => {
+    const file = path.join(dir, ...pathname.split("/").filter(Boolean).map(decodeURIComponent));
+    return sum + gzipSync(readFileSync(file), { level: 9 }).length;
+  }, 0);
+}

@@ -23,17 +23,22 @@ export function requestKey(entry) {
   return `${entry.method} ${path}${query}${body}`;
 }
 
-/** Distinct keys, total and duplicates of the app's requests (attachments and pictures left out). */
+/**
+ * Distinct keys, total, duplicates and failures (answers of 400 and above) of the app's requests;
+ * attachments and pictures are left out.
+ */
 export function summarise(log) {
   const counts = new Map();
+  const failures = [];
   for (const entry of log) {
     if (!entry.path.startsWith(API)) continue;
     const key = requestKey(entry);
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (entry.status >= 400) failures.push({ key, status: entry.status });
   }
   const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
   const repeated = [...counts].filter(([, n]) => n > 1).map(([key, n]) => ({ key, times: n }));
-  return { distinct: counts.size, total, duplicates: total - counts.size, repeated, keys: [...counts.keys()] };
+  return { distinct: counts.size, total, duplicates: total - counts.size, failed: failures.length, repeated, failures, keys: [...counts.keys()] };
 }
 
 export function requestLog(controlUrl) {

@@ -1,15 +1,18 @@
 import { useLocalSearchParams } from "expo-router";
+import { useState } from "react";
 import { Text, View } from "react-native";
 
 import { Header } from "@/components/Header";
 
 import { AuthBackground } from "./AuthBackground";
 import { PasswordDetails } from "./PasswordDetails";
+import { takeToken } from "./tokenHandoff";
 
 const textParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export function ChangePassword() {
   const params = useLocalSearchParams<{ type?: string; token?: string }>();
+  const [token] = useState(() => takeToken(textParam(params.token)));
   return (
     <AuthBackground mode="stretch">
       <Header title="Change Password" />
@@ -17,7 +20,7 @@ export function ChangePassword() {
         Enter details to change the password
       </Text>
       <View className="flex-1">
-        <PasswordDetails type={textParam(params.type)} token={textParam(params.token)} />
+        <PasswordDetails type={textParam(params.type)} token={token} />
       </View>
     </AuthBackground>
   );

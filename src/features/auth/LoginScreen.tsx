@@ -13,6 +13,7 @@ import { AuthButton } from "./AuthButton";
 import { failureText } from "./failureText";
 import { IconField } from "./IconField";
 import { PasswordField } from "./PasswordField";
+import { handOverToken } from "./tokenHandoff";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
@@ -40,7 +41,8 @@ export function LoginScreen() {
         return;
       }
       showSuccessToast("OTP SENT");
-      router.push({ pathname: "/change-password", params: { type: "forget", token: String(answer?.token ?? "") } });
+      handOverToken(answer?.token);
+      router.push({ pathname: "/change-password", params: { type: "forget" } });
     },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });

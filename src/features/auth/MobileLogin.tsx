@@ -11,6 +11,7 @@ import { AuthBackground } from "./AuthBackground";
 import { AuthButton } from "./AuthButton";
 import { IconField } from "./IconField";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
+import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
@@ -25,11 +26,10 @@ export function MobileLogin() {
     defaultValues: { mobileNo: "" },
   });
   const getOtp = useGetOtp({
-    onSuccess: (answer) =>
-      router.push({
-        pathname: "/otpScreen",
-        params: { number: String(answer?.contact ?? ""), token: String(answer?.token ?? "") },
-      }),
+    onSuccess: (answer) => {
+      handOverToken(answer?.token);
+      router.push({ pathname: "/otpScreen", params: { number: String(answer?.contact ?? "") } });
+    },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
   const submit = (form: MobileNoForm) => getOtp.mutate({ contact: form.mobileNo });

@@ -8,14 +8,17 @@ import { showErrorToast } from "@/lib/toast";
 
 import { AuthButton } from "./AuthButton";
 import { IconField } from "./IconField";
+import { handOverToken } from "./tokenHandoff";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
 export function OnboardingScreen() {
   useOpenLoadingWhenSignedIn();
   const [number, setNumber] = useState("");
   const getOtp = useGetOtp({
-    onSuccess: (answer) =>
-      router.push({ pathname: "/otpScreen", params: { number, token: String(answer?.token ?? "") } }),
+    onSuccess: (answer) => {
+      handOverToken(answer?.token);
+      router.push({ pathname: "/otpScreen", params: { number } });
+    },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
   const submit = () => {

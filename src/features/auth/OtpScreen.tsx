@@ -12,6 +12,7 @@ import { AuthBackground } from "./AuthBackground";
 import { AuthButton } from "./AuthButton";
 import { formatCountdown } from "./formatCountdown";
 import { OtpInput } from "./OtpInput";
+import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
 const COUNTDOWN_SECONDS = 90;
@@ -26,7 +27,7 @@ export function OtpScreen() {
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
 
   const [digits, setDigits] = useState("");
-  const [otpToken, setOtpToken] = useState(() => textParam(params.token));
+  const [otpToken, setOtpToken] = useState(() => takeToken(textParam(params.token) || undefined));
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
   const complete = digits.length === 4;
 

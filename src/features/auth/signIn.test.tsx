@@ -70,14 +70,22 @@ describe("the mobile number", () => {
     expect(stub.callsTo("auth/login/student")).toHaveLength(0);
   });
 
-  it("of 11 characters is sent as typed and opens the one-time password with the answer's token", async () => {
-    answerWith((call) => (call.url === "auth/login/student" ? { body: { contact: "09876543210", token: "otp-1" } } : undefined));
+  it("of 11 characters is sent as typed and opens the one-time password, which verifies with the answer's token", async () => {
+    answerWith((call) => {
+      if (call.url !== "auth/login/student") return undefined;
+      return body(call).contact ? { body: { contact: "09876543210", token: "otp-1" } } : { status: 401, body: {} };
+    });
     await renderApp(signInRoutes(), "/mobileLogin");
     await fireEvent.changeText(screen.getByLabelText("Mobile number"), "09876543210");
     await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
     await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
-    expect(screen).toHaveSearchParams({ number: "09876543210", token: "otp-1" });
+    // The token is handed over in memory, never in the address.
+    expect(screen).toHaveSearchParams({ number: "09876543210" });
     expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "09876543210" });
+    await fireEvent.changeText(screen.getByLabelText("One-Time Password"), "4321");
+    await fireEvent.press(screen.getByRole("button", { name: "Verify Now" }));
+    await waitFor(() => expect(stub.callsTo("auth/login/student")).toHaveLength(2));
+    expect(body(stub.callsTo("auth/login/student")[1])).toEqual({ otpToken: "otp-1", otp: "4321" });
   });
 
   it("says so when the password cannot be sent", async () => {
@@ -181,7 +189,7 @@ describe("the username sign-in", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Forget Password ?" }));
     await waitFor(() => expect(screen).toHavePathname("/change-password"));
     expect(body(stub.callsTo("auth/forgot-password/otp")[0])).toEqual({ username: "  " });
-    expect(screen).toHaveSearchParams({ type: "forget", token: "fp-1" });
+    expect(screen).toHaveSearchParams({ type: "forget" });
 
     await fireEvent.changeText(screen.getByLabelText("New Password"), "abcdefgh");
     await fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "abcdefgh");

@@ -17,12 +17,12 @@ type Props = {
   onChange: (index: number) => void;
 };
 
-/** The sheet that lists the child's courses. */
+/** The sheet that lists the child's courses; it opens at its first point as soon as it is shown. */
 export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChange }: Props) {
   return (
     <GorhomBottomSheet
       ref={sheetRef}
-      index={-1}
+      index={0}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose

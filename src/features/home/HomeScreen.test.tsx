@@ -98,7 +98,7 @@ describe("the back button", () => {
     expect(screen.getByTestId("bottom-sheet")).toHaveAccessibilityValue({ text: "50%" });
 
     await pressBack();
-    expect(screen.getByTestId("bottom-sheet")).toHaveAccessibilityValue({ text: "closed" });
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
     expect(alert).not.toHaveBeenCalled();
 
     await pressBack();

@@ -78,9 +78,12 @@ export function HomeScreen() {
     setPickerShown(false);
   }, [activeStudent]);
 
+  // The sheet exists only while open: on the web a closed sheet still catches taps over the menu.
+  const [sheetShown, setSheetShown] = useState(false);
   const closeSheet = useCallback(() => {
     sheetRef.current?.close();
     setSheetOpen(false);
+    setSheetShown(false);
   }, []);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the session's choice
@@ -126,6 +129,10 @@ export function HomeScreen() {
   const chooseCourse = (course: UserCourse) => {
     setActiveCourse(course);
     closeSheet();
+  };
+  const openSheet = () => {
+    setSheetShown(true);
+    setSheetOpen(true);
   };
   const handleCourseSheetChanges = (index: number) => {
     setSheetOpen(true);
@@ -178,7 +185,7 @@ export function HomeScreen() {
       >
         <StudentDetail student={activeStudent} canSwitch={students.length > 1} onSwitch={() => setPickerShown((s) => !s)} />
         {activeCourse ? (
-          <CourseCard course={activeCourse} canSwitch={allUserCourses.length > 1} onSwitch={() => sheetRef.current?.snapToIndex(0)} />
+          <CourseCard course={activeCourse} canSwitch={allUserCourses.length > 1} onSwitch={openSheet} />
         ) : null}
         <MenuGrid entries={menu} courseChosen={!!activeCourse} />
         <AttendanceCards
@@ -208,13 +215,15 @@ export function HomeScreen() {
           onToggle={() => setPickerShown((s) => !s)}
         />
       ) : null}
-      <CourseSheet
-        sheetRef={sheetRef}
-        courses={allUserCourses}
-        activeCourse={activeCourse}
-        onChoose={chooseCourse}
-        onChange={handleCourseSheetChanges}
-      />
+      {sheetShown ? (
+        <CourseSheet
+          sheetRef={sheetRef}
+          courses={allUserCourses}
+          activeCourse={activeCourse}
+          onChoose={chooseCourse}
+          onChange={handleCourseSheetChanges}
+        />
+      ) : null}
     </View>
   );
 }

@@ -17,6 +17,7 @@ describe("the website", () => {
     ["https://institute.example.org", "https://institute.example.org"],
     ["http://institute.example.org", "http://institute.example.org"],
     ["institute.example.org", "https://institute.example.org"],
+    ["HTTPS://Institute.example.org", "HTTPS://Institute.example.org"],
   ])("%s opens %s", (website, url) => {
     expect(websiteUrl(website)).toBe(url);
   });

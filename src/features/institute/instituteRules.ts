@@ -10,7 +10,7 @@ export function addressLine(address: Institute["address"] | undefined): string {
 
 /** The website as given when it already names its scheme; otherwise over https. */
 export function websiteUrl(website: string): string {
-  return website.startsWith("http") ? website : `https://${website}`;
+  return /^http/i.test(website) ? website : `https://${website}`;
 }
 
 /** Only web addresses are opened from the institute's record. */
