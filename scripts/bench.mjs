@@ -3,10 +3,13 @@
 // opened from it, the time to the home's student card beside the blank app's first paint, the
 // bundle sizes beside the blank app's, and the two long lists with ten times their rows.
 //
-//   npm run bench [-- --runs 7] [--list-runs 5] [--keep]
+//   npm run bench [-- --runs 7] [--list-runs 5] [--keep] [--no-build]
+//
+// The builds go to dist-bench/ and are removed at the end unless --keep is given; --no-build
+// measures the builds a previous `--keep` run left there again.
 //
 // The figures are for reading, never for asserting: they depend on the machine and its load.
-import { rmSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 
@@ -23,6 +26,7 @@ const { values: options } = parseArgs({
     runs: { type: "string", default: "7" },
     "list-runs": { type: "string", default: "5" },
     keep: { type: "boolean", default: false },
+    "no-build": { type: "boolean", default: false },
   },
 });
 const RUNS = Math.max(1, Number(options.runs) || 7);
@@ -78,7 +82,15 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const [apiPort, webPort, blankPort] = await distinctFreePorts(3);
+const buildRecord = path.join(out, "build.json");
+const reuse = options["no-build"];
+if (reuse && !existsSync(buildRecord)) {
+  console.error("--no-build needs the builds of an earlier `npm run bench -- --keep` in dist-bench/.");
+  process.exit(1);
+}
+// The web build holds the server's address, so a reused build brings its port along.
+const [freshApiPort, webPort, blankPort] = await distinctFreePorts(3);
+const apiPort = reuse ? JSON.parse(readFileSync(buildRecord, "utf8")).apiPort : freshApiPort;
 const apiUrl = `http://${HOST}:${apiPort}`;
 const webUrl = `http://${HOST}:${webPort}`;
 const blankUrl = `http://${HOST}:${blankPort}`;
@@ -91,9 +103,14 @@ const builds = [
   ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb }],
   ["blank app, Android", { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroid }],
 ];
-for (const [name, build] of builds) {
-  const seconds = exportProject(build);
-  console.log(`  ${name.padEnd(20)} ${seconds.toFixed(1)} s`);
+if (reuse) console.log(`  reusing the builds in ${path.relative(root, out)}/`);
+else {
+  rmSync(out, { recursive: true, force: true });
+  for (const [name, build] of builds) {
+    const seconds = exportProject(build);
+    console.log(`  ${name.padEnd(20)} ${seconds.toFixed(1)} s`);
+  }
+  writeFileSync(buildRecord, JSON.stringify({ apiPort }));
 }
 const sizes = {
   appHermes: hermesBytes(dirs.appAndroid),
@@ -197,34 +214,53 @@ try {
     let factor = 1;
     const answered = {};
     await routeScaled(page, { apiUrl, apiPath: list.apiPath, factorNow: () => factor, onAnswer: (rows) => (answered[factor] = rows) });
-    const runs = { 1: [], [SCALE]: [] };
+    const openings = list.again ? ["first", "again"] : ["first"];
+    const runs = Object.fromEntries(openings.flatMap((o) => [1, SCALE].map((f) => [`${o} ${f}`, []])));
     for (let run = 0; run <= LIST_RUNS; run++) {
       for (const f of [1, SCALE]) {
         factor = f;
         await page.goto("/");
         await page.getByTestId("active-child").waitFor({ state: "visible" });
         await net.quiet();
-        const figures = await measureList(page, list);
-        await net.quiet();
-        if (run > 0) runs[f].push(figures);
+        for (const opening of openings) {
+          if (opening === "again") {
+            await page.goBack();
+            await page.getByTestId("active-child").waitFor({ state: "visible" });
+            await net.quiet();
+          }
+          const figures = await measureList(page, list);
+          await net.quiet();
+          if (run > 0) runs[`${opening} ${f}`].push(figures);
+        }
       }
     }
     await context.close();
-    listFigures[list.name] = Object.fromEntries(
-      [1, SCALE].map((f) => [
-        f,
-        {
-          answerRows: answered[f],
-          firstRowMs: median(runs[f].map((r) => r.firstRowMs)),
-          rowsAtFirst: median(runs[f].map((r) => r.rowsAtFirst)),
-          rowsSettled: median(runs[f].map((r) => r.rowsSettled)),
-          lastRowMs: median(runs[f].map((r) => r.lastRowMs)),
-        },
-      ]),
-    );
-    for (const f of [1, SCALE]) {
-      const x = listFigures[list.name][f];
-      console.log(`  ${list.name} ${f}×: first row ${ms(x.firstRowMs)} with ${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} mounted at ${ms(x.lastRowMs)}`);
+    listFigures[list.name] = openings.map((opening) => ({
+      opening,
+      byFactor: Object.fromEntries(
+        [1, SCALE].map((f) => {
+          const taken = runs[`${opening} ${f}`];
+          return [
+            f,
+            {
+              answerRows: answered[f],
+              firstRowMs: median(taken.map((r) => r.firstRowMs)),
+              rowsAtFirst: median(taken.map((r) => r.rowsAtFirst)),
+              rowsSettled: median(taken.map((r) => r.rowsSettled)),
+              lastRowMs: median(taken.map((r) => r.lastRowMs)),
+            },
+          ];
+        }),
+      ),
+    }));
+    for (const { opening, byFactor } of listFigures[list.name]) {
+      for (const f of [1, SCALE]) {
+        const x = byFactor[f];
+        console.log(
+          `  ${list.name}, ${opening === "first" ? "first opening" : "opened again"}, ${f}×: first row ${ms(x.firstRowMs)} with ${x.rowsAtFirst} rows mounted; ` +
+            `${x.rowsSettled} of ${x.answerRows} mounted by ${ms(x.lastRowMs)}`,
+        );
+      }
     }
   }
 } catch (error) {
@@ -251,11 +287,14 @@ const rows = [
   ["Web JavaScript, gzipped, fetched before the card / first paint", kib(startJs.app), kib(startJs.blank), ratio(startJs.app, startJs.blank)],
 ];
 for (const list of LISTS) {
-  const one = listFigures[list.name][1];
-  const many = listFigures[list.name][SCALE];
-  const cell = (x) => `${ms(x.firstRowMs)} (${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} after settling)`;
-  rows.push([`${list.name}: open → first row, demo rows (median of ${LIST_RUNS})`, cell(one), "", ""]);
-  rows.push([`${list.name}: open → first row, ${SCALE}× rows`, cell(many), "", `${ratio(many.firstRowMs, one.firstRowMs)} of the demo rows' time`]);
+  for (const { opening, byFactor } of listFigures[list.name]) {
+    const when = opening === "first" ? "first opening" : "opened again";
+    const one = byFactor[1];
+    const many = byFactor[SCALE];
+    const cell = (x) => `${ms(x.firstRowMs)} (${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} after settling)`;
+    rows.push([`${list.name}, ${when}: tap → first row, demo rows (median of ${LIST_RUNS})`, cell(one), "", ""]);
+    rows.push([`${list.name}, ${when}: tap → first row, ${SCALE}× rows`, cell(many), "", `${ratio(many.firstRowMs, one.firstRowMs)} of the demo rows' time`]);
+  }
 }
 
 console.log(`\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`);

@@ -50,6 +50,8 @@ export const LISTS = [
     // The history is the second view of the payments screen: it is tapped as soon as it shows.
     tapFirst: '[role="tab"][aria-label="Fees Txn History"]',
     countRows: transactionRows.toString(),
+    // A stacked screen mounts afresh each time, so it is measured again once its code is loaded.
+    again: true,
   },
   {
     name: "Notifications",
@@ -57,6 +59,8 @@ export const LISTS = [
     open: (page) => page.getByRole("button", { name: "Updates", exact: true }).click(),
     tapFirst: null,
     countRows: notificationRows.toString(),
+    // A tab stays mounted once shown: only its first opening draws the list afresh.
+    again: false,
   },
 ];
 

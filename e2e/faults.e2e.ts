@@ -1,0 +1,304 @@
+import { appendFileSync, mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
+
+import { control, expect, test, type Page } from "./fixtures";
+import { signInAs } from "./session";
+
+// Every screen meets each kind of server fault, and every route with parameters meets bad ones.
+// Nothing may throw in the page, the router's error view never shows, the screen shows its own
+// failure look, and the stored sign-in survives. Each scenario records its outcome; the tally is
+// printed at the end.
+
+const TALLY = join(process.env.E2E_OUTPUT ?? "e2e/results", "faults-tally.jsonl");
+type Outcome = "passed" | "crash" | "wrong text";
+
+function record(scenario: string, outcome: Outcome) {
+  mkdirSync(join(TALLY, ".."), { recursive: true });
+  appendFileSync(TALLY, `${JSON.stringify({ scenario, outcome })}\n`);
+}
+
+test.afterAll(() => {
+  let lines: { scenario: string; outcome: Outcome }[] = [];
+  try {
+    lines = readFileSync(TALLY, "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line));
+  } catch {
+    // Nothing recorded yet.
+  }
+  const count = (outcome: Outcome) => lines.filter((line) => line.outcome === outcome).length;
+  console.log(`faults and bad input: ${lines.length} scenarios tried, ${count("crash")} crashes, ${count("wrong text")} wrong texts`);
+  for (const line of lines.filter((l) => l.outcome !== "passed")) console.log(`  ${line.outcome}: ${line.scenario}`);
+});
+
+const ERROR_VIEW = /Something went wrong|Sorry about that!|This screen doesn't exist\./;
+const SECURE_KEYS = ["secure.access", "secure.refresh", "secure.student"] as const;
+
+const shown = (page: Page, text: string | RegExp) => page.getByText(text, typeof text === "string" ? { exact: true } : undefined).filter({ visible: true });
+
+async function secureValues(page: Page) {
+  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...SECURE_KEYS]);
+}
+
+/** Runs a scenario and records whether it passed, crashed or showed the wrong thing. */
+async function scenario(page: Page, pageErrors: string[], body: () => Promise<void>) {
+  const name = test.info().titlePath.slice(1).join(" › ");
+  let outcome: Outcome = "passed";
+  try {
+    await body();
+  } catch (error) {
+    outcome = "wrong text";
+    throw error;
+  } finally {
+    const errorView = await page
+      .getByText(ERROR_VIEW)
+      .count()
+      .catch(() => 0);
+    if (pageErrors.length > 0 || errorView > 0) outcome = "crash";
+    record(name, outcome);
+  }
+}
+
+async function expectNoErrorView(page: Page) {
+  await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
+}
+
+/** Signs in, remembers the stored sign-in, runs the steps and checks the sign-in is still stored. */
+async function signedIn(page: Page, steps: () => Promise<void>) {
+  await signInAs(page, PARENT_TWO, "Aarav Sharma");
+  const before = await secureValues(page);
+  expect(before.every(Boolean), "a stored sign-in").toBe(true);
+  await steps();
+  await expectNoErrorView(page);
+  const after = await secureValues(page);
+  // The refresh token is renewed by every restore, so it only has to be there.
+  expect(after[0]).toBe(before[0]);
+  expect(after[1]).toBeTruthy();
+  expect(after[2]).toBe(before[2]);
+}
+
+type Screen = {
+  name: string;
+  path: string;
+  /** Path prefixes (under /api/v1/) of the requests the screen makes. */
+  requests: string[];
+  /** Something the screen shows whether or not its requests answered. */
+  frame: (page: Page) => Promise<void>;
+  /** What the screen shows with its answers. */
+  loaded: (page: Page) => Promise<void>;
+  /** What the screen shows when its requests failed. */
+  failed: (page: Page) => Promise<void>;
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: "home",
+    path: "/",
+    requests: ["institutes", "attendance/all", "device-log/all", "fees", "payments/student", "message-collection/app", "test-batch/app/student", "holiday/event/app"],
+    frame: async (page) => expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma"),
+    loaded: async (page) => {
+      await expect(page.getByTestId("institute-name")).not.toBeEmpty();
+      await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
+      await expect(page.getByTestId("punch-in")).toHaveText("09:02 AM");
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId("institute-name")).toBeEmpty();
+      await expect(page.getByTestId("attendance-percentage")).toHaveText("0 %");
+      await expect(page.getByTestId("punch-in")).toHaveText("N/A");
+      await expect(page.getByTestId("today-mark")).toBeEmpty();
+      await expect(page.getByTestId("unread-count").first()).toHaveText("0");
+    },
+  },
+  {
+    name: "Institute",
+    path: "/school",
+    requests: ["institutes"],
+    frame: async (page) => expect(shown(page, "Phone Number")).toBeVisible(),
+    loaded: async (page) => expect(shown(page, /^\+91-\d+/)).toBeVisible(),
+    failed: async (page) => {
+      await expect(shown(page, /^\+91-\d+/)).toHaveCount(0);
+      await expect(shown(page, "-")).toHaveCount(2);
+    },
+  },
+  {
+    name: "My Profile",
+    path: "/students",
+    requests: ["institutes"],
+    frame: async (page) => expect(shown(page, "Father's Name")).toBeVisible(),
+    loaded: async (page) => expect(shown(page, "Active Courses")).toBeVisible(),
+    failed: async (page) => {
+      await expect(shown(page, "Contact")).toBeVisible();
+      await expect(shown(page, "Other")).toBeVisible();
+    },
+  },
+  {
+    name: "Updates",
+    path: "/updates",
+    requests: ["message-collection/app"],
+    frame: async (page) => expect(shown(page, "Notifications").first()).toBeVisible(),
+    loaded: async (page) => expect(page.getByTestId("notification-unread").filter({ visible: true })).toHaveCount(3),
+    failed: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
+  },
+  {
+    name: "attendance",
+    path: "/screens/attendance",
+    requests: ["attendance/all", "device-log/all"],
+    frame: async (page) => expect(shown(page, "Your Child's Monthly Attendance")).toBeVisible(),
+    loaded: async (page) => {
+      await expect(page.getByLabel("Present 12", { exact: true })).toBeVisible();
+      await expect(page.getByLabel("Absent 1", { exact: true })).toBeVisible();
+    },
+    failed: async (page) => {
+      // Three retries come first, so the zeros take a few seconds.
+      await expect(page.getByLabel("Present 0", { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByLabel("Absent 0", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "timetable",
+    path: "/screens/timetable",
+    requests: ["time-table/all"],
+    frame: async (page) => expect(page.getByTestId("week-strip")).toBeVisible(),
+    loaded: async (page) => expect(page.getByTestId("timetable-item")).toHaveCount(4),
+    failed: async (page) => {
+      await expect(shown(page, "Timetable Not Added")).toBeVisible();
+      await expect(page.getByTestId("timetable-item")).toHaveCount(0);
+    },
+  },
+  {
+    name: "test schedules",
+    path: "/screens/testSchedules",
+    requests: ["test-batch/app/student", "test-attempt/app/schedule"],
+    frame: async (page) => expect(shown(page, "Active & Upcoming Tests")).toBeVisible(),
+    loaded: async (page) => expect(page.getByTestId("previous-tests").getByText("Monthly Test", { exact: true })).toBeVisible(),
+    failed: async (page) => {
+      await expect(shown(page, "No Previous Tests")).toBeVisible();
+      await expect(page.getByTestId("upcoming-tests").getByRole("button")).toHaveCount(0);
+    },
+  },
+  {
+    name: "test results",
+    path: "/screens/testResult",
+    requests: ["test-attempt/app/student/result"],
+    frame: async (page) => expect(shown(page, "Test Result")).toBeVisible(),
+    loaded: async (page) => expect(page.getByTestId("test-results").getByText("Monthly Test", { exact: true })).toBeVisible(),
+    failed: async (page) => expect(shown(page, "No Test Attempts")).toBeVisible(),
+  },
+  {
+    name: "events",
+    path: "/screens/events",
+    requests: ["holiday/event/app"],
+    frame: async (page) => expect(shown(page, "Monthly Events")).toBeVisible(),
+    loaded: async (page) => expect(shown(page, "Maths Quiz")).toBeVisible(),
+    failed: async (page) => {
+      await expect(shown(page, "No Event for this particular day")).toBeVisible();
+      await expect(shown(page, "Maths Quiz")).toHaveCount(0);
+    },
+  },
+  {
+    name: "payments",
+    path: "/screens/payments",
+    requests: ["fees", "payments/student"],
+    frame: async (page) => expect(shown(page, "Student Payments")).toBeVisible(),
+    loaded: async (page) => expect(shown(page, "Successfully Paid").first()).toBeVisible(),
+    failed: async (page) => {
+      await expect(shown(page, "No Due Installment")).toBeVisible();
+      await expect(shown(page, "No Payments")).toBeVisible();
+    },
+  },
+  {
+    name: "enquiries",
+    path: "/screens/enquiry",
+    requests: ["enquiry/user"],
+    frame: async (page) => expect(shown(page, "Enquiries")).toBeVisible(),
+    loaded: async (page) => expect(shown(page, "Is there a weekend crash course before the Olympiad?")).toBeVisible(),
+    failed: async (page) => expect(shown(page, "No Enquiry Added")).toBeVisible(),
+  },
+];
+
+type Fault = { status?: number; body?: unknown; delayMs?: number; drop?: boolean; malformed?: boolean };
+
+const FAILURES: [string, Fault][] = [
+  ["a 500 with a body", { status: 500, body: { message: "The institute server is down for maintenance" } }],
+  ["a 401", { status: 401, body: { message: "Session expired" } }],
+  ["a dropped connection", { drop: true }],
+  ["malformed JSON", { malformed: true }],
+];
+
+/** Far longer than the short look the time-out scenario takes, and cleared well before the app's own time-out. */
+const HELD_BACK = { delayMs: 60_000 };
+
+async function injectFaults(paths: string[], fault: Fault) {
+  // Attendance tries again three times, and a stacked screen's home asks too: enough for all of them.
+  for (const path of paths) await control("faults", { method: "POST", body: { path, times: 50, ...fault } });
+}
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name} requests`, () => {
+    for (const [label, fault] of FAILURES) {
+      test(`${label}: the failure look, no error view, the sign-in kept`, async ({ page, pageErrors }) => {
+        await scenario(page, pageErrors, () =>
+          signedIn(page, async () => {
+            await injectFaults(screen.requests, fault);
+            await page.goto(screen.path);
+            await screen.frame(page);
+            await screen.failed(page);
+          }),
+        );
+      });
+    }
+
+    test("a time-out: the screen waits without an error and recovers once the server answers", async ({ page, pageErrors }) => {
+      await scenario(page, pageErrors, () =>
+        signedIn(page, async () => {
+          await injectFaults(screen.requests, HELD_BACK);
+          await page.goto(screen.path);
+          await screen.frame(page);
+          // A short look while the answers are held back.
+          await page.waitForTimeout(1_500);
+          await expectNoErrorView(page);
+          await control("faults", { method: "DELETE" });
+          await screen.loaded(page);
+        }),
+      );
+    });
+  });
+}
+
+type BadLink = { path: string; shows: (page: Page) => Promise<void> };
+
+const BAD_LINKS: BadLink[] = [
+  { path: "/screens/testSchedules/testScheduleDetails?test=%7Bbad", shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible() },
+  { path: "/screens/testSchedules/testScheduleDetails?test=null", shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible() },
+  { path: "/screens/testResult/testResultDetail?test=%5B1%2C2%5D", shows: async (page) => expect(shown(page, "Result Details")).toBeVisible() },
+  { path: "/screens/testResult/testResultDetail?test=%7B%22testId%22%3A5%7D", shows: async (page) => expect(shown(page, "Result Details")).toBeVisible() },
+  { path: "/screens/events/eventDetail?event=null", shows: async (page) => expect(shown(page, "No event to show")).toBeVisible() },
+  { path: "/screens/events/eventDetail?event=%7B%22dates%22%3A%22x%22%7D", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
+  { path: "/screens/notificationDetail?data=[]", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
+  { path: "/screens/notificationDetail?data=%7Bbad", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
+  { path: "/screens/payments/payFees?amount=abc", shows: async (page) => expect(page).not.toHaveURL(/payFees/) },
+  { path: "/screens/payments/payFees?result=%7Bbad", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
+  { path: "/screens/documentViewer?uri=javascript:alert(1)", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },
+  { path: "/screens/documentViewer?uri=", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },
+  { path: "/otpScreen?token=", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
+  { path: "/change-password?type=x&token=", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
+];
+
+test.describe("routes opened with malformed parameters", () => {
+  for (const link of BAD_LINKS) {
+    test(link.path, async ({ page, pageErrors }) => {
+      let opened = false;
+      page.on("dialog", (dialog) => {
+        opened = true;
+        void dialog.dismiss();
+      });
+      await scenario(page, pageErrors, () =>
+        signedIn(page, async () => {
+          await page.goto(link.path);
+          await link.shows(page);
+          expect(opened, "a script run from the address").toBe(false);
+        }),
+      );
+    });
+  }
+});
