@@ -82,6 +82,8 @@ type Screen = {
   path: string;
   /** Path prefixes (under /api/v1/) of the requests the screen makes. */
   requests: string[];
+  /** Longer paths under those prefixes that must still be answered (the start-up's subject list and version). */
+  spared?: string[];
   /** Something the screen shows whether or not its requests answered. */
   frame: (page: Page) => Promise<void>;
   /** What the screen shows with its answers. */
@@ -94,6 +96,7 @@ const SCREENS: Screen[] = [
   {
     name: "home",
     path: "/",
+    spared: ["institutes/"],
     requests: ["institutes", "attendance/all", "device-log/all", "fees", "payments/student", "message-collection/app", "test-batch/app/student", "holiday/event/app"],
     frame: async (page) => expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma"),
     loaded: async (page) => {
@@ -113,6 +116,7 @@ const SCREENS: Screen[] = [
     name: "Institute",
     path: "/school",
     requests: ["institutes"],
+    spared: ["institutes/"],
     frame: async (page) => expect(shown(page, "Phone Number")).toBeVisible(),
     loaded: async (page) => expect(shown(page, /^\+91-\d+/)).toBeVisible(),
     failed: async (page) => {
@@ -124,6 +128,7 @@ const SCREENS: Screen[] = [
     name: "My Profile",
     path: "/students",
     requests: ["institutes"],
+    spared: ["institutes/"],
     frame: async (page) => expect(shown(page, "Father's Name")).toBeVisible(),
     loaded: async (page) => expect(shown(page, "Active Courses")).toBeVisible(),
     failed: async (page) => {
@@ -135,7 +140,7 @@ const SCREENS: Screen[] = [
     name: "Updates",
     path: "/updates",
     requests: ["message-collection/app"],
-    frame: async (page) => expect(shown(page, "Notifications").first()).toBeVisible(),
+    frame: async (page) => expect(page.getByRole("heading", { name: "Notification", exact: true })).toBeVisible(),
     loaded: async (page) => expect(page.getByTestId("notification-unread").filter({ visible: true })).toHaveCount(3),
     failed: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
   },
@@ -228,9 +233,11 @@ const FAILURES: [string, Fault][] = [
 /** Far longer than the short look the time-out scenario takes, and cleared well before the app's own time-out. */
 const HELD_BACK = { delayMs: 60_000 };
 
-async function injectFaults(paths: string[], fault: Fault) {
+async function injectFaults(screen: Screen, fault: Fault) {
+  // The first fault that matches decides, and one without an effect lets the request through.
+  for (const path of screen.spared ?? []) await control("faults", { method: "POST", body: { path, times: 1_000 } });
   // Attendance tries again three times, and a stacked screen's home asks too: enough for all of them.
-  for (const path of paths) await control("faults", { method: "POST", body: { path, times: 50, ...fault } });
+  for (const path of screen.requests) await control("faults", { method: "POST", body: { path, times: 50, ...fault } });
 }
 
 for (const screen of SCREENS) {
@@ -239,7 +246,7 @@ for (const screen of SCREENS) {
       test(`${label}: the failure look, no error view, the sign-in kept`, async ({ page, pageErrors }) => {
         await scenario(page, pageErrors, () =>
           signedIn(page, async () => {
-            await injectFaults(screen.requests, fault);
+            await injectFaults(screen, fault);
             await page.goto(screen.path);
             await screen.frame(page);
             await screen.failed(page);
@@ -251,7 +258,7 @@ for (const screen of SCREENS) {
     test("a time-out: the screen waits without an error and recovers once the server answers", async ({ page, pageErrors }) => {
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
-          await injectFaults(screen.requests, HELD_BACK);
+          await injectFaults(screen, HELD_BACK);
           await page.goto(screen.path);
           await screen.frame(page);
           // A short look while the answers are held back.

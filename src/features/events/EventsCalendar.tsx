@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
+// Only the month calendar: the package index pulls in its agenda and timeline with their libraries.
+import Calendar from "react-native-calendars/src/calendar";
+import type { DateData } from "react-native-calendars/src/types";
 
 import { cn } from "@/lib/cn";
 import { dayjs } from "@/lib/dayjs";

@@ -47,9 +47,12 @@ export default function PaymentsScreen() {
 
   // On every focus, and again when the course changes while the screen shows, the report is asked
   // again and the history starts over at page 1.
+  // The first showing asks for the report by itself; only a return to the screen asks again.
+  const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      void refetchFees({ cancelRefetch: false });
+      if (firstFocus.current) firstFocus.current = false;
+      else void refetchFees({ cancelRefetch: false });
       restart();
     }, [refetchFees, restart]),
   );

@@ -42,15 +42,19 @@ export function HomeScreen() {
 
   const todayMark = useGetAttendance(both && { startDate: today, endDate: today, noPaginate: true, ...both });
   const month = useGetAttendance(both && { startDate: monthStart, endDate: today, noPaginate: true, ...both });
-  const fees = useGetFeesReport({ userId: studentId, courseId });
-  const institute = useGetInstitute({ id: activeStudent?.iid });
-  const punches = useGetDeviceLogs({ startDate: today, endDate: today, noPaginate: true, userId: studentId as string });
+  // Asked once the ids they need are known: asked without them, the server can only refuse.
+  const fees = useGetFeesReport({ userId: studentId, courseId }, { enabled: both != null });
+  const institute = useGetInstitute({ id: activeStudent?.iid }, { enabled: activeStudent?.iid != null });
+  const punches = useGetDeviceLogs(
+    { startDate: today, endDate: today, noPaginate: true, userId: studentId as string },
+    { enabled: studentId != null },
+  );
   // A course without a batch has no events of its own to ask for.
   const events = useGetEvents(
     { startDate: today, endDate: dayjs().add(7, "day").format("YYYY-MM-DD"), batchId },
     { enabled: batchId != null },
   );
-  const notifications = getNotification({ userId: studentId });
+  const notifications = getNotification({ userId: studentId }, { enabled: studentId != null });
 
   const report = fees.data as FeesReport | undefined;
   const menu = useMemo(() => menuFor(report), [report]);

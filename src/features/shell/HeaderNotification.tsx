@@ -1,5 +1,5 @@
 import { router, type Href } from "expo-router";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { getNotification } from "@/api/requests";
@@ -41,9 +41,17 @@ export function HeaderNotification({ tab }: { tab: number }) {
   const { activeStudent } = useSessionContext();
   const notifications = getNotification({ userId: activeStudent?._id });
   const { refetch } = notifications;
+  // A header first draws with the home's index and then with its own; the answer its first showing
+  // asked for (on its way, or just in) is not asked for again.
+  const freshFromMount = notifications.isFetching || notifications.isFetchedAfterMount;
+  const firstMove = useRef(true);
   useEffect(() => {
-    // An answer already on its way is awaited rather than asked for twice.
-    if (tab !== 0) refetch({ cancelRefetch: false });
+    if (tab === 0) return;
+    const skip = firstMove.current && freshFromMount;
+    firstMove.current = false;
+    if (!skip) refetch({ cancelRefetch: false });
+    // Only a change of tab asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab, refetch]);
   return <NotificationBell page={notifications.data as NotificationPage | undefined} loading={notifications.isLoading} />;
 }
