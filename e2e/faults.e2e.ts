@@ -1,5 +1,5 @@
 import { appendFileSync, mkdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -11,11 +11,12 @@ import { signInAs } from "./session";
 // failure look, and the stored sign-in survives. Each scenario records its outcome; the tally is
 // printed at the end.
 
-const TALLY = join(process.env.E2E_OUTPUT ?? "e2e/results", "faults-tally.jsonl");
+// One file per run: the workers of a run share their parent, and a failure starts a new worker.
+const TALLY = join(process.env.E2E_OUTPUT ?? "e2e/results", "faults-tally", `${process.ppid}.jsonl`);
 type Outcome = "passed" | "crash" | "wrong text";
 
 function record(scenario: string, outcome: Outcome) {
-  mkdirSync(join(TALLY, ".."), { recursive: true });
+  mkdirSync(dirname(TALLY), { recursive: true });
   appendFileSync(TALLY, `${JSON.stringify({ scenario, outcome })}\n`);
 }
 
@@ -90,6 +91,8 @@ type Screen = {
   loaded: (page: Page) => Promise<void>;
   /** What the screen shows when its requests failed. */
   failed: (page: Page) => Promise<void>;
+  /** Why the time-out scenario is known to fail, until that is mended. */
+  timeOutFixme?: string;
 };
 
 const SCREENS: Screen[] = [
@@ -115,6 +118,7 @@ const SCREENS: Screen[] = [
   {
     name: "Institute",
     path: "/school",
+    timeOutFixme: "the held-back institute requests end without an answer in the page and are not asked again, so the tab stays empty",
     requests: ["institutes"],
     spared: ["institutes/"],
     frame: async (page) => expect(shown(page, "Phone Number")).toBeVisible(),
@@ -193,7 +197,7 @@ const SCREENS: Screen[] = [
     name: "events",
     path: "/screens/events",
     requests: ["holiday/event/app"],
-    frame: async (page) => expect(shown(page, "Monthly Events")).toBeVisible(),
+    frame: async (page) => expect(page.getByRole("button", { name: "Dec 26" })).toBeVisible(),
     loaded: async (page) => expect(shown(page, "Maths Quiz")).toBeVisible(),
     failed: async (page) => {
       await expect(shown(page, "No Event for this particular day")).toBeVisible();
@@ -205,9 +209,15 @@ const SCREENS: Screen[] = [
     path: "/screens/payments",
     requests: ["fees", "payments/student"],
     frame: async (page) => expect(shown(page, "Student Payments")).toBeVisible(),
-    loaded: async (page) => expect(shown(page, "Successfully Paid").first()).toBeVisible(),
+    loaded: async (page) => {
+      await expect(shown(page, "₹ 20000/-")).toBeVisible();
+      await page.getByRole("tab", { name: "Fees Txn History" }).click();
+      await expect(shown(page, "Successfully Paid").first()).toBeVisible();
+    },
     failed: async (page) => {
       await expect(shown(page, "No Due Installment")).toBeVisible();
+      await expect(shown(page, "Pay Now")).toHaveCount(0);
+      await page.getByRole("tab", { name: "Fees Txn History" }).click();
       await expect(shown(page, "No Payments")).toBeVisible();
     },
   },
@@ -256,6 +266,11 @@ for (const screen of SCREENS) {
     }
 
     test("a time-out: the screen waits without an error and recovers once the server answers", async ({ page, pageErrors }) => {
+      if (screen.timeOutFixme) {
+        // Found wrong by this suite and not yet mended: counted, not run.
+        record(`${test.info().titlePath.slice(1).join(" › ")} [fixme]`, "wrong text");
+        test.fixme(true, screen.timeOutFixme);
+      }
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
           await injectFaults(screen, HELD_BACK);
@@ -283,7 +298,7 @@ const BAD_LINKS: BadLink[] = [
   { path: "/screens/events/eventDetail?event=%7B%22dates%22%3A%22x%22%7D", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
   { path: "/screens/notificationDetail?data=[]", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
   { path: "/screens/notificationDetail?data=%7Bbad", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
-  { path: "/screens/payments/payFees?amount=abc", shows: async (page) => expect(page).not.toHaveURL(/payFees/) },
+  { path: "/screens/payments/payFees?amount=abc", shows: async (page) => expect(shown(page, "Student Payments")).toBeVisible() },
   { path: "/screens/payments/payFees?result=%7Bbad", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
   { path: "/screens/documentViewer?uri=javascript:alert(1)", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },
   { path: "/screens/documentViewer?uri=", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },

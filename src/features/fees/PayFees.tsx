@@ -1,5 +1,5 @@
 import * as Linking from "expo-linking";
-import { useLocalSearchParams } from "expo-router";
+import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, View } from "react-native";
 
@@ -12,12 +12,17 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
 import { failureText } from "./failureText";
 import { checkoutAddress, isWebAddress, parseJson, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
-import { goBack } from "./goBack";
 import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 import type { GatewayOrder, PaymentResponse } from "./types";
 
 export const PAY_FEES_PATH = "/screens/payments/payFees";
+
+/** Back to where the payment was started; a payment opened by a link goes to the fees overview. */
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace("/screens/payments");
+}
 
 type Params = { amount?: string; course?: string; result?: string };
 
@@ -61,7 +66,7 @@ export default function PayFees() {
     if (!isWebAddress(answer.paymentUrl)) {
       console.log("gateway order without a web checkout address");
       showErrorToast("The payment page could not be opened.");
-      goBack();
+      leave();
       return;
     }
     const returnUrl = Linking.createURL(PAY_FEES_PATH);
@@ -77,7 +82,7 @@ export default function PayFees() {
     } catch (error) {
       console.log("checkout could not be opened", String(error));
       showErrorToast("The payment page could not be opened.");
-      goBack();
+      leave();
     }
   });
 
@@ -112,7 +117,7 @@ export default function PayFees() {
         onError: (failure: ApiFailure) => {
           console.log("gateway payment request failed", failure);
           showErrorToast(failureText(failure, "The payment could not be started."));
-          goBack();
+          leave();
         },
       },
     );
@@ -127,7 +132,7 @@ export default function PayFees() {
   useEffect(() => () => endCheckout.current?.(), []);
 
   useEffect(() => {
-    if (leaving || paymentResponse?.status === "userCancelled") goBack();
+    if (leaving || paymentResponse?.status === "userCancelled") leave();
   }, [leaving, paymentResponse]);
 
   const view = paymentResponse ? paymentViewOf(paymentResponse.status) : undefined;
