@@ -5,6 +5,8 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import net from "node:net";
 import path from "node:path";
 
+import { copyPdfWorker } from "./pdf-worker.mjs";
+
 export const root = path.resolve(import.meta.dirname, "..");
 
 export function step(title) {
@@ -58,6 +60,7 @@ export function ensureExpoTypes({ always = false } = {}) {
 
 /** Builds the web app into `outDir` for the given server address. */
 export function exportWeb(outDir, env = {}) {
+  copyPdfWorker();
   return run("expo", ["export", "--platform", "web", "--output-dir", outDir, "--clear"], {
     env: { CI: "1", EXPO_OFFLINE: "1", ...env },
   });

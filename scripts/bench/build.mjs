@@ -6,9 +6,12 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { copyPdfWorker } from "../pdf-worker.mjs";
+
 /** Runs `expo export` for one project and platform; its output is shown only when it fails. */
 export function exportProject({ projectRoot, platform, outDir, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
+  if (platform === "web") copyPdfWorker();
   const started = Date.now();
   const result = spawnSync("expo", ["export", "--platform", platform, "--output-dir", outDir], {
     cwd: projectRoot,

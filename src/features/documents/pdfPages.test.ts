@@ -1,6 +1,3 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-
 import { pageAt } from "./pdfPages";
 
 describe("the page in view", () => {
@@ -19,14 +16,5 @@ describe("the page in view", () => {
 
   it("is the first page while no page has been laid out", () => {
     expect(pageAt(300, 600, [])).toBe(1);
-  });
-});
-
-describe("the browser's PDF worker", () => {
-  it("is the copy of the installed library's own worker that the app serves", () => {
-    const served = readFileSync(path.join(__dirname, "../../../public/pdf.worker.min.mjs"));
-    const installed = readFileSync(require.resolve("pdfjs-dist/build/pdf.worker.min.mjs"));
-    // The library refuses a worker of another version, so an upgrade must bring a fresh copy.
-    expect(served.equals(installed)).toBe(true);
   });
 });
