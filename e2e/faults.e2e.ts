@@ -91,8 +91,6 @@ type Screen = {
   loaded: (page: Page) => Promise<void>;
   /** What the screen shows when its requests failed. */
   failed: (page: Page) => Promise<void>;
-  /** Why the time-out scenario is known to fail, until that is mended. */
-  timeOutFixme?: string;
 };
 
 const SCREENS: Screen[] = [
@@ -118,10 +116,10 @@ const SCREENS: Screen[] = [
   {
     name: "Institute",
     path: "/school",
-    timeOutFixme: "the held-back institute requests end without an answer in the page and are not asked again, so the tab stays empty",
     requests: ["institutes"],
     spared: ["institutes/"],
-    frame: async (page) => expect(shown(page, "Phone Number")).toBeVisible(),
+    // While the first answer is awaited a spinner fills the screen; the foot shows throughout.
+    frame: async (page) => expect(shown(page, "POWERED BY")).toBeVisible(),
     loaded: async (page) => expect(shown(page, /^\+91-\d+/)).toBeVisible(),
     failed: async (page) => {
       await expect(shown(page, /^\+91-\d+/)).toHaveCount(0);
@@ -266,11 +264,6 @@ for (const screen of SCREENS) {
     }
 
     test("a time-out: the screen waits without an error and recovers once the server answers", async ({ page, pageErrors }) => {
-      if (screen.timeOutFixme) {
-        // Found wrong by this suite and not yet mended: counted, not run.
-        record(`${test.info().titlePath.slice(1).join(" › ")} [fixme]`, "wrong text");
-        test.fixme(true, screen.timeOutFixme);
-      }
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
           await injectFaults(screen, HELD_BACK);
@@ -281,6 +274,106 @@ for (const screen of SCREENS) {
           await expectNoErrorView(page);
           await control("faults", { method: "DELETE" });
           await screen.loaded(page);
+        }),
+      );
+    });
+  });
+}
+
+type Send = {
+  name: string;
+  /** The request's method and path prefix under /api/v1/. */
+  method: string;
+  path: string;
+  /** Opens the screen and readies what will be sent. */
+  open: (page: Page) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** What the screen shows when the server refused the send or gave no usable answer. */
+  refused: (page: Page, fault: Fault) => Promise<void>;
+  /** What the screen shows once the server took it. */
+  taken: (page: Page) => Promise<void>;
+};
+
+const ENQUIRY_TEXT = "Is the crash course open to a Class 9 student?";
+
+const SENDS: Send[] = [
+  {
+    name: "a new enquiry",
+    method: "POST",
+    path: "enquiry/student",
+    open: async (page) => {
+      await page.goto("/screens/enquiry/addEnquiry");
+      await page.getByRole("button", { name: "Select Course" }).click();
+      await page.getByRole("button", { name: "Choose Spoken English" }).click();
+      await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");
+      // Choosing closes the sheet.
+      await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
+      await page.getByLabel("Enquiry Description").fill(ENQUIRY_TEXT);
+    },
+    send: (page) => page.getByRole("button", { name: "Add Enquiry" }).click(),
+    refused: async (page, fault) => {
+      const message = (fault.body as { message?: string } | undefined)?.message ?? "Could not add the enquiry. Please try again.";
+      await expect(shown(page, message)).toBeVisible();
+      // Nothing typed is lost: the form stays as it was, ready to be sent again.
+      await expect(page).toHaveURL(/\/screens\/enquiry\/addEnquiry$/);
+      await expect(page.getByLabel("Enquiry Description")).toHaveValue(ENQUIRY_TEXT);
+      await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");
+    },
+    taken: async (page) => {
+      await expect(shown(page, "Enquiry Added")).toBeVisible();
+      await expect(page).toHaveURL(/\/screens\/enquiry$/);
+      await expect(shown(page, ENQUIRY_TEXT)).toBeVisible();
+    },
+  },
+  {
+    name: "a read mark",
+    method: "PATCH",
+    path: "message-collection",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Updates" }).click();
+      await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+    },
+    send: (page) => page.getByRole("button", { name: "Unread, Fee reminder" }).click(),
+    refused: async (page) => {
+      await expect(shown(page, "Error while marking as read")).toBeVisible();
+      await expect(page).toHaveURL(/\/updates$/);
+      await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+    },
+    taken: async (page) => expect(page.getByTestId("notification-detail").getByText("Fee reminder")).toBeVisible(),
+  },
+];
+
+for (const send of SENDS) {
+  test.describe(`sending ${send.name}`, () => {
+    for (const [label, fault] of FAILURES) {
+      test(`${label}: said so, nothing lost, and sent again once the server is back`, async ({ page, pageErrors }) => {
+        await scenario(page, pageErrors, () =>
+          signedIn(page, async () => {
+            await send.open(page);
+            // The browser itself tries a dropped request again once, so the fault lasts until cleared.
+            await control("faults", { method: "POST", body: { method: send.method, path: send.path, times: 50, ...fault } });
+            await send.send(page);
+            await send.refused(page, fault);
+            await control("faults", { method: "DELETE" });
+            await send.send(page);
+            await send.taken(page);
+          }),
+        );
+      });
+    }
+
+    test("a time-out: nothing shows as done until the server answers", async ({ page, pageErrors }) => {
+      await scenario(page, pageErrors, () =>
+        signedIn(page, async () => {
+          await send.open(page);
+          await control("faults", { method: "POST", body: { method: send.method, path: send.path, times: 1, ...HELD_BACK } });
+          await send.send(page);
+          await page.waitForTimeout(1_500);
+          await expectNoErrorView(page);
+          await expect(shown(page, "Enquiry Added")).toHaveCount(0);
+          await expect(page.getByTestId("notification-detail")).toHaveCount(0);
+          await control("faults", { method: "DELETE" });
+          await send.taken(page);
         }),
       );
     });

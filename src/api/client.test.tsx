@@ -89,6 +89,23 @@ describe("the response convention", () => {
     expect(failures).toEqual([undefined]);
   });
 
+  it("fails a query and a send whose 200 answer is broken JSON, with no body", async () => {
+    server.answer(() => ({ text: '{"docs": [{"_id": "broken"' }));
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      for (const request of [apiClient.get("institutes"), apiClient.post("enquiry/student", { desc: "d" })]) {
+        await request.then(
+          (answer) => outcomes.push(["answered", answer.data]),
+          (failure) => outcomes.push(["failed", failure]),
+        );
+      }
+    });
+    expect(outcomes).toEqual([
+      ["failed", undefined],
+      ["failed", undefined],
+    ]);
+  });
+
   it("sends GET parameters in the address and never sends the subjects request's parameters", async () => {
     server.answer(() => ({ body: [] }));
     const { result } = await renderHook(() => useGetSubjects(), { wrapper: wrapperWith() });

@@ -11,7 +11,9 @@ export const REQUEST_TIMEOUT_MS = 45000;
 export const apiClient = axios.create({
   baseURL: APP_URL,
   timeout: REQUEST_TIMEOUT_MS,
-  // A body that is not JSON is a failure, not a text result that screens would misread.
+  // A body that is not JSON is a failure, not a text result that screens would misread (or a send
+  // taken as done). The strict parse needs both the JSON response type and the non-silent switch.
+  responseType: "json",
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
 });
 

@@ -2,7 +2,8 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 
 export type Received = { method: string; path: string; query: Record<string, string>; headers: http.IncomingHttpHeaders; body: unknown };
-export type Reply = { status?: number; body?: unknown };
+/** `text` is sent as it stands instead of `body` in JSON, for answers that are not well-formed. */
+export type Reply = { status?: number; body?: unknown; text?: string };
 
 /** A small HTTP server on 127.0.0.1 that records every request and answers through `reply`. */
 export async function startRecordingServer(reply: (req: Received) => Reply = () => ({ body: {} })) {
@@ -21,9 +22,9 @@ export async function startRecordingServer(reply: (req: Received) => Reply = () 
         body: raw ? JSON.parse(raw) : undefined,
       };
       received.push(entry);
-      const { status = 200, body = {} } = handler(entry);
+      const { status = 200, body = {}, text } = handler(entry);
       res.writeHead(status, { "content-type": "application/json" });
-      res.end(JSON.stringify(body));
+      res.end(text ?? JSON.stringify(body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -17,6 +17,8 @@ import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
 import { SelectCourse } from "./SelectCourse";
 
 const SNAP_POINTS = ["40%", "80%"];
+/** Longer than the sheet's slide down. */
+const SHEET_CLOSE_MS = 600;
 const NO_ANSWER = "Could not add the enquiry. Please try again.";
 
 /** A new enquiry about one of the institute's courses. */
@@ -25,6 +27,10 @@ export default function AddEnquiry() {
   const [chosen, setChosen] = useState<Course>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetRef = useRef<GorhomBottomSheet>(null);
+  // The sheet drops a close asked for while it is still sliding up, and then stays over the form:
+  // a chosen course takes it away at the latest once a slide down would have ended.
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
   const courses = useGetAllCourses({});
 
   const { control, handleSubmit, setValue, reset, formState } = useForm<EnquiryForm>({
@@ -61,10 +67,13 @@ export default function AddEnquiry() {
   // goes away once it has slid down, so that nothing of it stays over the form on any platform.
   const openSheet = () => {
     Keyboard.dismiss();
+    clearTimeout(closeTimer.current);
     if (sheetOpen) sheetRef.current?.snapToIndex(0);
     else setSheetOpen(true);
   };
   const choose = (course: Course) => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setSheetOpen(false), SHEET_CLOSE_MS);
     setChosen(course);
     setValue("course", course._id, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   };
