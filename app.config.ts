@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: "./assets/images/favicon.png",
   },
   plugins: [
-    "expo-router",
+    // On the web every screen is in the start bundle: screens loaded one by one each held the
+    // first paint back behind a wait of their own.
+    ["expo-router", { asyncRoutes: { web: false } }],
     "expo-font",
     "expo-secure-store",
     "expo-web-browser",

@@ -1,12 +1,27 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import {
+  ActivityIndicator,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import { pageAt } from "./pdfPages";
 import type { PdfViewProps } from "./pdfViewProps";
 
-// The worker is a copy of the library's own, served with the app from the same origin.
-GlobalWorkerOptions.workerSrc = "/pdf.worker.min.mjs";
+// pdf.js is loaded when the first document opens, so that it stays out of the app's start.
+let library: Promise<typeof import("pdfjs-dist")> | undefined;
+function loadLibrary() {
+  library ??= import("pdfjs-dist").then((pdfjs) => {
+    // The worker is a copy of the library's own, served with the app from the same origin.
+    pdfjs.GlobalWorkerOptions.workerSrc = "/pdf.worker.min.mjs";
+    return pdfjs;
+  });
+  return library;
+}
 
 const PAGE_GAP = 10;
 
@@ -61,26 +76,32 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   });
 
   useEffect(() => {
-    const task = getDocument({ url: uri });
+    let task: PDFDocumentLoadingTask | undefined;
     let alive = true;
-    task.promise.then(
-      (loaded) => {
-        if (!alive) return;
-        setDoc(loaded);
-        shownPage.current = 1;
-        reportLoaded(loaded.numPages);
-      },
-      // A failure is not reported: the view only stops showing that it is busy.
-      (error) => {
-        console.log("PDF view failed:", String(error));
-        if (alive) setFailed(true);
-      },
-    );
+    loadLibrary()
+      .then((pdfjs) => {
+        if (!alive) return undefined;
+        task = pdfjs.getDocument({ url: uri });
+        return task.promise;
+      })
+      .then(
+        (loaded) => {
+          if (!loaded || !alive) return;
+          setDoc(loaded);
+          shownPage.current = 1;
+          reportLoaded(loaded.numPages);
+        },
+        // A failure is not reported: the view only stops showing that it is busy.
+        (error) => {
+          console.log("PDF view failed:", String(error));
+          if (alive) setFailed(true);
+        },
+      );
     return () => {
       alive = false;
       setDoc(undefined);
       setFailed(false);
-      void task.destroy();
+      void task?.destroy();
     };
   }, [uri]);
 
@@ -102,7 +123,12 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   return (
     <View style={[{ flex: 1 }, style]} onLayout={onLayout}>
       {doc ? (
-        <ScrollView accessibilityLabel="PDF document" onScroll={onScroll} scrollEventThrottle={50} style={{ flex: 1, backgroundColor: "#E9EEF5" }}>
+        <ScrollView
+          accessibilityLabel="PDF document"
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          style={{ flex: 1, backgroundColor: "#E9EEF5" }}
+        >
           {pages.map((pageNumber) => (
             <View
               key={pageNumber}
