@@ -1,6 +1,7 @@
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 import { control, expect, test, type Page } from "./fixtures";
+import { chooseChild } from "./session";
 
 // Over the sign-in paths and a walk through the signed-in screens, no password, one-time
 // password or token may reach an address (the page's own, or any request it makes, as the
@@ -215,7 +216,7 @@ test.describe("secrets stay out of addresses and logs", () => {
     const watcher = await watch(page);
     await page.goto("/login");
     await signInWithPassword(page, DEMO_PASSWORD);
-    await page.getByRole("button", { name: "Choose Aarav Sharma" }).click();
+    await chooseChild(page, "Aarav Sharma");
     await expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma");
 
     const back = page.getByRole("button", { name: "Back" }).filter({ visible: true });

@@ -13,8 +13,15 @@ export async function signInAs(page: Page, account: DemoAccount, childName?: str
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: "Login" }).click();
   await expect(page.getByLabel("Username")).toHaveCount(0);
-  if (childName) await page.getByRole("button", { name: `Choose ${childName}` }).click();
+  if (childName) await chooseChild(page, childName);
   await expect(page.getByTestId("active-child")).toBeVisible();
+}
+
+/** Picks a child in the student picker and waits until the picker has slid away. */
+export async function chooseChild(page: Page, childName: string) {
+  await page.getByRole("button", { name: `Choose ${childName}` }).click();
+  // While it slides down the picker's own back button is on screen beside the next screen's.
+  await expect(page.getByText("Select Student")).toBeHidden();
 }
 
 /** Opens the course sheet on the home and picks the course by its name. */

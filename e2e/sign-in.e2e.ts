@@ -1,6 +1,7 @@
 import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccounts.ts";
 
 import { control, expect, test, type Page } from "./fixtures";
+import { chooseChild } from "./session";
 
 /** Signed in: the home shows, or for a parent of several children, the picker over it. */
 async function expectSignedIn(page: Page) {
@@ -67,7 +68,7 @@ test.describe("signing in", () => {
     // The stored token signs the parent in again when the app starts anew.
     await page.reload();
     await expectSignedIn(page);
-    await page.getByRole("button", { name: "Choose Aarav Sharma" }).click();
+    await chooseChild(page, "Aarav Sharma");
     await page.getByRole("button", { name: "Institute" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByRole("button", { name: "Yes, Logout" }).click();
