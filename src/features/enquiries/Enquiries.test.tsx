@@ -1,17 +1,13 @@
-import { Stack } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import { useEffect, type ReactNode } from "react";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { DeviceEventEmitter } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { QueryProvider } from "@/api/QueryProvider";
 import type { Student } from "@/api/types";
 import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
 import * as enquiryLayout from "@/app/(app)/(drawer)/screens/enquiry/_layout";
 import * as enquiryList from "@/app/(app)/(drawer)/screens/enquiry/index";
-import { testQueryClient } from "@/testing/render";
+import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
-import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
 
 import type { Enquiry } from "./enquiryRules";
 
@@ -27,31 +23,15 @@ const ENQUIRIES: Enquiry[] = [
   { _id: "e4", desc: "Any scholarship?", course: { name: "Spoken English" }, createdAt: "2026-10-01T10:00:00" },
 ];
 
-function Chosen({ children }: { children: ReactNode }) {
-  const { activeStudent, setActiveStudent } = useSessionContext();
-  useEffect(() => setActiveStudent(ASHA), [setActiveStudent]);
-  return activeStudent ? children : null;
-}
-function Root() {
-  return (
-    <QueryProvider client={testQueryClient()}>
-      <SessionProvider>
-        <Chosen>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Chosen>
-      </SessionProvider>
-    </QueryProvider>
-  );
-}
 const open = (url = "/screens/enquiry") =>
-  renderRouter(
+  renderChosen(
     {
-      _layout: Root,
-      "screens/enquiry/_layout": enquiryLayout.default,
-      "screens/enquiry/index": enquiryList.default,
-      "screens/enquiry/addEnquiry": addEnquiry.default,
+      "screens/enquiry/_layout": enquiryLayout,
+      "screens/enquiry/index": enquiryList,
+      "screens/enquiry/addEnquiry": addEnquiry,
     },
-    { initialUrl: url },
+    url,
+    { student: ASHA },
   );
 
 let stub: ReturnType<typeof stubServer>;

@@ -1,14 +1,8 @@
-import { Stack } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
-import { useEffect, type ComponentType, type ReactNode } from "react";
-
-import { QueryProvider } from "@/api/QueryProvider";
 import type { Student, UserCourse } from "@/api/types";
 import * as viewerRoute from "@/app/(app)/(drawer)/screens/documentViewer";
 import * as detailRoute from "@/app/(app)/(drawer)/screens/events/eventDetail";
 import * as eventsRoute from "@/app/(app)/(drawer)/screens/events/index";
-import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
-import { testQueryClient } from "@/testing/render";
+import { renderChosen, type Routes } from "@/testing/renderRoutes";
 
 // Test support: this area's routes under a session whose child and course are already chosen.
 
@@ -22,19 +16,6 @@ export const jee: UserCourse = {
 };
 export const olympiad: UserCourse = { _id: "c-oly", userCourseId: "uc-2", courseId: "c-oly", name: "Maths Olympiad" };
 
-function Chosen({ course, children }: { course: UserCourse; children: ReactNode }) {
-  const session = useSessionContext();
-  useEffect(() => {
-    session.setActiveStudent(aarav);
-    session.setActiveCourse(course);
-    // Chosen once, as the home would before opening the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return session.activeStudent && session.activeCourse ? children : null;
-}
-
-type Routes = Record<string, ComponentType | { default: ComponentType }>;
-
 export const eventRoutes: Routes = {
   "screens/events/index": eventsRoute,
   "screens/events/eventDetail": detailRoute,
@@ -42,20 +23,7 @@ export const eventRoutes: Routes = {
 };
 
 export function renderEvents(initialUrl: string, { course = jee, routes = eventRoutes }: { course?: UserCourse; routes?: Routes } = {}) {
-  function Root() {
-    return (
-      <QueryProvider client={testQueryClient()}>
-        <SessionProvider>
-          <Chosen course={course}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </Chosen>
-        </SessionProvider>
-      </QueryProvider>
-    );
-  }
-  const map: Record<string, ComponentType> = { _layout: Root };
-  for (const [path, route] of Object.entries(routes)) map[path] = "default" in route ? route.default : route;
-  return renderRouter(map, { initialUrl });
+  return renderChosen(routes, initialUrl, { student: aarav, course });
 }
 
 type Node = { type?: unknown; props: Record<string, unknown>; children: (Node | string)[] };

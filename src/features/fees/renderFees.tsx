@@ -1,17 +1,13 @@
 // Test support: the payment routes under a session whose child has been chosen, with a plain first
 // screen under them so that "back" has somewhere to go.
-import { router, Stack } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
-import { useEffect, type ReactNode } from "react";
+import { router } from "expo-router";
 import { Pressable, Text } from "react-native";
 
-import { QueryProvider } from "@/api/QueryProvider";
 import type { Batch, Course, Student } from "@/api/types";
 import * as paymentsLayout from "@/app/(app)/(drawer)/screens/payments/_layout";
 import * as paymentsIndex from "@/app/(app)/(drawer)/screens/payments/index";
 import * as payFees from "@/app/(app)/(drawer)/screens/payments/payFees";
-import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
-import { testQueryClient } from "@/testing/render";
+import { renderChosen } from "@/testing/renderRoutes";
 import type { StubCall, StubReply } from "@/testing/stubAdapter";
 
 import { DueFees, type DueFeesProps } from "./DueFees";
@@ -53,18 +49,6 @@ export function baseAnswer(call: StubCall): StubReply | undefined {
   return undefined;
 }
 
-function ChooseChild({ children }: { children: ReactNode }) {
-  const session = useSessionContext();
-  useEffect(() => {
-    session.setAllCourses(COURSES);
-    session.setAllBatch(BATCHES);
-    session.setActiveStudent(KABIR);
-    // Chosen once, as the home would before opening a screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return session.activeStudent && session.activeCourse ? children : null;
-}
-
 /** The first screen: opens the payments screen, or shows `DueFees` when the test gives it. */
 function FirstScreen({ widget }: { widget?: DueFeesProps }) {
   return (
@@ -78,27 +62,16 @@ function FirstScreen({ widget }: { widget?: DueFeesProps }) {
 }
 
 export function renderFees(initialUrl = "/", widget?: DueFeesProps) {
-  function Root() {
-    return (
-      <QueryProvider client={testQueryClient()}>
-        <SessionProvider>
-          <ChooseChild>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ChooseChild>
-        </SessionProvider>
-      </QueryProvider>
-    );
-  }
-  return renderRouter(
+  return renderChosen(
     {
-      _layout: Root,
       index: () => <FirstScreen widget={widget} />,
-      "screens/payments/_layout": paymentsLayout.default,
-      "screens/payments/index": paymentsIndex.default,
-      "screens/payments/payFees": payFees.default,
+      "screens/payments/_layout": paymentsLayout,
+      "screens/payments/index": paymentsIndex,
+      "screens/payments/payFees": payFees,
       elsewhere: () => <Text>Another screen</Text>,
     },
-    { initialUrl },
+    initialUrl,
+    { student: KABIR, courses: COURSES, batches: BATCHES },
   );
 }
 

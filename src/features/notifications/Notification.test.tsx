@@ -1,16 +1,12 @@
-import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { useEffect, type ReactNode } from "react";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
-import { QueryProvider } from "@/api/QueryProvider";
 import type { Student, UserCourse } from "@/api/types";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
 import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
 import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
-import { testQueryClient } from "@/testing/render";
+import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
-import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
 
 import type { NotificationMessage } from "./notificationMessage";
 
@@ -22,31 +18,11 @@ const unread: NotificationMessage = { _id: "n1", title: "Fee reminder", message:
 const read: NotificationMessage = { _id: "n2", title: "Results published", message: "The results are out.", createdAt: minutesAgo(26 * 60), isMessageRead: true };
 const unmarked: NotificationMessage = { _id: "n3", title: "Parent-Teacher Meeting", message: "Please meet the teachers." };
 
-function Chosen({ children }: { children: ReactNode }) {
-  const { activeStudent, setActiveStudent, setActiveCourse } = useSessionContext();
-  useEffect(() => {
-    setActiveStudent(ASHA);
-    setActiveCourse(COURSE);
-  }, [setActiveStudent, setActiveCourse]);
-  return activeStudent ? children : null;
-}
-
-function Root() {
-  return (
-    <QueryProvider client={testQueryClient()}>
-      <SessionProvider>
-        <Chosen>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Chosen>
-      </SessionProvider>
-    </QueryProvider>
-  );
-}
-
 const open = (url: string) =>
-  renderRouter(
-    { _layout: Root, updates: updates.default, "screens/notification": notificationScreen.default, "screens/notificationDetail": notificationDetail.default },
-    { initialUrl: url },
+  renderChosen(
+    { updates, "screens/notification": notificationScreen, "screens/notificationDetail": notificationDetail },
+    url,
+    { student: ASHA, course: COURSE },
   );
 
 let stub: ReturnType<typeof stubServer>;
