@@ -1,9 +1,7 @@
 import { createContext, useContext, useMemo } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
-// Only the month calendar: the package index pulls in its agenda and timeline with their libraries.
-import Calendar from "react-native-calendars/src/calendar";
-import type { DateData } from "react-native-calendars/src/types";
 
+import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components/MonthCalendar";
 import { cn } from "@/lib/cn";
 
 import { hasPunchRow, statusColorsOf, type AttendanceDay } from "./attendanceRules";
@@ -24,8 +22,6 @@ type Cells = { byKey: Map<string, AttendanceDay>; selectedKey?: string; onDayPre
 
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ byKey: new Map(), onDayPress: () => {} });
-
-const CIRCLE = 22;
 
 function DayCell({ date }: { date?: DateData }) {
   const { byKey, selectedKey, onDayPress } = useContext(CellsContext);
@@ -60,15 +56,6 @@ function DayCell({ date }: { date?: DateData }) {
   );
 }
 
-const CALENDAR_THEME = {
-  textSectionTitleColor: "#000",
-  textDayHeaderFontWeight: "bold" as const,
-  textDayHeaderFontSize: 14,
-  monthTextColor: "#2B2B2B",
-  textMonthFontWeight: "600" as const,
-  calendarBackground: "#FFFFFF",
-};
-
 /** The month as a calendar coloured by status, with the details of one day under it. */
 export function AttendanceCalendarView({ selectedMonth, days, selectedDay, onDayPress, detailsExpanded, onToggleDetails }: Props) {
   const cells = useMemo<Cells>(
@@ -80,17 +67,7 @@ export function AttendanceCalendarView({ selectedMonth, days, selectedDay, onDay
     <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
       <CellsContext.Provider value={cells}>
         <View className="mx-4 overflow-hidden rounded-xl border border-border3 bg-white py-2">
-          <Calendar
-            // A new month starts a fresh calendar: the strip above is the only way to change month.
-            key={first}
-            current={first}
-            hideArrows
-            disableMonthChange
-            hideExtraDays
-            firstDay={0}
-            dayComponent={DayCell}
-            theme={CALENDAR_THEME}
-          />
+          <MonthCalendar month={first} dayComponent={DayCell} />
         </View>
       </CellsContext.Provider>
       {selectedDay ? <DayDetails day={selectedDay} expanded={detailsExpanded} onToggle={onToggleDetails} /> : null}

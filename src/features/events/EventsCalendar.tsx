@@ -1,9 +1,7 @@
 import { createContext, useContext, useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
-// Only the month calendar: the package index pulls in its agenda and timeline with their libraries.
-import Calendar from "react-native-calendars/src/calendar";
-import type { DateData } from "react-native-calendars/src/types";
 
+import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components/MonthCalendar";
 import { cn } from "@/lib/cn";
 import { dayjs } from "@/lib/dayjs";
 
@@ -20,8 +18,6 @@ type Cells = { days: ReadonlyMap<string, EventDay>; selectedDate?: string; onDay
 
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ days: new Map(), onDayPress: () => {} });
-
-const CIRCLE = 22;
 
 function DayCell({ date }: { date?: DateData }) {
   const { days, selectedDate, onDayPress } = useContext(CellsContext);
@@ -49,15 +45,6 @@ function DayCell({ date }: { date?: DateData }) {
   );
 }
 
-const CALENDAR_THEME = {
-  textSectionTitleColor: "#000",
-  textDayHeaderFontWeight: "bold" as const,
-  textDayHeaderFontSize: 14,
-  monthTextColor: "#2B2B2B",
-  textMonthFontWeight: "600" as const,
-  calendarBackground: "transparent",
-};
-
 type Props = {
   /** First day of the shown month, "YYYY-MM-DD". */
   month: string;
@@ -74,17 +61,7 @@ export function EventsCalendar({ month, days, selectedDate, onDayPress }: Props)
   );
   return (
     <CellsContext.Provider value={cells}>
-      <Calendar
-        // A new month starts a fresh calendar: the strip above is the only way to change month.
-        key={month}
-        current={month}
-        hideArrows
-        disableMonthChange
-        hideExtraDays
-        firstDay={0}
-        dayComponent={DayCell}
-        theme={CALENDAR_THEME}
-      />
+      <MonthCalendar month={month} dayComponent={DayCell} background="transparent" />
     </CellsContext.Provider>
   );
 }
