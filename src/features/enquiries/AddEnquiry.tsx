@@ -17,8 +17,6 @@ import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
 import { SelectCourse } from "./SelectCourse";
 
 const SNAP_POINTS = ["40%", "80%"];
-/** Longer than the sheet's slide down. */
-const SHEET_CLOSE_MS = 600;
 const NO_ANSWER = "Could not add the enquiry. Please try again.";
 
 /** A new enquiry about one of the institute's courses. */
@@ -27,10 +25,6 @@ export default function AddEnquiry() {
   const [chosen, setChosen] = useState<Course>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetRef = useRef<GorhomBottomSheet>(null);
-  // The sheet drops a close asked for while it is still sliding up, and then stays over the form:
-  // a chosen course takes it away at the latest once a slide down would have ended.
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
   const courses = useGetAllCourses({});
 
   const { control, handleSubmit, setValue, reset, formState } = useForm<EnquiryForm>({
@@ -67,13 +61,13 @@ export default function AddEnquiry() {
   // goes away once it has slid down, so that nothing of it stays over the form on any platform.
   const openSheet = () => {
     Keyboard.dismiss();
-    clearTimeout(closeTimer.current);
     if (sheetOpen) sheetRef.current?.snapToIndex(0);
     else setSheetOpen(true);
   };
+  // A choice takes the sheet away at once, as the home's course sheet does: a close asked of the
+  // sheet while it is still sliding up is dropped, and it would stay over the form.
   const choose = (course: Course) => {
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => setSheetOpen(false), SHEET_CLOSE_MS);
+    setSheetOpen(false);
     setChosen(course);
     setValue("course", course._id, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   };
@@ -149,7 +143,7 @@ export default function AddEnquiry() {
             if (index < 0) setSheetOpen(false);
           }}
         >
-          <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} sheet={sheetRef} />
+          <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} />
         </GorhomBottomSheet>
       ) : null}
     </View>

@@ -1,5 +1,4 @@
-import { BottomSheetScrollView, type default as GorhomBottomSheet } from "@gorhom/bottom-sheet";
-import type { RefObject } from "react";
+import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
@@ -12,11 +11,10 @@ type Props = {
   courses: Course[];
   chosen: Course | undefined;
   onChoose: (course: Course) => void;
-  sheet: RefObject<GorhomBottomSheet | null>;
 };
 
-/** The institute's courses to choose one from; choosing closes the sheet. */
-export function SelectCourse({ courses, chosen, onChoose, sheet }: Props) {
+/** The institute's courses to choose one from. */
+export function SelectCourse({ courses, chosen, onChoose }: Props) {
   return (
     <BottomSheetScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40, gap: 12 }}>
       {courses.map((course) => {
@@ -28,10 +26,7 @@ export function SelectCourse({ courses, chosen, onChoose, sheet }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`Choose ${name}`}
             accessibilityState={{ selected }}
-            onPress={() => {
-              onChoose(course);
-              sheet.current?.close();
-            }}
+            onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}
             style={{ borderWidth: 1, borderColor: selected ? "#024C9D" : "#F1F1F1" }}
           >
