@@ -53,14 +53,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-secure-store",
     "expo-web-browser",
     "expo-video",
-    ["expo-audio", { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    [
+      "expo-audio",
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     [
       "expo-notifications",
       { icon: "./assets/images/notification-icon.png", color: "#1C2840", defaultChannel: "default" },
     ],
     [
       "expo-splash-screen",
-      { image: "./assets/images/vx-splash.png", imageWidth: 200, resizeMode: "contain", backgroundColor: "#ffffff" },
+      {
+        image: "./assets/images/vx-splash.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+        backgroundColor: "#ffffff",
+      },
     ],
   ],
   experiments: { typedRoutes: true },

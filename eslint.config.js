@@ -5,7 +5,16 @@ const globals = require("globals");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "e2e/screenshots/*", "e2e/results/*", "public/*", "bench/blank/*"],
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      "node_modules/*",
+      ".expo/*",
+      "e2e/screenshots/*",
+      "e2e/results/*",
+      "public/*",
+      "bench/blank/*",
+    ],
   },
   {
     // Build scripts, the test harness and the reference server run on Node.

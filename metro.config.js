@@ -13,7 +13,8 @@ const englishMessages = path.join(__dirname, "src/lib/zodMessages.js");
 const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === "sourceFile" && zodLocales.test(resolved.filePath)) return { type: "sourceFile", filePath: englishMessages };
+  if (resolved.type === "sourceFile" && zodLocales.test(resolved.filePath))
+    return { type: "sourceFile", filePath: englishMessages };
   return resolved;
 };
 

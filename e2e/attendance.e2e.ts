@@ -31,7 +31,10 @@ const punchesOf = (scope: ReturnType<Page["getByTestId"]>) => scope.getByLabel(/
 const selectedChip = (page: Page) => page.locator('[aria-selected="true"]');
 
 test.describe("attendance", () => {
-  test("the home's tile opens the month's counts and its days as a list with punches", async ({ page, shot }) => {
+  test("the home's tile opens the month's counts and its days as a list with punches", async ({
+    page,
+    shot,
+  }) => {
     await openAttendance(page);
     await expect(page.getByRole("button", { name: "Dec 26" })).toHaveAttribute("aria-selected", "true");
     await counts(page, 12, 1);
@@ -40,7 +43,11 @@ test.describe("attendance", () => {
     await expect(dayCard(page, TODAY)).toBeVisible();
     const december = await monthRequests("2026-12-01", "2026-12-31");
     expect(december).toHaveLength(1);
-    expect(december[0].query).toMatchObject({ noPaginate: "true", userId: "student-aarav", courseId: "course-jee" });
+    expect(december[0].query).toMatchObject({
+      noPaginate: "true",
+      userId: "student-aarav",
+      courseId: "course-jee",
+    });
 
     // Today first, then the days before it.
     const cards = page.getByTestId(/^attendance-day-/);
@@ -109,7 +116,10 @@ test.describe("attendance", () => {
     await shot("strip grown by two months");
 
     // A month already fetched shows its counts at once, even while the server is slow to answer again.
-    await control("faults", { method: "POST", body: { method: "GET", path: "attendance/all", delayMs: 120_000, times: 5 } });
+    await control("faults", {
+      method: "POST",
+      body: { method: "GET", path: "attendance/all", delayMs: 120_000, times: 5 },
+    });
     await page.getByRole("button", { name: "Nov 26" }).click();
     await counts(page, 16, 3);
     await expect(page.getByLabel("Loading attendance")).toHaveCount(0);
@@ -117,7 +127,10 @@ test.describe("attendance", () => {
     await control("faults", { method: "DELETE" });
   });
 
-  test("the calendar shows today's details, another day on a tap, and no taps after today", async ({ page, shot }) => {
+  test("the calendar shows today's details, another day on a tap, and no taps after today", async ({
+    page,
+    shot,
+  }) => {
     await openAttendance(page);
     await counts(page, 12, 1);
     await page.getByRole("button", { name: "Calendar View" }).click();

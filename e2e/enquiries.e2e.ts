@@ -12,7 +12,11 @@ async function openEnquiries(page: Page) {
 }
 
 test.describe("the enquiries", () => {
-  test("the list by its path shows open enquiries, and closed ones with what became of them", async ({ page, pageErrors, shot }) => {
+  test("the list by its path shows open enquiries, and closed ones with what became of them", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await openEnquiries(page);
     await expect(page.getByText("Is there a weekend crash course before the Olympiad?")).toBeVisible();
     await expect(page.getByText("Maths Olympiad")).toBeVisible();
@@ -28,7 +32,11 @@ test.describe("the enquiries", () => {
     await shot("closed tab");
   });
 
-  test("an empty form shows both messages; a new enquiry is sent and listed on return", async ({ page, pageErrors, shot }) => {
+  test("an empty form shows both messages; a new enquiry is sent and listed on return", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await openEnquiries(page);
     await expect(page.getByText("Is there a weekend crash course before the Olympiad?")).toBeVisible();
     await page.getByRole("button", { name: "New Enquiry" }).click();
@@ -51,7 +59,9 @@ test.describe("the enquiries", () => {
     // Choosing closes the sheet.
     await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
     await expect(page.getByText("You Need to select course first")).toHaveCount(0);
-    await page.getByLabel("Enquiry Description").fill("Are the spoken English classes open to a Class 9 student?");
+    await page
+      .getByLabel("Enquiry Description")
+      .fill("Are the spoken English classes open to a Class 9 student?");
     await expect(page.getByText("Description cannot be kept empty")).toHaveCount(0);
     await shot("filled form");
 
@@ -62,7 +72,12 @@ test.describe("the enquiries", () => {
     await shot("list with the new enquiry");
     const sent = (await control("requests?method=POST&path=/api/v1/enquiry/student")) as { body: unknown }[];
     expect(sent.map((r) => r.body)).toEqual([
-      { desc: "Are the spoken English classes open to a Class 9 student?", course: "course-spoken-english", isActive: true, user: "student-aarav" },
+      {
+        desc: "Are the spoken English classes open to a Class 9 student?",
+        course: "course-spoken-english",
+        isActive: true,
+        user: "student-aarav",
+      },
     ]);
   });
 });

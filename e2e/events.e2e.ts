@@ -6,7 +6,8 @@ import { control, expect, test, TODAY, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
 
 // The demo day is a Wednesday in December; Aarav's first course has the JEE morning batch.
-const dayButton = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}(,|$)`) });
+const dayButton = (page: Page, label: string) =>
+  page.getByRole("button", { name: new RegExp(`^${label}(,|$)`) });
 const fillIn = (day: Locator) =>
   day
     .locator("div")
@@ -16,7 +17,8 @@ const fillOf = (page: Page, label: string) => fillIn(dayButton(page, label));
 
 /** Texts on the screen in front; the screens under it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const selectedDays = (page: Page, name: RegExp) => page.getByRole("button", { name }).and(page.locator('[aria-selected="true"]'));
+const selectedDays = (page: Page, name: RegExp) =>
+  page.getByRole("button", { name }).and(page.locator('[aria-selected="true"]'));
 
 const BLUE = "rgb(2, 76, 157)";
 const LIGHT_RED = "rgb(251, 217, 217)";
@@ -32,7 +34,9 @@ async function openEvents(page: Page) {
 
 /** The home has asked for its coming events, so a fault set now meets the next screen's request. */
 async function waitForHomeEvents() {
-  await expect.poll(async () => (await control("requests?path=/api/v1/holiday/event/app")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await control("requests?path=/api/v1/holiday/event/app")).length)
+    .toBeGreaterThan(0);
 }
 
 async function openCardOf(page: Page, day: string, name: string) {
@@ -44,7 +48,10 @@ async function openCardOf(page: Page, day: string, name: string) {
 }
 
 test.describe("events and holidays", () => {
-  test("the month opens on today with its events, the fills of the days and the legend", async ({ page, shot }) => {
+  test("the month opens on today with its events, the fills of the days and the legend", async ({
+    page,
+    shot,
+  }) => {
     await openEvents(page);
     await expect(page.getByText("December 2026", { exact: true })).toBeVisible();
     // The strip reaches four months ahead.
@@ -55,7 +62,9 @@ test.describe("events and holidays", () => {
     await expect(shown(page, "16 Dec, 2026")).toBeVisible();
 
     expect(await fillOf(page, "16 December 2026")).toBe(BLUE);
-    await expect(dayButton(page, "21 December 2026")).toHaveAccessibleName("21 December 2026, Event & Holiday");
+    await expect(dayButton(page, "21 December 2026")).toHaveAccessibleName(
+      "21 December 2026, Event & Holiday",
+    );
     expect(await fillOf(page, "21 December 2026")).toBe(LIGHT_RED);
     expect(await fillOf(page, "25 December 2026")).toBe(LIGHT_BLUE);
     expect(await fillOf(page, "20 December 2026")).toBe(NO_FILL);
@@ -64,13 +73,17 @@ test.describe("events and holidays", () => {
     await page.getByRole("button", { name: "Colour legend" }).click();
     const legend = page.getByLabel("Legend", { exact: true });
     await expect(legend).toBeVisible();
-    for (const word of ["Event", "Holiday", "Event & Holiday"]) await expect(legend.getByText(word, { exact: true })).toBeVisible();
+    for (const word of ["Event", "Holiday", "Event & Holiday"])
+      await expect(legend.getByText(word, { exact: true })).toBeVisible();
     await shot("legend");
     await dayButton(page, "20 December 2026").click();
     await expect(legend).toHaveCount(0);
   });
 
-  test("another day lists its events in order, and tapping it again brings today back", async ({ page, shot }) => {
+  test("another day lists its events in order, and tapping it again brings today back", async ({
+    page,
+    shot,
+  }) => {
     await openEvents(page);
     await dayButton(page, "21 December 2026").click();
     await expect(dayButton(page, "21 December 2026")).toHaveAttribute("aria-selected", "true");
@@ -96,7 +109,10 @@ test.describe("events and holidays", () => {
     await expect(page.getByText("Unit Test Week")).toBeVisible();
   });
 
-  test("in a past month a tapped day lists its events and a second tap leaves no day selected", async ({ page, shot }) => {
+  test("in a past month a tapped day lists its events and a second tap leaves no day selected", async ({
+    page,
+    shot,
+  }) => {
     await openEvents(page);
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Nov 26", exact: true }).click();
@@ -108,7 +124,11 @@ test.describe("events and holidays", () => {
     await expect(page.getByText("No Event for this particular day")).toHaveCount(0);
     const asked = await control("requests?path=/api/v1/holiday/event/app");
     expect(asked.map((r: { query: Record<string, string> }) => r.query)).toContainEqual(
-      expect.objectContaining({ startDate: "2026-11-01", endDate: "2026-11-30", batchId: expect.any(String) }),
+      expect.objectContaining({
+        startDate: "2026-11-01",
+        endDate: "2026-11-30",
+        batchId: expect.any(String),
+      }),
     );
 
     await holiday.click();
@@ -126,7 +146,9 @@ test.describe("events and holidays", () => {
     await openCardOf(page, "21 December 2026", "Parent-Teacher Meeting");
     await expect(shown(page, "Event")).toHaveCount(2);
     await expect(shown(page, "Parent-Teacher Meeting")).toBeVisible();
-    await expect(shown(page, "Meet the teachers between 10 am and 1 pm. The agenda is attached.")).toBeVisible();
+    await expect(
+      shown(page, "Meet the teachers between 10 am and 1 pm. The agenda is attached."),
+    ).toBeVisible();
     await expect(shown(page, "21 Dec, 2026")).toBeVisible();
     await shot("detail");
 
@@ -137,7 +159,10 @@ test.describe("events and holidays", () => {
     await shot("text file");
   });
 
-  test("a tile on a card opens the viewer straight away: the PDF counts its pages as they change", async ({ page, shot }) => {
+  test("a tile on a card opens the viewer straight away: the PDF counts its pages as they change", async ({
+    page,
+    shot,
+  }) => {
     await openEvents(page);
     await dayButton(page, "24 December 2026").click();
     await page.getByRole("button", { name: "Open PDF attachment" }).click();
@@ -163,15 +188,22 @@ test.describe("events and holidays", () => {
     }).toPass();
   });
 
-  test("a picture and a sound: the picture shows and the player counts down while it plays", async ({ page, shot }) => {
+  test("a picture and a sound: the picture shows and the player counts down while it plays", async ({
+    page,
+    shot,
+  }) => {
     await openEvents(page);
     await openCardOf(page, "10 December 2026", "Annual Day Rehearsal");
     // The detail shows the whole description, which the card cuts short.
-    await expect(page.getByText(/Please send a water bottle and a light snack\./).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText(/Please send a water bottle and a light snack\./).filter({ visible: true }),
+    ).toBeVisible();
 
     await page.getByRole("button", { name: "Open picture attachment" }).filter({ visible: true }).click();
     const picture = page.getByLabel("Picture", { exact: true }).filter({ visible: true }).locator("img");
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await shot("picture");
 
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
@@ -191,7 +223,11 @@ test.describe("events and holidays", () => {
       .toBeGreaterThanOrEqual(2);
     const counted = [...seen].filter((t) => t !== "00:00");
     expect([...counted].sort().reverse()).toEqual(counted);
-    await expect.poll(async () => Number(await page.getByRole("progressbar", { name: "Played" }).getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+    await expect
+      .poll(async () =>
+        Number(await page.getByRole("progressbar", { name: "Played" }).getAttribute("aria-valuenow")),
+      )
+      .toBeGreaterThan(0);
     await shot("audio playing");
 
     await page.getByRole("button", { name: "Pause" }).click();
@@ -206,15 +242,29 @@ test.describe("events and holidays", () => {
     await page.getByRole("button", { name: "Open video attachment" }).filter({ visible: true }).click();
     const video = page.locator("video");
     await expect(video).toBeVisible();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && !v.muted)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && !v.muted))
+      .toBe(true);
     await shot("video");
   });
 
-  test("odd records in the answer: an address that is no web address opens only the empty viewer", async ({ page, shot }) => {
+  test("odd records in the answer: an address that is no web address opens only the empty viewer", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await waitForHomeEvents();
-    const odd = { _id: "odd", name: "Odd Event", holidayType: "event", dates: [TODAY], attachment: ["javascript:alert('http://x.pdf')", 7] };
-    await control("faults", { method: "POST", body: { method: "GET", path: "holiday/event/app", body: [odd, "not a record", null], times: 1 } });
+    const odd = {
+      _id: "odd",
+      name: "Odd Event",
+      holidayType: "event",
+      dates: [TODAY],
+      attachment: ["javascript:alert('http://x.pdf')", 7],
+    };
+    await control("faults", {
+      method: "POST",
+      body: { method: "GET", path: "holiday/event/app", body: [odd, "not a record", null], times: 1 },
+    });
     await page.getByRole("button", { name: "Events", exact: true }).click();
     await expect(page.getByText("Odd Event")).toBeVisible();
     await page.getByRole("button", { name: "Open picture attachment" }).click();
@@ -251,8 +301,19 @@ test.describe("the home's coming events", () => {
   });
 
   test("one event fills the width less 40", async ({ page, shot }) => {
-    const only = { _id: "one", name: "Sports Day", desc: "", holidayType: "event", dates: [TODAY], attachment: [], batches: [] };
-    await control("faults", { method: "POST", body: { method: "GET", path: "holiday/event/app", body: [only], times: 1 } });
+    const only = {
+      _id: "one",
+      name: "Sports Day",
+      desc: "",
+      holidayType: "event",
+      dates: [TODAY],
+      attachment: [],
+      batches: [],
+    };
+    await control("faults", {
+      method: "POST",
+      body: { method: "GET", path: "holiday/event/app", body: [only], times: 1 },
+    });
     await signInAs(page, PARENT_ONE);
     const card = page.getByLabel("Upcoming Sports Day");
     await expect(card).toBeVisible();

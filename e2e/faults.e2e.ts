@@ -23,19 +23,27 @@ function record(scenario: string, outcome: Outcome) {
 test.afterAll(() => {
   let lines: { scenario: string; outcome: Outcome }[] = [];
   try {
-    lines = readFileSync(TALLY, "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line));
+    lines = readFileSync(TALLY, "utf8")
+      .trim()
+      .split("\n")
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
   } catch {
     // Nothing recorded yet.
   }
   const count = (outcome: Outcome) => lines.filter((line) => line.outcome === outcome).length;
-  console.log(`faults and bad input: ${lines.length} scenarios tried, ${count("crash")} crashes, ${count("wrong text")} wrong texts`);
-  for (const line of lines.filter((l) => l.outcome !== "passed")) console.log(`  ${line.outcome}: ${line.scenario}`);
+  console.log(
+    `faults and bad input: ${lines.length} scenarios tried, ${count("crash")} crashes, ${count("wrong text")} wrong texts`,
+  );
+  for (const line of lines.filter((l) => l.outcome !== "passed"))
+    console.log(`  ${line.outcome}: ${line.scenario}`);
 });
 
 const ERROR_VIEW = /Something went wrong|Sorry about that!|This screen doesn't exist\./;
 const SECURE_KEYS = ["secure.access", "secure.refresh", "secure.student"] as const;
 
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, typeof text === "string" ? { exact: true } : undefined).filter({ visible: true });
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === "string" ? { exact: true } : undefined).filter({ visible: true });
 
 async function secureValues(page: Page) {
   return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...SECURE_KEYS]);
@@ -98,7 +106,16 @@ const SCREENS: Screen[] = [
     name: "home",
     path: "/",
     spared: ["institutes/"],
-    requests: ["institutes", "attendance/all", "device-log/all", "fees", "payments/student", "message-collection/app", "test-batch/app/student", "holiday/event/app"],
+    requests: [
+      "institutes",
+      "attendance/all",
+      "device-log/all",
+      "fees",
+      "payments/student",
+      "message-collection/app",
+      "test-batch/app/student",
+      "holiday/event/app",
+    ],
     frame: async (page) => expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma"),
     loaded: async (page) => {
       await expect(page.getByTestId("institute-name")).not.toBeEmpty();
@@ -142,8 +159,10 @@ const SCREENS: Screen[] = [
     name: "Updates",
     path: "/updates",
     requests: ["message-collection/app"],
-    frame: async (page) => expect(page.getByRole("heading", { name: "Notification", exact: true })).toBeVisible(),
-    loaded: async (page) => expect(page.getByTestId("notification-unread").filter({ visible: true })).toHaveCount(3),
+    frame: async (page) =>
+      expect(page.getByRole("heading", { name: "Notification", exact: true })).toBeVisible(),
+    loaded: async (page) =>
+      expect(page.getByTestId("notification-unread").filter({ visible: true })).toHaveCount(3),
     failed: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
   },
   {
@@ -177,7 +196,8 @@ const SCREENS: Screen[] = [
     path: "/screens/testSchedules",
     requests: ["test-batch/app/student", "test-attempt/app/schedule"],
     frame: async (page) => expect(shown(page, "Active & Upcoming Tests")).toBeVisible(),
-    loaded: async (page) => expect(page.getByTestId("previous-tests").getByText("Monthly Test", { exact: true })).toBeVisible(),
+    loaded: async (page) =>
+      expect(page.getByTestId("previous-tests").getByText("Monthly Test", { exact: true })).toBeVisible(),
     failed: async (page) => {
       await expect(shown(page, "No Previous Tests")).toBeVisible();
       await expect(page.getByTestId("upcoming-tests").getByRole("button")).toHaveCount(0);
@@ -188,7 +208,8 @@ const SCREENS: Screen[] = [
     path: "/screens/testResult",
     requests: ["test-attempt/app/student/result"],
     frame: async (page) => expect(shown(page, "Test Result")).toBeVisible(),
-    loaded: async (page) => expect(page.getByTestId("test-results").getByText("Monthly Test", { exact: true })).toBeVisible(),
+    loaded: async (page) =>
+      expect(page.getByTestId("test-results").getByText("Monthly Test", { exact: true })).toBeVisible(),
     failed: async (page) => expect(shown(page, "No Test Attempts")).toBeVisible(),
   },
   {
@@ -224,7 +245,8 @@ const SCREENS: Screen[] = [
     path: "/screens/enquiry",
     requests: ["enquiry/user"],
     frame: async (page) => expect(shown(page, "Enquiries")).toBeVisible(),
-    loaded: async (page) => expect(shown(page, "Is there a weekend crash course before the Olympiad?")).toBeVisible(),
+    loaded: async (page) =>
+      expect(shown(page, "Is there a weekend crash course before the Olympiad?")).toBeVisible(),
     failed: async (page) => expect(shown(page, "No Enquiry Added")).toBeVisible(),
   },
 ];
@@ -243,9 +265,11 @@ const HELD_BACK = { delayMs: 60_000 };
 
 async function injectFaults(screen: Screen, fault: Fault) {
   // The first fault that matches decides, and one without an effect lets the request through.
-  for (const path of screen.spared ?? []) await control("faults", { method: "POST", body: { path, times: 1_000 } });
+  for (const path of screen.spared ?? [])
+    await control("faults", { method: "POST", body: { path, times: 1_000 } });
   // Attendance tries again three times, and a stacked screen's home asks too: enough for all of them.
-  for (const path of screen.requests) await control("faults", { method: "POST", body: { path, times: 50, ...fault } });
+  for (const path of screen.requests)
+    await control("faults", { method: "POST", body: { path, times: 50, ...fault } });
 }
 
 for (const screen of SCREENS) {
@@ -263,7 +287,10 @@ for (const screen of SCREENS) {
       });
     }
 
-    test("a time-out: the screen waits without an error and recovers once the server answers", async ({ page, pageErrors }) => {
+    test("a time-out: the screen waits without an error and recovers once the server answers", async ({
+      page,
+      pageErrors,
+    }) => {
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
           await injectFaults(screen, HELD_BACK);
@@ -312,7 +339,9 @@ const SENDS: Send[] = [
     },
     send: (page) => page.getByRole("button", { name: "Add Enquiry" }).click(),
     refused: async (page, fault) => {
-      const message = (fault.body as { message?: string } | undefined)?.message ?? "Could not add the enquiry. Please try again.";
+      const message =
+        (fault.body as { message?: string } | undefined)?.message ??
+        "Could not add the enquiry. Please try again.";
       await expect(shown(page, message)).toBeVisible();
       // Nothing typed is lost: the form stays as it was, ready to be sent again.
       await expect(page).toHaveURL(/\/screens\/enquiry\/addEnquiry$/);
@@ -339,19 +368,26 @@ const SENDS: Send[] = [
       await expect(page).toHaveURL(/\/updates$/);
       await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
     },
-    taken: async (page) => expect(page.getByTestId("notification-detail").getByText("Fee reminder")).toBeVisible(),
+    taken: async (page) =>
+      expect(page.getByTestId("notification-detail").getByText("Fee reminder")).toBeVisible(),
   },
 ];
 
 for (const send of SENDS) {
   test.describe(`sending ${send.name}`, () => {
     for (const [label, fault] of FAILURES) {
-      test(`${label}: said so, nothing lost, and sent again once the server is back`, async ({ page, pageErrors }) => {
+      test(`${label}: said so, nothing lost, and sent again once the server is back`, async ({
+        page,
+        pageErrors,
+      }) => {
         await scenario(page, pageErrors, () =>
           signedIn(page, async () => {
             await send.open(page);
             // The browser itself tries a dropped request again once, so the fault lasts until cleared.
-            await control("faults", { method: "POST", body: { method: send.method, path: send.path, times: 50, ...fault } });
+            await control("faults", {
+              method: "POST",
+              body: { method: send.method, path: send.path, times: 50, ...fault },
+            });
             await send.send(page);
             await send.refused(page, fault);
             await control("faults", { method: "DELETE" });
@@ -366,7 +402,10 @@ for (const send of SENDS) {
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
           await send.open(page);
-          await control("faults", { method: "POST", body: { method: send.method, path: send.path, times: 1, ...HELD_BACK } });
+          await control("faults", {
+            method: "POST",
+            body: { method: send.method, path: send.path, times: 1, ...HELD_BACK },
+          });
           await send.send(page);
           await page.waitForTimeout(1_500);
           await expectNoErrorView(page);
@@ -383,20 +422,59 @@ for (const send of SENDS) {
 type BadLink = { path: string; shows: (page: Page) => Promise<void> };
 
 const BAD_LINKS: BadLink[] = [
-  { path: "/screens/testSchedules/testScheduleDetails?test=%7Bbad", shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible() },
-  { path: "/screens/testSchedules/testScheduleDetails?test=null", shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible() },
-  { path: "/screens/testResult/testResultDetail?test=%5B1%2C2%5D", shows: async (page) => expect(shown(page, "Result Details")).toBeVisible() },
-  { path: "/screens/testResult/testResultDetail?test=%7B%22testId%22%3A5%7D", shows: async (page) => expect(shown(page, "Result Details")).toBeVisible() },
-  { path: "/screens/events/eventDetail?event=null", shows: async (page) => expect(shown(page, "No event to show")).toBeVisible() },
-  { path: "/screens/events/eventDetail?event=%7B%22dates%22%3A%22x%22%7D", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
-  { path: "/screens/notificationDetail?data=[]", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
-  { path: "/screens/notificationDetail?data=%7Bbad", shows: async (page) => expect(shown(page, "No Notification")).toBeVisible() },
-  { path: "/screens/payments/payFees?amount=abc", shows: async (page) => expect(shown(page, "Student Payments")).toBeVisible() },
-  { path: "/screens/payments/payFees?result=%7Bbad", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
-  { path: "/screens/documentViewer?uri=javascript:alert(1)", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },
-  { path: "/screens/documentViewer?uri=", shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible() },
+  {
+    path: "/screens/testSchedules/testScheduleDetails?test=%7Bbad",
+    shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible(),
+  },
+  {
+    path: "/screens/testSchedules/testScheduleDetails?test=null",
+    shows: async (page) => expect(shown(page, "Upcoming Test")).toBeVisible(),
+  },
+  {
+    path: "/screens/testResult/testResultDetail?test=%5B1%2C2%5D",
+    shows: async (page) => expect(shown(page, "Result Details")).toBeVisible(),
+  },
+  {
+    path: "/screens/testResult/testResultDetail?test=%7B%22testId%22%3A5%7D",
+    shows: async (page) => expect(shown(page, "Result Details")).toBeVisible(),
+  },
+  {
+    path: "/screens/events/eventDetail?event=null",
+    shows: async (page) => expect(shown(page, "No event to show")).toBeVisible(),
+  },
+  {
+    path: "/screens/events/eventDetail?event=%7B%22dates%22%3A%22x%22%7D",
+    shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0),
+  },
+  {
+    path: "/screens/notificationDetail?data=[]",
+    shows: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
+  },
+  {
+    path: "/screens/notificationDetail?data=%7Bbad",
+    shows: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
+  },
+  {
+    path: "/screens/payments/payFees?amount=abc",
+    shows: async (page) => expect(shown(page, "Student Payments")).toBeVisible(),
+  },
+  {
+    path: "/screens/payments/payFees?result=%7Bbad",
+    shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0),
+  },
+  {
+    path: "/screens/documentViewer?uri=javascript:alert(1)",
+    shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible(),
+  },
+  {
+    path: "/screens/documentViewer?uri=",
+    shows: async (page) => expect(shown(page, "Nothing to show")).toBeVisible(),
+  },
   { path: "/otpScreen?token=", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
-  { path: "/change-password?type=x&token=", shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0) },
+  {
+    path: "/change-password?type=x&token=",
+    shows: async (page) => expect(page.getByText(ERROR_VIEW)).toHaveCount(0),
+  },
 ];
 
 test.describe("routes opened with malformed parameters", () => {

@@ -43,15 +43,27 @@ async function scrollHistoryToEnd(page: Page) {
 }
 
 test.describe("the fees overview", () => {
-  test("shows each course tab's totals, its due installments, and no Pay Now where online payment is off", async ({ page, pageErrors, shot }) => {
+  test("shows each course tab's totals, its due installments, and no Pay Now where online payment is off", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
     await expectTotals(page, "₹65000/-", "₹35000/-", "₹30000/-");
     await expect(shown(page, "Pending Fees")).toBeVisible();
     await expect(shown(page, "₹ 20000/-")).toBeVisible();
     await expect(page.getByRole("button", { name: "Pay Now" }).filter({ visible: true })).toBeVisible();
-    await expect(shown(page, /^Due Date: /)).toHaveText(["Due Date: 04 Dec, 2026", "Due Date: 13 Dec, 2026", "Due Date: 10 Jan, 2027"]);
-    await expect(shown(page, /^Due Amount: /)).toHaveText(["Due Amount: 5000/-", "Due Amount: 15000/-", "Due Amount: 15000/-"]);
+    await expect(shown(page, /^Due Date: /)).toHaveText([
+      "Due Date: 04 Dec, 2026",
+      "Due Date: 13 Dec, 2026",
+      "Due Date: 10 Jan, 2027",
+    ]);
+    await expect(shown(page, /^Due Amount: /)).toHaveText([
+      "Due Amount: 5000/-",
+      "Due Amount: 15000/-",
+      "Due Amount: 15000/-",
+    ]);
     await shot("JEE Foundation");
 
     await page.getByRole("tab", { name: "Maths Olympiad" }).click();
@@ -66,14 +78,21 @@ test.describe("the fees overview", () => {
     await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
   });
 
-  test("pages the history ten at a time, newest first, and asks for nothing after the last page", async ({ page, pageErrors, shot }) => {
+  test("pages the history ten at a time, newest first, and asks for nothing after the last page", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
     await expect(rows(page)).toHaveCount(10);
     // The three looks, with an invoice only on cleared payments.
-    for (const look of ["Successfully Paid", "Transaction in progress", "Transaction Failed"]) await expect(rows(page).filter({ hasText: look }).first()).toBeVisible();
-    await expect(page.getByText(/^Invoice : /)).toHaveCount(await rows(page).filter({ hasText: "Successfully Paid" }).count());
+    for (const look of ["Successfully Paid", "Transaction in progress", "Transaction Failed"])
+      await expect(rows(page).filter({ hasText: look }).first()).toBeVisible();
+    await expect(page.getByText(/^Invoice : /)).toHaveCount(
+      await rows(page).filter({ hasText: "Successfully Paid" }).count(),
+    );
     await expect(page.getByText("14 Dec,2026").first()).toBeVisible();
     await shot("first page");
 
@@ -91,19 +110,30 @@ test.describe("the fees overview", () => {
     await expect(rows(page)).toHaveCount(23);
     expect((await logged("payments/student")).map((r) => r.query.page)).toEqual(pages);
     expect(pages.slice(-2)).toEqual(["2", "3"]);
-    expect((await logged("payments/student")).every((r) => r.query.limit === "10" && r.query.status === "all")).toBe(true);
+    expect(
+      (await logged("payments/student")).every((r) => r.query.limit === "10" && r.query.status === "all"),
+    ).toBe(true);
   });
 });
 
 test.describe("the payment dialog and payment link", () => {
-  test("allocates the amount, ticks in order with its notices and opens the server's payment page", async ({ page, context, pageErrors, shot }) => {
+  test("allocates the amount, ticks in order with its notices and opens the server's payment page", async ({
+    page,
+    context,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(dialog(page).getByText("Pay Fees")).toBeVisible();
     await expect(amountField(page)).toHaveValue("20000");
     await expect(ticks(page)).toHaveCount(3);
-    await expect(dialog(page).getByText(/^(Fully Paid|Partially Paid|Due Amount): /)).toHaveText(["Fully Paid: 5000/-", "Fully Paid: 15000/-", "Due Amount: 15000/-"]);
+    await expect(dialog(page).getByText(/^(Fully Paid|Partially Paid|Due Amount): /)).toHaveText([
+      "Fully Paid: 5000/-",
+      "Fully Paid: 15000/-",
+      "Due Amount: 15000/-",
+    ]);
 
     await ticks(page).nth(0).click();
     await expect(page.getByText("Please unselect the last selected installment first.")).toBeVisible();
@@ -128,11 +158,21 @@ test.describe("the payment dialog and payment link", () => {
     await paymentPage.waitForLoadState();
     expect(paymentPage.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/order-/);
     await expect(paymentPage.getByText("₹ 6000/-")).toBeVisible();
-    await paymentPage.screenshot({ path: "e2e/screenshots/the payment dialog and payment link - the server's payment page.png" });
+    await paymentPage.screenshot({
+      path: "e2e/screenshots/the payment dialog and payment link - the server's payment page.png",
+    });
     // The dialog stays as it was.
     await expect(amountField(page)).toHaveValue("6000");
     const sent = (await logged("online-payment")).map((r) => r.body);
-    expect(sent).toEqual([{ userId: DEMO_STUDENT_IDS.aarav, courseId: DEMO_COURSE_IDS.jee, amount: "6000", mode: "online", orderType: "TUTION" }]);
+    expect(sent).toEqual([
+      {
+        userId: DEMO_STUDENT_IDS.aarav,
+        courseId: DEMO_COURSE_IDS.jee,
+        amount: "6000",
+        mode: "online",
+        orderType: "TUTION",
+      },
+    ]);
 
     await page.mouse.click(20, 20);
     await expect(dialog(page)).toHaveCount(0);
@@ -148,10 +188,22 @@ test.describe("the payment dialog and payment link", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test("a payment link the server refuses shows its message and steps back", async ({ page, pageErrors, shot }) => {
+  test("a payment link the server refuses shows its message and steps back", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openPayments(page);
-    await control("faults", { method: "POST", body: { method: "POST", path: "online-payment", status: 503, body: { message: "Payments are paused for maintenance" } } });
+    await control("faults", {
+      method: "POST",
+      body: {
+        method: "POST",
+        path: "online-payment",
+        status: 503,
+        body: { message: "Payments are paused for maintenance" },
+      },
+    });
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await dialog(page).getByRole("button", { name: "Pay Now" }).click();
     await expect(page.getByText("Payments are paused for maintenance")).toBeVisible();
@@ -178,7 +230,11 @@ test.describe("the gateway checkout", () => {
     return checkout;
   }
 
-  test("paid: the success view, then nothing is due and the history shows the payment", async ({ page, pageErrors, shot }) => {
+  test("paid: the success view, then nothing is due and the history shows the payment", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     const checkout = await startCheckout(page, true);
     await expect(checkout.getByText("₹ 16000/-")).toBeVisible();
     await checkout.screenshot({ path: "e2e/screenshots/the gateway checkout - checkout page.png" });
@@ -204,11 +260,26 @@ test.describe("the gateway checkout", () => {
   });
 
   const ENDINGS: [string, string[], string][] = [
-    ["Failed", ["Payment Failed", "The bank declined the payment. No money was taken."], "Transaction Failed"],
-    ["Pending", ["Transaction Pending", "We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the payment status is updated."], "Transaction in progress"],
+    [
+      "Failed",
+      ["Payment Failed", "The bank declined the payment. No money was taken."],
+      "Transaction Failed",
+    ],
+    [
+      "Pending",
+      [
+        "Transaction Pending",
+        "We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the payment status is updated.",
+      ],
+      "Transaction in progress",
+    ],
   ];
   for (const [button, lines, historyLook] of ENDINGS) {
-    test(`${button.toLowerCase()}: its result view, and the history shows it`, async ({ page, pageErrors, shot }) => {
+    test(`${button.toLowerCase()}: its result view, and the history shows it`, async ({
+      page,
+      pageErrors,
+      shot,
+    }) => {
       const checkout = await startCheckout(page);
       await checkout.getByRole("button", { name: button }).click();
       for (const line of lines) await expect(page.getByText(line)).toBeVisible();
@@ -238,12 +309,21 @@ test.describe("the gateway checkout", () => {
     await expect(rows(page).first()).toHaveText("Transaction Failed");
   });
 
-  test("a checkout request the server refuses shows its message and steps back", async ({ page, pageErrors, shot }) => {
+  test("a checkout request the server refuses shows its message and steps back", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_ONE);
     await openPayments(page);
     await control("faults", {
       method: "POST",
-      body: { method: "POST", path: "fees/tution-payment-online", status: 502, body: { message: "The payment gateway is not answering" } },
+      body: {
+        method: "POST",
+        path: "fees/tution-payment-online",
+        status: 502,
+        body: { message: "The payment gateway is not answering" },
+      },
     });
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await dialog(page).getByRole("button", { name: "Pay Now" }).click();

@@ -43,7 +43,10 @@ export const test = base.extend<Fixtures>({
   ],
   shot: async ({ page }, use, testInfo) => {
     await use(async (name: string) => {
-      const file = `e2e/screenshots/${testInfo.titlePath.slice(1).join(" - ").replace(/[^\w -]+/g, "")} - ${name}.png`;
+      const file = `e2e/screenshots/${testInfo.titlePath
+        .slice(1)
+        .join(" - ")
+        .replace(/[^\w -]+/g, "")} - ${name}.png`;
       await page.screenshot({ path: file });
     });
   },

@@ -45,7 +45,10 @@ test.describe("the home", () => {
     await expect(page.getByText("Select Student")).toHaveCount(0);
   });
 
-  test("switching course changes the course card, and a reload returns to the first course", async ({ page, shot }) => {
+  test("switching course changes the course card, and a reload returns to the first course", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Switch Course" }).click();
     await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeVisible();

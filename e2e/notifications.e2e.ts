@@ -21,7 +21,11 @@ async function openUpdates(page: Page) {
 const headerBadge = (page: Page) => page.getByTestId("unread-count").last();
 
 test.describe("the Updates list", () => {
-  test("shows unread and read cards; opening an unread one marks it read and the badges drop by one", async ({ page, pageErrors, shot }) => {
+  test("shows unread and read cards; opening an unread one marks it read and the badges drop by one", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(page.getByTestId("unread-count").first()).toHaveText("3");
     await openUpdates(page);
@@ -41,7 +45,11 @@ test.describe("the Updates list", () => {
     await page.getByRole("button", { name: "Unread, Unit test timetable" }).click();
     const detail = page.getByTestId("notification-detail");
     await expect(detail.getByText("Datasheet Attached")).toBeVisible();
-    await expect(detail.getByText("The timetable of the unit test week is attached. Please go through it with your child.")).toBeVisible();
+    await expect(
+      detail.getByText(
+        "The timetable of the unit test week is attached. Please go through it with your child.",
+      ),
+    ).toBeVisible();
     await expect(detail.getByText("Unit test timetable")).toBeVisible();
     await shot("detail with attachment");
     const marks = await readMarks();
@@ -64,7 +72,11 @@ test.describe("the Updates list", () => {
     await control("requests", { method: "DELETE" });
     await page.getByRole("button", { name: "Results published", exact: true }).click();
     const detail = page.getByTestId("notification-detail");
-    await expect(detail.getByText("The results of the Monthly Test are out. Open Test Result to see the marks by subject.")).toBeVisible();
+    await expect(
+      detail.getByText(
+        "The results of the Monthly Test are out. Open Test Result to see the marks by subject.",
+      ),
+    ).toBeVisible();
     await expect(detail.getByText("Datasheet Attached")).toHaveCount(0);
     await shot("detail without attachment");
     expect(await readMarks()).toEqual([]);
@@ -73,7 +85,10 @@ test.describe("the Updates list", () => {
   test("a read mark that fails says so, and the card stays unread", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openUpdates(page);
-    await control("faults", { method: "POST", body: { method: "PATCH", path: "message-collection", status: 500 } });
+    await control("faults", {
+      method: "POST",
+      body: { method: "PATCH", path: "message-collection", status: 500 },
+    });
     await page.getByRole("button", { name: "Unread, Fee reminder" }).click();
     await expect(page.getByText("Error while marking as read")).toBeVisible();
     await shot("read mark failed");
@@ -82,13 +97,21 @@ test.describe("the Updates list", () => {
     await expect(headerBadge(page)).toHaveText("3");
   });
 
-  test("the notification screen by its path lists the same notifications under its own header", async ({ page, pageErrors, shot }) => {
+  test("the notification screen by its path lists the same notifications under its own header", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.goto("/screens/notification");
     await expect(page.getByText("Notifications", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
     await shot("notification screen");
-    const asked = (await control("requests?path=/api/v1/message-collection/app")) as { query: Record<string, string> }[];
-    expect(asked.some((r) => r.query.branchId === "branch-main" && r.query.userId === "student-aarav")).toBe(true);
+    const asked = (await control("requests?path=/api/v1/message-collection/app")) as {
+      query: Record<string, string>;
+    }[];
+    expect(asked.some((r) => r.query.branchId === "branch-main" && r.query.userId === "student-aarav")).toBe(
+      true,
+    );
   });
 });

@@ -10,7 +10,8 @@ import { chooseChild } from "./session";
 const WRONG_PASSWORD = "Not-the-password-7";
 const NEW_PASSWORD = "Brand-new-4242";
 /** Names that must never be a query parameter: credentials travel in bodies and headers only. */
-const CREDENTIAL_KEYS = /^(password|new_?password|otp|otp_?token|otpToken|r?token|refreshToken|access_?token|authorization)$/i;
+const CREDENTIAL_KEYS =
+  /^(password|new_?password|otp|otp_?token|otpToken|r?token|refreshToken|access_?token|authorization)$/i;
 
 type Secrets = { long: string[]; codes: string[] };
 type Leak = { where: string; what: string; line: string };
@@ -32,9 +33,11 @@ function findLeaks(where: string, lines: string[], secrets: Secrets): Leak[] {
   for (const line of lines) {
     const plain = decoded(line);
     for (const secret of secrets.long) {
-      if (line.includes(secret) || plain.includes(secret)) leaks.push({ where, what: `a secret of ${secret.length} characters`, line });
+      if (line.includes(secret) || plain.includes(secret))
+        leaks.push({ where, what: `a secret of ${secret.length} characters`, line });
     }
-    for (const code of secrets.codes) if (codeIn(code, plain)) leaks.push({ where, what: `the code ${code}`, line });
+    for (const code of secrets.codes)
+      if (codeIn(code, plain)) leaks.push({ where, what: `the code ${code}`, line });
   }
   return leaks;
 }
@@ -43,7 +46,9 @@ function findLeaks(where: string, lines: string[], secrets: Secrets): Leak[] {
 function credentialParameters(where: string, addresses: string[]): Leak[] {
   return addresses.flatMap((address) => {
     const url = new URL(address);
-    return [...url.searchParams.keys()].filter((key) => CREDENTIAL_KEYS.test(key)).map((key) => ({ where, what: `parameter ${key}`, line: address }));
+    return [...url.searchParams.keys()]
+      .filter((key) => CREDENTIAL_KEYS.test(key))
+      .map((key) => ({ where, what: `parameter ${key}`, line: address }));
   });
 }
 
@@ -88,7 +93,8 @@ async function watch(page: Page) {
     pending.push(
       response.json().then(
         (body: Record<string, unknown>) => {
-          for (const field of ["token", "refreshToken"]) if (typeof body[field] === "string") tokens.push(body[field] as string);
+          for (const field of ["token", "refreshToken"])
+            if (typeof body[field] === "string") tokens.push(body[field] as string);
         },
         () => undefined,
       ),
@@ -119,7 +125,10 @@ async function expectNoSecrets(
   { pageAddresses = true } = {},
 ) {
   await watcher.settle();
-  const secrets = { long: [...new Set([...known.long, ...watcher.tokens])], codes: [...new Set(known.codes)] };
+  const secrets = {
+    long: [...new Set([...known.long, ...watcher.tokens])],
+    codes: [...new Set(known.codes)],
+  };
   const log = (await control("requests")) as LoggedRequest[];
   const logged = log.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`);
   const addresses = [...watcher.requests(), ...(pageAddresses ? watcher.pageAddresses() : [])];
@@ -129,7 +138,9 @@ async function expectNoSecrets(
     ...credentialParameters("addresses", addresses),
     ...findLeaks("server's request log", logged, secrets),
     // The log hides credential fields wherever they are; in a query they should not be at all.
-    ...logged.filter((line) => line.includes("[hidden]")).map((line) => ({ where: "server's request log", what: "a credential in the query", line })),
+    ...logged
+      .filter((line) => line.includes("[hidden]"))
+      .map((line) => ({ where: "server's request log", what: "a credential in the query", line })),
     ...findLeaks("console", watcher.consoleLines, secrets),
   ];
   expect(leaks).toEqual([]);
@@ -140,7 +151,8 @@ async function expectNoSecrets(
   return log;
 }
 
-const signInBodies = (log: LoggedRequest[]) => log.filter((r) => r.path === "/api/v1/auth/login/student").map((r) => r.body);
+const signInBodies = (log: LoggedRequest[]) =>
+  log.filter((r) => r.path === "/api/v1/auth/login/student").map((r) => r.body);
 
 async function signInWithPassword(page: Page, password: string) {
   await page.getByLabel("Username").fill(PARENT_TWO.username);
@@ -148,7 +160,8 @@ async function signInWithPassword(page: Page, password: string) {
   await page.getByRole("button", { name: "Login" }).click();
 }
 
-const signedIn = (page: Page) => expect(page.getByText("Select Student").or(page.getByTestId("active-child"))).toBeVisible();
+const signedIn = (page: Page) =>
+  expect(page.getByText("Select Student").or(page.getByTestId("active-child"))).toBeVisible();
 
 test.describe("secrets stay out of addresses and logs", () => {
   test("signing in with the one-time password", async ({ page, pageErrors }) => {
@@ -167,12 +180,19 @@ test.describe("secrets stay out of addresses and logs", () => {
     await signedIn(page);
 
     // The screens' own addresses: see the journey on the one-time password's token below.
-    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD, otpToken], codes: [otp, wrong] }, { pageAddresses: false });
+    const log = await expectNoSecrets(
+      watcher,
+      { long: [DEMO_PASSWORD, otpToken], codes: [otp, wrong] },
+      { pageAddresses: false },
+    );
     expect(signInBodies(log)).toContainEqual({ otpToken: "[hidden]", otp: "[hidden]" });
     expect(pageErrors).toEqual([]);
   });
 
-  test("signing in with the username, after a wrong password, and back by a reload", async ({ page, pageErrors }) => {
+  test("signing in with the username, after a wrong password, and back by a reload", async ({
+    page,
+    pageErrors,
+  }) => {
     const watcher = await watch(page);
     await page.goto("/login");
     await signInWithPassword(page, WRONG_PASSWORD);
@@ -205,7 +225,11 @@ test.describe("secrets stay out of addresses and logs", () => {
     await signInWithPassword(page, NEW_PASSWORD);
     await signedIn(page);
 
-    const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD, NEW_PASSWORD, otpToken], codes: [otp] }, { pageAddresses: false });
+    const log = await expectNoSecrets(
+      watcher,
+      { long: [DEMO_PASSWORD, NEW_PASSWORD, otpToken], codes: [otp] },
+      { pageAddresses: false },
+    );
     expect(log.filter((r) => r.path === "/api/v1/auth/forgot-password/reset").map((r) => r.body)).toEqual([
       { otp: "[hidden]", otp_token: "[hidden]", new_password: "[hidden]" },
     ]);
@@ -244,13 +268,18 @@ test.describe("secrets stay out of addresses and logs", () => {
 
     const log = await expectNoSecrets(watcher, { long: [DEMO_PASSWORD], codes: [] });
     // The walk did reach the signed-in requests, whose token travels in a header.
-    expect(log.filter((r) => r.path.startsWith("/api/v1/") && !r.path.startsWith("/api/v1/auth/")).length).toBeGreaterThan(10);
+    expect(
+      log.filter((r) => r.path.startsWith("/api/v1/") && !r.path.startsWith("/api/v1/auth/")).length,
+    ).toBeGreaterThan(10);
     expect(pageErrors).toEqual([]);
   });
 
   // The sign-in screens hand the one-time password's token on in memory: on the web a route
   // parameter would stand in the address bar, the history and the referrer of every request.
-  test("the one-time password's token stays out of the sign-in screens' addresses", async ({ page, pageErrors }) => {
+  test("the one-time password's token stays out of the sign-in screens' addresses", async ({
+    page,
+    pageErrors,
+  }) => {
     const watcher = await watch(page);
     await page.goto("/");
     await page.getByLabel("Mobile number").fill(PARENT_TWO.contact);
@@ -267,7 +296,10 @@ test.describe("secrets stay out of addresses and logs", () => {
     await watcher.settle();
     const secrets = { long: [login.otpToken, reset.otpToken], codes: [login.otp, reset.otp] };
     const addresses = watcher.pageAddresses();
-    expect([...findLeaks("page addresses", addresses, secrets), ...credentialParameters("page addresses", addresses)]).toEqual([]);
+    expect([
+      ...findLeaks("page addresses", addresses, secrets),
+      ...credentialParameters("page addresses", addresses),
+    ]).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -278,6 +310,13 @@ test("the sweep notices a secret in an address, a parameter or a console line", 
   expect(findLeaks("x", ['{"otp":"4821"}', "otp=4821&x=1", "code 4821"], secrets)).toHaveLength(3);
   expect(findLeaks("x", ["Bearer tok_abcdefghijklmnop"], secrets)).toHaveLength(1);
   // Dates, times, ports and longer numbers are not the code.
-  expect(findLeaks("x", ["2026-12-16T10:30:00.000Z", "http://127.0.0.1:4821/", "98765482100", "14821"], { long: [], codes: ["4821", "2026"] })).toEqual([]);
-  expect(credentialParameters("x", ["http://h/otpScreen?number=1&token=abc", "http://h/x?page=1"])).toHaveLength(1);
+  expect(
+    findLeaks("x", ["2026-12-16T10:30:00.000Z", "http://127.0.0.1:4821/", "98765482100", "14821"], {
+      long: [],
+      codes: ["4821", "2026"],
+    }),
+  ).toEqual([]);
+  expect(
+    credentialParameters("x", ["http://h/otpScreen?number=1&token=abc", "http://h/x?page=1"]),
+  ).toHaveLength(1);
 });

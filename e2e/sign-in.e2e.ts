@@ -115,7 +115,10 @@ test.describe("signing in", () => {
 });
 
 test("a forced update keeps its dialog open over the sign-in", async ({ page, shot }) => {
-  await control("version", { method: "POST", body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 11 } } });
+  await control("version", {
+    method: "POST",
+    body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 11 } },
+  });
   await page.goto("/mobileLogin");
   await expect(page.getByText("To continue using the app, please upgrade your Version!")).toBeVisible();
   await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
@@ -125,7 +128,10 @@ test("a forced update keeps its dialog open over the sign-in", async ({ page, sh
 });
 
 test("a newer build shows the banner, whose dialog can be closed", async ({ page, shot }) => {
-  await control("version", { method: "POST", body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 9 } } });
+  await control("version", {
+    method: "POST",
+    body: { androidAppConfig: { latestVersion: 12, minSupportedVersion: 9 } },
+  });
   await page.goto("/mobileLogin");
   await page.getByRole("button", { name: "New Update Available" }).click();
   await expect(page.getByText("New Version Available, Please Update!")).toBeVisible();
@@ -137,7 +143,10 @@ test("a newer build shows the banner, whose dialog can be closed", async ({ page
 });
 
 test("a first start whose course list fails ends on the username sign-in", async ({ page }) => {
-  await control("faults", { method: "POST", body: { path: "course/branch", status: 500, body: { message: "down" } } });
+  await control("faults", {
+    method: "POST",
+    body: { path: "course/branch", status: 500, body: { message: "down" } },
+  });
   await page.goto("/");
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText("Forget Password ?")).toBeVisible();
@@ -150,7 +159,9 @@ test("a first start lands on the mobile number after the loading screen", async 
   await expect(page).toHaveURL(/\/mobileLogin$/);
 });
 
-test("a link into the app opened on a cold start with a stored sign-in shows its screen", async ({ page }) => {
+test("a link into the app opened on a cold start with a stored sign-in shows its screen", async ({
+  page,
+}) => {
   await page.goto("/login");
   await page.getByLabel("Username").fill(PARENT_TWO.username);
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);

@@ -16,7 +16,10 @@ const upcoming = (page: Page) => page.getByTestId("upcoming-tests");
 const previous = (page: Page) => page.getByTestId("previous-tests");
 
 test.describe("test schedules", () => {
-  test("a single coming test and the held ones, and the coming test's detail on a 12-hour clock", async ({ page, shot }) => {
+  test("a single coming test and the held ones, and the coming test's detail on a 12-hour clock", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_ONE);
     // The home's strip shows the time as the server sends it.
     const homeStrip = page.getByTestId("home-upcoming-tests");
@@ -42,7 +45,10 @@ test.describe("test schedules", () => {
     expect((await card.boundingBox())?.width).toBeCloseTo(412 - 40, 0);
 
     await expect(page.getByText("Previous Tests")).toBeVisible();
-    await expect(previous(page).getByText(/Test( \d)?$/)).toHaveText(["English Grammar Test", "Science Chapter Test 1"]);
+    await expect(previous(page).getByText(/Test( \d)?$/)).toHaveText([
+      "English Grammar Test",
+      "Science Chapter Test 1",
+    ]);
     await expect(previous(page).getByText("01 Dec, 2026 10:00 am")).toBeVisible();
     await expect(previous(page).getByText("18 Nov, 2026", { exact: true })).toBeVisible();
     await shot("one coming test and two held ones");
@@ -66,7 +72,10 @@ test.describe("test schedules", () => {
     await expect(page.getByTestId("test-schedule-detail").getByText("Time:  02:05 pm")).toBeVisible();
   });
 
-  test("coming tests in order, a dimmed View Result without a result and the result behind one with", async ({ page, shot }) => {
+  test("coming tests in order, a dimmed View Result without a result and the result behind one with", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openFromHome(page, "Test Schedules");
 
@@ -107,16 +116,25 @@ test.describe("test schedules", () => {
     await expect(page.getByText("Monthly Test", { exact: true }).last()).toBeVisible();
     await expect(result.getByText("Test Date: 03 Dec 2026")).toBeVisible();
     await expect(result.getByTestId("score-box")).toHaveText("75/150");
-    await expect(result.getByTestId("marks-row")).toHaveText(["Physics40/50", "Chemistry-/50", "Mathematics35/50"]);
+    await expect(result.getByTestId("marks-row")).toHaveText([
+      "Physics40/50",
+      "Chemistry-/50",
+      "Mathematics35/50",
+    ]);
     await expect(result.getByTestId("rank-number")).toHaveText("7");
     await expect(result.getByText("You Have Scored 50%")).toBeVisible();
     await expect(result.getByText("Congratulations!")).toHaveCount(0);
     await shot("the result behind View Result");
   });
 
-  test("a failed request for the coming tests leaves their strip empty without a message", async ({ page }) => {
+  test("a failed request for the coming tests leaves their strip empty without a message", async ({
+    page,
+  }) => {
     await signInAs(page, PARENT_ONE);
-    await control("faults", { method: "POST", body: { path: "test-batch/app/student", status: 500, times: 5 } });
+    await control("faults", {
+      method: "POST",
+      body: { path: "test-batch/app/student", status: 500, times: 5 },
+    });
     await openFromHome(page, "Test Schedules");
     await expect(previous(page).getByText("English Grammar Test")).toBeVisible();
     await expect(upcoming(page).getByRole("button")).toHaveCount(0);
@@ -125,7 +143,10 @@ test.describe("test schedules", () => {
 });
 
 test.describe("test results", () => {
-  test("the results latest first, each with its ring, and a detail with its table and medal", async ({ page, shot }) => {
+  test("the results latest first, each with its ring, and a detail with its table and medal", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openFromHome(page, "Test Result");
 
@@ -133,7 +154,12 @@ test.describe("test results", () => {
     const attempts = list.getByRole("button");
     await expect(attempts).toHaveCount(4);
     // Physics and Chemistry were held on the same day, at 09:00 and 11:00.
-    await expect(list.getByText(/Test( \d)?$/)).toHaveText(["Monthly Test", "Physics Unit Test 2", "Chemistry Unit Test 2", "Weekly Test 5"]);
+    await expect(list.getByText(/Test( \d)?$/)).toHaveText([
+      "Monthly Test",
+      "Physics Unit Test 2",
+      "Chemistry Unit Test 2",
+      "Weekly Test 5",
+    ]);
     await expect(attempts.nth(0)).toContainText("Test Date: 03 Dec 2026");
     await expect(attempts.nth(0)).toContainText("50%");
     await expect(attempts.nth(3)).toContainText("86.67%");

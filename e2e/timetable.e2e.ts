@@ -7,7 +7,10 @@ import { chooseCourse, signInAs } from "./session";
 // Aarav's morning batch has classes Monday to Saturday, four on Wednesdays, none on Sundays.
 
 test.describe("timetable", () => {
-  test("the two-week strip with today chosen, another day's classes and a day without any", async ({ page, shot }) => {
+  test("the two-week strip with today chosen, another day's classes and a day without any", async ({
+    page,
+    shot,
+  }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Timetable", exact: true }).click();
 
@@ -37,7 +40,9 @@ test.describe("timetable", () => {
     await expect(strip.locator('[aria-selected="true"]')).toHaveAccessibleName("Mon 14");
     await expect(classes).toHaveCount(3);
     await expect(classes.first()).toContainText("09:00 am - 10:30 am");
-    const days = (await control("requests?path=/api/v1/time-table/all")).map((r: { query: Record<string, string> }) => r.query);
+    const days = (await control("requests?path=/api/v1/time-table/all")).map(
+      (r: { query: Record<string, string> }) => r.query,
+    );
     expect(days.map((q: Record<string, string>) => q.startDate)).toEqual(["2026-12-16", "2026-12-14"]);
     expect(days[1]).toMatchObject({ branchId: "branch-main", status: "all", batchId: "batch-jee-morning" });
     await shot("monday");

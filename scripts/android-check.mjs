@@ -43,7 +43,23 @@ const MUST_BE_REMOVED = [
 ];
 
 // Everything of the app but installed, built, generated and test-only folders.
-const NOT_COPIED = new Set(["node_modules", ".git", "android", "ios", ".expo", ".bench", ".notes", ".ci", "e2e", "server", "coverage", "web-build", "test-results", "playwright-report", "google-services.json"]);
+const NOT_COPIED = new Set([
+  "node_modules",
+  ".git",
+  "android",
+  "ios",
+  ".expo",
+  ".bench",
+  ".notes",
+  ".ci",
+  "e2e",
+  "server",
+  "coverage",
+  "web-build",
+  "test-results",
+  "playwright-report",
+  "google-services.json",
+]);
 const copied = (source) => {
   const top = path.relative(root, source).split(path.sep)[0];
   return !NOT_COPIED.has(top) && !top.startsWith("dist");
@@ -53,10 +69,17 @@ const copied = (source) => {
 function standInGoogleServices(packageId) {
   return `${JSON.stringify(
     {
-      project_info: { project_number: "000000000000", project_id: "android-readiness-check", storage_bucket: "android-readiness-check.appspot.com" },
+      project_info: {
+        project_number: "000000000000",
+        project_id: "android-readiness-check",
+        storage_bucket: "android-readiness-check.appspot.com",
+      },
       client: [
         {
-          client_info: { mobilesdk_app_id: "1:000000000000:android:0000000000000000", android_client_info: { package_name: packageId } },
+          client_info: {
+            mobilesdk_app_id: "1:000000000000:android:0000000000000000",
+            android_client_info: { package_name: packageId },
+          },
           oauth_client: [],
           api_key: [{ current_key: "stand-in-key-for-the-readiness-check" }],
           services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -72,21 +95,41 @@ function standInGoogleServices(packageId) {
 function runOrThrow(cmd, args, options) {
   const result = spawnSync(cmd, args, { encoding: "utf8", ...options });
   if (result.error) throw new Error(`${cmd} could not start: ${result.error.message}`);
-  if (result.status !== 0) throw new Error(`${path.basename(cmd)} ${args.join(" ")} failed (exit ${result.status}):\n${result.stdout}${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(
+      `${path.basename(cmd)} ${args.join(" ")} failed (exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
   return result.stdout;
 }
 
 /** The source folders of the native libraries that autolinking links into the Android build. */
 function linkedLibraries(projectDir) {
-  const autolinking = path.join(path.dirname(require.resolve("expo-modules-autolinking/package.json", { paths: [path.dirname(require.resolve("expo/package.json"))] })), "bin", "expo-modules-autolinking.js");
-  const ask = (command) => JSON.parse(runOrThrow(process.execPath, [autolinking, command, "--platform", "android", "--json"], { cwd: projectDir }));
+  const autolinking = path.join(
+    path.dirname(
+      require.resolve("expo-modules-autolinking/package.json", {
+        paths: [path.dirname(require.resolve("expo/package.json"))],
+      }),
+    ),
+    "bin",
+    "expo-modules-autolinking.js",
+  );
+  const ask = (command) =>
+    JSON.parse(
+      runOrThrow(process.execPath, [autolinking, command, "--platform", "android", "--json"], {
+        cwd: projectDir,
+      }),
+    );
   const dirs = new Map();
-  for (const module of ask("resolve").modules) for (const project of module.projects ?? []) dirs.set(project.sourceDir, module.packageName);
+  for (const module of ask("resolve").modules)
+    for (const project of module.projects ?? []) dirs.set(project.sourceDir, module.packageName);
   for (const [name, dependency] of Object.entries(ask("react-native-config").dependencies)) {
     const sourceDir = dependency.platforms?.android?.sourceDir;
     if (sourceDir) dirs.set(sourceDir, name);
   }
-  return [...dirs].map(([sourceDir, name]) => ({ name, manifest: path.join(sourceDir, "src", "main", "AndroidManifest.xml") }));
+  return [...dirs].map(([sourceDir, name]) => ({
+    name,
+    manifest: path.join(sourceDir, "src", "main", "AndroidManifest.xml"),
+  }));
 }
 
 const readIfThere = (file) => (existsSync(file) ? readFileSync(file, "utf8") : undefined);
@@ -113,7 +156,10 @@ function readAndroidProject(projectDir, googleServicesFile) {
         return [d, existsSync(file) ? readFileSync(file) : undefined];
       }),
     ),
-    googleServices: { given: readFileSync(googleServicesFile, "utf8"), copied: readIfThere(path.join(app, "google-services.json")) },
+    googleServices: {
+      given: readFileSync(googleServicesFile, "utf8"),
+      copied: readIfThere(path.join(app, "google-services.json")),
+    },
   };
 }
 
@@ -149,19 +195,29 @@ try {
   writeFileSync(googleServicesFile, standInGoogleServices(exp.android?.package));
 
   const prebuildStarted = Date.now();
-  runOrThrow(path.join(root, "node_modules", ".bin", "expo"), ["prebuild", "--platform", "android", "--no-install"], {
-    cwd: workDir,
-    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", GOOGLE_SERVICES_JSON: googleServicesFile },
-  });
+  runOrThrow(
+    path.join(root, "node_modules", ".bin", "expo"),
+    ["prebuild", "--platform", "android", "--no-install"],
+    {
+      cwd: workDir,
+      env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", GOOGLE_SERVICES_JSON: googleServicesFile },
+    },
+  );
   const prebuildSeconds = (Date.now() - prebuildStarted) / 1000;
   console.log(`Prebuild (android, offline) in a temporary copy: done in ${prebuildSeconds.toFixed(1)} s`);
 
   const project = readAndroidProject(workDir, googleServicesFile);
   const results = await checkAndroidProject(project, expectedFrom(exp));
   for (const { name, ok, detail } of results) console.log(`${ok ? "  ✓" : "  ✗"} ${name}: ${detail}`);
-  console.log(`  (${project.libraries.length} linked libraries' manifests merged; libraries fetched by Gradle at build time are not visible here)`);
+  console.log(
+    `  (${project.libraries.length} linked libraries' manifests merged; libraries fetched by Gradle at build time are not visible here)`,
+  );
   failed = results.some((r) => !r.ok);
-  console.log(failed ? "Android readiness: FAILED" : `Android readiness: all ${results.length} checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    failed
+      ? "Android readiness: FAILED"
+      : `Android readiness: all ${results.length} checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 } catch (error) {
   console.error(`Android readiness: ${error.message}`);
 } finally {

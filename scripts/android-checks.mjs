@@ -27,7 +27,10 @@ export async function parseManifest(text, name) {
 export function permissionsOf(manifest) {
   const asked = new Set();
   const removed = new Set();
-  for (const entry of [...listOf(manifest["uses-permission"]), ...listOf(manifest["uses-permission-sdk-23"])]) {
+  for (const entry of [
+    ...listOf(manifest["uses-permission"]),
+    ...listOf(manifest["uses-permission-sdk-23"]),
+  ]) {
     const permission = attr(entry, `${ANDROID}name`);
     if (!permission) continue;
     if (attr(entry, "tools:node") === "remove") removed.add(permission);
@@ -89,10 +92,12 @@ export async function checkAndroidProject(project, expected) {
   const main = await parseManifest(project.manifests.main, "main manifest");
   const variants = {};
   for (const [variant, text] of Object.entries(project.manifests)) {
-    if (variant !== "main" && text !== undefined) variants[variant] = await parseManifest(text, `${variant} manifest`);
+    if (variant !== "main" && text !== undefined)
+      variants[variant] = await parseManifest(text, `${variant} manifest`);
   }
   const libraries = [];
-  for (const { name, text } of project.libraries) libraries.push({ name, manifest: await parseManifest(text, `${name}'s manifest`) });
+  for (const { name, text } of project.libraries)
+    libraries.push({ name, manifest: await parseManifest(text, `${name}'s manifest`) });
   const application = applicationOf(main);
 
   const results = [];
@@ -106,14 +111,30 @@ export async function checkAndroidProject(project, expected) {
   };
 
   check("package id", () => {
-    assert.equal(gradleValue(project.appGradle, "applicationId"), expected.packageId, "applicationId in app/build.gradle");
-    assert.equal(gradleValue(project.appGradle, "namespace"), expected.packageId, "namespace in app/build.gradle");
+    assert.equal(
+      gradleValue(project.appGradle, "applicationId"),
+      expected.packageId,
+      "applicationId in app/build.gradle",
+    );
+    assert.equal(
+      gradleValue(project.appGradle, "namespace"),
+      expected.packageId,
+      "namespace in app/build.gradle",
+    );
     return expected.packageId;
   });
 
   check("version name and code", () => {
-    assert.equal(gradleValue(project.appGradle, "versionName"), expected.versionName, "versionName in app/build.gradle");
-    assert.equal(Number(gradleValue(project.appGradle, "versionCode")), expected.versionCode, "versionCode in app/build.gradle");
+    assert.equal(
+      gradleValue(project.appGradle, "versionName"),
+      expected.versionName,
+      "versionName in app/build.gradle",
+    );
+    assert.equal(
+      Number(gradleValue(project.appGradle, "versionCode")),
+      expected.versionCode,
+      "versionCode in app/build.gradle",
+    );
     return `${expected.versionName} (${expected.versionCode})`;
   });
 
@@ -122,7 +143,10 @@ export async function checkAndroidProject(project, expected) {
     const unwanted = permissions.filter((p) => !expected.permissions.includes(p));
     const missing = expected.permissions.filter((p) => !permissions.includes(p));
     assert.deepEqual(
-      { unwanted: unwanted.map((p) => `${short(p)} (from ${from.get(p).join(", ")})`), missing: missing.map(short) },
+      {
+        unwanted: unwanted.map((p) => `${short(p)} (from ${from.get(p).join(", ")})`),
+        missing: missing.map(short),
+      },
       { unwanted: [], missing: [] },
       "the merged permissions differ from the ones the app needs",
     );
@@ -137,7 +161,9 @@ export async function checkAndroidProject(project, expected) {
   });
 
   check("no microphone or media foreground service", () => {
-    const services = [main, ...libraries.map((l) => l.manifest)].flatMap((m) => listOf(applicationOf(m)?.service));
+    const services = [main, ...libraries.map((l) => l.manifest)].flatMap((m) =>
+      listOf(applicationOf(m)?.service),
+    );
     const media = services
       .filter((s) => /mediaPlayback|microphone/.test(attr(s, `${ANDROID}foregroundServiceType`) ?? ""))
       .map((s) => attr(s, `${ANDROID}name`));
@@ -147,14 +173,36 @@ export async function checkAndroidProject(project, expected) {
 
   check("no cleartext traffic in the release build", () => {
     assert.ok(application, "the main manifest has no <application>");
-    assert.notEqual(attr(application, `${ANDROID}usesCleartextTraffic`), "true", "main manifest allows cleartext traffic");
-    assert.equal(attr(application, `${ANDROID}networkSecurityConfig`), undefined, "main manifest names a network security config");
-    if (variants.release) assert.notEqual(attr(applicationOf(variants.release), `${ANDROID}usesCleartextTraffic`), "true", "release manifest allows cleartext");
-    const permissive = libraries.filter((l) => attr(applicationOf(l.manifest), `${ANDROID}usesCleartextTraffic`) === "true").map((l) => l.name);
+    assert.notEqual(
+      attr(application, `${ANDROID}usesCleartextTraffic`),
+      "true",
+      "main manifest allows cleartext traffic",
+    );
+    assert.equal(
+      attr(application, `${ANDROID}networkSecurityConfig`),
+      undefined,
+      "main manifest names a network security config",
+    );
+    if (variants.release)
+      assert.notEqual(
+        attr(applicationOf(variants.release), `${ANDROID}usesCleartextTraffic`),
+        "true",
+        "release manifest allows cleartext",
+      );
+    const permissive = libraries
+      .filter((l) => attr(applicationOf(l.manifest), `${ANDROID}usesCleartextTraffic`) === "true")
+      .map((l) => l.name);
     assert.deepEqual(permissive, [], "linked libraries allow cleartext traffic");
-    assert.doesNotMatch(project.appGradle, /usesCleartextTraffic/, "app/build.gradle sets usesCleartextTraffic");
+    assert.doesNotMatch(
+      project.appGradle,
+      /usesCleartextTraffic/,
+      "app/build.gradle sets usesCleartextTraffic",
+    );
     const devOnly = Object.entries(variants)
-      .filter(([variant, manifest]) => variant !== "release" && attr(applicationOf(manifest), `${ANDROID}usesCleartextTraffic`) === "true")
+      .filter(
+        ([variant, manifest]) =>
+          variant !== "release" && attr(applicationOf(manifest), `${ANDROID}usesCleartextTraffic`) === "true",
+      )
       .map(([variant]) => variant);
     return devOnly.length
       ? `off in main (Android's default); on only in ${devOnly.join(" and ")}, the development builds that load the bundle from the local dev server`
@@ -162,38 +210,84 @@ export async function checkAndroidProject(project, expected) {
   });
 
   check("push notification channel, icon and colour", () => {
-    assert.equal(expected.appChannelId, expected.channelId, "the channel the app registers is not the push service's default channel");
+    assert.equal(
+      expected.appChannelId,
+      expected.channelId,
+      "the channel the app registers is not the push service's default channel",
+    );
     for (const prefix of ["com.google.firebase.messaging", "expo.modules.notifications"]) {
-      assert.equal(metaData(application, `${prefix}.default_notification_icon`), "@drawable/notification_icon", `${prefix} icon`);
-      assert.equal(metaData(application, `${prefix}.default_notification_color`), "@color/notification_icon_color", `${prefix} colour`);
+      assert.equal(
+        metaData(application, `${prefix}.default_notification_icon`),
+        "@drawable/notification_icon",
+        `${prefix} icon`,
+      );
+      assert.equal(
+        metaData(application, `${prefix}.default_notification_color`),
+        "@color/notification_icon_color",
+        `${prefix} colour`,
+      );
     }
-    assert.equal(metaData(application, "com.google.firebase.messaging.default_notification_channel_id"), expected.channelId, "default channel id");
-    assert.equal(colourResource(project.colorsXml, "notification_icon_color")?.toLowerCase(), expected.notificationColor.toLowerCase(), "notification_icon_color in colors.xml");
-    const badIcons = DENSITIES.filter((d) => !project.notificationIcons[d]?.subarray(0, 8).equals(PNG_SIGNATURE));
+    assert.equal(
+      metaData(application, "com.google.firebase.messaging.default_notification_channel_id"),
+      expected.channelId,
+      "default channel id",
+    );
+    assert.equal(
+      colourResource(project.colorsXml, "notification_icon_color")?.toLowerCase(),
+      expected.notificationColor.toLowerCase(),
+      "notification_icon_color in colors.xml",
+    );
+    const badIcons = DENSITIES.filter(
+      (d) => !project.notificationIcons[d]?.subarray(0, 8).equals(PNG_SIGNATURE),
+    );
     assert.deepEqual(badIcons, [], "densities without a PNG drawable/notification_icon");
     return `channel "${expected.channelId}", colour ${expected.notificationColor}, icon in ${DENSITIES.length} densities`;
   });
 
   check("FCM file from its setting", () => {
     assert.ok(project.googleServices.copied !== undefined, "android/app/google-services.json is missing");
-    assert.equal(project.googleServices.copied, project.googleServices.given, "android/app/google-services.json is not the given file");
-    const packages = listOf(JSON.parse(project.googleServices.given).client).map((c) => c?.client_info?.android_client_info?.package_name);
+    assert.equal(
+      project.googleServices.copied,
+      project.googleServices.given,
+      "android/app/google-services.json is not the given file",
+    );
+    const packages = listOf(JSON.parse(project.googleServices.given).client).map(
+      (c) => c?.client_info?.android_client_info?.package_name,
+    );
     assert.ok(packages.includes(expected.packageId), `the FCM file has no client for ${expected.packageId}`);
-    assert.match(project.appGradle, /apply plugin: ['"]com\.google\.gms\.google-services['"]/, "app/build.gradle does not apply the google-services plugin");
-    assert.match(project.rootGradle, /classpath\s*\(?\s*['"]com\.google\.gms:google-services:/, "build.gradle has no google-services classpath");
+    assert.match(
+      project.appGradle,
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/,
+      "app/build.gradle does not apply the google-services plugin",
+    );
+    assert.match(
+      project.rootGradle,
+      /classpath\s*\(?\s*['"]com\.google\.gms:google-services:/,
+      "build.gradle has no google-services classpath",
+    );
     return "copied to android/app and applied by Gradle";
   });
 
   check("secure values kept out of backups", () => {
     if (attr(application, `${ANDROID}allowBackup`) === "false") return "backups off";
-    assert.equal(attr(application, `${ANDROID}fullBackupContent`), "@xml/secure_store_backup_rules", "fullBackupContent");
-    assert.equal(attr(application, `${ANDROID}dataExtractionRules`), "@xml/secure_store_data_extraction_rules", "dataExtractionRules");
+    assert.equal(
+      attr(application, `${ANDROID}fullBackupContent`),
+      "@xml/secure_store_backup_rules",
+      "fullBackupContent",
+    );
+    assert.equal(
+      attr(application, `${ANDROID}dataExtractionRules`),
+      "@xml/secure_store_data_extraction_rules",
+      "dataExtractionRules",
+    );
     return "backup rules exclude the secure store";
   });
 
   check("the app's own link scheme", () => {
     const activities = listOf(application?.activity);
-    const schemes = activities.flatMap((a) => listOf(a["intent-filter"]).flatMap((f) => listOf(f.data).map((d) => attr(d, `${ANDROID}scheme`))));
+    const schemes = activities.flatMap((a) =>
+      listOf(a["intent-filter"]).flatMap((f) => listOf(f.data).map((d) => attr(d, `${ANDROID}scheme`))),
+    );
     assert.ok(schemes.includes(expected.scheme), `no activity opens ${expected.scheme}:// links`);
     return `${expected.scheme}://`;
   });

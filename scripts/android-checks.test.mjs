@@ -8,7 +8,12 @@ import { checkAndroidProject, mergedPermissions, parseManifest } from "./android
 const P = "android.permission.";
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
-function mainManifest({ permissions = "", application = 'android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"', meta, services = "" } = {}) {
+function mainManifest({
+  permissions = "",
+  application = 'android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+  meta,
+  services = "",
+} = {}) {
   const metaData =
     meta ??
     `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>
@@ -43,7 +48,9 @@ const library = (name, permissions, application = "<application/>") => ({
     .join("")}${application}</manifest>`,
 });
 
-const GOOGLE_SERVICES = JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: "com.example.parent" } } }] });
+const GOOGLE_SERVICES = JSON.stringify({
+  client: [{ client_info: { android_client_info: { package_name: "com.example.parent" } } }],
+});
 const DEBUG = `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:usesCleartextTraffic="true"/></manifest>`;
 
 function project() {
@@ -85,13 +92,20 @@ describe("Android readiness checks", () => {
     assert.ok(results.length >= 10);
     const cleartext = results.find((r) => r.name === "no cleartext traffic in the release build");
     assert.match(cleartext.detail, /on only in debug/);
-    assert.equal(results.find((r) => r.name === "permissions of the release build").detail, "INTERNET, POST_NOTIFICATIONS, RECEIVE_BOOT_COMPLETED, VIBRATE");
+    assert.equal(
+      results.find((r) => r.name === "permissions of the release build").detail,
+      "INTERNET, POST_NOTIFICATIONS, RECEIVE_BOOT_COMPLETED, VIBRATE",
+    );
   });
 
   const FAULTS = [
     {
       fault: "the main manifest asks for the microphone",
-      change: (p) => (p.manifests.main = p.manifests.main.replace(/<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"\/>/, `<uses-permission android:name="${P}RECORD_AUDIO"/>`)),
+      change: (p) =>
+        (p.manifests.main = p.manifests.main.replace(
+          /<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"\/>/,
+          `<uses-permission android:name="${P}RECORD_AUDIO"/>`,
+        )),
       failing: ["permissions of the release build", "permissions removed whoever asks for them"],
       message: /RECORD_AUDIO \(from app\)/,
     },
@@ -109,19 +123,32 @@ describe("Android readiness checks", () => {
     },
     {
       fault: "the app declares a media playback foreground service",
-      change: (p) => (p.manifests.main = mainManifest({ services: `<service android:name=".Playback" android:foregroundServiceType="mediaPlayback"/>` })),
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          services: `<service android:name=".Playback" android:foregroundServiceType="mediaPlayback"/>`,
+        })),
       failing: ["no microphone or media foreground service"],
       message: /\.Playback/,
     },
     {
       fault: "a library declares a microphone foreground service",
-      change: (p) => p.libraries.push(library("a-recorder", [], `<application><service android:name="x.Recorder" android:foregroundServiceType="microphone"/></application>`)),
+      change: (p) =>
+        p.libraries.push(
+          library(
+            "a-recorder",
+            [],
+            `<application><service android:name="x.Recorder" android:foregroundServiceType="microphone"/></application>`,
+          ),
+        ),
       failing: ["no microphone or media foreground service"],
       message: /x\.Recorder/,
     },
     {
       fault: "the main manifest allows cleartext",
-      change: (p) => (p.manifests.main = mainManifest({ application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' })),
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          application: 'android:allowBackup="false" android:usesCleartextTraffic="true"',
+        })),
       failing: ["no cleartext traffic in the release build"],
       message: /main manifest allows cleartext/,
     },
@@ -133,13 +160,19 @@ describe("Android readiness checks", () => {
     },
     {
       fault: "a library allows cleartext",
-      change: (p) => p.libraries.push(library("a-loose-library", [], `<application android:usesCleartextTraffic="true"/>`)),
+      change: (p) =>
+        p.libraries.push(
+          library("a-loose-library", [], `<application android:usesCleartextTraffic="true"/>`),
+        ),
       failing: ["no cleartext traffic in the release build"],
       message: /a-loose-library/,
     },
     {
       fault: "a network security config is named",
-      change: (p) => (p.manifests.main = mainManifest({ application: 'android:allowBackup="false" android:networkSecurityConfig="@xml/network"' })),
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          application: 'android:allowBackup="false" android:networkSecurityConfig="@xml/network"',
+        })),
       failing: ["no cleartext traffic in the release build"],
       message: /network security config/,
     },
@@ -151,7 +184,11 @@ describe("Android readiness checks", () => {
     },
     {
       fault: "the application id differs from the config",
-      change: (p) => (p.appGradle = p.appGradle.replace("applicationId 'com.example.parent'", "applicationId 'com.example.other'")),
+      change: (p) =>
+        (p.appGradle = p.appGradle.replace(
+          "applicationId 'com.example.parent'",
+          "applicationId 'com.example.other'",
+        )),
       failing: ["package id"],
       message: /applicationId/,
     },
@@ -163,7 +200,11 @@ describe("Android readiness checks", () => {
     },
     {
       fault: "the push service's default channel is another",
-      change: (p) => (p.manifests.main = p.manifests.main.replace('android:value="default"', 'android:value="fcm_fallback"')),
+      change: (p) =>
+        (p.manifests.main = p.manifests.main.replace(
+          'android:value="default"',
+          'android:value="fcm_fallback"',
+        )),
       failing: ["push notification channel, icon and colour"],
       message: /default channel id/,
     },
@@ -175,13 +216,17 @@ describe("Android readiness checks", () => {
     },
     {
       fault: "no notification icon is set",
-      change: (p) => (p.manifests.main = mainManifest({ meta: `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>` })),
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          meta: `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>`,
+        })),
       failing: ["push notification channel, icon and colour"],
       message: /icon/,
     },
     {
       fault: "the notification colour differs from the config",
-      change: (p) => (p.colorsXml = `<resources><color name="notification_icon_color">#FFFFFF</color></resources>`),
+      change: (p) =>
+        (p.colorsXml = `<resources><color name="notification_icon_color">#FFFFFF</color></resources>`),
       failing: ["push notification channel, icon and colour"],
       message: /colors\.xml/,
     },
@@ -242,16 +287,26 @@ describe("Android readiness checks", () => {
   test("an unreadable manifest is named in the failure", async () => {
     const p = project();
     p.libraries.push({ name: "a-broken-library", text: "<manifest><application></manifest>" });
-    await assert.rejects(checkAndroidProject(p, expected()), /a-broken-library's manifest: not a readable manifest/);
+    await assert.rejects(
+      checkAndroidProject(p, expected()),
+      /a-broken-library's manifest: not a readable manifest/,
+    );
   });
 });
 
 describe("merged permissions", () => {
   test("the main manifest's removals apply to every library, and the sources are named", async () => {
     const main = await parseManifest(mainManifest(), "main");
-    const libs = await Promise.all(project().libraries.map(async (l) => ({ name: l.name, manifest: await parseManifest(l.text, l.name) })));
+    const libs = await Promise.all(
+      project().libraries.map(async (l) => ({ name: l.name, manifest: await parseManifest(l.text, l.name) })),
+    );
     const merged = mergedPermissions(main, libs);
-    assert.deepEqual(merged.permissions, [`${P}INTERNET`, `${P}POST_NOTIFICATIONS`, `${P}RECEIVE_BOOT_COMPLETED`, `${P}VIBRATE`]);
+    assert.deepEqual(merged.permissions, [
+      `${P}INTERNET`,
+      `${P}POST_NOTIFICATIONS`,
+      `${P}RECEIVE_BOOT_COMPLETED`,
+      `${P}VIBRATE`,
+    ]);
     assert.deepEqual(merged.from.get(`${P}INTERNET`), ["app", "a-file-library"]);
     assert.ok(merged.removed.has(`${P}READ_EXTERNAL_STORAGE`));
   });

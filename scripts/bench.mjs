@@ -98,7 +98,15 @@ const blankUrl = `http://${HOST}:${blankPort}`;
 // ---------------------------------------------------------------------------------------------
 step("Building the app and the blank app (web and Android)");
 const builds = [
-  ["app, web", { projectRoot: root, platform: "web", outDir: dirs.appWeb, env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` } }],
+  [
+    "app, web",
+    {
+      projectRoot: root,
+      platform: "web",
+      outDir: dirs.appWeb,
+      env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` },
+    },
+  ],
   ["app, Android", { projectRoot: root, platform: "android", outDir: dirs.appAndroid }],
   ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb }],
   ["blank app, Android", { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroid }],
@@ -123,7 +131,13 @@ const sizes = {
 step("Starting the reference server and the two web exports");
 const serverLines = [];
 const today = localToday();
-const api = await startServer({ port: apiPort, host: HOST, control: true, today, log: (line) => serverLines.push(line) });
+const api = await startServer({
+  port: apiPort,
+  host: HOST,
+  control: true,
+  today,
+  log: (line) => serverLines.push(line),
+});
 const web = await serveStatic({ dir: dirs.appWeb, port: webPort, host: HOST });
 const blank = await serveStatic({ dir: dirs.blankWeb, port: blankPort, host: HOST });
 const log = requestLog(`${apiUrl}/__control`);
@@ -135,7 +149,15 @@ const requestRows = [];
 const repeatedKeys = [];
 const failedKeys = [];
 let storedSignIn;
-const startRuns = { app: [], appFcp: [], appFirstRequest: [], blankFcp: [], blankMark: [], appScripts: new Set(), blankScripts: new Set() };
+const startRuns = {
+  app: [],
+  appFcp: [],
+  appFirstRequest: [],
+  blankFcp: [],
+  blankMark: [],
+  appScripts: new Set(),
+  blankScripts: new Set(),
+};
 const listFigures = {};
 
 try {
@@ -159,7 +181,9 @@ try {
       requestRows.push({ name, ...figures });
       for (const { key, times } of figures.repeated) repeatedKeys.push(`${name}: ${times}× ${key}`);
       for (const { key, status } of figures.failures) failedKeys.push(`${name}: ${status} ${key}`);
-      console.log(`  ${name.padEnd(48)} ${figures.distinct} distinct, ${figures.total} total, ${figures.duplicates} duplicates, ${figures.failed} failed`);
+      console.log(
+        `  ${name.padEnd(48)} ${figures.distinct} distinct, ${figures.total} total, ${figures.duplicates} duplicates, ${figures.failed} failed`,
+      );
     };
 
     // Restored: the stored sign-in is read back by a fresh start of the app.
@@ -184,13 +208,20 @@ try {
   }
 
   // -------------------------------------------------------------------------------------------
-  step(`Start-up: the app to its student card, the blank app to its first paint (${RUNS} runs each, after one warm-up)`);
+  step(
+    `Start-up: the app to its student card, the blank app to its first paint (${RUNS} runs each, after one warm-up)`,
+  );
   const appMark = { name: "card", selector: '[data-testid="active-child"]' };
   const blankMark = { name: "ready", selector: '[data-testid="blank-ready"]' };
   for (let run = 0; run <= RUNS; run++) {
     // Interleaved, so a change in the machine's load touches both alike.
     const b = await timeStart(browser, { url: `${blankUrl}/`, mark: blankMark });
-    const a = await timeStart(browser, { url: `${webUrl}/`, storageState: storedSignIn, mark: appMark, apiOrigin: apiUrl });
+    const a = await timeStart(browser, {
+      url: `${webUrl}/`,
+      storageState: storedSignIn,
+      mark: appMark,
+      apiOrigin: apiUrl,
+    });
     if (run === 0) continue;
     startRuns.app.push(a.marked);
     startRuns.appFcp.push(a.firstContentfulPaint);
@@ -213,7 +244,12 @@ try {
     const net = trackRequests(page, apiUrl);
     let factor = 1;
     const answered = {};
-    await routeScaled(page, { apiUrl, apiPath: list.apiPath, factorNow: () => factor, onAnswer: (rows) => (answered[factor] = rows) });
+    await routeScaled(page, {
+      apiUrl,
+      apiPath: list.apiPath,
+      factorNow: () => factor,
+      onAnswer: (rows) => (answered[factor] = rows),
+    });
     const openings = list.again ? ["first", "again"] : ["first"];
     const runs = Object.fromEntries(openings.flatMap((o) => [1, SCALE].map((f) => [`${o} ${f}`, []])));
     for (let run = 0; run <= LIST_RUNS; run++) {
@@ -275,29 +311,75 @@ try {
 
 // ---------------------------------------------------------------------------------------------
 const card = median(startRuns.app);
-const startJs = { app: gzippedBytesOf(dirs.appWeb, [...startRuns.appScripts]), blank: gzippedBytesOf(dirs.blankWeb, [...startRuns.blankScripts]) };
+const startJs = {
+  app: gzippedBytesOf(dirs.appWeb, [...startRuns.appScripts]),
+  blank: gzippedBytesOf(dirs.blankWeb, [...startRuns.blankScripts]),
+};
 const blankFcp = median(startRuns.blankFcp);
 const rows = [
-  ...requestRows.map((r) => [`Requests, ${r.name}`, `${r.distinct} distinct · ${r.total} total · ${r.duplicates} duplicates · ${r.failed} failed`, "", ""]),
-  [`Web, navigation → student card (median of ${RUNS}, stored sign-in)`, ms(card), `${ms(blankFcp)} first contentful paint`, ratio(card, blankFcp)],
-  ["Web, navigation → first contentful paint", ms(median(startRuns.appFcp)), ms(blankFcp), ratio(median(startRuns.appFcp), blankFcp)],
+  ...requestRows.map((r) => [
+    `Requests, ${r.name}`,
+    `${r.distinct} distinct · ${r.total} total · ${r.duplicates} duplicates · ${r.failed} failed`,
+    "",
+    "",
+  ]),
+  [
+    `Web, navigation → student card (median of ${RUNS}, stored sign-in)`,
+    ms(card),
+    `${ms(blankFcp)} first contentful paint`,
+    ratio(card, blankFcp),
+  ],
+  [
+    "Web, navigation → first contentful paint",
+    ms(median(startRuns.appFcp)),
+    ms(blankFcp),
+    ratio(median(startRuns.appFcp), blankFcp),
+  ],
   ["Web, navigation → the app's first request to the server", ms(median(startRuns.appFirstRequest)), "", ""],
-  ["Android Hermes bundle (.hbc)", kib(sizes.appHermes), kib(sizes.blankHermes), ratio(sizes.appHermes, sizes.blankHermes)],
-  ["Web JavaScript, gzipped (sum of the export's .js)", kib(sizes.appWebGz), kib(sizes.blankWebGz), ratio(sizes.appWebGz, sizes.blankWebGz)],
-  ["Web JavaScript, gzipped, fetched before the card / first paint", kib(startJs.app), kib(startJs.blank), ratio(startJs.app, startJs.blank)],
+  [
+    "Android Hermes bundle (.hbc)",
+    kib(sizes.appHermes),
+    kib(sizes.blankHermes),
+    ratio(sizes.appHermes, sizes.blankHermes),
+  ],
+  [
+    "Web JavaScript, gzipped (sum of the export's .js)",
+    kib(sizes.appWebGz),
+    kib(sizes.blankWebGz),
+    ratio(sizes.appWebGz, sizes.blankWebGz),
+  ],
+  [
+    "Web JavaScript, gzipped, fetched before the card / first paint",
+    kib(startJs.app),
+    kib(startJs.blank),
+    ratio(startJs.app, startJs.blank),
+  ],
 ];
 for (const list of LISTS) {
   for (const { opening, byFactor } of listFigures[list.name]) {
     const when = opening === "first" ? "first opening" : "opened again";
     const one = byFactor[1];
     const many = byFactor[SCALE];
-    const cell = (x) => `${ms(x.firstRowMs)} (${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} after settling)`;
-    rows.push([`${list.name}, ${when}: tap → first row, demo rows (median of ${LIST_RUNS})`, cell(one), "", ""]);
-    rows.push([`${list.name}, ${when}: tap → first row, ${SCALE}× rows`, cell(many), "", `${ratio(many.firstRowMs, one.firstRowMs)} of the demo rows' time`]);
+    const cell = (x) =>
+      `${ms(x.firstRowMs)} (${x.rowsAtFirst} rows mounted; ${x.rowsSettled} of ${x.answerRows} after settling)`;
+    rows.push([
+      `${list.name}, ${when}: tap → first row, demo rows (median of ${LIST_RUNS})`,
+      cell(one),
+      "",
+      "",
+    ]);
+    rows.push([
+      `${list.name}, ${when}: tap → first row, ${SCALE}× rows`,
+      cell(many),
+      "",
+      `${ratio(many.firstRowMs, one.firstRowMs)} of the demo rows' time`,
+    ]);
   }
 }
 
-console.log(`\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`);
+console.log(
+  `\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`,
+);
 console.log(markdownTable(["Figure", "App", "Blank app", "Ratio"], rows));
 for (const [title, lines] of [
   ["Requests asked more than once", repeatedKeys],

@@ -3,7 +3,15 @@
 import { rmSync } from "node:fs";
 import path from "node:path";
 
-import { ensureExpoTypes, ensureInstalled, exportWeb, root, startBackground, step, waitForHttp } from "./lib.mjs";
+import {
+  ensureExpoTypes,
+  ensureInstalled,
+  exportWeb,
+  root,
+  startBackground,
+  step,
+  waitForHttp,
+} from "./lib.mjs";
 
 const API_PORT = Number(process.env.DEMO_API_PORT ?? 8787);
 const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
@@ -19,8 +27,23 @@ exportWeb("dist", { EXPO_PUBLIC_APP_URL: `http://${HOST}:${API_PORT}/api/v1/` })
 const { DEMO_ACCOUNTS, DEMO_PASSWORD } = await import("../server/src/demoAccounts.ts");
 
 step("Starting the reference server and the web app");
-const api = startBackground("node", ["server/src/main.ts", "--control", "--port", String(API_PORT), "--host", HOST]);
-const web = startBackground("node", ["scripts/serve-static.mjs", "--dir", "dist", "--port", String(WEB_PORT), "--host", HOST]);
+const api = startBackground("node", [
+  "server/src/main.ts",
+  "--control",
+  "--port",
+  String(API_PORT),
+  "--host",
+  HOST,
+]);
+const web = startBackground("node", [
+  "scripts/serve-static.mjs",
+  "--dir",
+  "dist",
+  "--port",
+  String(WEB_PORT),
+  "--host",
+  HOST,
+]);
 const stopAll = () => {
   api.stop();
   web.stop();
@@ -49,7 +72,8 @@ try {
 }
 
 const rows = DEMO_ACCOUNTS.map(
-  (a) => `    ${a.contact.padEnd(12)} ${a.username.padEnd(12)} ${a.studentIds.length === 0 ? "no students attached" : `${a.studentIds.length} child${a.studentIds.length > 1 ? "ren" : ""}`}`,
+  (a) =>
+    `    ${a.contact.padEnd(12)} ${a.username.padEnd(12)} ${a.studentIds.length === 0 ? "no students attached" : `${a.studentIds.length} child${a.studentIds.length > 1 ? "ren" : ""}`}`,
 ).join("\n");
 console.log(`
 \u001b[1mThe demo is running.\u001b[0m

@@ -19,7 +19,10 @@ export function run(cmd, args, { env = {}, cwd = root } = {}) {
   const result = spawnSync(cmd, args, { stdio: "inherit", cwd, env: { ...process.env, ...env } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.error) throw new Error(`${cmd} could not start: ${result.error.message}`);
-  if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed (exit ${result.status ?? result.signal}) after ${seconds} s`);
+  if (result.status !== 0)
+    throw new Error(
+      `${cmd} ${args.join(" ")} failed (exit ${result.status ?? result.signal}) after ${seconds} s`,
+    );
   return Number(seconds);
 }
 
@@ -54,7 +57,12 @@ export function ensureInstalled() {
  * the typed routes go stale whenever a route file is added.
  */
 export function ensureExpoTypes({ always = false } = {}) {
-  if (!always && existsSync(path.join(root, "expo-env.d.ts")) && existsSync(path.join(root, ".expo", "types"))) return;
+  if (
+    !always &&
+    existsSync(path.join(root, "expo-env.d.ts")) &&
+    existsSync(path.join(root, ".expo", "types"))
+  )
+    return;
   run("expo", ["customize", "tsconfig.json"], { env: { CI: "1", EXPO_OFFLINE: "1" } });
 }
 
@@ -79,7 +87,8 @@ export function freePort() {
 
 /** The system's Chromium: CHROMIUM_PATH, or a chromium binary on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
     for (const name of ["chromium", "chromium-browser", "google-chrome-stable"]) {
       const candidate = path.join(dir, name);
@@ -93,7 +102,8 @@ export function findChromium() {
 export async function waitForHttp(url, child, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if (child && child.exitCode !== null) throw new Error(`${url}: the server stopped (exit ${child.exitCode})`);
+    if (child && child.exitCode !== null)
+      throw new Error(`${url}: the server stopped (exit ${child.exitCode})`);
     try {
       await fetch(url);
       return;

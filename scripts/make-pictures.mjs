@@ -132,12 +132,22 @@ function markTile(x, y, size, radius = 24) {
 const art = {
   // Launcher icon: the platforms round the corners themselves, so the tile is full-bleed.
   appIcon: () =>
-    svgDoc(100, 100, `<rect width="100" height="100" fill="${C.navy}"/>` + `<g transform="translate(14 14) scale(0.72)">${markContent()}</g>`),
+    svgDoc(
+      100,
+      100,
+      `<rect width="100" height="100" fill="${C.navy}"/>` +
+        `<g transform="translate(14 14) scale(0.72)">${markContent()}</g>`,
+    ),
 
   // Android adaptive foreground: opaque, so it looks the same whatever background colour the build sets,
   // with the mark inside the circle that every launcher mask keeps.
   adaptiveIcon: () =>
-    svgDoc(100, 100, `<rect width="100" height="100" fill="${C.navy}"/>` + `<g transform="translate(27 27) scale(0.46)">${markContent()}</g>`),
+    svgDoc(
+      100,
+      100,
+      `<rect width="100" height="100" fill="${C.navy}"/>` +
+        `<g transform="translate(27 27) scale(0.46)">${markContent()}</g>`,
+    ),
 
   favicon: () => svgDoc(100, 100, markTile(0, 0, 100, 22)),
 
@@ -164,11 +174,16 @@ const art = {
     ),
 
   // "POWERED BY" logo, drawn 110 by 30.
-  appLogo: () => svgDoc(110, 30, markTile(1, 2, 26, 6) + text(33, 23, 23, MAKER_NAME, { anchor: "start", spacing: 0.2 })),
+  appLogo: () =>
+    svgDoc(110, 30, markTile(1, 2, 26, 6) + text(33, 23, 23, MAKER_NAME, { anchor: "start", spacing: 0.2 })),
 
   // A round placeholder for a logo; drawn whole in a circle.
   userLogo: () =>
-    svgDoc(100, 100, `<circle cx="50" cy="50" r="50" fill="${C.navy}"/><g transform="translate(15 13) scale(0.7)">${markContent()}</g>`),
+    svgDoc(
+      100,
+      100,
+      `<circle cx="50" cy="50" r="50" fill="${C.navy}"/><g transform="translate(15 13) scale(0.7)">${markContent()}</g>`,
+    ),
 
   // Sign-in background: light, with soft shapes at the corners so it survives any crop.
   bgImg: () =>
@@ -310,7 +325,12 @@ function letterTile(letters) {
 
 /** Status badge for a payment: a coloured disc with a white sign. */
 function statusDisc(color, sign) {
-  return svgDoc(24, 24, `<circle cx="12" cy="12" r="11" fill="${color}"/>` + `<g transform="translate(4.8 4.8) scale(0.6)">${lucide(sign, C.white, { strokeWidth: 3 })}</g>`);
+  return svgDoc(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="${color}"/>` +
+      `<g transform="translate(4.8 4.8) scale(0.6)">${lucide(sign, C.white, { strokeWidth: 3 })}</g>`,
+  );
 }
 
 // A lucide icon as a whole document, in one colour.
@@ -324,9 +344,17 @@ function duo(name, color, strokeWidth = 2, closedOnly = false) {
 
 // Play and pause as solid shapes, readable at 16 points and filling a file tile.
 const play = () =>
-  svgDoc(24, 24, `<path d="M7 4.8 V19.2 A1 1 0 0 0 8.5 20.1 L19.6 12.9 A1 1 0 0 0 19.6 11.1 L8.5 3.9 A1 1 0 0 0 7 4.8 Z" fill="${C.sky}" stroke="${C.sky}" stroke-width="1.5" stroke-linejoin="round"/>`);
+  svgDoc(
+    24,
+    24,
+    `<path d="M7 4.8 V19.2 A1 1 0 0 0 8.5 20.1 L19.6 12.9 A1 1 0 0 0 19.6 11.1 L8.5 3.9 A1 1 0 0 0 7 4.8 Z" fill="${C.sky}" stroke="${C.sky}" stroke-width="1.5" stroke-linejoin="round"/>`,
+  );
 const pause = () =>
-  svgDoc(24, 24, `<rect x="5.5" y="4" width="4.6" height="16" rx="1.4" fill="${C.sky}"/><rect x="13.9" y="4" width="4.6" height="16" rx="1.4" fill="${C.sky}"/>`);
+  svgDoc(
+    24,
+    24,
+    `<rect x="5.5" y="4" width="4.6" height="16" rx="1.4" fill="${C.sky}"/><rect x="13.9" y="4" width="4.6" height="16" rx="1.4" fill="${C.sky}"/>`,
+  );
 
 // ---------------------------------------------------------------------------------------------------
 // What ships. [registry name, folder ("" for assets/images itself), file base name, svg, width in px, source]
@@ -488,7 +516,11 @@ function paletteEncode({ width, height, rgba }) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 3; // indexed colour
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", ihdr), chunk("PLTE", plte)];
+  const parts = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("PLTE", plte),
+  ];
   if (trns.some((a) => a !== 255)) parts.push(chunk("tRNS", trns));
   parts.push(chunk("IDAT", zlib.deflateSync(rows, { level: 9 })), chunk("IEND", Buffer.alloc(0)));
   return Buffer.concat(parts);
@@ -521,7 +553,9 @@ function registrySource() {
 function licenceNotice() {
   const licence = readFileSync(path.join(path.dirname(LUCIDE_DIR), "LICENSE"), "utf8").trim();
   const version = JSON.parse(readFileSync(require.resolve("lucide-static/package.json"), "utf8")).version;
-  const fromSet = REGISTRY.filter((r) => r[5] === L).map(([, folder, file]) => (folder ? `${folder}/${file}.png` : `${file}.png`));
+  const fromSet = REGISTRY.filter((r) => r[5] === L).map(([, folder, file]) =>
+    folder ? `${folder}/${file}.png` : `${file}.png`,
+  );
   return (
     "# Icon licence\n\n" +
     `These pictures are drawn from icons of Lucide (lucide-static ${version}), recoloured and rasterised by ` +
@@ -567,7 +601,8 @@ function main() {
     const rel = folder ? `${folder}/${file}.png` : `${file}.png`;
     results.push({ label: name, ...writePicture(rel, svg, width) });
   }
-  for (const [file, svg, width] of EXTRA) results.push({ label: file, ...writePicture(`${file}.png`, svg, width) });
+  for (const [file, svg, width] of EXTRA)
+    results.push({ label: file, ...writePicture(`${file}.png`, svg, width) });
 
   writeFileSync(path.join(IMAGES, "LICENSE-icons.md"), licenceNotice());
   mkdirSync(path.dirname(REGISTRY_FILE), { recursive: true });
@@ -576,12 +611,18 @@ function main() {
   let total = 0;
   for (const r of results) {
     total += r.bytes;
-    console.log(`${path.relative(ROOT, r.file).padEnd(48)} ${`${r.width}x${r.height}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(7)} KB`);
+    console.log(
+      `${path.relative(ROOT, r.file).padEnd(48)} ${`${r.width}x${r.height}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(7)} KB`,
+    );
   }
-  console.log(`${results.length} pictures (${REGISTRY.length} in the registry), ${(total / 1024).toFixed(0)} KB in all`);
+  console.log(
+    `${results.length} pictures (${REGISTRY.length} in the registry), ${(total / 1024).toFixed(0)} KB in all`,
+  );
   if (sheetAt > 0 && process.argv[sheetAt + 1]) {
     contactSheet(results, path.resolve(process.argv[sheetAt + 1]));
-    console.log(`contact sheet: ${process.argv[sheetAt + 1]} (${(statSync(process.argv[sheetAt + 1]).size / 1024).toFixed(0)} KB)`);
+    console.log(
+      `contact sheet: ${process.argv[sheetAt + 1]} (${(statSync(process.argv[sheetAt + 1]).size / 1024).toFixed(0)} KB)`,
+    );
   }
 }
 

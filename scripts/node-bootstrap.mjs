@@ -24,12 +24,18 @@ function cachedNode() {
   const bin = path.join(base, "node_modules", ".bin");
   const exe = path.join(bin, process.platform === "win32" ? "node.cmd" : "node");
   if (!existsSync(exe)) {
-    console.log(`[bootstrap] Node ${process.version} is older than Expo needs; installing ${pkg} into ${base} (once)…`);
+    console.log(
+      `[bootstrap] Node ${process.version} is older than Expo needs; installing ${pkg} into ${base} (once)…`,
+    );
     mkdirSync(base, { recursive: true });
-    execFileSync("npm", ["install", "--prefix", base, "--no-save", "--no-package-lock", "--no-audit", "--no-fund", pkg], {
-      stdio: "inherit",
-      shell: process.platform === "win32",
-    });
+    execFileSync(
+      "npm",
+      ["install", "--prefix", base, "--no-save", "--no-package-lock", "--no-audit", "--no-fund", pkg],
+      {
+        stdio: "inherit",
+        shell: process.platform === "win32",
+      },
+    );
   }
   return { bin, pkgDir };
 }

@@ -51,7 +51,13 @@ export function serveStatic({ dir, port = 8081, host = "127.0.0.1" }) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { values } = parseArgs({ options: { dir: { type: "string", default: "dist" }, port: { type: "string", default: "8081" }, host: { type: "string", default: "127.0.0.1" } } });
+  const { values } = parseArgs({
+    options: {
+      dir: { type: "string", default: "dist" },
+      port: { type: "string", default: "8081" },
+      host: { type: "string", default: "127.0.0.1" },
+    },
+  });
   const server = await serveStatic({ dir: values.dir, port: Number(values.port), host: values.host });
   const { port } = server.address();
   console.log(`Web app served at http://${values.host}:${port}/`);

@@ -3,7 +3,17 @@
 import { rmSync } from "node:fs";
 import path from "node:path";
 
-import { ensureExpoTypes, ensureInstalled, exportWeb, findChromium, freePort, root, run, sizeOf, step } from "./lib.mjs";
+import {
+  ensureExpoTypes,
+  ensureInstalled,
+  exportWeb,
+  findChromium,
+  freePort,
+  root,
+  run,
+  sizeOf,
+  step,
+} from "./lib.mjs";
 
 const started = Date.now();
 const timings = [];
@@ -40,14 +50,20 @@ try {
       }),
     );
   } else if (browserRequired) {
-    throw new Error("No Chromium found (install it with `apt-get install -y chromium` or set CHROMIUM_PATH): the browser journeys cannot run");
+    throw new Error(
+      "No Chromium found (install it with `apt-get install -y chromium` or set CHROMIUM_PATH): the browser journeys cannot run",
+    );
   } else {
-    console.log("\n\u001b[41;97m NO CHROMIUM FOUND: the browser journeys were SKIPPED. \u001b[0m Install it (apt-get install -y chromium) or set CHROMIUM_PATH.\n");
+    console.log(
+      "\n\u001b[41;97m NO CHROMIUM FOUND: the browser journeys were SKIPPED. \u001b[0m Install it (apt-get install -y chromium) or set CHROMIUM_PATH.\n",
+    );
   }
 
   timed("Android bundle", () => {
     rmSync(path.join(root, "dist-android"), { recursive: true, force: true });
-    run("expo", ["export", "--platform", "android", "--output-dir", "dist-android"], { env: { CI: "1", EXPO_OFFLINE: "1" } });
+    run("expo", ["export", "--platform", "android", "--output-dir", "dist-android"], {
+      env: { CI: "1", EXPO_OFFLINE: "1" },
+    });
   });
   const hermesBytes = sizeOf(path.join(root, "dist-android"), (f) => f.endsWith(".hbc"));
 

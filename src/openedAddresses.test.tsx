@@ -21,9 +21,12 @@ import { stubServer } from "@/testing/stubAdapter";
 /** Each opener in the app's code, and what guards the address it opens. */
 const OPENERS: Record<string, string> = {
   "features/fees/openPaymentLink.ts": "the payment link from the server, through isWebAddress",
-  "features/fees/startCheckout.ts": "the gateway's checkout address, which PayFees checks with isWebAddress first",
-  "features/fees/startCheckout.web.ts": "the gateway's checkout address, which PayFees checks with isWebAddress first",
-  "features/institute/AboutSchool.tsx": "tel: and mailto: built by the screen; the website through isWebAddress",
+  "features/fees/startCheckout.ts":
+    "the gateway's checkout address, which PayFees checks with isWebAddress first",
+  "features/fees/startCheckout.web.ts":
+    "the gateway's checkout address, which PayFees checks with isWebAddress first",
+  "features/institute/AboutSchool.tsx":
+    "tel: and mailto: built by the screen; the website through isWebAddress",
   "features/startup/VersionModal.tsx": "the store page the app builds from its own package id",
 };
 const OPENER = /Linking\.openURL\(|openBrowserAsync\(|openAuthSessionAsync\(|window\.open\(/;
@@ -56,8 +59,13 @@ const HOSTILE: unknown[] = [
   "   ",
 ];
 const NOT_TEXT: unknown[] = [undefined, null, 42, {}, ["javascript:alert(1)"]];
-const isHttp = (address: string) => /^https?:\/\//i.test(address) && ["http:", "https:"].includes(new URL(address).protocol);
-const WEB = ["https://pay.example.com/p/1?order=7", "http://127.0.0.1:8787/files/unit-test-timetable.pdf", "HTTPS://EXAMPLE.EDU/Notice.PDF"];
+const isHttp = (address: string) =>
+  /^https?:\/\//i.test(address) && ["http:", "https:"].includes(new URL(address).protocol);
+const WEB = [
+  "https://pay.example.com/p/1?order=7",
+  "http://127.0.0.1:8787/files/unit-test-timetable.pdf",
+  "HTTPS://EXAMPLE.EDU/Notice.PDF",
+];
 
 describe("the places that open addresses", () => {
   it("are exactly the ones listed here, each with its guard", () => {
@@ -79,7 +87,8 @@ describe("the guards on addresses from outside", () => {
     ["attachment route parameters", (value) => webAddressParam(value as string | undefined)],
   ];
   // The website is opened over https when the institute wrote it without a scheme.
-  const website = (value: unknown) => (typeof value === "string" && isInstituteAddress(websiteUrl(value)) ? websiteUrl(value) : undefined);
+  const website = (value: unknown) =>
+    typeof value === "string" && isInstituteAddress(websiteUrl(value)) ? websiteUrl(value) : undefined;
 
   it.each(asGiven)("%s open nothing that is not an http or https address", (_name, guard) => {
     expect([...HOSTILE, ...NOT_TEXT].filter((value) => guard(value) !== undefined)).toEqual([]);
@@ -134,7 +143,17 @@ describe("opening", () => {
 
     async function showInstitute(website: string) {
       stub = stubServer((call) =>
-        call.url === "institutes" ? { body: { _id: "inst-1", name: "Demo Institute", contact: "9876500000", email: "Office@Example.edu", website } } : { body: [] },
+        call.url === "institutes"
+          ? {
+              body: {
+                _id: "inst-1",
+                name: "Demo Institute",
+                contact: "9876500000",
+                email: "Office@Example.edu",
+                website,
+              },
+            }
+          : { body: [] },
       );
       await render(
         <WithChild>
@@ -145,7 +164,12 @@ describe("opening", () => {
       await screen.findByText("Demo Institute");
     }
 
-    it.each(["javascript:alert(1)", "intent://scan/#Intent;end", "file:///sdcard/x.html", "httpx://example.edu"])(
+    it.each([
+      "javascript:alert(1)",
+      "intent://scan/#Intent;end",
+      "file:///sdcard/x.html",
+      "httpx://example.edu",
+    ])(
       "opens nothing but an http or https address for the website %s, and calls and mails through the addresses it builds",
       async (address) => {
         await showInstitute(address);
@@ -155,7 +179,9 @@ describe("opening", () => {
         openURL.mockClear();
         await fireEvent.press(screen.getByLabelText("Phone Number: +91-9876500000"));
         await fireEvent.press(screen.getByLabelText("E-Mail: office@example.edu"));
-        await waitFor(() => expect(openURL.mock.calls).toEqual([["tel:+919876500000"], ["mailto:Office@Example.edu"]]));
+        await waitFor(() =>
+          expect(openURL.mock.calls).toEqual([["tel:+919876500000"], ["mailto:Office@Example.edu"]]),
+        );
       },
     );
 

@@ -59,8 +59,13 @@ function passThrough(Component, name) {
 
 const BottomSheetView = passThrough(ReactNative.View, "BottomSheetView");
 const BottomSheetHandle = ({ children, style }) =>
-  React.createElement(ReactNative.View, { style, accessibilityRole: "adjustable", accessibilityLabel: "Bottom sheet handle" }, children);
-const BottomSheetBackdrop = ({ style }) => React.createElement(ReactNative.View, { style, testID: "bottom-sheet-backdrop" });
+  React.createElement(
+    ReactNative.View,
+    { style, accessibilityRole: "adjustable", accessibilityLabel: "Bottom sheet handle" },
+    children,
+  );
+const BottomSheetBackdrop = ({ style }) =>
+  React.createElement(ReactNative.View, { style, testID: "bottom-sheet-backdrop" });
 
 module.exports = {
   ...base,

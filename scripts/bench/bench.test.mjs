@@ -7,17 +7,38 @@ import { scalePage } from "./lists.mjs";
 import { requestKey, summarise } from "./requests.mjs";
 import { median } from "./table.mjs";
 
-const get = (path, query = {}, status = 200) => ({ method: "GET", path: `/api/v1/${path}`, query, body: null, status });
+const get = (path, query = {}, status = 200) => ({
+  method: "GET",
+  path: `/api/v1/${path}`,
+  query,
+  body: null,
+  status,
+});
 
 describe("counting the request log", () => {
   test("the same parameters in another order are the same request", () => {
-    assert.equal(requestKey(get("fees", { userId: "a", courseId: "c" })), requestKey(get("fees", { courseId: "c", userId: "a" })));
+    assert.equal(
+      requestKey(get("fees", { userId: "a", courseId: "c" })),
+      requestKey(get("fees", { courseId: "c", userId: "a" })),
+    );
   });
 
   test("sends are told apart by their body, queries by their parameters", () => {
-    const patch = (body) => ({ method: "PATCH", path: "/api/v1/message-collection", query: {}, body, status: 200 });
-    assert.notEqual(requestKey(patch({ id: "n1", isMessageRead: true })), requestKey(patch({ id: "n2", isMessageRead: true })));
-    assert.notEqual(requestKey(get("attendance/all", { startDate: "2026-12-01" })), requestKey(get("attendance/all", { startDate: "2026-12-16" })));
+    const patch = (body) => ({
+      method: "PATCH",
+      path: "/api/v1/message-collection",
+      query: {},
+      body,
+      status: 200,
+    });
+    assert.notEqual(
+      requestKey(patch({ id: "n1", isMessageRead: true })),
+      requestKey(patch({ id: "n2", isMessageRead: true })),
+    );
+    assert.notEqual(
+      requestKey(get("attendance/all", { startDate: "2026-12-01" })),
+      requestKey(get("attendance/all", { startDate: "2026-12-16" })),
+    );
   });
 
   test("duplicates, failures and what is left out", () => {
@@ -44,7 +65,14 @@ describe("counting the request log", () => {
 });
 
 describe("multiplying a list answer", () => {
-  const page = { docs: [{ _id: "t1", updatedAt: "2026-12-14" }, { _id: "t2", updatedAt: "2026-12-10" }], totalDocs: 23, hasNextPage: true };
+  const page = {
+    docs: [
+      { _id: "t1", updatedAt: "2026-12-14" },
+      { _id: "t2", updatedAt: "2026-12-10" },
+    ],
+    totalDocs: 23,
+    hasNextPage: true,
+  };
 
   test("every row comes the given number of times, each copy with its own id, next to its original", () => {
     const scaled = scalePage(page, 3);

@@ -2,7 +2,12 @@
 // the sign-in as a user does it, and a probe in the page that notes when things are painted.
 import { chromium } from "playwright-core";
 
-export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false };
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: false,
+};
 
 export function launch(executablePath) {
   return chromium.launch({ executablePath, args: ["--no-sandbox"] });
@@ -104,7 +109,9 @@ export function trackRequests(page, origin) {
         if (inFlight === 0 && Date.now() - Math.max(lastChange, since) >= quietMs) return;
         await new Promise((r) => setTimeout(r, 50));
       }
-      throw new Error(`requests to ${origin} did not settle within ${timeoutMs / 1000} s (${inFlight} in flight)`);
+      throw new Error(
+        `requests to ${origin} did not settle within ${timeoutMs / 1000} s (${inFlight} in flight)`,
+      );
     },
   };
 }
@@ -135,13 +142,22 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
       const address = new URL(response.url());
       if (address.origin === origin && address.pathname.endsWith(".js")) scripts.push(address.pathname);
     });
-    await page.addInitScript(([name, selector]) => window.__bench.mark(name, selector), [mark.name, mark.selector]);
+    await page.addInitScript(
+      ([name, selector]) => window.__bench.mark(name, selector),
+      [mark.name, mark.selector],
+    );
     await page.goto(url);
-    await page.waitForFunction((name) => window.__bench.painted[name] != null, mark.name, { timeout: timeoutMs });
+    await page.waitForFunction((name) => window.__bench.painted[name] != null, mark.name, {
+      timeout: timeoutMs,
+    });
     const times = await page.evaluate(
       ([name, apiOrigin]) => {
-        const paints = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
-        const asked = performance.getEntriesByType("resource").filter((e) => apiOrigin && e.name.startsWith(apiOrigin));
+        const paints = Object.fromEntries(
+          performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]),
+        );
+        const asked = performance
+          .getEntriesByType("resource")
+          .filter((e) => apiOrigin && e.name.startsWith(apiOrigin));
         return {
           marked: window.__bench.painted[name],
           firstPaint: paints["first-paint"],

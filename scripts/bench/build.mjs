@@ -24,7 +24,9 @@ export function exportProject({ projectRoot, platform, outDir, env = {} }) {
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? "");
     process.stderr.write(result.stderr ?? "");
-    throw new Error(`expo export --platform ${platform} in ${projectRoot} failed (exit ${result.status ?? result.signal})`);
+    throw new Error(
+      `expo export --platform ${platform} in ${projectRoot} failed (exit ${result.status ?? result.signal})`,
+    );
   }
   return seconds;
 }

@@ -4,7 +4,9 @@
 /** A copy of a page answer whose `docs` hold every row `factor` times, each copy with its own id. */
 export function scalePage(answer, factor) {
   if (factor === 1 || !answer || !Array.isArray(answer.docs)) return answer;
-  const docs = answer.docs.flatMap((doc) => Array.from({ length: factor }, (_, k) => (k === 0 ? doc : { ...doc, _id: `${doc._id}-copy${k}` })));
+  const docs = answer.docs.flatMap((doc) =>
+    Array.from({ length: factor }, (_, k) => (k === 0 ? doc : { ...doc, _id: `${doc._id}-copy${k}` })),
+  );
   const scaled = { ...answer, docs };
   if (typeof answer.totalDocs === "number") scaled.totalDocs = answer.totalDocs * factor;
   return scaled;
@@ -30,7 +32,8 @@ export async function routeScaled(page, { apiUrl, apiPath, factorNow, onAnswer =
   );
 }
 
-const notificationRows = () => document.querySelectorAll('[data-testid="notification-read"], [data-testid="notification-unread"]').length;
+const notificationRows = () =>
+  document.querySelectorAll('[data-testid="notification-read"], [data-testid="notification-unread"]').length;
 
 const transactionRows = () => {
   const list = document.querySelector('[data-testid="transaction-list"]');
@@ -77,7 +80,8 @@ export async function measureList(page, list, { settleMs = 2500, timeoutMs = 20_
   );
   await list.open(page);
   const seen = await page.evaluate(() => window.__rows);
-  if (seen.timedOut || seen.first === null) throw new Error(`${list.name}: no row was painted within ${timeoutMs / 1000} s`);
+  if (seen.timedOut || seen.first === null)
+    throw new Error(`${list.name}: no row was painted within ${timeoutMs / 1000} s`);
   const opened = seen.clicks[0];
   return {
     firstRowMs: seen.first.at - opened,

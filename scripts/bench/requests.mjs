@@ -38,7 +38,15 @@ export function summarise(log) {
   }
   const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
   const repeated = [...counts].filter(([, n]) => n > 1).map(([key, n]) => ({ key, times: n }));
-  return { distinct: counts.size, total, duplicates: total - counts.size, failed: failures.length, repeated, failures, keys: [...counts.keys()] };
+  return {
+    distinct: counts.size,
+    total,
+    duplicates: total - counts.size,
+    failed: failures.length,
+    repeated,
+    failures,
+    keys: [...counts.keys()],
+  };
 }
 
 export function requestLog(controlUrl) {

@@ -9,12 +9,17 @@ export function median(values) {
 
 export const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
 export const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-export const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : "n/a");
+export const ratio = (a, b) =>
+  Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : "n/a";
 
 /** A Markdown table: it reads in a terminal and pastes into the README as it is. */
 export function markdownTable(header, rows) {
   const all = [header, ...rows].map((row) => row.map((cell) => String(cell ?? "")));
   const widths = header.map((_, i) => Math.max(3, ...all.map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(" | ")} |`;
-  return [line(all[0]), `| ${widths.map((w) => "-".repeat(w)).join(" | ")} |`, ...all.slice(1).map(line)].join("\n");
+  return [
+    line(all[0]),
+    `| ${widths.map((w) => "-".repeat(w)).join(" | ")} |`,
+    ...all.slice(1).map(line),
+  ].join("\n");
 }

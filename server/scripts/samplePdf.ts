@@ -43,10 +43,16 @@ const PAGES: Line[][] = [
 const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
 
 function pageContent(lines: Line[], number: number): string {
-  const drawn = [`0.0 0.51 0.97 rg 0 ${PAGE_HEIGHT - 60} ${PAGE_WIDTH} 60 re f`, "1 1 1 rg", `BT /F2 16 Tf 40 ${PAGE_HEIGHT - 38} Td (Lakeview Coaching Institute) Tj ET`, "0 0 0 rg"];
+  const drawn = [
+    `0.0 0.51 0.97 rg 0 ${PAGE_HEIGHT - 60} ${PAGE_WIDTH} 60 re f`,
+    "1 1 1 rg",
+    `BT /F2 16 Tf 40 ${PAGE_HEIGHT - 38} Td (Lakeview Coaching Institute) Tj ET`,
+    "0 0 0 rg",
+  ];
   let y = PAGE_HEIGHT - 110;
   for (const line of lines) {
-    if (line.text) drawn.push(`BT /${line.bold ? "F2" : "F1"} ${line.size} Tf 40 ${y} Td (${escape(line.text)}) Tj ET`);
+    if (line.text)
+      drawn.push(`BT /${line.bold ? "F2" : "F1"} ${line.size} Tf 40 ${y} Td (${escape(line.text)}) Tj ET`);
     y -= line.size + 10;
   }
   drawn.push(`BT /F1 10 Tf 260 40 Td (Page ${number} of ${PAGES.length}) Tj ET`);
@@ -66,7 +72,8 @@ export function buildSamplePdf(): Buffer {
     objects[pageIds[index]] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
       `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[index] + 1} 0 R >>`;
-    objects[pageIds[index] + 1] = `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}endstream`;
+    objects[pageIds[index] + 1] =
+      `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}endstream`;
   });
 
   let pdf = "%PDF-1.4\n";

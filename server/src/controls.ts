@@ -33,19 +33,36 @@ export type LoggedRequest = {
 
 const LOG_LIMIT = 2000;
 const API_PREFIX = "/api/v1/";
-const SECRET_FIELDS = new Set(["password", "new_password", "newPassword", "currentPassword", "otp", "otpToken", "otp_token", "rtoken", "token", "refreshToken"]);
+const SECRET_FIELDS = new Set([
+  "password",
+  "new_password",
+  "newPassword",
+  "currentPassword",
+  "otp",
+  "otpToken",
+  "otp_token",
+  "rtoken",
+  "token",
+  "refreshToken",
+]);
 
 /** A copy with the values of credential fields hidden, at any depth. */
 export function hideSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hideSecrets);
   if (value && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) ? "[hidden]" : hideSecrets(inner)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        SECRET_FIELDS.has(key) ? "[hidden]" : hideSecrets(inner),
+      ]),
+    );
   }
   return value;
 }
 
 const pathOf = (url: string) => url.split("?")[0];
-const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value.join(", ") : value);
+const headerText = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value.join(", ") : value;
 
 export type Controls = ReturnType<typeof createControls>;
 
@@ -85,7 +102,11 @@ export function createControls() {
         method: request.method,
         path,
         query: hideSecrets({ ...(request.query as object) }),
-        headers: { names: Object.keys(request.headers).sort(), iid: headerText(request.headers.iid), platform: headerText(request.headers.platform) },
+        headers: {
+          names: Object.keys(request.headers).sort(),
+          iid: headerText(request.headers.iid),
+          platform: headerText(request.headers.platform),
+        },
         body: null,
         status: null,
       };
@@ -106,7 +127,9 @@ export function createControls() {
   /** Hook of the /api/v1 scope: the first fault that matches a request decides its answer. */
   async function applyFaults(request: FastifyRequest, reply: FastifyReply) {
     const path = pathOf(request.url).slice(API_PREFIX.length);
-    const index = faults.findIndex((f) => (!f.method || f.method === request.method) && path.startsWith(f.path));
+    const index = faults.findIndex(
+      (f) => (!f.method || f.method === request.method) && path.startsWith(f.path),
+    );
     if (index < 0) return;
     const fault = faults[index];
     fault.times -= 1;
@@ -117,9 +140,12 @@ export function createControls() {
       request.raw.socket.destroy();
       return reply;
     }
-    if (fault.malformed) return reply.code(200).type("application/json; charset=utf-8").send('{"docs": [{"_id": "broken"');
+    if (fault.malformed)
+      return reply.code(200).type("application/json; charset=utf-8").send('{"docs": [{"_id": "broken"');
     if (fault.status !== undefined || fault.body !== undefined) {
-      return reply.code(fault.status ?? 200).send(fault.body ?? { message: "Fault injected by the test controls" });
+      return reply
+        .code(fault.status ?? 200)
+        .send(fault.body ?? { message: "Fault injected by the test controls" });
     }
   }
 
@@ -132,7 +158,9 @@ export function createControls() {
 
     app.get<{ Querystring: { method?: string; path?: string } }>("/requests", async (request) => {
       const { method, path } = request.query;
-      return requests.filter((r) => (!method || r.method === method.toUpperCase()) && (!path || r.path.startsWith(path)));
+      return requests.filter(
+        (r) => (!method || r.method === method.toUpperCase()) && (!path || r.path.startsWith(path)),
+      );
     });
     app.delete("/requests", async () => {
       requests.length = 0;
@@ -142,16 +170,22 @@ export function createControls() {
     app.get<{ Querystring: { contact?: string; username?: string } }>("/otp", async (request) => {
       const { contact, username } = request.query;
       if (!contact && !username) throw badRequest("contact or username is required");
-      const key = contact ? `contact:${mobileNumber(contact) ?? contact}` : `username:${username!.trim().toLowerCase()}`;
+      const key = contact
+        ? `contact:${mobileNumber(contact) ?? contact}`
+        : `username:${username!.trim().toLowerCase()}`;
       const last = lastOtps.get(key);
       if (!last) throw notFound("One-time password");
       return last;
     });
 
-    app.post<{ Body: Record<string, unknown> }>("/version", { schema: { body: { type: "object" } } }, async (request) => {
-      setMeta(ctx.db, "version", JSON.stringify(request.body));
-      return request.body;
-    });
+    app.post<{ Body: Record<string, unknown> }>(
+      "/version",
+      { schema: { body: { type: "object" } } },
+      async (request) => {
+        setMeta(ctx.db, "version", JSON.stringify(request.body));
+        return request.body;
+      },
+    );
 
     app.post<{ Body: Fault }>(
       "/faults",
@@ -159,7 +193,10 @@ export function createControls() {
         schema: {
           body: objectSchema(
             {
-              method: { type: "string", enum: ["GET", "POST", "PATCH", "PUT", "DELETE", "get", "post", "patch", "put", "delete"] },
+              method: {
+                type: "string",
+                enum: ["GET", "POST", "PATCH", "PUT", "DELETE", "get", "post", "patch", "put", "delete"],
+              },
               path: { type: "string", maxLength: 200 },
               times: { type: "integer", minimum: 1, default: 1 },
               status: { type: "integer", minimum: 100, maximum: 599 },

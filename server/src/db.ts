@@ -68,7 +68,17 @@ CREATE TABLE IF NOT EXISTS records (
 CREATE INDEX IF NOT EXISTS records_by_owner ON records (kind, owner);
 `;
 
-const TABLES = ["devices", "messages", "enquiries", "sessions", "otps", "students", "accounts", "records", "meta"];
+const TABLES = [
+  "devices",
+  "messages",
+  "enquiries",
+  "sessions",
+  "otps",
+  "students",
+  "accounts",
+  "records",
+  "meta",
+];
 
 export function openDatabase(path: string): Db {
   const db = new DatabaseSync(path);
@@ -99,18 +109,25 @@ export function getMeta(db: Db, key: string): string | undefined {
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(key, value);
+  db.prepare(
+    "INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+  ).run(key, value);
 }
 
 export type RecordRow = { id: string; owner?: string | null; day?: string | null; data: unknown };
 
 export function putRecords(db: Db, kind: string, rows: RecordRow[]): void {
   const insert = db.prepare("INSERT INTO records (kind, id, owner, day, data) VALUES (?, ?, ?, ?, ?)");
-  for (const row of rows) insert.run(kind, row.id, row.owner ?? null, row.day ?? null, JSON.stringify(row.data));
+  for (const row of rows)
+    insert.run(kind, row.id, row.owner ?? null, row.day ?? null, JSON.stringify(row.data));
 }
 
 /** Records of a kind in the order they were written, optionally of one owner and a day range. */
-export function listRecords<T>(db: Db, kind: string, filter: { owner?: string; from?: string; to?: string } = {}): T[] {
+export function listRecords<T>(
+  db: Db,
+  kind: string,
+  filter: { owner?: string; from?: string; to?: string } = {},
+): T[] {
   const clauses = ["kind = ?"];
   const values: string[] = [kind];
   if (filter.owner !== undefined) {
@@ -125,12 +142,15 @@ export function listRecords<T>(db: Db, kind: string, filter: { owner?: string; f
     clauses.push("day <= ?");
     values.push(filter.to);
   }
-  const rows = db.prepare(`SELECT data FROM records WHERE ${clauses.join(" AND ")} ORDER BY rowid`).all(...values) as { data: string }[];
+  const rows = db
+    .prepare(`SELECT data FROM records WHERE ${clauses.join(" AND ")} ORDER BY rowid`)
+    .all(...values) as { data: string }[];
   return rows.map((row) => JSON.parse(row.data) as T);
 }
 
 export function getRecord<T>(db: Db, kind: string, id: string): T | undefined {
-  const row = db.prepare("SELECT data FROM records WHERE kind = ? AND id = ?").get(kind, id) as { data: string } | undefined;
+  const row = db.prepare("SELECT data FROM records WHERE kind = ? AND id = ?").get(kind, id) as
+    { data: string } | undefined;
   return row ? (JSON.parse(row.data) as T) : undefined;
 }
 

@@ -35,8 +35,15 @@ export function fileRoutes(app: FastifyInstance): void {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
-      return reply.code(416).type("application/json; charset=utf-8").header("content-range", `bytes */${size}`).send({ message: "Range not satisfiable" });
+      return reply
+        .code(416)
+        .type("application/json; charset=utf-8")
+        .header("content-range", `bytes */${size}`)
+        .send({ message: "Range not satisfiable" });
     }
-    return reply.code(206).header("content-range", `bytes ${start}-${end}/${size}`).send(file.bytes.subarray(start, end + 1));
+    return reply
+      .code(206)
+      .header("content-range", `bytes ${start}-${end}/${size}`)
+      .send(file.bytes.subarray(start, end + 1));
   });
 }

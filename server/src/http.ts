@@ -33,7 +33,12 @@ export function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
 
-type ValidationIssue = { instancePath: string; keyword: string; message?: string; params: Record<string, unknown> };
+type ValidationIssue = {
+  instancePath: string;
+  keyword: string;
+  message?: string;
+  params: Record<string, unknown>;
+};
 
 function validationMessage(error: FastifyError): string {
   const issue = error.validation?.[0] as ValidationIssue | undefined;
@@ -52,7 +57,9 @@ export function installErrorAnswers(app: FastifyInstance, ctx: Context): void {
     let status = error.statusCode ?? 500;
     let message = error.validation ? validationMessage(error) : error.message;
     if (status >= 500) {
-      ctx.log(`Request ${request.method} ${request.url.split("?")[0]} failed: ${error.name} ${error.code ?? ""}`.trim());
+      ctx.log(
+        `Request ${request.method} ${request.url.split("?")[0]} failed: ${error.name} ${error.code ?? ""}`.trim(),
+      );
       status = 500;
       message = "Internal server error";
     }
@@ -61,7 +68,9 @@ export function installErrorAnswers(app: FastifyInstance, ctx: Context): void {
     return reply.code(status).send(body);
   });
   app.setNotFoundHandler((request, reply) => {
-    return reply.code(404).send({ message: `Route ${request.method} ${request.url.split("?")[0]} not found` });
+    return reply
+      .code(404)
+      .send({ message: `Route ${request.method} ${request.url.split("?")[0]} not found` });
   });
 }
 
@@ -130,6 +139,9 @@ export function pageOf<T>(items: T[], page: number, limit: number): Page<T> {
 }
 
 /** A plain list when the caller asks for no paging, else one page of it. */
-export function listOrPage<T>(items: T[], query: { noPaginate?: boolean; page?: number; limit?: number }): T[] | Page<T> {
+export function listOrPage<T>(
+  items: T[],
+  query: { noPaginate?: boolean; page?: number; limit?: number },
+): T[] | Page<T> {
   return query.noPaginate ? items : pageOf(items, query.page ?? 1, query.limit ?? 10);
 }

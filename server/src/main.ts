@@ -34,7 +34,8 @@ if (values.help) {
   process.exit(0);
 }
 const port = values.port === undefined ? 8787 : Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a number from 0 to 65535, not "${values.port}"`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`--port must be a number from 0 to 65535, not "${values.port}"`);
 
 try {
   const server = await startServer({

@@ -47,7 +47,13 @@ export type Institute = {
   socialMedia: Record<string, string>;
 };
 
-export type AttendanceRecord = { _id: string; userId: string; courseId: string; attendanceDate: string; mark: string };
+export type AttendanceRecord = {
+  _id: string;
+  userId: string;
+  courseId: string;
+  attendanceDate: string;
+  mark: string;
+};
 
 export type DeviceLog = {
   _id: string;

@@ -50,8 +50,10 @@ const METHODS = ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
-  if (options.today !== undefined && !isDay(options.today)) throw new Error(`today must be a real day written YYYY-MM-DD, not "${options.today}"`);
-  if (options.publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(options.publicUrl)) throw new Error("publicUrl must be an http or https address");
+  if (options.today !== undefined && !isDay(options.today))
+    throw new Error(`today must be a real day written YYYY-MM-DD, not "${options.today}"`);
+  if (options.publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(options.publicUrl))
+    throw new Error("publicUrl must be an http or https address");
 
   const now = options.now ?? Date.now;
   const controls = options.control ? createControls() : null;
@@ -72,13 +74,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const today = ctx.today();
     // With a fixed day the data is "as of" mid-morning of it, so two starts give the same bytes.
     const asOf = options.today ? new Date(localTime(today, "10:30")) : new Date(now());
-    writeDemoData(db, buildDemoData({ today, now: asOf, publicUrl: ctx.publicUrl, iid: ctx.iid }), options.demoPassword ?? DEMO_PASSWORD);
+    writeDemoData(
+      db,
+      buildDemoData({ today, now: asOf, publicUrl: ctx.publicUrl, iid: ctx.iid }),
+      options.demoPassword ?? DEMO_PASSWORD,
+    );
     setMeta(db, "publicUrl", ctx.publicUrl);
   };
 
   const app = fastify({ logger: false });
   app.decorateRequest("account", null);
-  await app.register(fastifyCors, { origin: true, methods: METHODS, exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"] });
+  await app.register(fastifyCors, {
+    origin: true,
+    methods: METHODS,
+    exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
+  });
   installErrorAnswers(app, ctx);
   controls?.installRequestLog(app);
   fileRoutes(app);
@@ -87,7 +97,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     async (api) => {
       if (controls) api.addHook("preValidation", controls.applyFaults);
       api.addHook("preValidation", guard(ctx));
-      for (const area of [authRoutes, studentRoutes, attendanceRoutes, feesRoutes, testRoutes, eventRoutes, notificationRoutes, enquiryRoutes]) {
+      for (const area of [
+        authRoutes,
+        studentRoutes,
+        attendanceRoutes,
+        feesRoutes,
+        testRoutes,
+        eventRoutes,
+        notificationRoutes,
+        enquiryRoutes,
+      ]) {
         area(api, ctx);
       }
     },

@@ -1,6 +1,11 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { DEMO_BATCH_IDS as B, DEMO_COURSE_IDS as C, DEMO_IID, DEMO_STUDENT_IDS as S } from "../src/demoAccounts.ts";
+import {
+  DEMO_BATCH_IDS as B,
+  DEMO_COURSE_IDS as C,
+  DEMO_IID,
+  DEMO_STUDENT_IDS as S,
+} from "../src/demoAccounts.ts";
 import { DAY, startDemo, type Demo } from "./support.ts";
 
 type Params = Record<string, unknown>;
@@ -16,21 +21,90 @@ type Endpoint = {
   fields: string[];
 };
 
-const appInfo = { appName: "Parent", packageName: "app.demo", version: "1.0.0", buildNumber: "10", platform: "android", modelName: "Pixel", brand: "google", osVersion: "14" };
+const appInfo = {
+  appName: "Parent",
+  packageName: "app.demo",
+  version: "1.0.0",
+  buildNumber: "10",
+  platform: "android",
+  modelName: "Pixel",
+  brand: "google",
+  osVersion: "14",
+};
 const payment = { userId: S.aarav, courseId: C.jee, amount: "500", mode: "online", orderType: "TUTION" };
-const gateway = { ...payment, gateway: "EASEBUZZ", email: "", firstName: "Aarav Sharma", phone: "9876543210", iid: DEMO_IID, amount: 500 };
+const gateway = {
+  ...payment,
+  gateway: "EASEBUZZ",
+  email: "",
+  firstName: "Aarav Sharma",
+  phone: "9876543210",
+  iid: DEMO_IID,
+  amount: 500,
+};
 
 // Every endpoint of the app's table, with a request as the app sends it.
 const ENDPOINTS: Endpoint[] = [
-  { method: "GET", path: "course/branch", public: true, shape: "list", fields: ["_id", "name", "branch", "company"] },
-  { method: "GET", path: "course-batch/all", public: true, shape: "list", fields: ["_id", "name", "startDate"] },
+  {
+    method: "GET",
+    path: "course/branch",
+    public: true,
+    shape: "list",
+    fields: ["_id", "name", "branch", "company"],
+  },
+  {
+    method: "GET",
+    path: "course-batch/all",
+    public: true,
+    shape: "list",
+    fields: ["_id", "name", "startDate"],
+  },
   { method: "GET", path: "institutes/subject/all", public: true, shape: "list", fields: ["_id", "name"] },
-  { method: "GET", path: "institutes/app/version", public: true, shape: "record", fields: ["androidAppConfig"] },
-  { method: "GET", path: "usercourse/all", params: { userId: S.aarav }, foreign: { userId: S.kabir }, shape: "list", fields: ["_id", "courseId", "batch", "rollNumber", "session"] },
-  { method: "PATCH", path: "user", params: { fcmToken: "fcm-token-1", appInfo, id: S.aarav }, foreign: { fcmToken: "fcm-token-1", appInfo, id: S.kabir }, shape: "record", fields: ["message"] },
-  { method: "GET", path: "institutes", params: { id: DEMO_IID }, shape: "record", fields: ["name", "logo", "address", "contact", "email", "website", "studentPrimaryContact"] },
-  { method: "GET", path: "message-collection/app", params: { userId: S.aarav }, foreign: { userId: S.kabir }, shape: "page", fields: ["_id", "title", "message", "createdAt", "isMessageRead"] },
-  { method: "PATCH", path: "message-collection", params: { id: `msg-${S.aarav}-3`, isMessageRead: true }, foreign: { id: `msg-${S.kabir}-1`, isMessageRead: true }, shape: "record", fields: ["_id", "isMessageRead"] },
+  {
+    method: "GET",
+    path: "institutes/app/version",
+    public: true,
+    shape: "record",
+    fields: ["androidAppConfig"],
+  },
+  {
+    method: "GET",
+    path: "usercourse/all",
+    params: { userId: S.aarav },
+    foreign: { userId: S.kabir },
+    shape: "list",
+    fields: ["_id", "courseId", "batch", "rollNumber", "session"],
+  },
+  {
+    method: "PATCH",
+    path: "user",
+    params: { fcmToken: "fcm-token-1", appInfo, id: S.aarav },
+    foreign: { fcmToken: "fcm-token-1", appInfo, id: S.kabir },
+    shape: "record",
+    fields: ["message"],
+  },
+  {
+    method: "GET",
+    path: "institutes",
+    params: { id: DEMO_IID },
+    shape: "record",
+    fields: ["name", "logo", "address", "contact", "email", "website", "studentPrimaryContact"],
+  },
+  {
+    method: "GET",
+    path: "message-collection/app",
+    params: { userId: S.aarav },
+    foreign: { userId: S.kabir },
+    shape: "page",
+    fields: ["_id", "title", "message", "createdAt", "isMessageRead"],
+  },
+  {
+    method: "PATCH",
+    path: "message-collection",
+    params: { id: `msg-${S.aarav}-3`, isMessageRead: true },
+    foreign: { id: `msg-${S.kabir}-1`, isMessageRead: true },
+    shape: "record",
+    fields: ["_id", "isMessageRead"],
+  },
   {
     method: "GET",
     path: "attendance/all",
@@ -47,7 +121,14 @@ const ENDPOINTS: Endpoint[] = [
     shape: "list",
     fields: ["_id", "attendanceAt", "direction", "meta"],
   },
-  { method: "GET", path: "fees", params: { userId: S.aarav, courseId: C.jee }, foreign: { userId: S.kabir, courseId: C.class10 }, shape: "record", fields: ["initialInstallments", "dueInstallments"] },
+  {
+    method: "GET",
+    path: "fees",
+    params: { userId: S.aarav, courseId: C.jee },
+    foreign: { userId: S.kabir, courseId: C.class10 },
+    shape: "record",
+    fields: ["initialInstallments", "dueInstallments"],
+  },
   {
     method: "GET",
     path: "payments/student",
@@ -57,12 +138,28 @@ const ENDPOINTS: Endpoint[] = [
     fields: ["_id", "status", "amount", "createdAt", "orderType", "mode"],
   },
   { method: "GET", path: "course/all", shape: "list", fields: ["_id", "name", "branch", "company"] },
-  { method: "POST", path: "online-payment", params: payment, foreign: { ...payment, userId: S.kabir, courseId: C.class10 }, shape: "record", fields: ["payment_links"] },
-  { method: "POST", path: "fees/tution-payment-online", params: gateway, foreign: { ...gateway, userId: S.kabir, courseId: C.class10 }, shape: "record", fields: ["txnid", "amount"] },
+  {
+    method: "POST",
+    path: "online-payment",
+    params: payment,
+    foreign: { ...payment, userId: S.kabir, courseId: C.class10 },
+    shape: "record",
+    fields: ["payment_links"],
+  },
+  {
+    method: "POST",
+    path: "fees/tution-payment-online",
+    params: gateway,
+    foreign: { ...gateway, userId: S.kabir, courseId: C.class10 },
+    shape: "record",
+    fields: ["txnid", "amount"],
+  },
   {
     method: "POST",
     path: "payments/verify/easebuzz",
-    params: async (demo, token) => ({ txnid: (await demo.call("POST", "fees/tution-payment-online", { token, body: gateway })).body.txnid }),
+    params: async (demo, token) => ({
+      txnid: (await demo.call("POST", "fees/tution-payment-online", { token, body: gateway })).body.txnid,
+    }),
     shape: "record",
     fields: ["status", "amount", "addedon", "txnid"],
   },
@@ -74,7 +171,14 @@ const ENDPOINTS: Endpoint[] = [
     shape: "list",
     fields: ["_id", "name", "sections"],
   },
-  { method: "GET", path: "test-attempt/app/schedule", params: { userId: S.aarav, courseId: C.jee }, foreign: { userId: S.kabir, courseId: C.class10 }, shape: "list", fields: ["_id", "name", "testDate", "sections"] },
+  {
+    method: "GET",
+    path: "test-attempt/app/schedule",
+    params: { userId: S.aarav, courseId: C.jee },
+    foreign: { userId: S.kabir, courseId: C.class10 },
+    shape: "list",
+    fields: ["_id", "name", "testDate", "sections"],
+  },
   {
     method: "GET",
     path: "test-attempt/app/student/result",
@@ -99,7 +203,14 @@ const ENDPOINTS: Endpoint[] = [
     shape: "list",
     fields: ["_id", "name", "holidayType", "dates", "attachment"],
   },
-  { method: "GET", path: "enquiry/user", params: { user: S.aarav }, foreign: { user: S.kabir }, shape: "list", fields: ["desc", "course", "isActive", "isConvert", "createdAt"] },
+  {
+    method: "GET",
+    path: "enquiry/user",
+    params: { user: S.aarav },
+    foreign: { user: S.kabir },
+    shape: "list",
+    fields: ["desc", "course", "isActive", "isConvert", "createdAt"],
+  },
   {
     method: "POST",
     path: "enquiry/student",
@@ -120,14 +231,26 @@ describe("access rules", () => {
   after(() => demo.close());
 
   const send = (e: Endpoint, params: Params | undefined, options: { token?: string; iid?: string | null }) =>
-    demo.call(e.method, e.path, e.method === "GET" ? { ...options, query: params as Record<string, string> } : { ...options, body: params ?? {} });
+    demo.call(
+      e.method,
+      e.path,
+      e.method === "GET"
+        ? { ...options, query: params as Record<string, string> }
+        : { ...options, body: params ?? {} },
+    );
 
   for (const endpoint of ENDPOINTS) {
     test(`${endpoint.method} ${endpoint.path}: the answer the app reads, and the guard`, async () => {
-      const params = typeof endpoint.params === "function" ? await endpoint.params(demo, token) : endpoint.params;
+      const params =
+        typeof endpoint.params === "function" ? await endpoint.params(demo, token) : endpoint.params;
       const answered = await send(endpoint, params, { token });
       assert.ok(answered.status >= 200 && answered.status < 300, `${answered.status} ${answered.text}`);
-      const records = endpoint.shape === "list" ? answered.body : endpoint.shape === "page" ? answered.body.docs : [answered.body];
+      const records =
+        endpoint.shape === "list"
+          ? answered.body
+          : endpoint.shape === "page"
+            ? answered.body.docs
+            : [answered.body];
       assert.ok(Array.isArray(records) && records.length > 0, `answers a non-empty ${endpoint.shape}`);
       if (endpoint.shape === "page") assert.equal(typeof answered.body.hasNextPage, "boolean");
       for (const field of endpoint.fields) assert.ok(field in records[0], `records carry ${field}`);
@@ -136,13 +259,15 @@ describe("access rules", () => {
         ["a wrong institute id", { token, iid: "inst-other" }, 403],
         ["no institute id", { token, iid: null }, 403],
       ];
-      if (!endpoint.public) refusals.push(["no token", {}, 401], ["a wrong token", { token: `${token}x` }, 401]);
+      if (!endpoint.public)
+        refusals.push(["no token", {}, 401], ["a wrong token", { token: `${token}x` }, 401]);
       for (const [what, options, status] of refusals) {
         const refused = await send(endpoint, params, options);
         assert.equal(refused.status, status, `${what}: ${refused.text}`);
         assert.equal(typeof refused.body?.message, "string", `${what} answers { message }`);
       }
-      if (endpoint.public) assert.equal((await send(endpoint, params, {})).status, 200, "public without a token");
+      if (endpoint.public)
+        assert.equal((await send(endpoint, params, {})).status, 200, "public without a token");
       if (endpoint.foreign) {
         const foreign = await send(endpoint, endpoint.foreign, { token });
         assert.equal(foreign.status, 404, `another parent's child: ${foreign.text}`);
@@ -154,7 +279,12 @@ describe("access rules", () => {
   const BAD_INPUT: [string, string, Params, RegExp][] = [
     ["GET", "attendance/all", { courseId: C.jee }, /userId is required/],
     ["GET", "attendance/all", { userId: S.aarav, startDate: "2025-02-30" }, /startDate/],
-    ["GET", "attendance/all", { userId: S.aarav, startDate: "2025-03-12", endDate: "2025-03-01" }, /startDate/],
+    [
+      "GET",
+      "attendance/all",
+      { userId: S.aarav, startDate: "2025-03-12", endDate: "2025-03-01" },
+      /startDate/,
+    ],
     ["GET", "usercourse/all", { userId: "" }, /userId/],
     ["GET", "fees", { userId: S.aarav }, /courseId is required/],
     ["GET", "payments/student", { userId: S.aarav, courseId: C.jee, page: 0 }, /page/],

@@ -27,14 +27,30 @@ describe("sign-in", () => {
     assert.equal(sent.contact, PARENT_TWO.contact);
     assert.equal(sent.token, otpToken);
     assert.match(otp, /^\d{4}$/);
-    assert.ok(demo.lines.includes(`One-time password for ${PARENT_TWO.contact}: ${otp}`), demo.lines.join("\n"));
+    assert.ok(
+      demo.lines.includes(`One-time password for ${PARENT_TWO.contact}: ${otp}`),
+      demo.lines.join("\n"),
+    );
 
     const signedIn = await demo.call("POST", LOGIN, { body: { otpToken, otp } });
     assert.equal(signedIn.status, 200, signedIn.text);
     assert.equal(signedIn.body.iid, DEMO_IID);
     assert.equal(typeof signedIn.body.refreshToken, "string");
-    assert.deepEqual(signedIn.body.students.map((s: { _id: string }) => s._id), PARENT_TWO.studentIds);
-    for (const field of ["_id", "name", "avatar", "registrationNumber", "father", "mother", "contact", "contact1", "iid"]) {
+    assert.deepEqual(
+      signedIn.body.students.map((s: { _id: string }) => s._id),
+      PARENT_TWO.studentIds,
+    );
+    for (const field of [
+      "_id",
+      "name",
+      "avatar",
+      "registrationNumber",
+      "father",
+      "mother",
+      "contact",
+      "contact1",
+      "iid",
+    ]) {
       assert.ok(field in signedIn.body.students[0], `students carry ${field}`);
     }
     issuedSecrets.push(signedIn.body.token, signedIn.body.refreshToken, otpToken);
@@ -45,9 +61,14 @@ describe("sign-in", () => {
   });
 
   test("username and password sign in, and the access token restores that session", async () => {
-    const first = await demo.call("POST", LOGIN, { body: { username: PARENT_ONE.username, password: DEMO_PASSWORD } });
+    const first = await demo.call("POST", LOGIN, {
+      body: { username: PARENT_ONE.username, password: DEMO_PASSWORD },
+    });
     assert.equal(first.status, 200, first.text);
-    assert.deepEqual(first.body.students.map((s: { _id: string }) => s._id), PARENT_ONE.studentIds);
+    assert.deepEqual(
+      first.body.students.map((s: { _id: string }) => s._id),
+      PARENT_ONE.studentIds,
+    );
 
     const restored = await demo.call("POST", LOGIN, { body: { rtoken: first.body.token } });
     assert.equal(restored.status, 200, restored.text);
@@ -58,7 +79,9 @@ describe("sign-in", () => {
   });
 
   test("an account without students signs in with an empty list", async () => {
-    const signedIn = await demo.call("POST", LOGIN, { body: { username: NO_STUDENTS.username, password: DEMO_PASSWORD } });
+    const signedIn = await demo.call("POST", LOGIN, {
+      body: { username: NO_STUDENTS.username, password: DEMO_PASSWORD },
+    });
     assert.equal(signedIn.status, 200);
     assert.deepEqual(signedIn.body.students, []);
   });
@@ -66,20 +89,31 @@ describe("sign-in", () => {
   test("a newer one-time password replaces the earlier one", async () => {
     const older = await requestOtp(PARENT_ONE.contact);
     const newer = await requestOtp(PARENT_ONE.contact);
-    assert.equal((await demo.call("POST", LOGIN, { body: { otpToken: older.otpToken, otp: older.otp } })).status, 401);
-    assert.equal((await demo.call("POST", LOGIN, { body: { otpToken: newer.otpToken, otp: newer.otp } })).status, 200);
+    assert.equal(
+      (await demo.call("POST", LOGIN, { body: { otpToken: older.otpToken, otp: older.otp } })).status,
+      401,
+    );
+    assert.equal(
+      (await demo.call("POST", LOGIN, { body: { otpToken: newer.otpToken, otp: newer.otp } })).status,
+      200,
+    );
   });
 
   test("five wrong codes use a one-time password up, so the right code is refused afterwards", async () => {
     const { otp, otpToken } = await requestOtp(PARENT_ONE.contact);
     const wrong = otp === "0000" ? "1111" : "0000";
     const messages = [];
-    for (let i = 0; i < 5; i++) messages.push((await demo.call("POST", LOGIN, { body: { otpToken, otp: wrong } })).body.message);
+    for (let i = 0; i < 5; i++)
+      messages.push((await demo.call("POST", LOGIN, { body: { otpToken, otp: wrong } })).body.message);
     assert.match(messages[4], /Too many wrong attempts/);
     assert.equal((await demo.call("POST", LOGIN, { body: { otpToken, otp } })).status, 401);
   });
 
-  const refusals: { name: string; status: number; body: (() => Promise<Record<string, unknown>>) | Record<string, unknown> }[] = [
+  const refusals: {
+    name: string;
+    status: number;
+    body: (() => Promise<Record<string, unknown>>) | Record<string, unknown>;
+  }[] = [
     {
       name: "a wrong one-time password",
       status: 401,
@@ -98,14 +132,22 @@ describe("sign-in", () => {
         return { otpToken, otp };
       },
     },
-    { name: "a wrong password", status: 401, body: { username: PARENT_TWO.username, password: "Wrong@1234" } },
+    {
+      name: "a wrong password",
+      status: 401,
+      body: { username: PARENT_TWO.username, password: "Wrong@1234" },
+    },
     { name: "an unknown username", status: 401, body: { username: "nobody.else", password: DEMO_PASSWORD } },
     { name: "an unknown mobile number", status: 404, body: { contact: "9123400000" } },
     { name: "a mobile number of 5 digits", status: 400, body: { contact: "12345" } },
     { name: "a forged rtoken", status: 401, body: { rtoken: "forged-token" } },
     { name: "an empty record", status: 400, body: {} },
     { name: "a code without its otpToken", status: 400, body: { otp: "1234" } },
-    { name: "a password that is not text", status: 400, body: { username: PARENT_TWO.username, password: { guess: 1 } } },
+    {
+      name: "a password that is not text",
+      status: 400,
+      body: { username: PARENT_TWO.username, password: { guess: 1 } },
+    },
   ];
   for (const refusal of refusals) {
     test(`sign-in with ${refusal.name} is refused with ${refusal.status} and a message`, async () => {
@@ -118,14 +160,18 @@ describe("sign-in", () => {
   }
 
   test("credentials in the URL are not read", async () => {
-    const refused = await demo.call("POST", LOGIN, { query: { username: PARENT_TWO.username, password: DEMO_PASSWORD }, body: {} });
+    const refused = await demo.call("POST", LOGIN, {
+      query: { username: PARENT_TWO.username, password: DEMO_PASSWORD },
+      body: {},
+    });
     assert.equal(refused.status, 400);
   });
 
   test("the console output never carries a password or a token", () => {
     const output = demo.lines.join("\n");
     assert.ok(issuedSecrets.length >= 5);
-    for (const secret of [DEMO_PASSWORD, "Wrong@1234", ...issuedSecrets]) assert.ok(!output.includes(secret), "a secret reached the console");
+    for (const secret of [DEMO_PASSWORD, "Wrong@1234", ...issuedSecrets])
+      assert.ok(!output.includes(secret), "a secret reached the console");
   });
 });
 
@@ -150,18 +196,32 @@ describe("forgotten password", () => {
     const { otp, otpToken } = await resetOtp(PARENT_TWO.username);
     assert.ok(demo.lines.some((line) => line.endsWith(`: ${otp}`) && line.includes(PARENT_TWO.contact)));
 
-    const reset = await demo.call("POST", "auth/forgot-password/reset", { body: { otp, otp_token: otpToken, new_password: "Fresh@5678" } });
+    const reset = await demo.call("POST", "auth/forgot-password/reset", {
+      body: { otp, otp_token: otpToken, new_password: "Fresh@5678" },
+    });
     assert.deepEqual([reset.status, reset.body.error, typeof reset.body.msg], [200, false, "string"]);
 
-    const withOld = await demo.call("POST", "auth/login/student", { body: { username: PARENT_TWO.username, password: DEMO_PASSWORD } });
+    const withOld = await demo.call("POST", "auth/login/student", {
+      body: { username: PARENT_TWO.username, password: DEMO_PASSWORD },
+    });
     assert.equal(withOld.status, 401);
     assert.equal(typeof (await demo.signIn(PARENT_TWO.username, "Fresh@5678")), "string");
     assert.equal((await demo.call("GET", "course/all", { token: oldSession })).status, 401);
     assert.ok(!demo.lines.join("\n").includes("Fresh@5678"));
   });
 
-  const refusals: { name: string; path: string; status: number; body: () => Promise<Record<string, unknown>> }[] = [
-    { name: "an unknown username", path: "otp", status: 200, body: async () => ({ username: "nobody.else" }) },
+  const refusals: {
+    name: string;
+    path: string;
+    status: number;
+    body: () => Promise<Record<string, unknown>>;
+  }[] = [
+    {
+      name: "an unknown username",
+      path: "otp",
+      status: 200,
+      body: async () => ({ username: "nobody.else" }),
+    },
     { name: "a username of blanks", path: "otp", status: 200, body: async () => ({ username: "   " }) },
     {
       name: "a wrong one-time password",
@@ -172,8 +232,22 @@ describe("forgotten password", () => {
         return { otp: otp === "1234" ? "4321" : "1234", otp_token: otpToken, new_password: "Fresh@5678" };
       },
     },
-    { name: "an empty one-time password", path: "reset", status: 200, body: async () => ({ otp: "", otp_token: (await resetOtp(PARENT_ONE.username)).otpToken, new_password: "Fresh@5678" }) },
-    { name: "an unknown token", path: "reset", status: 200, body: async () => ({ otp: "1234", otp_token: "no-such-token", new_password: "Fresh@5678" }) },
+    {
+      name: "an empty one-time password",
+      path: "reset",
+      status: 200,
+      body: async () => ({
+        otp: "",
+        otp_token: (await resetOtp(PARENT_ONE.username)).otpToken,
+        new_password: "Fresh@5678",
+      }),
+    },
+    {
+      name: "an unknown token",
+      path: "reset",
+      status: 200,
+      body: async () => ({ otp: "1234", otp_token: "no-such-token", new_password: "Fresh@5678" }),
+    },
     {
       name: "a new password of 7 characters",
       path: "reset",
@@ -183,11 +257,18 @@ describe("forgotten password", () => {
         return { otp, otp_token: otpToken, new_password: "Short@1" };
       },
     },
-    { name: "no otp_token", path: "reset", status: 400, body: async () => ({ otp: "1234", new_password: "Fresh@5678" }) },
+    {
+      name: "no otp_token",
+      path: "reset",
+      status: 400,
+      body: async () => ({ otp: "1234", new_password: "Fresh@5678" }),
+    },
   ];
   for (const refusal of refusals) {
     test(`${refusal.path === "otp" ? "requesting" : "using"} a reset with ${refusal.name} is refused with error and msg`, async () => {
-      const refused = await demo.call("POST", `auth/forgot-password/${refusal.path}`, { body: await refusal.body() });
+      const refused = await demo.call("POST", `auth/forgot-password/${refusal.path}`, {
+        body: await refusal.body(),
+      });
       assert.equal(refused.status, refusal.status, refused.text);
       assert.equal(refused.body.error, true);
       assert.equal(typeof refused.body.msg, "string");

@@ -21,7 +21,8 @@ function run(args: string[]) {
   const exited = once(child, "exit") as Promise<[number | null, string | null]>;
   /** Resolves once stdout holds `count` lines (or the process ended). */
   const lineCount = async (count: number) => {
-    while (lines.length < count && child.exitCode === null) await Promise.race([new Promise<void>((wake) => waiters.push(wake)), exited]);
+    while (lines.length < count && child.exitCode === null)
+      await Promise.race([new Promise<void>((wake) => waiters.push(wake)), exited]);
     return lines;
   };
   return { child, lines, lineCount, exited, stderr: () => stderr };
@@ -41,7 +42,9 @@ describe("command line", () => {
         headers: { "content-type": "application/json", iid: DEMO_IID },
         body: JSON.stringify({ contact: PARENT_TWO.contact }),
       });
-      const { otp } = (await (await fetch(`${match[1]}/__control/otp?contact=${PARENT_TWO.contact}`)).json()) as { otp: string };
+      const { otp } = (await (
+        await fetch(`${match[1]}/__control/otp?contact=${PARENT_TWO.contact}`)
+      ).json()) as { otp: string };
       const lines = await server.lineCount(2);
       assert.equal(lines[1], `One-time password for ${PARENT_TWO.contact}: ${otp}`);
 

@@ -1,6 +1,12 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { DEMO_COURSE_IDS as C, DEMO_IID, DEMO_PASSWORD, DEMO_STUDENT_IDS as S, PARENT_TWO } from "../src/demoAccounts.ts";
+import {
+  DEMO_COURSE_IDS as C,
+  DEMO_IID,
+  DEMO_PASSWORD,
+  DEMO_STUDENT_IDS as S,
+  PARENT_TWO,
+} from "../src/demoAccounts.ts";
 import { DEFAULT_VERSION } from "../src/seed.ts";
 import { DAY, startDemo, type Answer, type Demo } from "./support.ts";
 
@@ -13,14 +19,25 @@ describe("test controls", () => {
   });
   after(() => demo.close());
 
-  const attendance = () => demo.call("GET", "attendance/all", { token, query: { startDate: DAY, endDate: DAY, noPaginate: true, userId: S.aarav, courseId: C.jee } });
-  const isNormal = (answer: Answer) => answer.status === 200 && Array.isArray(answer.body) && answer.body.length === 1;
-  const addFault = async (fault: Record<string, unknown>) => assert.equal((await demo.control("POST", "faults", fault)).status, 200);
+  const attendance = () =>
+    demo.call("GET", "attendance/all", {
+      token,
+      query: { startDate: DAY, endDate: DAY, noPaginate: true, userId: S.aarav, courseId: C.jee },
+    });
+  const isNormal = (answer: Answer) =>
+    answer.status === 200 && Array.isArray(answer.body) && answer.body.length === 1;
+  const addFault = async (fault: Record<string, unknown>) =>
+    assert.equal((await demo.control("POST", "faults", fault)).status, 200);
 
   const FAULTS: { name: string; fault: Record<string, unknown>; check: () => Promise<void> }[] = [
     {
       name: "a status with a body",
-      fault: { method: "GET", path: "attendance/all", status: 503, body: { message: "Down for maintenance" } },
+      fault: {
+        method: "GET",
+        path: "attendance/all",
+        status: 503,
+        body: { message: "Down for maintenance" },
+      },
       check: async () => {
         const answered = await attendance();
         assert.deepEqual([answered.status, answered.body], [503, { message: "Down for maintenance" }]);
@@ -62,8 +79,15 @@ describe("test controls", () => {
   test("a fault hits only its method and path prefix", async () => {
     await addFault({ method: "post", path: "enquiry", status: 418 });
     assert.equal((await demo.call("GET", "enquiry/user", { token, query: { user: S.aarav } })).status, 200);
-    assert.equal((await demo.call("GET", "device-log/all", { token, query: { userId: S.aarav, noPaginate: true } })).status, 200);
-    const faulted = await demo.call("POST", "enquiry/student", { token, body: { desc: "Hello", course: C.jee, user: S.aarav } });
+    assert.equal(
+      (await demo.call("GET", "device-log/all", { token, query: { userId: S.aarav, noPaginate: true } }))
+        .status,
+      200,
+    );
+    const faulted = await demo.call("POST", "enquiry/student", {
+      token,
+      body: { desc: "Hello", course: C.jee, user: S.aarav },
+    });
     assert.equal(faulted.status, 418);
     assert.equal(typeof faulted.body.message, "string");
   });
@@ -71,7 +95,9 @@ describe("test controls", () => {
   test("a delay holds the answer back until clearing the faults releases it", async () => {
     await addFault({ path: "fees", delayMs: 600_000, status: 504 });
     let settled = false;
-    const held = demo.call("GET", "fees", { token, query: { userId: S.aarav, courseId: C.jee } }).finally(() => (settled = true));
+    const held = demo
+      .call("GET", "fees", { token, query: { userId: S.aarav, courseId: C.jee } })
+      .finally(() => (settled = true));
     assert.ok(isNormal(await attendance()), "other requests go on");
     assert.equal(settled, false);
     assert.equal((await demo.control("DELETE", "faults")).status, 200);
@@ -81,8 +107,13 @@ describe("test controls", () => {
 
   test("the request log shows method, path, query, header names and the institute headers, never a secret", async () => {
     await demo.control("DELETE", "requests");
-    const signedIn = await demo.call("POST", "auth/login/student", { body: { username: PARENT_TWO.username, password: DEMO_PASSWORD } });
-    await demo.call("GET", "attendance/all", { token: signedIn.body.token, query: { userId: S.aarav, noPaginate: true } });
+    const signedIn = await demo.call("POST", "auth/login/student", {
+      body: { username: PARENT_TWO.username, password: DEMO_PASSWORD },
+    });
+    await demo.call("GET", "attendance/all", {
+      token: signedIn.body.token,
+      query: { userId: S.aarav, noPaginate: true },
+    });
     await demo.control("GET", "faults");
 
     const log = (await demo.control("GET", "requests")).body;
@@ -98,10 +129,14 @@ describe("test controls", () => {
     assert.deepEqual([log[1].headers.iid, log[1].headers.platform], [DEMO_IID, "app"]);
     assert.ok(log[1].headers.names.includes("authorization"));
     const text = JSON.stringify(log);
-    for (const secret of [DEMO_PASSWORD, signedIn.body.token, signedIn.body.refreshToken]) assert.ok(!text.includes(secret));
+    for (const secret of [DEMO_PASSWORD, signedIn.body.token, signedIn.body.refreshToken])
+      assert.ok(!text.includes(secret));
 
     const filtered = (await demo.control("GET", "requests?path=/api/v1/attendance")).body;
-    assert.deepEqual(filtered.map((r: { seq: number }) => r.seq), [log[1].seq]);
+    assert.deepEqual(
+      filtered.map((r: { seq: number }) => r.seq),
+      [log[1].seq],
+    );
     await demo.control("DELETE", "requests");
     assert.deepEqual((await demo.control("GET", "requests")).body, []);
   });
@@ -126,13 +161,17 @@ describe("test controls", () => {
   test("a reset brings back fresh demo data and ends every session", async () => {
     const message = `msg-${S.aarav}-2`;
     await demo.call("PATCH", "message-collection", { token, body: { id: message, isMessageRead: true } });
-    await demo.call("POST", "enquiry/student", { token, body: { desc: "Before the reset", course: C.jee, user: S.aarav } });
+    await demo.call("POST", "enquiry/student", {
+      token,
+      body: { desc: "Before the reset", course: C.jee, user: S.aarav },
+    });
     const reset = await demo.control("POST", "reset");
     assert.deepEqual([reset.status, reset.body.today], [200, DAY]);
 
     assert.equal((await attendance()).status, 401);
     token = await demo.signIn();
-    const { docs } = (await demo.call("GET", "message-collection/app", { token, query: { userId: S.aarav } })).body;
+    const { docs } = (await demo.call("GET", "message-collection/app", { token, query: { userId: S.aarav } }))
+      .body;
     assert.equal(docs.find((m: { _id: string }) => m._id === message).isMessageRead, false);
     const enquiries = (await demo.call("GET", "enquiry/user", { token, query: { user: S.aarav } })).body;
     assert.ok(!enquiries.some((e: { desc: string }) => e.desc === "Before the reset"));

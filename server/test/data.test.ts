@@ -3,7 +3,12 @@ import { readFileSync } from "node:fs";
 import { after, before, describe, test } from "node:test";
 import { buildSamplePdf, SAMPLE_PDF_NAME, SAMPLE_PDF_PAGES } from "../scripts/samplePdf.ts";
 import { addDays, localDay, localTime, weekday } from "../src/dates.ts";
-import { DEMO_BATCH_IDS as B, DEMO_COURSE_IDS as C, DEMO_IID, DEMO_STUDENT_IDS as S } from "../src/demoAccounts.ts";
+import {
+  DEMO_BATCH_IDS as B,
+  DEMO_COURSE_IDS as C,
+  DEMO_IID,
+  DEMO_STUDENT_IDS as S,
+} from "../src/demoAccounts.ts";
 import { FILES_DIR } from "../src/files.ts";
 import { DAY, startDemo, type Demo } from "./support.ts";
 
@@ -18,8 +23,12 @@ describe("demo data", () => {
     assert.equal(answered.status, 200, `${path}: ${answered.text}`);
     return answered.body;
   };
-  const attendance = (startDate: string, endDate: string, courseId: string = C.jee, userId: string = S.aarav) =>
-    get("attendance/all", { startDate, endDate, noPaginate: true, userId, courseId });
+  const attendance = (
+    startDate: string,
+    endDate: string,
+    courseId: string = C.jee,
+    userId: string = S.aarav,
+  ) => get("attendance/all", { startDate, endDate, noPaginate: true, userId, courseId });
 
   before(async () => {
     demo = await startDemo();
@@ -36,11 +45,12 @@ describe("demo data", () => {
       batch: batches.find((b: { _id: string }) => b._id === e.batch),
     }));
     assert.deepEqual(
-      merged.map((m: { course: { _id: string; company: { onlinePaymentService: boolean } }; batch?: { _id: string } }) => [
-        m.course._id,
-        m.batch?._id,
-        m.course.company.onlinePaymentService,
-      ]),
+      merged.map(
+        (m: {
+          course: { _id: string; company: { onlinePaymentService: boolean } };
+          batch?: { _id: string };
+        }) => [m.course._id, m.batch?._id, m.course.company.onlinePaymentService],
+      ),
       [
         [C.jee, B.jeeMorning, true],
         [C.olympiad, undefined, false],
@@ -50,46 +60,86 @@ describe("demo data", () => {
   });
 
   test("attendance: today's mark, this month so far, and a month with every mark and an unmarked day", async () => {
-    assert.deepEqual((await attendance(DAY, DAY)).map((r: { mark: string }) => r.mark), ["PRESENT"]);
+    assert.deepEqual(
+      (await attendance(DAY, DAY)).map((r: { mark: string }) => r.mark),
+      ["PRESENT"],
+    );
     const month = await attendance("2025-03-01", "2025-03-31");
-    assert.deepEqual(month.map((r: { attendanceDate: string }) => dayOf(r.attendanceDate)).at(-1), DAY, "nothing after today");
+    assert.deepEqual(
+      month.map((r: { attendanceDate: string }) => dayOf(r.attendanceDate)).at(-1),
+      DAY,
+      "nothing after today",
+    );
     assert.equal(month.length, 12);
     const february = await attendance("2025-02-01", "2025-02-28");
-    assert.deepEqual(new Set(february.map((r: { mark: string }) => r.mark)), new Set(["PRESENT", "ABSENT", "WEEKOFF", "HOLIDAY", "LEAVE", "HALF_DAY"]));
+    assert.deepEqual(
+      new Set(february.map((r: { mark: string }) => r.mark)),
+      new Set(["PRESENT", "ABSENT", "WEEKOFF", "HOLIDAY", "LEAVE", "HALF_DAY"]),
+    );
     assert.equal(february.length, 27, "one day of February has no record");
   });
 
   test("punches: today's first IN, and present days with several INs and OUTs out of time order", async () => {
-    const today = await get("device-log/all", { startDate: DAY, endDate: DAY, noPaginate: true, userId: S.aarav });
+    const today = await get("device-log/all", {
+      startDate: DAY,
+      endDate: DAY,
+      noPaginate: true,
+      userId: S.aarav,
+    });
     const firstIn = today.find((l: { direction: string }) => l.direction === "IN");
     assert.equal(firstIn.meta.RealTime.PunchLog.LogTime, localTime(DAY, "09:02"));
 
-    const punches = await get("device-log/all", { startDate: "2025-03-01", endDate: DAY, noPaginate: true, userId: S.aarav });
+    const punches = await get("device-log/all", {
+      startDate: "2025-03-01",
+      endDate: DAY,
+      noPaginate: true,
+      userId: S.aarav,
+    });
     const marks = await attendance("2025-03-01", DAY);
-    const byDay = Map.groupBy(punches as { attendanceAt: string; direction: string }[], (l) => dayOf(l.attendanceAt));
+    const byDay = Map.groupBy(punches as { attendanceAt: string; direction: string }[], (l) =>
+      dayOf(l.attendanceAt),
+    );
     const busy = [...byDay].filter(([day, logs]) => {
       const count = (direction: string) => logs.filter((l) => l.direction === direction).length;
       const times = logs.map((l) => l.attendanceAt);
-      const present = marks.some((m: { attendanceDate: string; mark: string }) => dayOf(m.attendanceDate) === day && m.mark === "PRESENT");
+      const present = marks.some(
+        (m: { attendanceDate: string; mark: string }) =>
+          dayOf(m.attendanceDate) === day && m.mark === "PRESENT",
+      );
       return present && count("IN") >= 2 && count("OUT") >= 2 && times.join() !== [...times].sort().join();
     });
     assert.ok(busy.length >= 2, `days with unsorted IN and OUT punches: ${busy.map(([day]) => day)}`);
-    assert.ok([...byDay.values()].some((logs) => logs.every((l) => l.direction === "OUT")), "a day with only an OUT punch");
+    assert.ok(
+      [...byDay.values()].some((logs) => logs.every((l) => l.direction === "OUT")),
+      "a day with only an OUT punch",
+    );
   });
 
   test("fees: an overdue installment, one due later, and one of amount 0", async () => {
     const report = await get("fees", { userId: S.aarav, courseId: C.jee });
     const due = report.dueInstallments as { amount: number; dueDate: string }[];
-    assert.ok(due.some((i) => i.amount > 0 && Date.parse(i.dueDate) < AS_OF), "overdue");
-    assert.ok(due.some((i) => i.amount > 0 && Date.parse(i.dueDate) > AS_OF), "due later");
-    assert.ok(due.some((i) => i.amount === 0), "amount 0");
+    assert.ok(
+      due.some((i) => i.amount > 0 && Date.parse(i.dueDate) < AS_OF),
+      "overdue",
+    );
+    assert.ok(
+      due.some((i) => i.amount > 0 && Date.parse(i.dueDate) > AS_OF),
+      "due later",
+    );
+    assert.ok(
+      due.some((i) => i.amount === 0),
+      "amount 0",
+    );
     const total = (list: { amount: number }[]) => list.reduce((sum, i) => sum + i.amount, 0);
     assert.ok(total(report.initialInstallments) > total(due), "part of the fees is paid");
   });
 
   test("transactions: three states over three pages of 10, newest first", async () => {
     const pages = [];
-    for (const page of [1, 2, 3]) pages.push(await get("payments/student", { userId: S.aarav, courseId: C.jee, page, limit: 10, status: "all" }));
+    for (const page of [1, 2, 3])
+      pages.push(
+        await get("payments/student", { userId: S.aarav, courseId: C.jee, page, limit: 10, status: "all" }),
+      );
     assert.deepEqual(
       pages.map((p) => [p.page, p.docs.length, p.hasNextPage]),
       [
@@ -104,25 +154,52 @@ describe("demo data", () => {
     const times = all.map((t) => t.updatedAt ?? t.createdAt);
     assert.deepEqual(times, [...times].sort().reverse());
     assert.ok(all.filter((t) => t.status === "cleared").every((t) => t.invoiceNumber));
-    const pending = await get("payments/student", { userId: S.aarav, courseId: C.jee, page: 1, limit: 10, status: "pending" });
-    assert.ok(pending.docs.length > 0 && pending.docs.every((t: { status: string }) => t.status === "pending"));
+    const pending = await get("payments/student", {
+      userId: S.aarav,
+      courseId: C.jee,
+      page: 1,
+      limit: 10,
+      status: "pending",
+    });
+    assert.ok(
+      pending.docs.length > 0 && pending.docs.every((t: { status: string }) => t.status === "pending"),
+    );
   });
 
   test("tests: coming ones on one day with and without a time, one without a date, held ones with and without a result", async () => {
-    const coming = await get("test-batch/app/student", { userId: S.aarav, userCourseId: "enrol-aarav-jee", courseId: C.jee });
+    const coming = await get("test-batch/app/student", {
+      userId: S.aarav,
+      userCourseId: "enrol-aarav-jee",
+      courseId: C.jee,
+    });
     const byDate = Map.groupBy(coming as { testDate?: string; time?: string }[], (t) => t.testDate);
-    assert.ok([...byDate].some(([date, tests]) => date && tests.some((t) => t.time) && tests.some((t) => !t.time)), "same day, with and without a time");
+    assert.ok(
+      [...byDate].some(([date, tests]) => date && tests.some((t) => t.time) && tests.some((t) => !t.time)),
+      "same day, with and without a time",
+    );
     assert.ok(byDate.has(undefined), "a coming test without a date");
     const held = await get("test-attempt/app/schedule", { userId: S.aarav, courseId: C.jee });
-    assert.ok(held.some((t: { testResult?: object }) => t.testResult) && held.some((t: { testResult?: object }) => !t.testResult));
+    assert.ok(
+      held.some((t: { testResult?: object }) => t.testResult) &&
+        held.some((t: { testResult?: object }) => !t.testResult),
+    );
     const withResult = held.find((t: { testResult?: { testId: { _id: string } } }) => t.testResult);
     assert.equal(withResult.testResult.testId._id, withResult._id);
   });
 
   test("results: ranks 1, 2, 3 and 7, a subject scored 0 and a percentage of exactly 50", async () => {
-    const { docs } = await get("test-attempt/app/student/result", { userId: S.aarav, branchId: "branch-main", userRollNumber: "JEE-014", notPaginate: true });
+    const { docs } = await get("test-attempt/app/student/result", {
+      userId: S.aarav,
+      branchId: "branch-main",
+      userRollNumber: "JEE-014",
+      notPaginate: true,
+    });
     assert.deepEqual(docs.map((a: { rank: number }) => a.rank).sort(), [1, 2, 3, 7]);
-    assert.ok(docs.some((a: { subjectWiseScore: { score: number }[] }) => a.subjectWiseScore.some((s) => s.score === 0)));
+    assert.ok(
+      docs.some((a: { subjectWiseScore: { score: number }[] }) =>
+        a.subjectWiseScore.some((s) => s.score === 0),
+      ),
+    );
     const half = docs.find((a: { percentage: number }) => a.percentage === 50);
     assert.equal(half.totalScore * 2, half.testId.maxMarks);
   });
@@ -132,27 +209,64 @@ describe("demo data", () => {
     const counts = [];
     for (let i = 0; i < 14; i++) {
       const day = addDays(sunday, i);
-      const classes = await get("time-table/all", { startDate: day, branchId: "branch-main", status: "all", batchId: B.jeeMorning });
+      const classes = await get("time-table/all", {
+        startDate: day,
+        branchId: "branch-main",
+        status: "all",
+        batchId: B.jeeMorning,
+      });
       assert.ok(classes.every((c: { date: string }) => c.date === day));
       counts.push(classes.length);
       if (i === 10) {
-        assert.notDeepEqual(classes.map((c: { startTime: string }) => c.startTime), classes.map((c: { startTime: string }) => c.startTime).sort(), "listed out of time order");
-        assert.ok(classes.some((c: { assignedStaffData?: object }) => !c.assignedStaffData), "a class without a teacher");
+        assert.notDeepEqual(
+          classes.map((c: { startTime: string }) => c.startTime),
+          classes.map((c: { startTime: string }) => c.startTime).sort(),
+          "listed out of time order",
+        );
+        assert.ok(
+          classes.some((c: { assignedStaffData?: object }) => !c.assignedStaffData),
+          "a class without a teacher",
+        );
       }
     }
-    assert.deepEqual(counts.map((n, i) => (i % 7 === 0 ? n === 0 : n > 0)), Array(14).fill(true));
+    assert.deepEqual(
+      counts.map((n, i) => (i % 7 === 0 ? n === 0 : n > 0)),
+      Array(14).fill(true),
+    );
   });
 
   test("events: an event and a holiday share a day, one spans several days, and every kind of attachment is served", async () => {
-    const events = await get("holiday/event/app", { startDate: DAY, endDate: "2025-04-30", batchId: B.jeeMorning });
-    const typeByDay: [string, string][] = events.flatMap((e: { dates: string[]; holidayType: string }) => e.dates.map((d) => [d, e.holidayType]));
+    const events = await get("holiday/event/app", {
+      startDate: DAY,
+      endDate: "2025-04-30",
+      batchId: B.jeeMorning,
+    });
+    const typeByDay: [string, string][] = events.flatMap((e: { dates: string[]; holidayType: string }) =>
+      e.dates.map((d) => [d, e.holidayType]),
+    );
     const kinds = Map.groupBy(typeByDay, ([day]) => day);
-    assert.ok([...kinds.values()].some((pairs) => new Set(pairs.map(([, type]) => type)).size === 2), "a shared day");
-    assert.ok(events.some((e: { dates: string[] }) => e.dates.length > 2 && e.dates.join() !== [...e.dates].sort().join()), "several days, in any order");
-    const soon = await get("holiday/event/app", { startDate: DAY, endDate: addDays(DAY, 7), batchId: B.jeeMorning });
+    assert.ok(
+      [...kinds.values()].some((pairs) => new Set(pairs.map(([, type]) => type)).size === 2),
+      "a shared day",
+    );
+    assert.ok(
+      events.some(
+        (e: { dates: string[] }) => e.dates.length > 2 && e.dates.join() !== [...e.dates].sort().join(),
+      ),
+      "several days, in any order",
+    );
+    const soon = await get("holiday/event/app", {
+      startDate: DAY,
+      endDate: addDays(DAY, 7),
+      batchId: B.jeeMorning,
+    });
     assert.ok(soon.length >= 2, "the home's next seven days have events");
 
-    const past = await get("holiday/event/app", { startDate: "2025-03-01", endDate: DAY, batchId: B.jeeMorning });
+    const past = await get("holiday/event/app", {
+      startDate: "2025-03-01",
+      endDate: DAY,
+      batchId: B.jeeMorning,
+    });
     const attachments = [...events, ...past].flatMap((e: { attachment: string[] }) => e.attachment);
     const types = new Map<string, string>();
     for (const address of attachments) {
@@ -174,12 +288,20 @@ describe("demo data", () => {
   test("a course without a batch still gets the institute's coming holidays", async () => {
     const events = await get("holiday/event/app");
     assert.ok(events.length > 0);
-    assert.ok(events.every((e: { batches: string[]; dates: string[] }) => e.batches.length === 0 && e.dates.some((d) => d >= DAY)));
+    assert.ok(
+      events.every(
+        (e: { batches: string[]; dates: string[] }) =>
+          e.batches.length === 0 && e.dates.some((d) => d >= DAY),
+      ),
+    );
   });
 
   test("notifications: read and unread, one from the last hour, one with an attachment", async () => {
     const { docs } = await get("message-collection/app", { userId: S.aarav });
-    assert.ok(docs.some((m: { isMessageRead: boolean }) => m.isMessageRead) && docs.some((m: { isMessageRead: boolean }) => !m.isMessageRead));
+    assert.ok(
+      docs.some((m: { isMessageRead: boolean }) => m.isMessageRead) &&
+        docs.some((m: { isMessageRead: boolean }) => !m.isMessageRead),
+    );
     assert.ok(docs.some((m: { createdAt: string }) => AS_OF - Date.parse(m.createdAt) < 60 * 60_000));
     assert.ok(docs.some((m: { attachments?: string[] }) => m.attachments?.length));
     const times = docs.map((m: { createdAt: string }) => m.createdAt);
@@ -188,7 +310,10 @@ describe("demo data", () => {
 
   test("enquiries: open, closed and converted", async () => {
     const enquiries = await get("enquiry/user", { user: S.aarav });
-    const states = enquiries.map((e: { isActive: boolean; isConvert: boolean }) => `${e.isActive ? "open" : "closed"}${e.isConvert ? "+converted" : ""}`);
+    const states = enquiries.map(
+      (e: { isActive: boolean; isConvert: boolean }) =>
+        `${e.isActive ? "open" : "closed"}${e.isConvert ? "+converted" : ""}`,
+    );
     assert.deepEqual(new Set(states), new Set(["open", "closed", "closed+converted"]));
     assert.ok(enquiries.every((e: { course: { name: string } }) => e.course.name));
   });
@@ -197,19 +322,30 @@ describe("demo data", () => {
     const institute = await get("institutes", { id: DEMO_IID });
     assert.match(institute.website, /^https:\/\//);
     assert.ok(institute.logo.startsWith(`${demo.publicUrl}/files/`));
-    assert.deepEqual(Object.keys(institute.address).sort(), ["city", "district", "pincode", "state", "streetAddress"]);
+    assert.deepEqual(Object.keys(institute.address).sort(), [
+      "city",
+      "district",
+      "pincode",
+      "state",
+      "streetAddress",
+    ]);
     assert.ok(Object.values(institute.socialMedia).every((link) => String(link).startsWith("https://")));
   });
 
   test("the default version answer asks for no update of build 10", async () => {
     const { androidAppConfig } = await get("institutes/app/version");
-    assert.ok(Number(androidAppConfig.latestVersion) <= 10 && Number(androidAppConfig.minSupportedVersion) <= 10);
+    assert.ok(
+      Number(androidAppConfig.latestVersion) <= 10 && Number(androidAppConfig.minSupportedVersion) <= 10,
+    );
   });
 });
 
 describe("fixed today", () => {
   const PATHS: [string, Record<string, string | number | boolean>][] = [
-    ["attendance/all", { userId: S.aarav, courseId: C.jee, noPaginate: true, startDate: "2024-12-01", endDate: "2025-03-31" }],
+    [
+      "attendance/all",
+      { userId: S.aarav, courseId: C.jee, noPaginate: true, startDate: "2024-12-01", endDate: "2025-03-31" },
+    ],
     ["device-log/all", { userId: S.aarav, noPaginate: true, startDate: "2024-12-01", endDate: "2025-03-31" }],
     ["fees", { userId: S.aarav, courseId: C.jee }],
     ["payments/student", { userId: S.aarav, courseId: C.jee, limit: 100 }],
@@ -256,7 +392,9 @@ describe("attachment files", () => {
     const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
     assert.ok(text.startsWith("xref", xref));
     const offsets = [...text.slice(xref).matchAll(/(\d{10}) 00000 n /g)].map((m) => Number(m[1]));
-    offsets.forEach((offset, index) => assert.ok(text.startsWith(`${index + 1} 0 obj`, offset), `object ${index + 1}`));
+    offsets.forEach((offset, index) =>
+      assert.ok(text.startsWith(`${index + 1} 0 obj`, offset), `object ${index + 1}`),
+    );
     assert.ok(SAMPLE_PDF_PAGES > 1);
     assert.equal(text.match(/\/Type \/Page /g)?.length, SAMPLE_PDF_PAGES);
   });

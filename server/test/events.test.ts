@@ -23,7 +23,10 @@ describe("events of a batch", () => {
 
   test("today has an event of the batch's own, so the events screen opens on a listed day", async () => {
     const today = await events({ startDate: DAY, endDate: DAY, batchId: B.jeeMorning });
-    assert.deepEqual(today.map((e) => e.name), ["Maths Quiz"]);
+    assert.deepEqual(
+      today.map((e) => e.name),
+      ["Maths Quiz"],
+    );
     assert.deepEqual(today[0].dates, [DAY]);
   });
 
@@ -37,7 +40,10 @@ describe("events of a batch", () => {
   });
 
   test("a range ending before it starts is refused", async () => {
-    const answered = await demo.call("GET", "holiday/event/app", { token, query: { startDate: DAY, endDate: addDays(DAY, -1), batchId: B.jeeMorning } });
+    const answered = await demo.call("GET", "holiday/event/app", {
+      token,
+      query: { startDate: DAY, endDate: addDays(DAY, -1), batchId: B.jeeMorning },
+    });
     assert.equal(answered.status, 400);
   });
 });

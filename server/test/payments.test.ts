@@ -22,13 +22,25 @@ describe("gateway checkout", () => {
   async function order(amount = 3000) {
     const placed = await demo.call("POST", "fees/tution-payment-online", {
       token,
-      body: { userId: S.kabir, gateway: "EASEBUZZ", mode: "online", orderType: "TUTION", email: "", firstName: "Kabir Iyer", phone: "9876500001", iid: "inst-demo-001", courseId: C.class10, amount },
+      body: {
+        userId: S.kabir,
+        gateway: "EASEBUZZ",
+        mode: "online",
+        orderType: "TUTION",
+        email: "",
+        firstName: "Kabir Iyer",
+        phone: "9876500001",
+        iid: "inst-demo-001",
+        courseId: C.class10,
+        amount,
+      },
     });
     assert.equal(placed.status, 200, placed.text);
     return placed.body as { txnid: string; paymentUrl: string; amount: number };
   }
 
-  const checkoutOf = (paymentUrl: string, back: string) => fetch(`${paymentUrl}?return=${encodeURIComponent(back)}`);
+  const checkoutOf = (paymentUrl: string, back: string) =>
+    fetch(`${paymentUrl}?return=${encodeURIComponent(back)}`);
 
   /** Presses one of the checkout's buttons; answers without following a redirect. */
   function press(paymentUrl: string, outcome: string, back = APP_RETURN) {
@@ -50,9 +62,16 @@ describe("gateway checkout", () => {
 
   const verify = (body: unknown) => demo.call("POST", "payments/verify/easebuzz", { token, body });
   const history = async () =>
-    (await demo.call("GET", "payments/student", { token, query: { userId: S.kabir, courseId: C.class10, page: 1, limit: 10, status: "all" } })).body.docs;
+    (
+      await demo.call("GET", "payments/student", {
+        token,
+        query: { userId: S.kabir, courseId: C.class10, page: 1, limit: 10, status: "all" },
+      })
+    ).body.docs;
   const dues = async () =>
-    (await demo.call("GET", "fees", { token, query: { userId: S.kabir, courseId: C.class10 } })).body.dueInstallments.map((i: { amount: number }) => i.amount);
+    (
+      await demo.call("GET", "fees", { token, query: { userId: S.kabir, courseId: C.class10 } })
+    ).body.dueInstallments.map((i: { amount: number }) => i.amount);
 
   test("a gateway order is a transaction in progress, and its checkout shows the amount with four endings", async () => {
     const { txnid, paymentUrl, amount } = await order();
@@ -65,14 +84,18 @@ describe("gateway checkout", () => {
     const html = await page.text();
     assert.match(html, /₹ 3000\/-/);
     assert.ok(html.includes(txnid));
-    for (const label of ["Paid", "Failed", "Cancelled", "Pending"]) assert.match(html, new RegExp(`>${label}</button>`));
+    for (const label of ["Paid", "Failed", "Cancelled", "Pending"])
+      assert.match(html, new RegExp(`>${label}</button>`));
   });
 
   const REFUSED_RETURNS = [
     ["another site", "https://pay.example.com/screens/payments/payFees"],
     ["another screen of the app", "instituteparent://screens/payments"],
     ["a script address", "javascript:alert(1)//screens/payments/payFees"],
-    ["a web address with its own query", "http://127.0.0.1:9999/screens/payments/payFees?next=https://pay.example.com"],
+    [
+      "a web address with its own query",
+      "http://127.0.0.1:9999/screens/payments/payFees?next=https://pay.example.com",
+    ],
     ["nothing", ""],
   ];
   for (const [what, back] of REFUSED_RETURNS) {
@@ -96,7 +119,14 @@ describe("gateway checkout", () => {
 
     const verified = await verify(result);
     assert.equal(verified.status, 200, verified.text);
-    assert.deepEqual(verified.body, { status: "success", amount: 10000, addedon: result.addedon, txnid, error: "", error_Message: "" });
+    assert.deepEqual(verified.body, {
+      status: "success",
+      amount: 10000,
+      addedon: result.addedon,
+      txnid,
+      error: "",
+      error_Message: "",
+    });
     const cleared = (await history()).find((t: { status: string; amount: number }) => t.amount === 10000);
     assert.equal(cleared.status, "cleared");
     assert.match(cleared.invoiceNumber, /\S/);
@@ -125,12 +155,20 @@ describe("gateway checkout", () => {
   test("a result that was changed on its way is refused and changes nothing", async () => {
     const { paymentUrl } = await order();
     const failed = await resultOf(paymentUrl, "failure");
-    for (const forged of [{ ...failed, status: "success" }, { ...failed, amount: 1 }, { ...failed, hash: "00" }]) {
+    for (const forged of [
+      { ...failed, status: "success" },
+      { ...failed, amount: 1 },
+      { ...failed, hash: "00" },
+    ]) {
       const refused = await verify(forged);
       assert.equal(refused.status, 400);
       assert.equal(refused.body.message, "Payment result could not be verified");
     }
-    assert.equal((await verify({ txnid: failed.txnid, status: "success" })).status, 400, "no unsealed success");
+    assert.equal(
+      (await verify({ txnid: failed.txnid, status: "success" })).status,
+      400,
+      "no unsealed success",
+    );
     assert.equal((await history())[0].status, "pending");
   });
 
@@ -152,8 +190,15 @@ describe("gateway checkout", () => {
     const answered = await press(paymentUrl, "pending", back);
     assert.equal(answered.status, 200);
     const html = await answered.text();
-    assert.match(html, /window\.opener\.postMessage\(\{ gatewayResult: result \}, "http:\/\/127\.0\.0\.1:8822"\)/);
+    assert.match(
+      html,
+      /window\.opener\.postMessage\(\{ gatewayResult: result \}, "http:\/\/127\.0\.0\.1:8822"\)/,
+    );
     assert.match(html, /"status":"pending"/);
-    assert.doesNotMatch(html.split("<script>")[1].split("</script>")[0], /<\/?[a-z]/i, "nothing in the script reads as markup");
+    assert.doesNotMatch(
+      html.split("<script>")[1].split("</script>")[0],
+      /<\/?[a-z]/i,
+      "nothing in the script reads as markup",
+    );
   });
 });

@@ -12,7 +12,9 @@ const WRONG_PASSWORD = "Wrong@1357";
 
 /** The reference server as a terminal runs it, with everything it writes to stdout and stderr. */
 async function startProcess() {
-  const child = spawn(process.execPath, [MAIN, "--port", "0", "--today", DAY, "--control"], { stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [MAIN, "--port", "0", "--today", DAY, "--control"], {
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   const stdout: string[] = [];
   let stderr = "";
   child.stderr.on("data", (chunk) => (stderr += chunk));
@@ -31,7 +33,8 @@ async function startProcess() {
     });
     return { status: response.status, body: (await response.json()) as Record<string, any> };
   }
-  const lastOtp = async (query: string) => (await (await fetch(`${url}/__control/otp?${query}`)).json()) as { otp: string; otpToken: string };
+  const lastOtp = async (query: string) =>
+    (await (await fetch(`${url}/__control/otp?${query}`)).json()) as { otp: string; otpToken: string };
   async function stop() {
     child.kill("SIGTERM");
     await exited;
@@ -57,12 +60,23 @@ test("signing in every way leaves no password or token in the server's console, 
   secrets.push(login.otpToken);
   codes.push({ contact: PARENT_TWO.contact, otp: login.otp });
   const wrongCode = login.otp === "0000" ? "1111" : "0000";
-  assert.equal((await server.post("auth/login/student", { otpToken: login.otpToken, otp: wrongCode })).status, 401);
-  const byOtp = signInAnswer(await server.post("auth/login/student", { otpToken: login.otpToken, otp: login.otp }));
+  assert.equal(
+    (await server.post("auth/login/student", { otpToken: login.otpToken, otp: wrongCode })).status,
+    401,
+  );
+  const byOtp = signInAnswer(
+    await server.post("auth/login/student", { otpToken: login.otpToken, otp: login.otp }),
+  );
 
   // With username and password, after a wrong one; then restoring that session by its token.
-  assert.equal((await server.post("auth/login/student", { username: PARENT_ONE.username, password: WRONG_PASSWORD })).status, 401);
-  const byPassword = signInAnswer(await server.post("auth/login/student", { username: PARENT_ONE.username, password: DEMO_PASSWORD }));
+  assert.equal(
+    (await server.post("auth/login/student", { username: PARENT_ONE.username, password: WRONG_PASSWORD }))
+      .status,
+    401,
+  );
+  const byPassword = signInAnswer(
+    await server.post("auth/login/student", { username: PARENT_ONE.username, password: DEMO_PASSWORD }),
+  );
   signInAnswer(await server.post("auth/login/student", { rtoken: byPassword }));
   signInAnswer(await server.post("auth/login/student", { rtoken: byOtp }));
 
@@ -72,12 +86,22 @@ test("signing in every way leaves no password or token in the server's console, 
   assert.equal(reset.body.token, resetOtp.otpToken);
   secrets.push(resetOtp.otpToken);
   codes.push({ contact: PARENT_TWO.contact, username: PARENT_TWO.username, otp: resetOtp.otp });
-  const changed = await server.post("auth/forgot-password/reset", { otp: resetOtp.otp, otp_token: resetOtp.otpToken, new_password: NEW_PASSWORD });
+  const changed = await server.post("auth/forgot-password/reset", {
+    otp: resetOtp.otp,
+    otp_token: resetOtp.otpToken,
+    new_password: NEW_PASSWORD,
+  });
   assert.equal(changed.body.error, false);
-  signInAnswer(await server.post("auth/login/student", { username: PARENT_TWO.username, password: NEW_PASSWORD }));
+  signInAnswer(
+    await server.post("auth/login/student", { username: PARENT_TWO.username, password: NEW_PASSWORD }),
+  );
 
   // Credentials put in the address are refused, and not echoed either.
-  const inQuery = await server.post("auth/login/student", {}, `?username=${PARENT_ONE.username}&password=${encodeURIComponent(DEMO_PASSWORD)}`);
+  const inQuery = await server.post(
+    "auth/login/student",
+    {},
+    `?username=${PARENT_ONE.username}&password=${encodeURIComponent(DEMO_PASSWORD)}`,
+  );
   assert.equal(inQuery.status, 400);
 
   const { stdout, stderr } = await server.stop();
@@ -86,12 +110,18 @@ test("signing in every way leaves no password or token in the server's console, 
   for (const secret of secrets) {
     assert.equal(typeof secret, "string");
     assert.ok(secret.length >= 8, "every secret is long enough to be looked for");
-    assert.ok(!output.includes(secret), `a secret of ${secret.length} characters reached the console:\n${output}`);
+    assert.ok(
+      !output.includes(secret),
+      `a secret of ${secret.length} characters reached the console:\n${output}`,
+    );
   }
   assert.match(stdout[0], /^Reference server listening on http:\/\/127\.0\.0\.1:\d+$/);
   assert.deepEqual(
     stdout.slice(1),
-    codes.map(({ contact, username, otp }) => `One-time password for ${contact}${username ? ` (password reset for ${username})` : ""}: ${otp}`),
+    codes.map(
+      ({ contact, username, otp }) =>
+        `One-time password for ${contact}${username ? ` (password reset for ${username})` : ""}: ${otp}`,
+    ),
     "after the ready line, only one line per one-time password, holding the number and the code",
   );
 });

@@ -8,7 +8,12 @@ export const DAY = "2025-03-12";
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
 
-type CallOptions = { token?: string; iid?: string | null; query?: Record<string, string | number | boolean>; body?: unknown };
+type CallOptions = {
+  token?: string;
+  iid?: string | null;
+  query?: Record<string, string | number | boolean>;
+  body?: unknown;
+};
 
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
@@ -23,16 +28,28 @@ async function answer(response: Response): Promise<Answer> {
 
 export async function startDemo(options: ServerOptions = {}) {
   const lines: string[] = [];
-  const server = await startServer({ port: 0, today: DAY, control: true, log: (line) => lines.push(line), ...options });
+  const server = await startServer({
+    port: 0,
+    today: DAY,
+    control: true,
+    log: (line) => lines.push(line),
+    ...options,
+  });
 
-  async function call(method: string, path: string, { token, iid = DEMO_IID, query, body }: CallOptions = {}): Promise<Answer> {
+  async function call(
+    method: string,
+    path: string,
+    { token, iid = DEMO_IID, query, body }: CallOptions = {},
+  ): Promise<Answer> {
     const url = new URL(`/api/v1/${path}`, server.url);
     for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, String(value));
     const headers: Record<string, string> = { accept: "application/json", platform: "app" };
     if (iid !== null) headers.iid = iid;
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers["content-type"] = "application/json";
-    return answer(await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
+    return answer(
+      await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
+    );
   }
 
   async function control(method: string, path: string, body?: unknown): Promise<Answer> {
@@ -42,9 +59,13 @@ export async function startDemo(options: ServerOptions = {}) {
     return answer(await fetch(new URL(`/__control/${path}`, server.url), init));
   }
 
-  async function signIn(username: string = PARENT_TWO.username, password: string = DEMO_PASSWORD): Promise<string> {
+  async function signIn(
+    username: string = PARENT_TWO.username,
+    password: string = DEMO_PASSWORD,
+  ): Promise<string> {
     const signedIn = await call("POST", "auth/login/student", { body: { username, password } });
-    if (signedIn.status !== 200) throw new Error(`Sign-in of ${username} failed: ${signedIn.status} ${signedIn.text}`);
+    if (signedIn.status !== 200)
+      throw new Error(`Sign-in of ${username} failed: ${signedIn.status} ${signedIn.text}`);
     return signedIn.body.token;
   }
 

@@ -17,25 +17,49 @@ describe("writes kept in a database file", () => {
   after(() => rmSync(folder, { recursive: true, force: true }));
 
   const unread = (docs: { isMessageRead: boolean }[]) => docs.filter((m) => !m.isMessageRead).length;
-  const appInfo = { appName: "Parent", packageName: "app.demo", version: "1.0.0", buildNumber: "10", platform: "android", modelName: "Pixel 8", brand: "google", osVersion: "14" };
+  const appInfo = {
+    appName: "Parent",
+    packageName: "app.demo",
+    version: "1.0.0",
+    buildNumber: "10",
+    platform: "android",
+    modelName: "Pixel 8",
+    brand: "google",
+    osVersion: "14",
+  };
 
   test("read marks, enquiries and push tokens outlive a restart, and addresses follow the new port", async () => {
     const first = await startDemo({ db: dbPath });
     let token = await first.signIn();
-    const before = (await first.call("GET", "message-collection/app", { token, query: { userId: S.aarav } })).body.docs;
+    const before = (await first.call("GET", "message-collection/app", { token, query: { userId: S.aarav } }))
+      .body.docs;
     const target = before.find((m: { isMessageRead: boolean }) => !m.isMessageRead);
-    const marked = await first.call("PATCH", "message-collection", { token, body: { id: target._id, isMessageRead: true } });
+    const marked = await first.call("PATCH", "message-collection", {
+      token,
+      body: { id: target._id, isMessageRead: true },
+    });
     assert.deepEqual([marked.status, marked.body._id, marked.body.isMessageRead], [200, target._id, true]);
-    const afterMark = (await first.call("GET", "message-collection/app", { token, query: { userId: S.aarav } })).body.docs;
+    const afterMark = (
+      await first.call("GET", "message-collection/app", { token, query: { userId: S.aarav } })
+    ).body.docs;
     assert.equal(unread(afterMark), unread(before) - 1);
 
-    const added = await first.call("POST", "enquiry/student", { token, body: { desc: "   ", course: C.spokenEnglish, isActive: true, user: S.aarav } });
+    const added = await first.call("POST", "enquiry/student", {
+      token,
+      body: { desc: "   ", course: C.spokenEnglish, isActive: true, user: S.aarav },
+    });
     assert.equal(added.status, 201, added.text);
     const listed = (await first.call("GET", "enquiry/user", { token, query: { user: S.aarav } })).body;
-    assert.deepEqual([listed[0]._id, listed[0].course.name, listed[0].isActive], [added.body._id, "Spoken English", true]);
+    assert.deepEqual(
+      [listed[0]._id, listed[0].course.name, listed[0].isActive],
+      [added.body._id, "Spoken English", true],
+    );
 
     for (const id of [S.aarav, S.diya]) {
-      const registered = await first.call("PATCH", "user", { token, body: { fcmToken: "fcm-phone-1", appInfo, id } });
+      const registered = await first.call("PATCH", "user", {
+        token,
+        body: { fcmToken: "fcm-phone-1", appInfo, id },
+      });
       assert.equal(registered.status, 200, registered.text);
     }
     const firstUrl = first.publicUrl;
@@ -44,22 +68,36 @@ describe("writes kept in a database file", () => {
     const second = await startDemo({ db: dbPath });
     try {
       token = await second.signIn();
-      const kept = (await second.call("GET", "message-collection/app", { token, query: { userId: S.aarav } })).body.docs;
+      const kept = (await second.call("GET", "message-collection/app", { token, query: { userId: S.aarav } }))
+        .body.docs;
       assert.equal(kept.find((m: { _id: string }) => m._id === target._id).isMessageRead, true);
       const enquiries = (await second.call("GET", "enquiry/user", { token, query: { user: S.aarav } })).body;
       assert.equal(enquiries[0]._id, added.body._id);
 
-      const events = (await second.call("GET", "holiday/event/app", { token, query: { startDate: "2025-03-01", endDate: "2025-03-31", batchId: B.jeeMorning } })).body;
+      const events = (
+        await second.call("GET", "holiday/event/app", {
+          token,
+          query: { startDate: "2025-03-01", endDate: "2025-03-31", batchId: B.jeeMorning },
+        })
+      ).body;
       const addresses = events.flatMap((e: { attachment: string[] }) => e.attachment);
-      assert.ok(addresses.length > 0 && addresses.every((a: string) => a.startsWith(`${second.publicUrl}/files/`)), `not ${firstUrl}`);
+      assert.ok(
+        addresses.length > 0 && addresses.every((a: string) => a.startsWith(`${second.publicUrl}/files/`)),
+        `not ${firstUrl}`,
+      );
     } finally {
       await second.close();
     }
 
     const db = new DatabaseSync(dbPath);
-    const devices = db.prepare("SELECT fcm_token, student_id, app_info FROM devices").all().map((row) => ({ ...row }));
+    const devices = db
+      .prepare("SELECT fcm_token, student_id, app_info FROM devices")
+      .all()
+      .map((row) => ({ ...row }));
     db.close();
-    assert.deepEqual(devices, [{ fcm_token: "fcm-phone-1", student_id: S.diya, app_info: JSON.stringify(appInfo) }]);
+    assert.deepEqual(devices, [
+      { fcm_token: "fcm-phone-1", student_id: S.diya, app_info: JSON.stringify(appInfo) },
+    ]);
   });
 });
 
@@ -73,7 +111,10 @@ describe("online payments", () => {
   after(() => demo.close());
 
   const link = (courseId: string, amount: unknown) =>
-    demo.call("POST", "online-payment", { token, body: { userId: S.aarav, courseId, amount, mode: "online", orderType: "TUTION" } });
+    demo.call("POST", "online-payment", {
+      token,
+      body: { userId: S.aarav, courseId, amount, mode: "online", orderType: "TUTION" },
+    });
 
   test("a payment link opens the demo payment page for that amount", async () => {
     const answered = await link(C.jee, "1200");
@@ -105,10 +146,27 @@ describe("online payments", () => {
   test("a gateway order is pending until verified, and the verification names it", async () => {
     const order = await demo.call("POST", "fees/tution-payment-online", {
       token,
-      body: { userId: S.aarav, gateway: "EASEBUZZ", mode: "online", orderType: "TUTION", email: "", firstName: "Aarav Sharma", phone: "9876543210", iid: "inst-demo-001", courseId: C.jee, amount: 5000 },
+      body: {
+        userId: S.aarav,
+        gateway: "EASEBUZZ",
+        mode: "online",
+        orderType: "TUTION",
+        email: "",
+        firstName: "Aarav Sharma",
+        phone: "9876543210",
+        iid: "inst-demo-001",
+        courseId: C.jee,
+        amount: 5000,
+      },
     });
     assert.equal(order.status, 200, order.text);
-    const verified = await demo.call("POST", "payments/verify/easebuzz", { token, body: { txnid: order.body.txnid } });
-    assert.deepEqual([verified.body.status, verified.body.amount, verified.body.txnid], ["pending", 5000, order.body.txnid]);
+    const verified = await demo.call("POST", "payments/verify/easebuzz", {
+      token,
+      body: { txnid: order.body.txnid },
+    });
+    assert.deepEqual(
+      [verified.body.status, verified.body.amount, verified.body.txnid],
+      ["pending", 5000, order.body.txnid],
+    );
   });
 });

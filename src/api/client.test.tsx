@@ -13,7 +13,12 @@ import { getNotification, useGetInstitute, useGetOtp, useGetSubjects, useLogin }
 withNodeFetch();
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-const signIn = { token: "tok-1", refreshToken: "ref-1", iid: "inst-from-answer", students: [{ _id: "s1", name: "Asha" }] };
+const signIn = {
+  token: "tok-1",
+  refreshToken: "ref-1",
+  iid: "inst-from-answer",
+  students: [{ _id: "s1", name: "Asha" }],
+};
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -34,14 +39,21 @@ function useSessionAndLogin() {
 
 describe("the client's headers", () => {
   it("carry the build's institute id and the platform, and no bearer, before sign-in; the answer's after", async () => {
-    server.answer((req) => (req.path === "auth/login/student" ? { body: signIn } : { body: { name: "Inst" } }));
+    server.answer((req) =>
+      req.path === "auth/login/student" ? { body: signIn } : { body: { name: "Inst" } },
+    );
     const { result } = await renderHook(useSessionAndLogin, { wrapper: wrapperWith(undefined, true) });
 
     await act(async () => result.current.login.mutate({ username: "u", password: "secret" }));
     await waitFor(() => expect(result.current.institute.data).toEqual({ name: "Inst" }));
 
     const [login, afterSignIn] = server.received;
-    expect(login.headers).toMatchObject({ iid: DEFAULT_IID, platform: "app", accept: "application/json", "cache-control": "no-cache" });
+    expect(login.headers).toMatchObject({
+      iid: DEFAULT_IID,
+      platform: "app",
+      accept: "application/json",
+      "cache-control": "no-cache",
+    });
     expect(login.headers.authorization).toBeUndefined();
     // Credentials travel in the body only, never in the address.
     expect(login.body).toEqual({ username: "u", password: "secret" });
@@ -63,7 +75,9 @@ describe("the client's headers", () => {
 describe("the response convention", () => {
   it("fails a 401 with the server's body and signs nobody out", async () => {
     server.answer((req) =>
-      req.path === "auth/login/student" ? { body: signIn } : { status: 401, body: { message: "Token expired" } },
+      req.path === "auth/login/student"
+        ? { body: signIn }
+        : { status: 401, body: { message: "Token expired" } },
     );
     const { result } = await renderHook(
       () => {
@@ -84,7 +98,11 @@ describe("the response convention", () => {
   it("fails with no body when the answer is not JSON", async () => {
     const failures: unknown[] = [];
     await act(async () => {
-      await apiClient.get("not-json", { adapter: async (config) => ({ data: "<html>", status: 502, statusText: "", headers: {}, config }) }).catch((f) => failures.push(f));
+      await apiClient
+        .get("not-json", {
+          adapter: async (config) => ({ data: "<html>", status: 502, statusText: "", headers: {}, config }),
+        })
+        .catch((f) => failures.push(f));
     });
     expect(failures).toEqual([undefined]);
   });
@@ -118,7 +136,9 @@ describe("the response convention", () => {
     const show = jest.spyOn(Toast, "show");
     const order: string[] = [];
     show.mockImplementation(() => void order.push("toast"));
-    const { result } = await renderHook(() => useGetOtp({ onSuccess: () => order.push("caller") }), { wrapper: wrapperWith() });
+    const { result } = await renderHook(() => useGetOtp({ onSuccess: () => order.push("caller") }), {
+      wrapper: wrapperWith(),
+    });
     await act(async () => result.current.mutate({ contact: "9876543210" }));
     await waitFor(() => expect(order).toEqual(["toast", "caller"]));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: "success", text1: "OTP SENT" }));

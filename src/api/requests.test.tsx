@@ -6,7 +6,13 @@ import { wrapperWith } from "@/testing/render";
 import { ENDPOINTS, queryKeyOf } from "./endpoints";
 import { useGetAttendance, useGetEvents, useGetFeesReport } from "./requests";
 
-const month = { startDate: "2026-12-01", endDate: "2026-12-31", noPaginate: true as const, userId: "s1", courseId: "c1" };
+const month = {
+  startDate: "2026-12-01",
+  endDate: "2026-12-31",
+  noPaginate: true as const,
+  userId: "s1",
+  courseId: "c1",
+};
 
 let stub: ReturnType<typeof stubServer>;
 beforeEach(() => {
@@ -82,8 +88,18 @@ describe("other queries", () => {
 
 describe("cache keys", () => {
   it.each([
-    ["a query: the path and the record", ENDPOINTS.useGetFeesReport, { userId: "s1", courseId: "c1" }, ["fees", { userId: "s1", courseId: "c1" }]],
-    ["coming tests: the path and the values in order", ENDPOINTS.useGetUpcomingTests, { userId: "s1", userCourseId: "e1", courseId: "c1" }, ["test-batch/app/student", "s1", "e1", "c1"]],
+    [
+      "a query: the path and the record",
+      ENDPOINTS.useGetFeesReport,
+      { userId: "s1", courseId: "c1" },
+      ["fees", { userId: "s1", courseId: "c1" }],
+    ],
+    [
+      "coming tests: the path and the values in order",
+      ENDPOINTS.useGetUpcomingTests,
+      { userId: "s1", userCourseId: "e1", courseId: "c1" },
+      ["test-batch/app/student", "s1", "e1", "c1"],
+    ],
   ])("%s", (_name, endpoint, params, key) => {
     expect(queryKeyOf(endpoint, params)).toEqual(key);
   });

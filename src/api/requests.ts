@@ -3,9 +3,25 @@ import { useMutation, useQuery, type UseQueryOptions } from "@tanstack/react-que
 import { showSuccessToast } from "@/lib/toast";
 
 import type { ApiFailure } from "./client";
-import { ENDPOINTS, queryKeyOf, retryDelayOf, type Params, type QueryEndpoint, type SendEndpoint } from "./endpoints";
+import {
+  ENDPOINTS,
+  queryKeyOf,
+  retryDelayOf,
+  type Params,
+  type QueryEndpoint,
+  type SendEndpoint,
+} from "./endpoints";
 import { sendRequest } from "./request";
-import type { AppInfo, Batch, Course, Enrolment, Institute, LoginAnswer, Subject, VersionAnswer } from "./types";
+import type {
+  AppInfo,
+  Batch,
+  Course,
+  Enrolment,
+  Institute,
+  LoginAnswer,
+  Subject,
+  VersionAnswer,
+} from "./types";
 
 type Loose = Record<string, unknown>;
 type QueryExtras = Pick<UseQueryOptions, "enabled">;
@@ -46,7 +62,8 @@ function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
 
 type StudentId = { userId: string };
 
-export type LoginParams = { rtoken: string } | { otpToken: string; otp: string } | { username: string; password: string };
+export type LoginParams =
+  { rtoken: string } | { otpToken: string; otp: string } | { username: string; password: string };
 
 export const useLogin = makeSend<LoginParams, LoginAnswer>(ENDPOINTS.useLogin);
 export const useGetOtp = makeSend<{ contact: string }, Loose>(ENDPOINTS.useGetOtp);
@@ -68,7 +85,9 @@ export const updateFCMToken = makeSend<{ fcmToken: string; appInfo: AppInfo; id:
 export const useAppVersion = makeQuery<Params, VersionAnswer>(ENDPOINTS.useAppVersion);
 export const useGetInstitute = makeQuery<{ id?: string }, Institute>(ENDPOINTS.useGetInstitute);
 export const getNotification = makeQuery<Params, Loose[]>(ENDPOINTS.getNotification);
-export const readNotification = makeSend<{ id: string; isMessageRead: true }, Loose>(ENDPOINTS.readNotification);
+export const readNotification = makeSend<{ id: string; isMessageRead: true }, Loose>(
+  ENDPOINTS.readNotification,
+);
 
 export type DateRangeParams = { startDate: string; endDate: string; noPaginate: true; userId: string };
 export const useGetAttendance = makeQuery<DateRangeParams & { courseId: string }, Loose[]>(

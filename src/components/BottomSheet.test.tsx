@@ -16,7 +16,9 @@ let backListeners: BackListener[] = [];
 async function pressBack() {
   let consumed = false;
   await act(async () => {
-    consumed = [...backListeners].reverse().some((listener) => listener({ type: "hardwareBackPress", timeStamp: 0 }) === true);
+    consumed = [...backListeners]
+      .reverse()
+      .some((listener) => listener({ type: "hardwareBackPress", timeStamp: 0 }) === true);
   });
   return consumed;
 }
@@ -35,7 +37,11 @@ const sheet = () => screen.getByTestId("bottom-sheet");
 function Picker(props: { events: string[]; closeOnSelect?: boolean; snapToIndex?: number }) {
   const { events } = props;
   return (
-    <BottomSheet snapToIndex={props.snapToIndex} onOpen={() => events.push("open")} onClose={() => events.push("close")}>
+    <BottomSheet
+      snapToIndex={props.snapToIndex}
+      onOpen={() => events.push("open")}
+      onClose={() => events.push("close")}
+    >
       <BottomSheetTrigger accessibilityLabel="Choose course" onPress={() => events.push("trigger")}>
         <Text>Choose course</Text>
       </BottomSheetTrigger>
@@ -45,7 +51,11 @@ function Picker(props: { events: string[]; closeOnSelect?: boolean; snapToIndex?
         backdropComponent={(backdrop) => <BottomSheetBackdrop {...backdrop} />}
       >
         <BottomSheetContent>
-          <BottomSheetItem accessibilityLabel="Physics" closeOnSelect={props.closeOnSelect} onPress={() => events.push("select")}>
+          <BottomSheetItem
+            accessibilityLabel="Physics"
+            closeOnSelect={props.closeOnSelect}
+            onPress={() => events.push("select")}
+          >
             <BottomSheetItemText>Physics</BottomSheetItemText>
           </BottomSheetItem>
         </BottomSheetContent>

@@ -41,6 +41,9 @@ export function BottomSheet({ snapToIndex = 1, onOpen, onClose, children }: Prop
     return () => subscription.remove();
   }, [visible, handleClose]);
 
-  const value = useMemo(() => ({ visible, bottomSheetRef, handleClose, handleOpen }), [visible, handleClose, handleOpen]);
+  const value = useMemo(
+    () => ({ visible, bottomSheetRef, handleClose, handleOpen }),
+    [visible, handleClose, handleOpen],
+  );
   return <BottomSheetContext.Provider value={value}>{children}</BottomSheetContext.Provider>;
 }

@@ -9,7 +9,12 @@ const StyledBackdrop = cssInterop(GorhomBackdrop, { className: "style" });
 type Props = ComponentProps<typeof GorhomBackdrop> & BottomSheetBackdropProps & { className?: string };
 
 /** Darkens the screen behind the sheet, fading in as it opens; pass it as the sheet's `backdropComponent`. */
-export function BottomSheetBackdrop({ disappearsOnIndex = -1, appearsOnIndex = 1, className, ...props }: Props) {
+export function BottomSheetBackdrop({
+  disappearsOnIndex = -1,
+  appearsOnIndex = 1,
+  className,
+  ...props
+}: Props) {
   return (
     <StyledBackdrop
       disappearsOnIndex={disappearsOnIndex}

@@ -7,6 +7,9 @@ import { cn } from "@/lib/cn";
 const StyledView = cssInterop(BottomSheetView, { className: "style" });
 
 /** The sheet's content, a little below its handle. */
-export function BottomSheetContent({ className, ...props }: ComponentProps<typeof BottomSheetView> & { className?: string }) {
+export function BottomSheetContent({
+  className,
+  ...props
+}: ComponentProps<typeof BottomSheetView> & { className?: string }) {
   return <StyledView className={cn("mt-2", className)} {...props} />;
 }

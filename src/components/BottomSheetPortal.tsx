@@ -18,6 +18,13 @@ export function BottomSheetPortal(props: BottomSheetProps) {
   };
 
   return (
-    <GorhomBottomSheet ref={bottomSheetRef} index={-1} enablePanDownToClose enableDynamicSizing={false} onChange={onChange} {...props} />
+    <GorhomBottomSheet
+      ref={bottomSheetRef}
+      index={-1}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      onChange={onChange}
+      {...props}
+    />
   );
 }

@@ -26,7 +26,13 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
   return (
     <AppSheetContext.Provider value={controls}>
       {children}
-      <GorhomBottomSheet ref={sheetRef} index={-1} snapPoints={SNAP_POINTS} enablePanDownToClose enableDynamicSizing={false}>
+      <GorhomBottomSheet
+        ref={sheetRef}
+        index={-1}
+        snapPoints={SNAP_POINTS}
+        enablePanDownToClose
+        enableDynamicSizing={false}
+      >
         <BottomSheetView style={styles.content}>{content}</BottomSheetView>
       </GorhomBottomSheet>
     </AppSheetContext.Provider>

@@ -44,7 +44,9 @@ describe("CustomModal", () => {
 
   it("shows exactly the buttons whose texts are given, each calling onClose", async () => {
     const onClose = jest.fn();
-    await render(<CustomModal visible onClose={onClose} title="Logout" icon="logout" btnTxt="Logout" btnTxt2="Cancel" />);
+    await render(
+      <CustomModal visible onClose={onClose} title="Logout" icon="logout" btnTxt="Logout" btnTxt2="Cancel" />,
+    );
     const buttons = screen.getAllByRole("button");
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(["Logout", "Cancel"]);
     for (const button of buttons) await fireEvent.press(button);
@@ -53,7 +55,9 @@ describe("CustomModal", () => {
 
   it("draws the red button's arrow at 12 points", async () => {
     await render(<CustomModal visible onClose={() => {}} icon="logout" btnTxt="Logout" />);
-    const [arrow] = screen.container.queryAll((node) => node.type === "Image" && node.props.source === iconRegistry.arrow);
+    const [arrow] = screen.container.queryAll(
+      (node) => node.type === "Image" && node.props.source === iconRegistry.arrow,
+    );
     expect(arrow).toHaveStyle({ width: 12, height: 12 });
   });
 

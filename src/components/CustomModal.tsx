@@ -24,26 +24,50 @@ type Props = {
  * A dialog over a faint veil with up to three buttons, each of which calls `onClose`. It has no other
  * way out (the back button does nothing): the caller hides it by clearing `visible`.
  */
-export function CustomModal({ visible, onClose, title, title2, desc, icon, btnTxt, btnTxt1, btnTxt2 }: Props) {
+export function CustomModal({
+  visible,
+  onClose,
+  title,
+  title2,
+  desc,
+  icon,
+  btnTxt,
+  btnTxt1,
+  btnTxt2,
+}: Props) {
   const success = icon === "doubleCheck";
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
       <View className="flex-1 items-center justify-center" style={{ backgroundColor: "#ffffff1a" }}>
-        <View className={cn("items-center rounded-2xl border border-gray-200 bg-white p-5", success ? "w-96" : "w-80")}>
+        <View
+          className={cn(
+            "items-center rounded-2xl border border-gray-200 bg-white p-5",
+            success ? "w-96" : "w-80",
+          )}
+        >
           {title ? (
-            <Text accessibilityRole="header" className="text-center font-urbanistSemiBold text-lg text-darkGrey">
+            <Text
+              accessibilityRole="header"
+              className="text-center font-urbanistSemiBold text-lg text-darkGrey"
+            >
               {title}
             </Text>
           ) : null}
           {icon ? (
             <View
               className={cn("mt-4 items-center justify-center rounded-full", success && "bg-present")}
-              style={success ? { width: 98, height: 98, borderRadius: 49 } : { width: 60, height: 60, borderRadius: 30, backgroundColor: "#FFF2F2" }}
+              style={
+                success
+                  ? { width: 98, height: 98, borderRadius: 49 }
+                  : { width: 60, height: 60, borderRadius: 30, backgroundColor: "#FFF2F2" }
+              }
             >
               <Icon icon={icon} size={success ? 48 : 32} />
             </View>
           ) : null}
-          {title2 ? <Text className="mt-4 text-center font-urbanistM text-lg text-darkGrey">{title2}</Text> : null}
+          {title2 ? (
+            <Text className="mt-4 text-center font-urbanistM text-lg text-darkGrey">{title2}</Text>
+          ) : null}
           {desc ? <Text className="mt-2 text-center font-urbanistR text-sm text-grey">{desc}</Text> : null}
           {btnTxt ? (
             <Pressable

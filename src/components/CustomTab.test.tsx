@@ -63,7 +63,9 @@ describe("CustomTab", () => {
     expect(screen.getByText("Alpha")).toHaveStyle({ color: "#0081F8" });
     expect(screen.getByText("Beta")).toHaveStyle({ color: "#646464" });
 
-    await render(<CustomTab data={data} activeTab="a" onChange={() => {}} labelStyle={{ color: "#111111" }} />);
+    await render(
+      <CustomTab data={data} activeTab="a" onChange={() => {}} labelStyle={{ color: "#111111" }} />,
+    );
     expect(screen.getByText("Alpha")).toHaveStyle({ color: "#0081F8" });
     expect(screen.getByText("Beta")).toHaveStyle({ color: "#111111" });
   });

@@ -13,10 +13,15 @@ type Props = {
 export function EmptyScreen({ icon, title, desc }: Props) {
   return (
     <View className="flex-1 items-center justify-center bg-background">
-      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 150, height: 150, borderRadius: 75 }}>
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 150, height: 150, borderRadius: 75 }}
+      >
         <Icon icon={icon} size={100} imgMode="contain" />
       </View>
-      {title ? <Text className="my-4 text-center font-urbanistSemiBold text-lg text-darkGrey">{title}</Text> : null}
+      {title ? (
+        <Text className="my-4 text-center font-urbanistSemiBold text-lg text-darkGrey">{title}</Text>
+      ) : null}
       {desc ? <Text className="text-center font-urbanistR text-sm text-lightGrey">{desc}</Text> : null}
     </View>
   );

@@ -12,7 +12,12 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
   return (
     <View
       className="flex-row items-center justify-between bg-white"
-      style={{ padding: 16, paddingTop: insets.top + 16, borderBottomWidth: 0.5, borderBottomColor: "#2B2B2B" }}
+      style={{
+        padding: 16,
+        paddingTop: insets.top + 16,
+        borderBottomWidth: 0.5,
+        borderBottomColor: "#2B2B2B",
+      }}
     >
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
@@ -23,7 +28,11 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         >
           <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
-        <Text numberOfLines={1} className="flex-1 font-urbanistSemiBold text-lg text-darkGrey" style={{ marginLeft: 16 }}>
+        <Text
+          numberOfLines={1}
+          className="flex-1 font-urbanistSemiBold text-lg text-darkGrey"
+          style={{ marginLeft: 16 }}
+        >
           {title}
         </Text>
       </View>

@@ -12,7 +12,13 @@ describe("Icon", () => {
     await render(<Icon icon="bell" color="#0081F8" size={24} style={{ opacity: 0.5 }} />);
     const [image] = images();
     expect(image.props.source).toBe(iconRegistry.bell);
-    expect(image).toHaveStyle({ resizeMode: "contain", tintColor: "#0081F8", width: 24, height: 24, opacity: 0.5 });
+    expect(image).toHaveStyle({
+      resizeMode: "contain",
+      tintColor: "#0081F8",
+      width: 24,
+      height: 24,
+      opacity: 0.5,
+    });
   });
 
   it("lets the fit and the caller's style change the defaults", async () => {
@@ -28,11 +34,14 @@ describe("Icon", () => {
     expect(images()[0].props.source).toEqual({ uri: address });
   });
 
-  it.each(["close", "constructor", undefined])("draws nothing for %p, which the registry lacks", async (name) => {
-    await render(<Icon icon={name} />);
-    expect(images()).toHaveLength(1);
-    expect(images()[0].props.source).toBeUndefined();
-  });
+  it.each(["close", "constructor", undefined])(
+    "draws nothing for %p, which the registry lacks",
+    async (name) => {
+      await render(<Icon icon={name} />);
+      expect(images()).toHaveLength(1);
+      expect(images()[0].props.source).toBeUndefined();
+    },
+  );
 
   it("keeps a pressable container around a missing picture", async () => {
     const onPress = jest.fn();

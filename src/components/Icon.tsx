@@ -34,11 +34,23 @@ function sourceOf(icon: string | undefined): ImageSourcePropType | undefined {
   if (!icon) return undefined;
   if (icon.includes("http")) return { uri: icon };
   // A name the registry does not hold has no picture, so nothing is drawn but the container stays.
-  return Object.prototype.hasOwnProperty.call(iconRegistry, icon) ? iconRegistry[icon as IconName] : undefined;
+  return Object.prototype.hasOwnProperty.call(iconRegistry, icon)
+    ? iconRegistry[icon as IconName]
+    : undefined;
 }
 
 /** A picture from the registry or the web, or a disc of initials; pressable when given `onPress`. */
-export function Icon({ icon, color, size, initials, imgMode, style, containerStyle, onPress, ...rest }: IconProps) {
+export function Icon({
+  icon,
+  color,
+  size,
+  initials,
+  imgMode,
+  style,
+  containerStyle,
+  onPress,
+  ...rest
+}: IconProps) {
   const content = initials ? (
     <View
       className="items-center justify-center rounded-full bg-blue"

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from "react";
 import { Alert, Modal, Platform, Pressable, Text, View } from "react-native";
 
-export type DialogButton = { text: string; style?: "default" | "cancel" | "destructive"; onPress?: () => void };
+export type DialogButton = {
+  text: string;
+  style?: "default" | "cancel" | "destructive";
+  onPress?: () => void;
+};
 type Dialog = { title: string; message: string; buttons: DialogButton[] };
 
 let current: Dialog | null = null;
@@ -32,7 +36,11 @@ const subscribe = (listener: () => void) => {
 
 /** Draws the web's confirmations; mounted once at the root. On the phone it draws nothing. */
 export function ConfirmHost() {
-  const dialog = useSyncExternalStore(subscribe, () => current, () => current);
+  const dialog = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (Platform.OS !== "web" || !dialog) return null;
   const press = (button: DialogButton) => {
     setCurrent(null);
@@ -41,13 +49,21 @@ export function ConfirmHost() {
   const cancel = dialog.buttons.find((b) => b.style === "cancel");
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
-      <View className="flex-1 items-center justify-center px-8" style={{ backgroundColor: "rgba(0,0,0,0.4)" }}>
+      <View
+        className="flex-1 items-center justify-center px-8"
+        style={{ backgroundColor: "rgba(0,0,0,0.4)" }}
+      >
         <View accessibilityRole="alert" className="w-full rounded-lg bg-white p-5">
           <Text className="font-urbanistSemiBold text-lg text-darkGrey">{dialog.title}</Text>
           <Text className="mt-2 font-urbanistR text-base text-greyTxt">{dialog.message}</Text>
           <View className="mt-5 flex-row justify-end" style={{ gap: 20 }}>
             {dialog.buttons.map((button) => (
-              <Pressable key={button.text} accessibilityRole="button" accessibilityLabel={button.text} onPress={() => press(button)}>
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+              >
                 <Text className="font-urbanistSemiBold text-base text-active">{button.text}</Text>
               </Pressable>
             ))}

@@ -8,10 +8,18 @@ function Opener() {
   const { openSheet, closeSheet } = useBottomSheet();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Help" onPress={() => openSheet(<Text>How fees are counted</Text>)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Help"
+        onPress={() => openSheet(<Text>How fees are counted</Text>)}
+      >
         <Text>Help</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Contacts" onPress={() => openSheet(<Text>Front office</Text>)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Contacts"
+        onPress={() => openSheet(<Text>Front office</Text>)}
+      >
         <Text>Contacts</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={closeSheet}>
@@ -54,7 +62,9 @@ describe("useBottomSheet", () => {
 
   it("fails outside the provider", async () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(renderHook(() => useBottomSheet())).rejects.toThrow("useBottomSheet must be used within a BottomSheetProvider");
+    await expect(renderHook(() => useBottomSheet())).rejects.toThrow(
+      "useBottomSheet must be used within a BottomSheetProvider",
+    );
     jest.restoreAllMocks();
   });
 });

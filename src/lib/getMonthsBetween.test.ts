@@ -8,7 +8,12 @@ describe("getMonthsBetween", () => {
     ["a day in the month after", "2025-03-31", "2025-04-01", ["Mar, 25", "Apr, 25"]],
     ["across the new year", "2024-11-15", "2025-02-03", ["Nov, 24", "Dec, 24", "Jan, 25", "Feb, 25"]],
     // from the 31st the cursor falls back to the month's last day and keeps stepping one month at a time
-    ["from the end of a long month past February", "2024-01-31", "2024-04-30", ["Jan, 24", "Feb, 24", "Mar, 24", "Apr, 24"]],
+    [
+      "from the end of a long month past February",
+      "2024-01-31",
+      "2024-04-30",
+      ["Jan, 24", "Feb, 24", "Mar, 24", "Apr, 24"],
+    ],
     ["a second date in an earlier month", "2025-05-01", "2025-04-30", []],
     ["an unreadable date", "not a date", "2025-04-30", []],
   ])("%s", (_case, from, to, labels) => {

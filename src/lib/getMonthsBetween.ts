@@ -4,7 +4,11 @@ import { dayjs, type DateInput } from "./dayjs";
 export function getMonthsBetween(from: DateInput, to: DateInput): string[] {
   const end = dayjs(to);
   const labels: string[] = [];
-  for (let cursor = dayjs(from); cursor.isBefore(end) || cursor.isSame(end, "month"); cursor = cursor.add(1, "month")) {
+  for (
+    let cursor = dayjs(from);
+    cursor.isBefore(end) || cursor.isSame(end, "month");
+    cursor = cursor.add(1, "month")
+  ) {
     labels.push(cursor.format("MMM, YY"));
   }
   return labels;

@@ -46,7 +46,8 @@ function ChosenChild({ student }: { student?: Student }) {
 let stub: ReturnType<typeof stubServer>;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
-const logged = (text: string) => [...log.mock.calls, ...warn.mock.calls].some((args) => args.map(String).join(" ").includes(text));
+const logged = (text: string) =>
+  [...log.mock.calls, ...warn.mock.calls].some((args) => args.map(String).join(" ").includes(text));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -69,15 +70,24 @@ async function mount(student: Student | undefined = ASHA) {
   await waitFor(() => expect(phone.__listeners.received.size).toBe(1));
   return { client, view };
 }
-const invalidated = (client: ReturnType<typeof testQueryClient>, key: unknown[]) => client.getQueryState(key)?.isInvalidated;
+const invalidated = (client: ReturnType<typeof testQueryClient>, key: unknown[]) =>
+  client.getQueryState(key)?.isInvalidated;
 
 describe("the push token", () => {
   it("is held once permission is granted, the channel registered, and every refresh reaches the server again", async () => {
     await mount();
     await waitFor(() => expect(getPushToken()).toBe("device-token-1"));
-    await waitFor(() => expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith("default", expect.objectContaining({ groupId: "VX_APP" })));
+    await waitFor(() =>
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+        "default",
+        expect.objectContaining({ groupId: "VX_APP" }),
+      ),
+    );
     await waitFor(() => expect(stub.callsTo("user")).toHaveLength(1));
-    expect(stub.callsTo("user")[0]).toMatchObject({ method: "PATCH", body: { fcmToken: "device-token-1", id: "s1" } });
+    expect(stub.callsTo("user")[0]).toMatchObject({
+      method: "PATCH",
+      body: { fcmToken: "device-token-1", id: "s1" },
+    });
 
     await act(() => phone.__refreshToken({ type: "android", data: "device-token-2" }));
     expect(getPushToken()).toBe("device-token-2");
@@ -87,7 +97,11 @@ describe("the push token", () => {
 
   it.each([
     { kind: "authorised", answer: { status: "granted", granted: true }, granted: true },
-    { kind: "provisional", answer: { status: "granted", granted: false, ios: { status: IosAuthorizationStatus.PROVISIONAL } }, granted: true },
+    {
+      kind: "provisional",
+      answer: { status: "granted", granted: false, ios: { status: IosAuthorizationStatus.PROVISIONAL } },
+      granted: true,
+    },
     { kind: "refused", answer: { status: "denied", granted: false }, granted: false },
     { kind: "not given yet", answer: { status: "undetermined", granted: false }, granted: false },
   ])("with a permission $kind, gives a token: $granted", async ({ answer, granted }) => {
@@ -105,7 +119,9 @@ describe("the push token", () => {
   });
 
   it("stays empty when the token cannot be had, and says why in the log", async () => {
-    (Notifications.getDevicePushTokenAsync as jest.Mock).mockRejectedValueOnce(new Error("SERVICE_NOT_AVAILABLE"));
+    (Notifications.getDevicePushTokenAsync as jest.Mock).mockRejectedValueOnce(
+      new Error("SERVICE_NOT_AVAILABLE"),
+    );
     await mount();
     await waitFor(() => expect(logged("[useFirebase] Error initializing FCM:")).toBe(true));
     expect(logged("SERVICE_NOT_AVAILABLE")).toBe(true);
@@ -118,24 +134,31 @@ describe("a message in the foreground", () => {
   it("while signed in shows once and marks every notification list stale, leaving other answers as they were", async () => {
     store.set("access", "token");
     const { client } = await mount();
-    await act(() => phone.__deliver(pushed(freshId(), { title: "Fee reminder", body: "Installment 2 is due" })));
+    await act(() =>
+      phone.__deliver(pushed(freshId(), { title: "Fee reminder", body: "Installment 2 is due" })),
+    );
 
     await waitFor(() => expect(invalidated(client, UPDATES_LIST)).toBe(true));
     expect(invalidated(client, BRANCH_LIST)).toBe(true);
     expect(invalidated(client, FEES)).toBe(false);
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][0].content).toMatchObject({ title: "Fee reminder", body: "Installment 2 is due" });
+    expect(schedule.mock.calls[0][0].content).toMatchObject({
+      title: "Fee reminder",
+      body: "Installment 2 is due",
+    });
   });
 
   it("while signed out shows nothing and refreshes nothing", async () => {
     const { client } = await mount();
-    await act(() => phone.__deliver(pushed(freshId(), { title: "Fee reminder", body: "Installment 2 is due" })));
+    await act(() =>
+      phone.__deliver(pushed(freshId(), { title: "Fee reminder", body: "Installment 2 is due" })),
+    );
     await waitFor(() => expect(logged(NOT_SIGNED_IN)).toBe(true));
     expect(schedule).not.toHaveBeenCalled();
     expect(invalidated(client, UPDATES_LIST)).toBe(false);
   });
 
-  it("without a notification part shows nothing; with an empty title shows \"New Notification\"", async () => {
+  it('without a notification part shows nothing; with an empty title shows "New Notification"', async () => {
     store.set("access", "token");
     const { client } = await mount();
     await act(() => phone.__deliver(pushed(freshId(), null, { kind: "sync" })));
@@ -144,7 +167,10 @@ describe("a message in the foreground", () => {
 
     await act(() => phone.__deliver(pushed(freshId(), { title: "", body: "Results are out" })));
     await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
-    expect(schedule.mock.calls[0][0].content).toMatchObject({ title: "New Notification", body: "Results are out" });
+    expect(schedule.mock.calls[0][0].content).toMatchObject({
+      title: "New Notification",
+      body: "Results are out",
+    });
   });
 
   it("is not answered again when the app's own notification comes back through the listener", async () => {
@@ -161,7 +187,8 @@ describe("the subscription", () => {
   it("is renewed when another child is chosen, so a following message is handled once, and ends with the view", async () => {
     store.set("access", "token");
     const { client, view } = await mount(ASHA);
-    const firstSubscription = (Notifications.addNotificationReceivedListener as jest.Mock).mock.results[0].value;
+    const firstSubscription = (Notifications.addNotificationReceivedListener as jest.Mock).mock.results[0]
+      .value;
     const invalidate = jest.spyOn(client, "invalidateQueries");
 
     await view.rerender(<ChosenChild student={RAVI} />);
@@ -190,12 +217,20 @@ describe("the background task", () => {
 
   it("shows a message in the background to a signed-in user only", async () => {
     setAppState("background");
-    await runBackgroundTask({ data: taskPayload(freshId(), { title: "Absent today" }), error: null, executionInfo: { eventId: "1", taskName: BACKGROUND_NOTIFICATION_TASK } });
+    await runBackgroundTask({
+      data: taskPayload(freshId(), { title: "Absent today" }),
+      error: null,
+      executionInfo: { eventId: "1", taskName: BACKGROUND_NOTIFICATION_TASK },
+    });
     expect(schedule).not.toHaveBeenCalled();
     expect(logged(NOT_SIGNED_IN)).toBe(true);
 
     store.set("access", "token");
-    await runBackgroundTask({ data: taskPayload(freshId(), { title: "Absent today" }), error: null, executionInfo: { eventId: "2", taskName: BACKGROUND_NOTIFICATION_TASK } });
+    await runBackgroundTask({
+      data: taskPayload(freshId(), { title: "Absent today" }),
+      error: null,
+      executionInfo: { eventId: "2", taskName: BACKGROUND_NOTIFICATION_TASK },
+    });
     await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
   });
 
@@ -205,13 +240,21 @@ describe("the background task", () => {
     const id = freshId();
     const part = { title: "Fee reminder" };
     // While the app is active the task leaves the message to the subscription...
-    await runBackgroundTask({ data: taskPayload(id, part), error: null, executionInfo: { eventId: "1", taskName: BACKGROUND_NOTIFICATION_TASK } });
+    await runBackgroundTask({
+      data: taskPayload(id, part),
+      error: null,
+      executionInfo: { eventId: "1", taskName: BACKGROUND_NOTIFICATION_TASK },
+    });
     expect(schedule).not.toHaveBeenCalled();
     await act(() => phone.__deliver(pushed(id, part)));
     await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
     // ...and when the app has just gone to the background, the copy it still gets is not shown again.
     setAppState("background");
-    await runBackgroundTask({ data: taskPayload(id, part), error: null, executionInfo: { eventId: "2", taskName: BACKGROUND_NOTIFICATION_TASK } });
+    await runBackgroundTask({
+      data: taskPayload(id, part),
+      error: null,
+      executionInfo: { eventId: "2", taskName: BACKGROUND_NOTIFICATION_TASK },
+    });
     await act(async () => {});
     expect(schedule).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,10 @@ import { messageOfTaskPayload } from "./receivedMessage";
 export const BACKGROUND_NOTIFICATION_TASK = "background-notification";
 
 /** Handles a message the phone hands to the app while no view of it may be showing. */
-export async function runBackgroundTask({ data, error }: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
+export async function runBackgroundTask({
+  data,
+  error,
+}: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
   if (error) {
     console.log("background notification task failed", error.message);
     return;

@@ -20,14 +20,22 @@ beforeEach(() => jest.clearAllMocks());
 
 describe("displayNotification", () => {
   it.each([
-    ["a title and a body", { title: "Fee reminder", body: "Installment 2 is due" }, "Fee reminder", "Installment 2 is due"],
+    [
+      "a title and a body",
+      { title: "Fee reminder", body: "Installment 2 is due" },
+      "Fee reminder",
+      "Installment 2 is due",
+    ],
     ["an empty title", { title: "", body: "Results are out" }, "New Notification", "Results are out"],
     ["no title", { title: null, body: "Results are out" }, "New Notification", "Results are out"],
     ["no body", { title: "Holiday" }, "Holiday", ""],
   ])("shows a message with %s at once, with the default sound", async (_case, part, title, body) => {
     await displayNotification({ messageId: freshId(), notification: part });
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule).toHaveBeenCalledWith({ content: { title, body, data: undefined, sound: "default" }, trigger: null });
+    expect(schedule).toHaveBeenCalledWith({
+      content: { title, body, data: undefined, sound: "default" },
+      trigger: null,
+    });
   });
 
   it("shows nothing for a message without a notification part", async () => {
@@ -83,10 +91,12 @@ describe("the foreground presentation rule", () => {
 describe("RegisterNotificationHandler", () => {
   it("creates the group before the channel that belongs to it", async () => {
     const order: string[] = [];
-    (Notifications.setNotificationChannelGroupAsync as jest.Mock).mockImplementationOnce(async (id: string) => {
-      order.push(`group ${id}`);
-      return null;
-    });
+    (Notifications.setNotificationChannelGroupAsync as jest.Mock).mockImplementationOnce(
+      async (id: string) => {
+        order.push(`group ${id}`);
+        return null;
+      },
+    );
     (Notifications.setNotificationChannelAsync as jest.Mock).mockImplementationOnce(async (id: string) => {
       order.push(`channel ${id}`);
       return null;
@@ -108,14 +118,27 @@ describe("RegisterNotificationHandler", () => {
 describe("reading a received message", () => {
   it("takes the push service's notification part, from the foreground and from the background task alike", () => {
     const part = { title: "Fee reminder", body: "Due today" };
-    expect(messageOfNotification(pushed("m-1", part))).toEqual({ messageId: "m-1", notification: part, data: {} });
-    expect(messageOfTaskPayload(taskPayload("m-1", part))).toEqual({ messageId: "m-1", notification: part, data: {} });
+    expect(messageOfNotification(pushed("m-1", part))).toEqual({
+      messageId: "m-1",
+      notification: part,
+      data: {},
+    });
+    expect(messageOfTaskPayload(taskPayload("m-1", part))).toEqual({
+      messageId: "m-1",
+      notification: part,
+      data: {},
+    });
     expect(messageOfTaskPayload(taskPayload("m-2", null))?.notification).toBeNull();
   });
 
   it("is none for the app's own notifications and for a tap on a notification", () => {
     expect(messageOfNotification(local("Fee reminder"))).toBeUndefined();
-    expect(messageOfTaskPayload({ actionIdentifier: "expo.modules.notifications.actions.DEFAULT", notification: {} })).toBeUndefined();
+    expect(
+      messageOfTaskPayload({
+        actionIdentifier: "expo.modules.notifications.actions.DEFAULT",
+        notification: {},
+      }),
+    ).toBeUndefined();
     expect(messageOfTaskPayload(undefined)).toBeUndefined();
   });
 });

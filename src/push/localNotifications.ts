@@ -46,13 +46,17 @@ const HIDE: Notifications.NotificationBehavior = {
 };
 
 /** How a notification that arrives while the app is in the foreground is presented. */
-export function presentationFor(notification: Notifications.Notification): Notifications.NotificationBehavior {
+export function presentationFor(
+  notification: Notifications.Notification,
+): Notifications.NotificationBehavior {
   return isPushNotification(notification) ? HIDE : SHOW;
 }
 
 /** Sets the foreground presentation rule; done once, when the app starts. */
 export function setPresentationRule() {
-  Notifications.setNotificationHandler({ handleNotification: async (notification) => presentationFor(notification) });
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => presentationFor(notification),
+  });
 }
 
 /** Creates or updates the app's notification channel. Nothing waits for it. */

@@ -11,7 +11,8 @@ export type ReceivedMessage = {
   data?: Record<string, unknown>;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
 const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
 
 function notificationPart(value: unknown): MessageNotification | null {
@@ -29,7 +30,9 @@ export function isPushNotification(notification: Notification | null | undefined
  * The push message behind a notification received while the app is in the foreground, or none
  * when the notification is one of the app's own local notifications.
  */
-export function messageOfNotification(notification: Notification | null | undefined): ReceivedMessage | undefined {
+export function messageOfNotification(
+  notification: Notification | null | undefined,
+): ReceivedMessage | undefined {
   if (!notification || !isPushNotification(notification)) return undefined;
   const trigger = notification.request.trigger as { remoteMessage?: unknown };
   const remote = trigger.remoteMessage;

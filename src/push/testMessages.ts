@@ -8,7 +8,15 @@ export function pushed(messageId: string, part: Part, data: Record<string, strin
     date: 0,
     request: {
       identifier: messageId,
-      content: { title: part?.title ?? null, subtitle: null, body: part?.body ?? null, data: {}, categoryIdentifier: null, sound: null, image: null },
+      content: {
+        title: part?.title ?? null,
+        subtitle: null,
+        body: part?.body ?? null,
+        data: {},
+        categoryIdentifier: null,
+        sound: null,
+        image: null,
+      },
       trigger: { type: "push", remoteMessage: { messageId, notification: part, data } },
     },
   } as unknown as Notification;
@@ -20,7 +28,15 @@ export function local(title: string): Notification {
     date: 0,
     request: {
       identifier: "local-1",
-      content: { title, subtitle: null, body: "", data: {}, categoryIdentifier: null, sound: "default", image: null },
+      content: {
+        title,
+        subtitle: null,
+        body: "",
+        data: {},
+        categoryIdentifier: null,
+        sound: "default",
+        image: null,
+      },
       trigger: null,
     },
   } as unknown as Notification;

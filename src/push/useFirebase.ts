@@ -5,7 +5,8 @@ import { useEffect } from "react";
 import { RegisterNotificationHandler } from "./localNotifications";
 import { setPushToken, usePushToken } from "./pushToken";
 
-const tokenText = (token: { data?: unknown } | null | undefined) => (typeof token?.data === "string" && token.data ? token.data : undefined);
+const tokenText = (token: { data?: unknown } | null | undefined) =>
+  typeof token?.data === "string" && token.data ? token.data : undefined;
 
 /** Granted when the phone authorised notifications, fully or provisionally. */
 function isGranted(answer: Notifications.NotificationPermissionsStatus): boolean {

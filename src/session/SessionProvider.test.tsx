@@ -79,8 +79,15 @@ describe("the restore at start", () => {
     const { result } = await renderSession();
 
     await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
-    expect(stub.calls[0]).toMatchObject({ method: "POST", url: "auth/login/student", body: { rtoken: "tok-old" } });
-    expect(apiClient.defaults.headers.common).toMatchObject({ Authorization: "Bearer tok-new", iid: "inst-7" });
+    expect(stub.calls[0]).toMatchObject({
+      method: "POST",
+      url: "auth/login/student",
+      body: { rtoken: "tok-old" },
+    });
+    expect(apiClient.defaults.headers.common).toMatchObject({
+      Authorization: "Bearer tok-new",
+      iid: "inst-7",
+    });
     await waitFor(() => expect(store.get("access")).toBe("tok-new"));
     expect(store.get("refresh")).toBe("ref-new");
   });
@@ -147,7 +154,9 @@ describe("the chosen child's courses", () => {
     stub = server();
     const { result } = await signedInWithLists([asha, ravi]);
     await act(async () => result.current.setActiveStudent(asha));
-    await waitFor(() => expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(["e1", "e2"]));
+    await waitFor(() =>
+      expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(["e1", "e2"]),
+    );
     expect(result.current.activeCourse).toMatchObject({ _id: "c1", batch: { _id: "bt1" } });
     expect(result.current.allUserCourses[1]).not.toHaveProperty("batch");
 
@@ -226,16 +235,27 @@ describe("the push token", () => {
     await act(async () => setPushToken("push-2"));
     await act(async () => result.current.setActiveStudent(ravi));
     await waitFor(() => expect(stub.callsTo("user")).toHaveLength(3));
-    expect(stub.callsTo("user").map((c) => [c.method, (c.body as { fcmToken: string }).fcmToken, (c.body as { id: string }).id])).toEqual([
+    expect(
+      stub
+        .callsTo("user")
+        .map((c) => [c.method, (c.body as { fcmToken: string }).fcmToken, (c.body as { id: string }).id]),
+    ).toEqual([
       ["PATCH", "push-1", "s1"],
       ["PATCH", "push-2", "s1"],
       ["PATCH", "push-2", "s2"],
     ]);
     const appInfo = (stub.callsTo("user")[0].body as { appInfo: Record<string, unknown> }).appInfo;
     expect(appInfo.platform).toBe("android");
-    expect(Object.keys(appInfo).sort()).toEqual(
-      ["appName", "brand", "buildNumber", "modelName", "osVersion", "packageName", "platform", "version"],
-    );
+    expect(Object.keys(appInfo).sort()).toEqual([
+      "appName",
+      "brand",
+      "buildNumber",
+      "modelName",
+      "osVersion",
+      "packageName",
+      "platform",
+      "version",
+    ]);
   });
 
   it("shows an error toast when it cannot be sent", async () => {

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 
 import {
   removeAuthorizationHeader,
@@ -88,7 +97,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       return;
     }
     background(saveSecureValue("access", answer.token));
-    background(answer.refreshToken ? saveSecureValue("refresh", answer.refreshToken) : removeSecureValue("refresh"));
+    background(
+      answer.refreshToken ? saveSecureValue("refresh", answer.refreshToken) : removeSecureValue("refresh"),
+    );
     setAuthorizationHeader(answer.token);
     setInstituteHeader(answer.iid);
     setStudents(answered);

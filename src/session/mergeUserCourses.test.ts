@@ -9,7 +9,9 @@ const batches: Batch[] = [{ _id: "bt1", name: "Morning" }];
 
 describe("a student's courses", () => {
   it("overlay each enrolment with its course, keep the enrolment's ids and resolve the batch", () => {
-    const enrolments: Enrolment[] = [{ _id: "e1", courseId: "c1", batch: "bt1", rollNumber: "17", session: "old" }];
+    const enrolments: Enrolment[] = [
+      { _id: "e1", courseId: "c1", batch: "bt1", rollNumber: "17", session: "old" },
+    ];
     expect(mergeUserCourses(enrolments, courses, batches)).toEqual([
       {
         _id: "c1",

@@ -1,7 +1,13 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
-export type Received = { method: string; path: string; query: Record<string, string>; headers: http.IncomingHttpHeaders; body: unknown };
+export type Received = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+};
 /** `text` is sent as it stands instead of `body` in JSON, for answers that are not well-formed. */
 export type Reply = { status?: number; body?: unknown; text?: string };
 

@@ -1,6 +1,11 @@
 import { apiClient } from "@/api/client";
 
-type Saved = { fetch: typeof fetch; Request: typeof Request; Response: typeof Response; Headers: typeof Headers };
+type Saved = {
+  fetch: typeof fetch;
+  Request: typeof Request;
+  Response: typeof Response;
+  Headers: typeof Headers;
+};
 
 /** Puts Node's own fetch back (the Expo preset stubs it) and routes the client through it. */
 export function withNodeFetch() {

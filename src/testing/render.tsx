@@ -16,6 +16,10 @@ export function testQueryClient() {
 
 export function wrapperWith(client = testQueryClient(), withSession = false) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryProvider client={client}>{withSession ? <SessionProvider>{children}</SessionProvider> : children}</QueryProvider>;
+    return (
+      <QueryProvider client={client}>
+        {withSession ? <SessionProvider>{children}</SessionProvider> : children}
+      </QueryProvider>
+    );
   };
 }

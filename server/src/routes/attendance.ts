@@ -4,15 +4,40 @@ import type { FastifyInstance } from "fastify";
 import { ownEnrolment, ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { listRecords } from "../db.ts";
-import { badRequest, dayText, flag, idText, listOrPage, objectSchema, pageLimit, pageNumber } from "../http.ts";
+import {
+  badRequest,
+  dayText,
+  flag,
+  idText,
+  listOrPage,
+  objectSchema,
+  pageLimit,
+  pageNumber,
+} from "../http.ts";
 import type { AttendanceRecord, DeviceLog } from "../records.ts";
 
-type RangeQuery = { userId: string; courseId?: string; startDate?: string; endDate?: string; noPaginate?: boolean; page?: number; limit?: number };
+type RangeQuery = {
+  userId: string;
+  courseId?: string;
+  startDate?: string;
+  endDate?: string;
+  noPaginate?: boolean;
+  page?: number;
+  limit?: number;
+};
 
-const rangeProperties = { userId: idText, startDate: dayText, endDate: dayText, noPaginate: flag, page: pageNumber, limit: pageLimit };
+const rangeProperties = {
+  userId: idText,
+  startDate: dayText,
+  endDate: dayText,
+  noPaginate: flag,
+  page: pageNumber,
+  limit: pageLimit,
+};
 
 function range(query: RangeQuery) {
-  if (query.startDate && query.endDate && query.startDate > query.endDate) throw badRequest("startDate must not be after endDate");
+  if (query.startDate && query.endDate && query.startDate > query.endDate)
+    throw badRequest("startDate must not be after endDate");
   return { from: query.startDate, to: query.endDate };
 }
 
@@ -24,8 +49,14 @@ export function attendanceRoutes(app: FastifyInstance, ctx: Context): void {
       const { userId, courseId } = request.query;
       ownStudent(ctx, request, userId);
       const enrolment = courseId ? ownEnrolment(ctx, request, userId, courseId) : undefined;
-      const marks = listRecords<AttendanceRecord>(ctx.db, "attendance", { owner: userId, ...range(request.query) });
-      return listOrPage(enrolment ? marks.filter((m) => m.courseId === enrolment.courseId) : marks, request.query);
+      const marks = listRecords<AttendanceRecord>(ctx.db, "attendance", {
+        owner: userId,
+        ...range(request.query),
+      });
+      return listOrPage(
+        enrolment ? marks.filter((m) => m.courseId === enrolment.courseId) : marks,
+        request.query,
+      );
     },
   );
 
@@ -35,7 +66,10 @@ export function attendanceRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { querystring: objectSchema(rangeProperties, ["userId"]) } },
     async (request) => {
       ownStudent(ctx, request, request.query.userId);
-      return listOrPage(listRecords<DeviceLog>(ctx.db, "deviceLog", { owner: request.query.userId, ...range(request.query) }), request.query);
+      return listOrPage(
+        listRecords<DeviceLog>(ctx.db, "deviceLog", { owner: request.query.userId, ...range(request.query) }),
+        request.query,
+      );
     },
   );
 }

@@ -13,7 +13,14 @@ const MAX_FAILED_ATTEMPTS = 5;
 type Account = { id: string; name: string; username: string; contact: string; password_hash: string };
 type Purpose = "login" | "reset";
 
-type LoginBody = { contact?: string; otpToken?: string; otp?: string; username?: string; password?: string; rtoken?: string };
+type LoginBody = {
+  contact?: string;
+  otpToken?: string;
+  otp?: string;
+  username?: string;
+  password?: string;
+  rtoken?: string;
+};
 
 const secret = { type: "string", maxLength: 512 } as const;
 const loginSchema = objectSchema({
@@ -39,7 +46,9 @@ const newToken = () => randomBytes(32).toString("base64url");
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const accountBy = (column: "contact" | "username" | "id", value: string) =>
-    db.prepare(`SELECT id, name, username, contact, password_hash FROM accounts WHERE ${column} = ?`).get(value) as Account | undefined;
+    db
+      .prepare(`SELECT id, name, username, contact, password_hash FROM accounts WHERE ${column} = ?`)
+      .get(value) as Account | undefined;
 
   function signInAnswer(accountId: string, token: string, refreshToken: string) {
     return { token, refreshToken, iid: ctx.iid, students: studentsOfAccount(ctx, accountId) };
@@ -48,12 +57,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   function startSession(accountId: string) {
     const token = newToken();
     const refreshToken = newToken();
-    db.prepare("INSERT INTO sessions (access_hash, refresh_hash, account_id, expires_at) VALUES (?, ?, ?, ?)").run(
-      sha256(token),
-      sha256(refreshToken),
-      accountId,
-      ctx.now() + ctx.sessionTtlMs,
-    );
+    db.prepare(
+      "INSERT INTO sessions (access_hash, refresh_hash, account_id, expires_at) VALUES (?, ?, ?, ?)",
+    ).run(sha256(token), sha256(refreshToken), accountId, ctx.now() + ctx.sessionTtlMs);
     return signInAnswer(accountId, token, refreshToken);
   }
 
@@ -63,26 +69,33 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const token = randomBytes(24).toString("base64url");
     const tokenHash = sha256(token);
     db.prepare("DELETE FROM otps WHERE account_id = ? AND purpose = ?").run(account.id, purpose);
-    db.prepare("INSERT INTO otps (token_hash, purpose, account_id, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)").run(
-      tokenHash,
-      purpose,
-      account.id,
-      sha256(`${tokenHash}:${code}`),
-      ctx.now() + ctx.otpTtlMs,
-    );
-    const what = purpose === "login" ? account.contact : `${account.contact} (password reset for ${account.username})`;
+    db.prepare(
+      "INSERT INTO otps (token_hash, purpose, account_id, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)",
+    ).run(tokenHash, purpose, account.id, sha256(`${tokenHash}:${code}`), ctx.now() + ctx.otpTtlMs);
+    const what =
+      purpose === "login" ? account.contact : `${account.contact} (password reset for ${account.username})`;
     ctx.log(`One-time password for ${what}: ${code}`);
-    ctx.rememberOtp?.(purpose === "login" ? `contact:${account.contact}` : `username:${account.username}`, code, token);
+    ctx.rememberOtp?.(
+      purpose === "login" ? `contact:${account.contact}` : `username:${account.username}`,
+      code,
+      token,
+    );
     return token;
   }
 
   /** Uses up a one-time password: the account it was sent for, or the reason it is refused. */
-  function takeOtp(purpose: Purpose, token: string, code: string): { accountId: string } | { refusal: string } {
+  function takeOtp(
+    purpose: Purpose,
+    token: string,
+    code: string,
+  ): { accountId: string } | { refusal: string } {
     const tokenHash = sha256(token);
-    const row = db.prepare("SELECT account_id, code_hash, expires_at, failed_attempts FROM otps WHERE token_hash = ? AND purpose = ?").get(
-      tokenHash,
-      purpose,
-    ) as { account_id: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+    const row = db
+      .prepare(
+        "SELECT account_id, code_hash, expires_at, failed_attempts FROM otps WHERE token_hash = ? AND purpose = ?",
+      )
+      .get(tokenHash, purpose) as
+      { account_id: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
     if (!row) return { refusal: "Invalid or expired OTP, please request a new one" };
     const forget = () => db.prepare("DELETE FROM otps WHERE token_hash = ?").run(tokenHash);
     if (ctx.now() >= row.expires_at) {
@@ -101,56 +114,69 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return { accountId: row.account_id };
   }
 
-  app.post<{ Body: LoginBody }>("/auth/login/student", { config: { public: true }, schema: { body: loginSchema } }, async (request) => {
-    const body = request.body;
-    if (body.rtoken !== undefined) {
-      const session = db.prepare("SELECT account_id FROM sessions WHERE access_hash = ? AND expires_at > ?").get(sha256(body.rtoken), ctx.now()) as
-        | { account_id: string }
-        | undefined;
-      if (!session) throw new HttpError(401, "Session expired or invalid, please sign in again");
-      // A restore keeps the access token alive and hands out a fresh refresh token.
-      const refreshToken = newToken();
-      db.prepare("UPDATE sessions SET refresh_hash = ?, expires_at = ? WHERE access_hash = ?").run(
-        sha256(refreshToken),
-        ctx.now() + ctx.sessionTtlMs,
-        sha256(body.rtoken),
+  app.post<{ Body: LoginBody }>(
+    "/auth/login/student",
+    { config: { public: true }, schema: { body: loginSchema } },
+    async (request) => {
+      const body = request.body;
+      if (body.rtoken !== undefined) {
+        const session = db
+          .prepare("SELECT account_id FROM sessions WHERE access_hash = ? AND expires_at > ?")
+          .get(sha256(body.rtoken), ctx.now()) as { account_id: string } | undefined;
+        if (!session) throw new HttpError(401, "Session expired or invalid, please sign in again");
+        // A restore keeps the access token alive and hands out a fresh refresh token.
+        const refreshToken = newToken();
+        db.prepare("UPDATE sessions SET refresh_hash = ?, expires_at = ? WHERE access_hash = ?").run(
+          sha256(refreshToken),
+          ctx.now() + ctx.sessionTtlMs,
+          sha256(body.rtoken),
+        );
+        return signInAnswer(session.account_id, body.rtoken, refreshToken);
+      }
+      if (body.otpToken !== undefined || body.otp !== undefined) {
+        if (!body.otpToken) throw badRequest("otpToken is required");
+        if (body.otp === undefined) throw badRequest("otp is required");
+        const outcome = takeOtp("login", body.otpToken, body.otp);
+        if ("refusal" in outcome) throw new HttpError(401, outcome.refusal);
+        return startSession(outcome.accountId);
+      }
+      if (body.username !== undefined || body.password !== undefined) {
+        if (!body.username?.trim()) throw badRequest("username is required");
+        if (!body.password) throw badRequest("password is required");
+        const account = accountBy("username", body.username.trim().toLowerCase());
+        if (!account || !verifyPassword(body.password, account.password_hash))
+          throw new HttpError(401, "Invalid username or password");
+        return startSession(account.id);
+      }
+      if (body.contact !== undefined) {
+        const contact = mobileNumber(body.contact);
+        if (!contact) throw badRequest("Enter a valid 10-digit mobile number");
+        const account = accountBy("contact", contact);
+        if (!account) throw notFound("Account for this mobile number");
+        return { contact, token: sendOtp("login", account), message: "OTP sent" };
+      }
+      throw badRequest(
+        "Send a contact, an otpToken with its otp, a username with its password, or an rtoken",
       );
-      return signInAnswer(session.account_id, body.rtoken, refreshToken);
-    }
-    if (body.otpToken !== undefined || body.otp !== undefined) {
-      if (!body.otpToken) throw badRequest("otpToken is required");
-      if (body.otp === undefined) throw badRequest("otp is required");
-      const outcome = takeOtp("login", body.otpToken, body.otp);
-      if ("refusal" in outcome) throw new HttpError(401, outcome.refusal);
-      return startSession(outcome.accountId);
-    }
-    if (body.username !== undefined || body.password !== undefined) {
-      if (!body.username?.trim()) throw badRequest("username is required");
-      if (!body.password) throw badRequest("password is required");
-      const account = accountBy("username", body.username.trim().toLowerCase());
-      if (!account || !verifyPassword(body.password, account.password_hash)) throw new HttpError(401, "Invalid username or password");
-      return startSession(account.id);
-    }
-    if (body.contact !== undefined) {
-      const contact = mobileNumber(body.contact);
-      if (!contact) throw badRequest("Enter a valid 10-digit mobile number");
-      const account = accountBy("contact", contact);
-      if (!account) throw notFound("Account for this mobile number");
-      return { contact, token: sendOtp("login", account), message: "OTP sent" };
-    }
-    throw badRequest("Send a contact, an otpToken with its otp, a username with its password, or an rtoken");
-  });
+    },
+  );
 
   app.post<{ Body: { username: string } }>(
     "/auth/forgot-password/otp",
     {
       config: { public: true, msgErrors: true },
-      schema: { body: objectSchema({ username: { type: "string", minLength: 1, maxLength: 100 } }, ["username"]) },
+      schema: {
+        body: objectSchema({ username: { type: "string", minLength: 1, maxLength: 100 } }, ["username"]),
+      },
     },
     async (request) => {
       const account = accountBy("username", request.body.username.trim().toLowerCase());
       if (!account) return { error: true, msg: "No account found for this username" };
-      return { error: false, msg: "OTP sent to your registered mobile number", token: sendOtp("reset", account) };
+      return {
+        error: false,
+        msg: "OTP sent to your registered mobile number",
+        token: sendOtp("reset", account),
+      };
     },
   );
 
@@ -173,7 +199,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const { otp, otp_token, new_password } = request.body;
       const outcome = takeOtp("reset", otp_token, otp);
       if ("refusal" in outcome) return { error: true, msg: outcome.refusal };
-      db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(hashPassword(new_password), outcome.accountId);
+      db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(
+        hashPassword(new_password),
+        outcome.accountId,
+      );
       // Whoever knew the old password is signed out everywhere.
       db.prepare("DELETE FROM sessions WHERE account_id = ?").run(outcome.accountId);
       return { error: false, msg: "Password changed successfully, please sign in with the new password" };

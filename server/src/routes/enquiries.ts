@@ -7,7 +7,15 @@ import type { Context } from "../context.ts";
 import { idText, notFound, objectSchema } from "../http.ts";
 import type { Enquiry } from "../records.ts";
 
-type EnquiryRow = { id: string; student_id: string; course_id: string; description: string; is_active: number; is_convert: number; created_at: string };
+type EnquiryRow = {
+  id: string;
+  student_id: string;
+  course_id: string;
+  description: string;
+  is_active: number;
+  is_convert: number;
+  created_at: string;
+};
 
 export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -18,7 +26,9 @@ export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
       _id: row.id,
       user: row.student_id,
       desc: row.description,
-      course: course ? { _id: course._id, name: course.name, branch: course.branch } : { _id: row.course_id, name: "" },
+      course: course
+        ? { _id: course._id, name: course.name, branch: course.branch }
+        : { _id: row.course_id, name: "" },
       isActive: row.is_active === 1,
       isConvert: row.is_convert === 1,
       createdAt: row.created_at,
@@ -30,7 +40,9 @@ export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { querystring: objectSchema({ user: idText }, ["user"]) } },
     async (request) => {
       ownStudent(ctx, request, request.query.user);
-      const rows = db.prepare("SELECT * FROM enquiries WHERE student_id = ? ORDER BY created_at DESC").all(request.query.user) as EnquiryRow[];
+      const rows = db
+        .prepare("SELECT * FROM enquiries WHERE student_id = ? ORDER BY created_at DESC")
+        .all(request.query.user) as EnquiryRow[];
       return rows.map(toEnquiry);
     },
   );
@@ -40,7 +52,12 @@ export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
     {
       schema: {
         body: objectSchema(
-          { desc: { type: "string", minLength: 1, maxLength: 2000 }, course: idText, isActive: { type: "boolean", default: true }, user: idText },
+          {
+            desc: { type: "string", minLength: 1, maxLength: 2000 },
+            course: idText,
+            isActive: { type: "boolean", default: true },
+            user: idText,
+          },
           ["desc", "course", "user"],
         ),
       },
@@ -53,7 +70,9 @@ export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
       db.prepare(
         "INSERT INTO enquiries (id, student_id, course_id, description, is_active, is_convert, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)",
       ).run(id, user, course, desc, isActive === false ? 0 : 1, new Date(ctx.now()).toISOString());
-      return reply.code(201).send(toEnquiry(db.prepare("SELECT * FROM enquiries WHERE id = ?").get(id) as EnquiryRow));
+      return reply
+        .code(201)
+        .send(toEnquiry(db.prepare("SELECT * FROM enquiries WHERE id = ?").get(id) as EnquiryRow));
     },
   );
 }

@@ -7,7 +7,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { courseById, ownEnrolment, studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getRecord, listRecords, putRecords } from "../db.ts";
-import { HttpError, badRequest, idText, notFound, objectSchema, pageLimit, pageNumber, pageOf, signedIn } from "../http.ts";
+import {
+  HttpError,
+  badRequest,
+  idText,
+  notFound,
+  objectSchema,
+  pageLimit,
+  pageNumber,
+  pageOf,
+  signedIn,
+} from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
 import { checkoutRoutes, verifyResult, type PaymentOrder, type VerifyBody } from "./paymentsGateway.ts";
 
@@ -15,7 +25,10 @@ const feesQuery = objectSchema({ userId: idText, courseId: idText }, ["userId", 
 // The amount as typed; a JSON number is read as its text.
 const amountValue = { type: "string", maxLength: 20 } as const;
 const paymentBody = (extra: Record<string, object> = {}) =>
-  objectSchema({ userId: idText, courseId: idText, amount: amountValue, mode: idText, orderType: idText, ...extra }, ["userId", "courseId", "amount"]);
+  objectSchema(
+    { userId: idText, courseId: idText, amount: amountValue, mode: idText, orderType: idText, ...extra },
+    ["userId", "courseId", "amount"],
+  );
 
 const when = (t: Transaction) => t.updatedAt ?? t.createdAt;
 const statusOf = (t: Transaction) => (t.status === "pending" || t.status === "cleared" ? t.status : "failed");
@@ -35,10 +48,15 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   /** Checks a payment request and records it as a pending order. */
-  function placeOrder(request: FastifyRequest, body: { userId: string; courseId: string; amount: string | number; mode?: string; orderType?: string }, gateway: string | null) {
+  function placeOrder(
+    request: FastifyRequest,
+    body: { userId: string; courseId: string; amount: string | number; mode?: string; orderType?: string },
+    gateway: string | null,
+  ) {
     const report = feesReport(request, body.userId, body.courseId);
     const course = courseById(ctx, report.courseId);
-    if (!course?.company.onlinePaymentService) throw new HttpError(403, "Online payment is not available for this course");
+    if (!course?.company.onlinePaymentService)
+      throw new HttpError(403, "Online payment is not available for this course");
     const text = String(body.amount).trim();
     const amount = Number(text);
     if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
@@ -80,8 +98,10 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   const payPage = (order: PaymentOrder) => `${ctx.publicUrl}/pay/${order._id}`;
   const checkoutPage = (order: PaymentOrder) => `${ctx.publicUrl}/checkout/${order._id}`;
 
-  app.get<{ Querystring: { userId: string; courseId: string } }>("/fees", { schema: { querystring: feesQuery } }, async (request) =>
-    feesReport(request, request.query.userId, request.query.courseId),
+  app.get<{ Querystring: { userId: string; courseId: string } }>(
+    "/fees",
+    { schema: { querystring: feesQuery } },
+    async (request) => feesReport(request, request.query.userId, request.query.courseId),
   );
 
   app.get<{ Querystring: { userId: string; courseId: string; page: number; limit: number; status: string } }>(
@@ -119,13 +139,33 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { userId: string; courseId: string; amount: string | number; iid?: string; gateway?: string } }>(
+  app.post<{
+    Body: { userId: string; courseId: string; amount: string | number; iid?: string; gateway?: string };
+  }>(
     "/fees/tution-payment-online",
-    { schema: { body: paymentBody({ gateway: idText, iid: idText, email: { type: "string" }, firstName: { type: "string" }, phone: { type: "string" } }) } },
+    {
+      schema: {
+        body: paymentBody({
+          gateway: idText,
+          iid: idText,
+          email: { type: "string" },
+          firstName: { type: "string" },
+          phone: { type: "string" },
+        }),
+      },
+    },
     async (request) => {
-      if (request.body.iid !== undefined && request.body.iid !== ctx.iid) throw badRequest("iid does not match the institute");
+      if (request.body.iid !== undefined && request.body.iid !== ctx.iid)
+        throw badRequest("iid does not match the institute");
       const order = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
-      return { txnid: order.txnid, orderId: order._id, amount: order.amount, gateway: order.gateway, status: order.status, paymentUrl: checkoutPage(order) };
+      return {
+        txnid: order.txnid,
+        orderId: order._id,
+        amount: order.amount,
+        gateway: order.gateway,
+        status: order.status,
+        paymentUrl: checkoutPage(order),
+      };
     },
   );
 
@@ -150,7 +190,9 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const mine = new Set(studentsOfAccount(ctx, signedIn(request).id).map((s) => s._id));
-      const order = listRecords<PaymentOrder>(db, "paymentOrder").find((o) => o.txnid === request.body.txnid && mine.has(o.userId));
+      const order = listRecords<PaymentOrder>(db, "paymentOrder").find(
+        (o) => o.txnid === request.body.txnid && mine.has(o.userId),
+      );
       if (!order) throw notFound("Transaction");
       return verifyResult(ctx, order, request.body);
     },

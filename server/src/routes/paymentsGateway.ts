@@ -62,7 +62,14 @@ function secretOf(ctx: Context): string {
 }
 
 function sealOf(ctx: Context, result: GatewayResult): string {
-  const fields = [result.txnid, result.status, String(result.amount), result.addedon, result.error, result.error_Message];
+  const fields = [
+    result.txnid,
+    result.status,
+    String(result.amount),
+    result.addedon,
+    result.error,
+    result.error_Message,
+  ];
   return createHmac("sha256", secretOf(ctx)).update(fields.join("|")).digest("hex");
 }
 
@@ -84,14 +91,23 @@ const OUTCOME_TEXTS: Record<GatewayStatus, { error: string; error_Message: strin
 };
 
 export function resultFor(ctx: Context, order: PaymentOrder, status: GatewayStatus): SealedResult {
-  return sealResult(ctx, { status, amount: order.amount, addedon: new Date(ctx.now()).toISOString(), txnid: order.txnid, ...OUTCOME_TEXTS[status] });
+  return sealResult(ctx, {
+    status,
+    amount: order.amount,
+    addedon: new Date(ctx.now()).toISOString(),
+    txnid: order.txnid,
+    ...OUTCOME_TEXTS[status],
+  });
 }
 
 /**
  * Where the checkout may send the user back: the app's own link (its scheme, or for the web
  * preview a loopback or configured web address), and only to the gateway payment screen.
  */
-export function readReturnAddress(raw: unknown, publicUrl: string): { address: string; webOrigin?: string } | undefined {
+export function readReturnAddress(
+  raw: unknown,
+  publicUrl: string,
+): { address: string; webOrigin?: string } | undefined {
   if (typeof raw !== "string" || raw.length > 500) return undefined;
   const appPrefix = `${APP_SCHEME}:`;
   if (raw.startsWith(appPrefix)) {
@@ -104,8 +120,12 @@ export function readReturnAddress(raw: unknown, publicUrl: string): { address: s
     return undefined;
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
-  if (url.username || url.password || url.search || url.hash || url.pathname !== `/${RETURN_PATH}`) return undefined;
-  const configured = (process.env.APP_WEB_ORIGINS ?? "").split(",").map((origin) => origin.trim()).filter(Boolean);
+  if (url.username || url.password || url.search || url.hash || url.pathname !== `/${RETURN_PATH}`)
+    return undefined;
+  const configured = (process.env.APP_WEB_ORIGINS ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   const loopback = ["127.0.0.1", "localhost", "[::1]", new URL(publicUrl).hostname].includes(url.hostname);
   if (!loopback && !configured.includes(url.origin)) return undefined;
   return { address: url.href, webOrigin: url.origin };
@@ -117,7 +137,9 @@ function saveRecord(ctx: Context, kind: string, id: string, data: unknown): void
 
 /** A paid amount comes off the due installments in their order. */
 function payInstallments(ctx: Context, order: PaymentOrder): void {
-  const report = listRecords<FeesReport>(ctx.db, "fees", { owner: order.userId }).find((r) => r.courseId === order.courseId);
+  const report = listRecords<FeesReport>(ctx.db, "fees", { owner: order.userId }).find(
+    (r) => r.courseId === order.courseId,
+  );
   if (!report) return;
   let left = order.amount;
   for (const installment of report.dueInstallments) {
@@ -134,11 +156,15 @@ let invoiceSequence = 0;
 /** Brings the order and its history entry in line with an accepted result. */
 function applyResult(ctx: Context, order: PaymentOrder, result: GatewayResult, sealed: boolean): void {
   inTransaction(ctx.db, () => {
-    const transaction = order.transactionId ? getRecord<Transaction>(ctx.db, "transaction", order.transactionId) : undefined;
+    const transaction = order.transactionId
+      ? getRecord<Transaction>(ctx.db, "transaction", order.transactionId)
+      : undefined;
     if (transaction) {
-      transaction.status = result.status === "success" ? "cleared" : result.status === "pending" ? "pending" : "failed";
+      transaction.status =
+        result.status === "success" ? "cleared" : result.status === "pending" ? "pending" : "failed";
       transaction.updatedAt = new Date(ctx.now()).toISOString();
-      if (result.status === "success") transaction.invoiceNumber = `LCI/ONL/${order.txnid.slice(-6)}-${++invoiceSequence}`;
+      if (result.status === "success")
+        transaction.invoiceNumber = `LCI/ONL/${order.txnid.slice(-6)}-${++invoiceSequence}`;
       saveRecord(ctx, "transaction", transaction._id, transaction);
     }
     if (sealed && result.status === "success") payInstallments(ctx, order);
@@ -149,9 +175,24 @@ function applyResult(ctx: Context, order: PaymentOrder, result: GatewayResult, s
 }
 
 const publicResult = (order: PaymentOrder): GatewayResult =>
-  order.verified ?? { status: order.status, amount: order.amount, addedon: order.createdAt, txnid: order.txnid, error: "", error_Message: "" };
+  order.verified ?? {
+    status: order.status,
+    amount: order.amount,
+    addedon: order.createdAt,
+    txnid: order.txnid,
+    error: "",
+    error_Message: "",
+  };
 
-export type VerifyBody = { txnid: string; status?: string; amount?: number | string; addedon?: string; error?: string; error_Message?: string; hash?: string };
+export type VerifyBody = {
+  txnid: string;
+  status?: string;
+  amount?: number | string;
+  addedon?: string;
+  error?: string;
+  error_Message?: string;
+  hash?: string;
+};
 
 /**
  * The institute's verification of a gateway result. A sealed result is checked and then updates the
@@ -169,14 +210,20 @@ export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody
       error: body.error ?? "",
       error_Message: body.error_Message ?? "",
     };
-    if (!sealHolds(ctx, result, body.hash) || result.amount !== order.amount) throw badRequest("Payment result could not be verified");
+    if (!sealHolds(ctx, result, body.hash) || result.amount !== order.amount)
+      throw badRequest("Payment result could not be verified");
     if (!order.verified) applyResult(ctx, order, result, true);
     return publicResult(order);
   }
   if (body.status === undefined) return publicResult(order);
   if (body.status !== "userCancelled") throw badRequest("Payment result could not be verified");
   if (!order.verified && order.status === "pending") {
-    applyResult(ctx, order, { ...publicResult(order), status: "userCancelled", addedon: new Date(ctx.now()).toISOString() }, false);
+    applyResult(
+      ctx,
+      order,
+      { ...publicResult(order), status: "userCancelled", addedon: new Date(ctx.now()).toISOString() },
+      false,
+    );
   }
   return publicResult(order);
 }
@@ -213,25 +260,37 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   app.register(async (scope) => {
-    scope.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string", bodyLimit: 4096 }, (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    });
+    scope.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string", bodyLimit: 4096 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
 
-    scope.get<{ Params: { orderId: string }; Querystring: { return?: string } }>("/checkout/:orderId", async (request, reply) => {
-      const order = gatewayOrder(request.params.orderId);
-      const back = readReturnAddress(request.query.return, ctx.publicUrl);
-      reply.type("text/html; charset=utf-8");
-      if (!back) return reply.code(400).send(page("Checkout", "<h1>Checkout</h1><p>The app's return address is missing or not allowed.</p>"));
-      if (order.gatewayResult) return reply.send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
-      const course = courseById(ctx, order.courseId);
-      const buttons = BUTTONS.map(
-        ([status, label, colour]) =>
-          `<button type="submit" name="outcome" value="${status}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
-      ).join("\n");
-      return reply.send(
-        page(
-          "Checkout",
-          `<h1>${escapeHtml(order.gateway ?? "")} checkout</h1>
+    scope.get<{ Params: { orderId: string }; Querystring: { return?: string } }>(
+      "/checkout/:orderId",
+      async (request, reply) => {
+        const order = gatewayOrder(request.params.orderId);
+        const back = readReturnAddress(request.query.return, ctx.publicUrl);
+        reply.type("text/html; charset=utf-8");
+        if (!back)
+          return reply
+            .code(400)
+            .send(
+              page("Checkout", "<h1>Checkout</h1><p>The app's return address is missing or not allowed.</p>"),
+            );
+        if (order.gatewayResult)
+          return reply.send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
+        const course = courseById(ctx, order.courseId);
+        const buttons = BUTTONS.map(
+          ([status, label, colour]) =>
+            `<button type="submit" name="outcome" value="${status}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
+        ).join("\n");
+        return reply.send(
+          page(
+            "Checkout",
+            `<h1>${escapeHtml(order.gateway ?? "")} checkout</h1>
 <p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
 <p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
 <p>Txn Id: ${escapeHtml(order.txnid)}</p>
@@ -240,26 +299,35 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
 <input type="hidden" name="return" value="${escapeHtml(back.address)}">
 ${buttons}
 </form>`,
-        ),
-      );
-    });
+          ),
+        );
+      },
+    );
 
-    scope.post<{ Params: { orderId: string }; Body: { outcome?: string; return?: string } }>("/checkout/:orderId", async (request, reply) => {
-      const order = gatewayOrder(request.params.orderId);
-      const back = readReturnAddress(request.body?.return, ctx.publicUrl);
-      const outcome = GATEWAY_STATUSES.find((status) => status === request.body?.outcome);
-      reply.type("text/html; charset=utf-8");
-      if (!back || !outcome) return reply.code(400).send(page("Checkout", "<h1>Checkout</h1><p>This checkout request is not valid.</p>"));
-      if (order.gatewayResult) return reply.code(409).send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
-      order.gatewayResult = resultFor(ctx, order, outcome);
-      saveRecord(ctx, "paymentOrder", order._id, order);
-      const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
-      if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
-      // The web preview opens the checkout as a popup: hand the result to the app's window and close.
-      return reply.send(
-        page(
-          "Returning to the app",
-          `<p>Payment finished. Returning to the app…</p>
+    scope.post<{ Params: { orderId: string }; Body: { outcome?: string; return?: string } }>(
+      "/checkout/:orderId",
+      async (request, reply) => {
+        const order = gatewayOrder(request.params.orderId);
+        const back = readReturnAddress(request.body?.return, ctx.publicUrl);
+        const outcome = GATEWAY_STATUSES.find((status) => status === request.body?.outcome);
+        reply.type("text/html; charset=utf-8");
+        if (!back || !outcome)
+          return reply
+            .code(400)
+            .send(page("Checkout", "<h1>Checkout</h1><p>This checkout request is not valid.</p>"));
+        if (order.gatewayResult)
+          return reply
+            .code(409)
+            .send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
+        order.gatewayResult = resultFor(ctx, order, outcome);
+        saveRecord(ctx, "paymentOrder", order._id, order);
+        const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
+        if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
+        // The web preview opens the checkout as a popup: hand the result to the app's window and close.
+        return reply.send(
+          page(
+            "Returning to the app",
+            `<p>Payment finished. Returning to the app…</p>
 <script>
 (function () {
   var result = ${scriptValue(order.gatewayResult)};
@@ -271,8 +339,9 @@ ${buttons}
   }
 })();
 </script>`,
-        ),
-      );
-    });
+          ),
+        );
+      },
+    );
   });
 }

@@ -44,7 +44,11 @@ export function studentRoutes(app: FastifyInstance, ctx: Context): void {
     {
       schema: {
         body: objectSchema(
-          { fcmToken: { type: "string", minLength: 1, maxLength: 4096 }, appInfo: { type: "object" }, id: idText },
+          {
+            fcmToken: { type: "string", minLength: 1, maxLength: 4096 },
+            appInfo: { type: "object" },
+            id: idText,
+          },
           ["fcmToken", "id"],
         ),
       },

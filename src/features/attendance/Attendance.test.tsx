@@ -40,11 +40,16 @@ const MARCH_PUNCHES = [
   punch("p5", "2025-03-10", "09:05", "IN"),
   punch("p6", "2025-03-08", "09:00", "IN"),
 ];
-const LAST_MARCH = [record("2024-03-04", "PRESENT"), record("2024-03-05", "ABSENT"), record("2024-03-06", "ABSENT")];
+const LAST_MARCH = [
+  record("2024-03-04", "PRESENT"),
+  record("2024-03-05", "ABSENT"),
+  record("2024-03-06", "ABSENT"),
+];
 
 function answers(call: StubCall): StubReply {
   const start = String(call.params?.startDate);
-  if (call.url === "attendance/all") return { body: start === "2025-03-01" ? MARCH : start === "2024-03-01" ? LAST_MARCH : [] };
+  if (call.url === "attendance/all")
+    return { body: start === "2025-03-01" ? MARCH : start === "2024-03-01" ? LAST_MARCH : [] };
   if (call.url === "device-log/all") return { body: start === "2025-03-01" ? MARCH_PUNCHES : [] };
   return { body: {} };
 }
@@ -58,13 +63,24 @@ function WithChild({ children }: { children: ReactNode }) {
   return activeStudent && activeCourse ? children : null;
 }
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const PHONE = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function openAttendance({ chosen = true } = {}) {
   const Wrapper = wrapperWith(testQueryClient(), true);
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <Wrapper>{chosen ? <WithChild><Attendance /></WithChild> : <Attendance />}</Wrapper>
+      <Wrapper>
+        {chosen ? (
+          <WithChild>
+            <Attendance />
+          </WithChild>
+        ) : (
+          <Attendance />
+        )}
+      </Wrapper>
     </SafeAreaProvider>,
   );
 }
@@ -78,7 +94,22 @@ beforeEach(() => {
   // Only the clock is fixed: the request layer's own timers keep running.
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "setImmediate", "clearImmediate", "nextTick", "queueMicrotask", "requestAnimationFrame", "cancelAnimationFrame", "hrtime", "performance", "requestIdleCallback", "cancelIdleCallback"],
+    doNotFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "setImmediate",
+      "clearImmediate",
+      "nextTick",
+      "queueMicrotask",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "hrtime",
+      "performance",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+    ],
   });
   stub = stubServer(answers);
 });
@@ -105,7 +136,20 @@ describe("the attendance screen", () => {
     await openAttendance();
     await screen.findByText("Today");
     const strip = chipsNamed().filter((name) => /^[A-Z][a-z]{2} \d\d$/.test(name));
-    expect(strip).toEqual(["Apr 24", "May 24", "Jun 24", "Jul 24", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25", "Feb 25", "Mar 25"]);
+    expect(strip).toEqual([
+      "Apr 24",
+      "May 24",
+      "Jun 24",
+      "Jul 24",
+      "Aug 24",
+      "Sep 24",
+      "Oct 24",
+      "Nov 24",
+      "Dec 24",
+      "Jan 25",
+      "Feb 25",
+      "Mar 25",
+    ]);
     expect(screen.getByRole("button", { name: "Mar 25", selected: true })).toBeOnTheScreen();
     expect(screen.getByText("Your Child's Monthly Attendance")).toBeOnTheScreen();
   });
@@ -132,7 +176,11 @@ describe("the attendance screen", () => {
       "2024-02-01..2024-02-29",
     ]);
     expect(datesOf(stub.callsTo("device-log/all"))).toEqual(datesOf(stub.callsTo("attendance/all")));
-    expect(chipsNamed().filter((name) => name !== "Back").slice(0, 4)).toEqual(["Older month", "Feb 24", "Mar 24", "Apr 24"]);
+    expect(
+      chipsNamed()
+        .filter((name) => name !== "Back")
+        .slice(0, 4),
+    ).toEqual(["Older month", "Feb 24", "Mar 24", "Apr 24"]);
   });
 
   it("shows a month already fetched at once while its fresh answer is on the way", async () => {
@@ -168,7 +216,9 @@ describe("the attendance screen", () => {
 
   it("shows 0 and 0 and unmarked days once a failing request stops being tried", async () => {
     jest.useFakeTimers({ now: NOW });
-    stub.answer((call) => (call.url === "attendance/all" ? { status: 500, body: { message: "down" } } : answers(call)));
+    stub.answer((call) =>
+      call.url === "attendance/all" ? { status: 500, body: { message: "down" } } : answers(call),
+    );
     await openAttendance();
     expect(screen.getByLabelText("Loading attendance")).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(7000));
@@ -186,7 +236,9 @@ describe("the daily view", () => {
     await openAttendance();
     await screen.findByText("Today");
     const cards = screen.getAllByTestId(/^attendance-day-/).map((c) => c.props.testID);
-    expect(cards).toEqual(Array.from({ length: 10 }, (_, i) => `attendance-day-2025-03-${String(10 - i).padStart(2, "0")}`));
+    expect(cards).toEqual(
+      Array.from({ length: 10 }, (_, i) => `attendance-day-2025-03-${String(10 - i).padStart(2, "0")}`),
+    );
     expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("Not Marked")).toBeOnTheScreen();
     expect(within(screen.getByTestId("attendance-day-2025-03-07")).getByText("HOLIDAY")).toBeOnTheScreen();
     // punches of an absent day are not shown
@@ -198,9 +250,16 @@ describe("the daily view", () => {
     expect(collapsed()).toEqual(["In punch at 09:02 am", "Out punch at 05:30 pm"]);
 
     await fireEvent.press(busy.getByRole("button", { name: "Show all punches" }));
-    expect(collapsed()).toEqual(["In punch at 09:10 am", "In punch at 09:02 am", "Out punch at 01:00 pm", "Out punch at 05:30 pm"]);
+    expect(collapsed()).toEqual([
+      "In punch at 09:10 am",
+      "In punch at 09:02 am",
+      "Out punch at 01:00 pm",
+      "Out punch at 05:30 pm",
+    ]);
     // other days stay as they were
-    expect(within(screen.getByTestId("attendance-day-2025-03-10")).getAllByLabelText(/punch at/)).toHaveLength(1);
+    expect(
+      within(screen.getByTestId("attendance-day-2025-03-10")).getAllByLabelText(/punch at/),
+    ).toHaveLength(1);
 
     await fireEvent.press(busy.getByRole("button", { name: "Show fewer punches" }));
     expect(collapsed()).toEqual(["In punch at 09:02 am", "Out punch at 05:30 pm"]);
@@ -209,11 +268,15 @@ describe("the daily view", () => {
   it("asks for the marks again, and not the punches, when the list is pulled down", async () => {
     await openAttendance();
     await screen.findByText("Today");
-    stub.answer((call) => (call.url === "attendance/all" ? { body: [record("2025-03-03", "LEAVE")] } : answers(call)));
+    stub.answer((call) =>
+      call.url === "attendance/all" ? { body: [record("2025-03-03", "LEAVE")] } : answers(call),
+    );
     const pull = screen.getByTestId("attendance-list").props.refreshControl.props;
     expect(pull.refreshing).toBe(false);
     await act(async () => pull.onRefresh());
-    await waitFor(() => expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("LEAVE")).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("LEAVE")).toBeOnTheScreen(),
+    );
     expect(screen.getByLabelText("Present 0")).toBeOnTheScreen();
     expect(stub.callsTo("attendance/all")).toHaveLength(2);
     expect(stub.callsTo("device-log/all")).toHaveLength(1);
@@ -222,7 +285,11 @@ describe("the daily view", () => {
   it("switches to the calendar with today selected, and a tap selects another day", async () => {
     await openAttendance();
     await screen.findByText("Today");
-    await fireEvent.press(within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", { name: "Show all punches" }));
+    await fireEvent.press(
+      within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", {
+        name: "Show all punches",
+      }),
+    );
     await fireEvent.press(screen.getByRole("button", { name: "Calendar View" }));
 
     expect(screen.getByRole("button", { name: "List View" })).toBeOnTheScreen();
@@ -251,7 +318,11 @@ describe("the daily view", () => {
 
     // back in the list, the row opened before is still open
     await fireEvent.press(screen.getByRole("button", { name: "List View" }));
-    expect(within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", { name: "Show fewer punches" })).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId("attendance-day-2025-03-10")).getByRole("button", {
+        name: "Show fewer punches",
+      }),
+    ).toBeOnTheScreen();
   });
 
   it("selects no day in a past month until one is tapped", async () => {
@@ -262,6 +333,8 @@ describe("the daily view", () => {
     await waitFor(() => expect(screen.getAllByRole("button", { name: /Feb 2025$/ })).toHaveLength(28));
     expect(screen.queryByTestId("attendance-day-details")).toBeNull();
     await fireEvent.press(screen.getByRole("button", { name: "28 Feb 2025" }));
-    expect(within(screen.getByTestId("attendance-day-details")).getByText("Details for 28 Feb 2025")).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId("attendance-day-details")).getByText("Details for 28 Feb 2025"),
+    ).toBeOnTheScreen();
   });
 });

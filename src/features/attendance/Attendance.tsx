@@ -46,7 +46,9 @@ export function Attendance() {
     <View className="flex-1 bg-appBackground">
       <Header title="Attendance" />
       <MonthSelector selectedMonth={selectedMonth} setSelectedMonth={setSelectedMonth} maxMonth={thisMonth} />
-      <Text className="mx-4 mt-4 font-urbanistSemiBold text-base text-darkGrey">Your Child&apos;s Monthly Attendance</Text>
+      <Text className="mx-4 mt-4 font-urbanistSemiBold text-base text-darkGrey">
+        Your Child&apos;s Monthly Attendance
+      </Text>
       {attendance.isLoading ? (
         <View className="h-24 items-center justify-center">
           <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading attendance" />

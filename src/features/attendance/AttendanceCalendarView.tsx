@@ -18,7 +18,11 @@ type Props = {
   onToggleDetails: () => void;
 };
 
-type Cells = { byKey: Map<string, AttendanceDay>; selectedKey?: string; onDayPress: (day: AttendanceDay) => void };
+type Cells = {
+  byKey: Map<string, AttendanceDay>;
+  selectedKey?: string;
+  onDayPress: (day: AttendanceDay) => void;
+};
 
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ byKey: new Map(), onDayPress: () => {} });
@@ -43,7 +47,10 @@ function DayCell({ date }: { date?: DateData }) {
       accessibilityLabel={entry.monthDate.format("DD MMM YYYY")}
       aria-selected={selected}
       onPress={() => onDayPress(entry)}
-      className={cn("items-center justify-center rounded-full border-2", selected ? "border-active" : "border-transparent")}
+      className={cn(
+        "items-center justify-center rounded-full border-2",
+        selected ? "border-active" : "border-transparent",
+      )}
       style={{ width: CIRCLE + 8, height: CIRCLE + 8 }}
     >
       <View
@@ -57,7 +64,14 @@ function DayCell({ date }: { date?: DateData }) {
 }
 
 /** The month as a calendar coloured by status, with the details of one day under it. */
-export function AttendanceCalendarView({ selectedMonth, days, selectedDay, onDayPress, detailsExpanded, onToggleDetails }: Props) {
+export function AttendanceCalendarView({
+  selectedMonth,
+  days,
+  selectedDay,
+  onDayPress,
+  detailsExpanded,
+  onToggleDetails,
+}: Props) {
   const cells = useMemo<Cells>(
     () => ({ byKey: new Map(days.map((d) => [d.key, d])), selectedKey: selectedDay?.key, onDayPress }),
     [days, selectedDay, onDayPress],
@@ -70,17 +84,35 @@ export function AttendanceCalendarView({ selectedMonth, days, selectedDay, onDay
           <MonthCalendar month={first} dayComponent={DayCell} />
         </View>
       </CellsContext.Provider>
-      {selectedDay ? <DayDetails day={selectedDay} expanded={detailsExpanded} onToggle={onToggleDetails} /> : null}
+      {selectedDay ? (
+        <DayDetails day={selectedDay} expanded={detailsExpanded} onToggle={onToggleDetails} />
+      ) : null}
     </ScrollView>
   );
 }
 
-function DayDetails({ day, expanded, onToggle }: { day: AttendanceDay; expanded: boolean; onToggle: () => void }) {
+function DayDetails({
+  day,
+  expanded,
+  onToggle,
+}: {
+  day: AttendanceDay;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <View testID="attendance-day-details" className="mx-4 mt-4 rounded-xl border border-border3 bg-white px-4 py-3">
-      <Text className="font-urbanistSemiBold text-base text-darkGrey">Details for {day.monthDate.format("DD MMM YYYY")}</Text>
+    <View
+      testID="attendance-day-details"
+      className="mx-4 mt-4 rounded-xl border border-border3 bg-white px-4 py-3"
+    >
+      <Text className="font-urbanistSemiBold text-base text-darkGrey">
+        Details for {day.monthDate.format("DD MMM YYYY")}
+      </Text>
       <Text className="mt-2 font-urbanistM text-sm text-darkGrey">
-        Status: <Text className={cn("font-urbanistSemiBold", detailsClassOf(statusColorsOf(day.mark).details))}>{day.mark}</Text>
+        Status:{" "}
+        <Text className={cn("font-urbanistSemiBold", detailsClassOf(statusColorsOf(day.mark).details))}>
+          {day.mark}
+        </Text>
       </Text>
       {hasPunchRow(day) ? <PunchRow day={day} expanded={expanded} onToggle={onToggle} /> : null}
     </View>

@@ -28,12 +28,17 @@ const DayCard = memo(function DayCard({
 }) {
   const title = isToday ? "Today" : day.monthDate.format("DD MMM");
   return (
-    <View testID={`attendance-day-${day.key}`} className="mx-4 mb-3 rounded-xl border border-border3 bg-white px-4 py-3">
+    <View
+      testID={`attendance-day-${day.key}`}
+      className="mx-4 mb-3 rounded-xl border border-border3 bg-white px-4 py-3"
+    >
       <View className="flex-row items-center justify-between">
         <Text className="font-urbanistSemiBold text-base text-darkGrey">{title}</Text>
         <StatusBadge mark={day.mark} color={day.markColor} />
       </View>
-      {hasPunchRow(day) ? <PunchRow day={day} expanded={expanded} onToggle={() => onToggle(day.key)} /> : null}
+      {hasPunchRow(day) ? (
+        <PunchRow day={day} expanded={expanded} onToggle={() => onToggle(day.key)} />
+      ) : null}
     </View>
   );
 });
@@ -46,7 +51,12 @@ export function AttendanceListView({ days, expanded, onToggle, refreshing, onRef
       data={days}
       keyExtractor={(day) => day.key}
       renderItem={({ item }) => (
-        <DayCard day={item} isToday={item.key === today} expanded={!!expanded[item.key]} onToggle={onToggle} />
+        <DayCard
+          day={item}
+          isToday={item.key === today}
+          expanded={!!expanded[item.key]}
+          onToggle={onToggle}
+        />
       )}
       extraData={expanded}
       contentContainerStyle={{ paddingTop: 4, paddingBottom: 24 }}

@@ -27,7 +27,10 @@ export function CalendarScreen({ view, selectedMonth }: Props) {
     [selectedMonth, activeStudent?._id, activeCourse?._id],
   );
   // Punches mean nothing here without the marks they go with, so they wait for a student and a course too.
-  const logParams = useMemo(() => (params ? deviceLogParams(selectedMonth, params.userId) : undefined), [params, selectedMonth]);
+  const logParams = useMemo(
+    () => (params ? deviceLogParams(selectedMonth, params.userId) : undefined),
+    [params, selectedMonth],
+  );
   const attendance = useGetAttendance(params);
   const deviceLogs = useGetDeviceLogs(logParams, { enabled: !!logParams });
 

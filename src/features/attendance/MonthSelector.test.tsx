@@ -23,7 +23,21 @@ const labels = () => screen.getAllByRole("button").map((b) => b.props.accessibil
 describe("MonthSelector", () => {
   it("offers twelve months up to the latest one it is given, with the selected month marked", async () => {
     await render(<Strip events={[]} />);
-    expect(labels()).toEqual(["Older month", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25", "Feb 25", "Mar 25", "Apr 25", "May 25", "Jun 25", "Jul 25"]);
+    expect(labels()).toEqual([
+      "Older month",
+      "Aug 24",
+      "Sep 24",
+      "Oct 24",
+      "Nov 24",
+      "Dec 24",
+      "Jan 25",
+      "Feb 25",
+      "Mar 25",
+      "Apr 25",
+      "May 25",
+      "Jun 25",
+      "Jul 25",
+    ]);
     expect(screen.getByRole("button", { name: "Mar 25", selected: true })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Jul 25", selected: false })).toBeOnTheScreen();
   });

@@ -77,10 +77,15 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => choose(label)}
-            className={cn("h-9 items-center justify-center rounded-full border", selected ? "border-blue bg-blue" : "border-border1 bg-white")}
+            className={cn(
+              "h-9 items-center justify-center rounded-full border",
+              selected ? "border-blue bg-blue" : "border-border1 bg-white",
+            )}
             style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
           >
-            <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>{label}</Text>
+            <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}

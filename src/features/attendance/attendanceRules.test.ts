@@ -32,7 +32,13 @@ describe("month bounds of the request", () => {
     ["Apr 24", "2024-04-01", "2024-04-30"],
   ])("%s asks from %s to %s", (month, startDate, endDate) => {
     expect(getMonthStartAndEnd(month)).toEqual({ startDate, endDate });
-    expect(attendanceParams(month, "s1", "c1")).toEqual({ startDate, endDate, noPaginate: true, userId: "s1", courseId: "c1" });
+    expect(attendanceParams(month, "s1", "c1")).toEqual({
+      startDate,
+      endDate,
+      noPaginate: true,
+      userId: "s1",
+      courseId: "c1",
+    });
     expect(deviceLogParams(month, "s1")).toEqual({ startDate, endDate, noPaginate: true, userId: "s1" });
   });
 
@@ -47,16 +53,24 @@ describe("month bounds of the request", () => {
 
 describe("counting the month's marks", () => {
   it.each([
-    ["three present, two absent, a holiday and a leave", ["PRESENT", "ABSENT", "PRESENT", "HOLIDAY", "ABSENT", "LEAVE", "PRESENT"], 3, 2],
+    [
+      "three present, two absent, a holiday and a leave",
+      ["PRESENT", "ABSENT", "PRESENT", "HOLIDAY", "ABSENT", "LEAVE", "PRESENT"],
+      3,
+      2,
+    ],
     ["only exact capitals count", ["present", "Absent", "PRESENT ", "HALF_DAY", "WEEKOFF"], 0, 0],
     ["no records", [], 0, 0],
   ])("%s", (_, marks, present, absent) => {
     expect(countMarks(marks.map((mark) => ({ mark })))).toEqual({ present, absent });
   });
 
-  it.each([[undefined], [null], [{ docs: [] }], ["PRESENT"]])("counts 0 and 0 for an answer that is not a list (%p)", (answer) => {
-    expect(countMarks(answer)).toEqual({ present: 0, absent: 0 });
-  });
+  it.each([[undefined], [null], [{ docs: [] }], ["PRESENT"]])(
+    "counts 0 and 0 for an answer that is not a list (%p)",
+    (answer) => {
+      expect(countMarks(answer)).toEqual({ present: 0, absent: 0 });
+    },
+  );
 });
 
 describe("days of the month", () => {
@@ -88,7 +102,8 @@ describe("days of the month", () => {
 
 describe("joining the answers with the days", () => {
   const days = generateDates("Mar 25", NOW);
-  const dayOf = (joined: ReturnType<typeof joinAttendanceDays>, key: string) => joined.find((d) => d.key === key)!;
+  const dayOf = (joined: ReturnType<typeof joinAttendanceDays>, key: string) =>
+    joined.find((d) => d.key === key)!;
 
   it("takes the earliest IN and the latest OUT of unsorted punches and keeps the answer's order", () => {
     const logs = [
@@ -98,7 +113,10 @@ describe("joining the answers with the days", () => {
       punch("out-1730", "2025-03-07", "17:30", "OUT"),
       punch("other-day", "2025-03-06", "08:00", "IN"),
     ];
-    const day = dayOf(joinAttendanceDays(days, [{ attendanceDate: at("2025-03-07", "12:00"), mark: "PRESENT" }], logs), "2025-03-07");
+    const day = dayOf(
+      joinAttendanceDays(days, [{ attendanceDate: at("2025-03-07", "12:00"), mark: "PRESENT" }], logs),
+      "2025-03-07",
+    );
     expect(day.inPunch?._id).toBe("in-0902");
     expect(day.outPunch?._id).toBe("out-1730");
     expect(ids(day.deviceLog)).toEqual(["in-0910", "in-0902", "out-1300", "out-1730"]);
@@ -123,7 +141,11 @@ describe("joining the answers with the days", () => {
 
   it("has only an OUT punch on a day without IN punches", () => {
     const day = dayOf(
-      joinAttendanceDays(days, [{ attendanceDate: at("2025-03-04", "12:00"), mark: "PRESENT" }], [punch("out", "2025-03-04", "17:05", "OUT")]),
+      joinAttendanceDays(
+        days,
+        [{ attendanceDate: at("2025-03-04", "12:00"), mark: "PRESENT" }],
+        [punch("out", "2025-03-04", "17:05", "OUT")],
+      ),
       "2025-03-04",
     );
     expect(day.inPunch).toBeUndefined();
@@ -136,13 +158,19 @@ describe("joining the answers with the days", () => {
     ["a half day", [{ attendanceDate: at("2025-03-03", "12:00"), mark: "HALF_DAY" }]],
     ["a day without a record", []],
   ])("gives %s with punches no punch row", (_, records) => {
-    const day = dayOf(joinAttendanceDays(days, records, [punch("in", "2025-03-03", "09:00", "IN")]), "2025-03-03");
+    const day = dayOf(
+      joinAttendanceDays(days, records, [punch("in", "2025-03-03", "09:00", "IN")]),
+      "2025-03-03",
+    );
     expect(day.deviceLog).toHaveLength(1);
     expect(hasPunchRow(day)).toBe(false);
   });
 
   it("gives a present day without punches no punch row", () => {
-    const day = dayOf(joinAttendanceDays(days, [{ attendanceDate: at("2025-03-03", "12:00"), mark: "PRESENT" }], []), "2025-03-03");
+    const day = dayOf(
+      joinAttendanceDays(days, [{ attendanceDate: at("2025-03-03", "12:00"), mark: "PRESENT" }], []),
+      "2025-03-03",
+    );
     expect(hasPunchRow(day)).toBe(false);
   });
 
@@ -162,7 +190,9 @@ describe("joining the answers with the days", () => {
 
   it("reads the phone's own zone when no offset is given", () => {
     // the tests run with the phone on UTC, so the two agree
-    expect(localDayKey("2025-03-08T23:30:00Z")).toBe(localDayKey("2025-03-08T23:30:00Z", -new Date("2025-03-08T23:30:00Z").getTimezoneOffset()));
+    expect(localDayKey("2025-03-08T23:30:00Z")).toBe(
+      localDayKey("2025-03-08T23:30:00Z", -new Date("2025-03-08T23:30:00Z").getTimezoneOffset()),
+    );
     expect(localDayKey("2025-03-08T23:30:00Z", 330)).toBe("09032025");
     expect(localDayKey("2025-03-08T23:30:00Z", -300)).toBe("08032025");
     expect(localDayKey("not a date")).toBeUndefined();
@@ -181,9 +211,18 @@ describe("joining the answers with the days", () => {
   });
 
   it("marks a day without a record as not marked, and every day when an answer is missing", () => {
-    const joined = joinAttendanceDays(days, [{ attendanceDate: at("2025-03-10", "12:00"), mark: "HOLIDAY" }], undefined);
+    const joined = joinAttendanceDays(
+      days,
+      [{ attendanceDate: at("2025-03-10", "12:00"), mark: "HOLIDAY" }],
+      undefined,
+    );
     expect(dayOf(joined, "2025-03-10")).toMatchObject({ mark: "HOLIDAY", markColor: "yellowOrange" });
-    expect(dayOf(joined, "2025-03-09")).toMatchObject({ mark: "Not Marked", markColor: "border1", attendance: undefined, deviceLog: [] });
+    expect(dayOf(joined, "2025-03-09")).toMatchObject({
+      mark: "Not Marked",
+      markColor: "border1",
+      attendance: undefined,
+      deviceLog: [],
+    });
 
     const nothing = joinAttendanceDays(days, undefined, { message: "down" });
     expect(nothing.map((d) => d.mark)).toEqual(Array(10).fill("Not Marked"));

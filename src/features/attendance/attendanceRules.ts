@@ -4,7 +4,12 @@ import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { parseMonthLabel } from "./monthStrip";
 
 /** One day's mark of the student in the course. */
-export type AttendanceRecord = { _id?: string; attendanceDate?: string; mark?: string; [field: string]: unknown };
+export type AttendanceRecord = {
+  _id?: string;
+  attendanceDate?: string;
+  mark?: string;
+  [field: string]: unknown;
+};
 
 /** One punch of the institute's attendance device. */
 export type DeviceLog = { _id?: string; attendanceAt?: string; direction?: string; [field: string]: unknown };
@@ -44,7 +49,8 @@ export type AttendanceDay = {
   markColor: StatusColor;
 };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as T[]) : []);
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as T[]) : [];
 
 /** How many records of an answer are marked present and how many absent; other marks count in neither. */
 export function countMarks(records: unknown): { present: number; absent: number } {
@@ -68,7 +74,11 @@ export type AttendanceParams = {
  * daily view both build it here, so the request cache answers them from one response. Without a
  * student or a course there is nothing to ask.
  */
-export function attendanceParams(month: string, userId?: string, courseId?: string): AttendanceParams | undefined {
+export function attendanceParams(
+  month: string,
+  userId?: string,
+  courseId?: string,
+): AttendanceParams | undefined {
   if (!userId || !courseId) return undefined;
   return { ...getMonthStartAndEnd(month), noPaginate: true, userId, courseId };
 }
@@ -150,7 +160,10 @@ export function hasPunchRow(day: AttendanceDay): boolean {
 }
 
 /** The day the calendar selects after a join: today when the list holds it, else none. */
-export function todayEntry(days: readonly AttendanceDay[], now: DateInput = dayjs()): AttendanceDay | undefined {
+export function todayEntry(
+  days: readonly AttendanceDay[],
+  now: DateInput = dayjs(),
+): AttendanceDay | undefined {
   const today = dayjs(now).format("YYYY-MM-DD");
   return days.find((d) => d.key === today);
 }

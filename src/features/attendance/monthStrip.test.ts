@@ -2,11 +2,75 @@ import { chipOffset, getLastMonths, monthLabelOf, parseMonthLabel, withOlderMont
 
 describe("the first strip", () => {
   it.each([
-    ["2025-03-10", ["Apr 24", "May 24", "Jun 24", "Jul 24", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25", "Feb 25", "Mar 25"]],
+    [
+      "2025-03-10",
+      [
+        "Apr 24",
+        "May 24",
+        "Jun 24",
+        "Jul 24",
+        "Aug 24",
+        "Sep 24",
+        "Oct 24",
+        "Nov 24",
+        "Dec 24",
+        "Jan 25",
+        "Feb 25",
+        "Mar 25",
+      ],
+    ],
     // the last day of a long month must not skip the short months behind it
-    ["2025-03-31", ["Apr 24", "May 24", "Jun 24", "Jul 24", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25", "Feb 25", "Mar 25"]],
-    ["2026-12-16", ["Jan 26", "Feb 26", "Mar 26", "Apr 26", "May 26", "Jun 26", "Jul 26", "Aug 26", "Sep 26", "Oct 26", "Nov 26", "Dec 26"]],
-    ["2025-01-01", ["Feb 24", "Mar 24", "Apr 24", "May 24", "Jun 24", "Jul 24", "Aug 24", "Sep 24", "Oct 24", "Nov 24", "Dec 24", "Jan 25"]],
+    [
+      "2025-03-31",
+      [
+        "Apr 24",
+        "May 24",
+        "Jun 24",
+        "Jul 24",
+        "Aug 24",
+        "Sep 24",
+        "Oct 24",
+        "Nov 24",
+        "Dec 24",
+        "Jan 25",
+        "Feb 25",
+        "Mar 25",
+      ],
+    ],
+    [
+      "2026-12-16",
+      [
+        "Jan 26",
+        "Feb 26",
+        "Mar 26",
+        "Apr 26",
+        "May 26",
+        "Jun 26",
+        "Jul 26",
+        "Aug 26",
+        "Sep 26",
+        "Oct 26",
+        "Nov 26",
+        "Dec 26",
+      ],
+    ],
+    [
+      "2025-01-01",
+      [
+        "Feb 24",
+        "Mar 24",
+        "Apr 24",
+        "May 24",
+        "Jun 24",
+        "Jul 24",
+        "Aug 24",
+        "Sep 24",
+        "Oct 24",
+        "Nov 24",
+        "Dec 24",
+        "Jan 25",
+      ],
+    ],
   ])("on %s reads oldest first up to the latest month", (now, strip) => {
     expect(getLastMonths(12, now)).toEqual(strip);
   });

@@ -26,9 +26,13 @@ export function getLastMonths(length: number, latest: DateInput = dayjs()): stri
 }
 
 /** The strip with one more month in front of its oldest, and that month's label. */
-export function withOlderMonth(months: readonly string[], latest: DateInput = dayjs()): { months: string[]; added: string } {
+export function withOlderMonth(
+  months: readonly string[],
+  latest: DateInput = dayjs(),
+): { months: string[]; added: string } {
   // An empty strip has nothing to step back from, so it starts again from its latest month.
-  const oldest = months.length > 0 ? parseMonthLabel(months[0]) : dayjs(latest).startOf("month").add(1, "month");
+  const oldest =
+    months.length > 0 ? parseMonthLabel(months[0]) : dayjs(latest).startOf("month").add(1, "month");
   const added = monthLabelOf(oldest.subtract(1, "month"));
   return { months: [added, ...months], added };
 }

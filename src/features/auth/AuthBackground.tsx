@@ -4,7 +4,13 @@ import { ImageBackground, type ImageResizeMode } from "react-native";
 import { iconRegistry } from "@/components/iconRegistry";
 
 /** The sign-in screens' background picture behind their content. */
-export function AuthBackground({ children, mode = "cover" }: { children: ReactNode; mode?: ImageResizeMode }) {
+export function AuthBackground({
+  children,
+  mode = "cover",
+}: {
+  children: ReactNode;
+  mode?: ImageResizeMode;
+}) {
   return (
     <ImageBackground source={iconRegistry.bgImg} resizeMode={mode} style={{ flex: 1 }} className="bg-white">
       {children}

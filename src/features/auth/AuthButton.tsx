@@ -13,7 +13,15 @@ type Props = {
 };
 
 /** The sign-in screens' rounded blue button; a white spinner takes the label's place while busy. */
-export function AuthButton({ label, onPress, busy = false, disabled = false, style, spinnerSize = "small", after }: Props) {
+export function AuthButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  style,
+  spinnerSize = "small",
+  after,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -16,7 +16,10 @@ export function ChangePassword() {
   return (
     <AuthBackground mode="stretch">
       <Header title="Change Password" />
-      <Text className="font-urbanistSemiBold text-lg font-bold text-darkGrey" style={{ marginTop: 20, marginHorizontal: 16 }}>
+      <Text
+        className="font-urbanistSemiBold text-lg font-bold text-darkGrey"
+        style={{ marginTop: 20, marginHorizontal: 16 }}
+      >
         Enter details to change the password
       </Text>
       <View className="flex-1">

@@ -6,7 +6,10 @@ type Props = TextInputProps & { right?: ReactNode; borderClass?: string };
 /** A white text field with a picture or a button at its right. */
 export function IconField({ right, borderClass = "border border-border2", style, ...input }: Props) {
   return (
-    <View className={`flex-row items-center rounded-lg bg-white px-3 ${borderClass}`} style={{ minHeight: 48 }}>
+    <View
+      className={`flex-row items-center rounded-lg bg-white px-3 ${borderClass}`}
+      style={{ minHeight: 48 }}
+    >
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}

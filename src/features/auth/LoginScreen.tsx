@@ -65,9 +65,19 @@ export function LoginScreen() {
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={onContentSizeChange}
-        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingTop: 128, paddingBottom: bottomSpace }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingHorizontal: 16,
+          paddingTop: 128,
+          paddingBottom: bottomSpace,
+        }}
       >
-        <Image source={logo} resizeMode="stretch" style={{ height: 130, width: "100%", marginBottom: 40 }} accessibilityLabel="Institute logo" />
+        <Image
+          source={logo}
+          resizeMode="stretch"
+          style={{ height: 130, width: "100%", marginBottom: 40 }}
+          accessibilityLabel="Institute logo"
+        />
         <Text className="mb-1 font-urbanistM text-base text-darkGrey">Username</Text>
         <Controller
           control={control}
@@ -83,7 +93,9 @@ export function LoginScreen() {
             />
           )}
         />
-        {formState.errors.username ? <Text className="mt-1 text-sm text-red-600">{formState.errors.username.message}</Text> : null}
+        {formState.errors.username ? (
+          <Text className="mt-1 text-sm text-red-600">{formState.errors.username.message}</Text>
+        ) : null}
         <Text className="mb-1 mt-4 font-urbanistM text-base text-darkGrey">Password</Text>
         <Controller
           control={control}
@@ -98,7 +110,9 @@ export function LoginScreen() {
             />
           )}
         />
-        {formState.errors.password ? <Text className="mt-1 text-sm text-red-600">{formState.errors.password.message}</Text> : null}
+        {formState.errors.password ? (
+          <Text className="mt-1 text-sm text-red-600">{formState.errors.password.message}</Text>
+        ) : null}
         <AuthButton
           label="Login"
           busy={login.isPending}
@@ -110,7 +124,12 @@ export function LoginScreen() {
           {forgot.isPending ? (
             <ActivityIndicator color="#024C9D" />
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Forget Password ?" onPress={forgotPassword} className="p-1">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Forget Password ?"
+              onPress={forgotPassword}
+              className="p-1"
+            >
               <Text className="font-urbanistSemiBold text-base text-blue">Forget Password ?</Text>
             </Pressable>
           )}

@@ -41,9 +41,19 @@ export function MobileLogin() {
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={onContentSizeChange}
-        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingTop: 128, paddingBottom: 16 + bottomSpace }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingHorizontal: 16,
+          paddingTop: 128,
+          paddingBottom: 16 + bottomSpace,
+        }}
       >
-        <Image source={logo} resizeMode="stretch" style={{ height: 130, width: "100%", marginBottom: 40 }} accessibilityLabel="Institute logo" />
+        <Image
+          source={logo}
+          resizeMode="stretch"
+          style={{ height: 130, width: "100%", marginBottom: 40 }}
+          accessibilityLabel="Institute logo"
+        />
         <Text className="mb-4 text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
           Enter Your mobile number to get OTP
         </Text>
@@ -65,7 +75,12 @@ export function MobileLogin() {
         />
         {error ? <Text className="mt-1 text-sm text-red-600">{error}</Text> : null}
         <View className="flex-1" />
-        <AuthButton label="Get OTP" busy={getOtp.isPending} onPress={() => handleSubmit(submit)()} style={{ marginTop: 24 }} />
+        <AuthButton
+          label="Get OTP"
+          busy={getOtp.isPending}
+          onPress={() => handleSubmit(submit)()}
+          style={{ marginTop: 24 }}
+        />
       </ScrollView>
     </AuthBackground>
   );

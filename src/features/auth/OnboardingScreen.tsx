@@ -31,7 +31,9 @@ export function OnboardingScreen() {
 
   return (
     <View className="flex-1 justify-end bg-white pb-6" style={{ paddingHorizontal: 12 }}>
-      <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">Let&apos;s get started</Text>
+      <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">
+        Let&apos;s get started
+      </Text>
       <IconField
         value={number}
         onChangeText={setNumber}
@@ -51,7 +53,11 @@ export function OnboardingScreen() {
       />
       <View className="mt-6 flex-row items-center" style={{ gap: 8 }}>
         <View className="h-px flex-1 bg-lightGrey" />
-        <Pressable accessibilityRole="link" accessibilityLabel="or Login with username" onPress={() => router.push("/login")}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="or Login with username"
+          onPress={() => router.push("/login")}
+        >
           <Text className="font-urbanistM text-sm text-blue">or Login with username</Text>
         </Pressable>
         <View className="h-px flex-1 bg-lightGrey" />

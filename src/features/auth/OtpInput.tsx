@@ -34,7 +34,12 @@ export function OtpInput({ value, onChange }: Props) {
             <View
               key={index}
               className="items-center justify-center rounded-lg bg-white"
-              style={{ width: "20%", aspectRatio: 1, borderWidth: isActive ? 2 : 1, borderColor: isActive ? "#1FA35B" : "#C9D3E0" }}
+              style={{
+                width: "20%",
+                aspectRatio: 1,
+                borderWidth: isActive ? 2 : 1,
+                borderColor: isActive ? "#1FA35B" : "#C9D3E0",
+              }}
             >
               <Text className="font-urbanistSemiBold text-2xl text-darkGrey">
                 {value[index] ?? (isActive && caretOn ? "|" : "")}
@@ -56,7 +61,15 @@ export function OtpInput({ value, onChange }: Props) {
         textContentType="oneTimeCode"
         accessibilityLabel="One-Time Password"
         caretHidden
-        style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "100%", opacity: 0.01, color: "transparent" }}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: "100%",
+          height: "100%",
+          opacity: 0.01,
+          color: "transparent",
+        }}
       />
     </Pressable>
   );

@@ -100,7 +100,8 @@ export function OtpScreen() {
           <View className="mt-6 flex-row items-center justify-center">
             {countdown > 0 ? (
               <Text className="font-urbanistM text-base text-grey">
-                Didn&apos;t receive it? Retry in <Text className="text-blue">{formatCountdown(countdown)}</Text>
+                Didn&apos;t receive it? Retry in{" "}
+                <Text className="text-blue">{formatCountdown(countdown)}</Text>
               </Text>
             ) : (
               <Pressable

@@ -67,7 +67,11 @@ export function PasswordDetails({ type, token, modal }: Props) {
               accessibilityLabel: entry.label,
               borderClass: border,
             };
-            return entry.hidden ? <PasswordField {...shared} /> : <IconField {...shared} maxLength={entry.maxLength} />;
+            return entry.hidden ? (
+              <PasswordField {...shared} />
+            ) : (
+              <IconField {...shared} maxLength={entry.maxLength} />
+            );
           }}
         />
         {error && (entry.name === "newPassword" || entry.name === "confirmPassword") ? (
@@ -102,7 +106,12 @@ export function PasswordDetails({ type, token, modal }: Props) {
         accessibilityLabel="Change Password"
         onPress={() => handleSubmit(submit)()}
         className="absolute items-center justify-center self-center rounded-lg"
-        style={{ bottom: 40, height: 48, width: Dimensions.get("window").width * 0.94, backgroundColor: "#0081F8" }}
+        style={{
+          bottom: 40,
+          height: 48,
+          width: Dimensions.get("window").width * 0.94,
+          backgroundColor: "#0081F8",
+        }}
       >
         {change.isPending ? (
           <ActivityIndicator color="white" />

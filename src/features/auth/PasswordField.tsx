@@ -19,7 +19,9 @@ export function PasswordField({ borderClass, eyeColor = "#8F8F8F", accessibility
       right={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? `Show ${accessibilityLabel ?? "password"}` : `Hide ${accessibilityLabel ?? "password"}`}
+          accessibilityLabel={
+            hidden ? `Show ${accessibilityLabel ?? "password"}` : `Hide ${accessibilityLabel ?? "password"}`
+          }
           onPress={() => setHidden((h) => !h)}
           hitSlop={8}
         >

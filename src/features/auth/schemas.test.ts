@@ -2,7 +2,10 @@ import { formatCountdown } from "./formatCountdown";
 import { RequestLoginSchema, RequestMobileNoSchema, RequestPasswordSchema } from "./schemas";
 
 // The form shows the first broken rule of each field, as react-hook-form does.
-const messages = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) => {
+const messages = (result: {
+  success: boolean;
+  error?: { issues: { path: PropertyKey[]; message: string }[] };
+}) => {
   const first = new Map<string, string>();
   for (const issue of result.error?.issues ?? []) {
     const field = issue.path.join(".");
@@ -33,10 +36,23 @@ describe("the username form", () => {
 });
 
 describe("the password form", () => {
-  const form = (newPassword: string, confirmPassword: string) => ({ otp: "", currentPassword: "", newPassword, confirmPassword });
+  const form = (newPassword: string, confirmPassword: string) => ({
+    otp: "",
+    currentPassword: "",
+    newPassword,
+    confirmPassword,
+  });
   it.each([
-    ["both empty", form("", ""), ["newPassword: Password cannot be kept empty", "confirmPassword: Password cannot be kept empty"]],
-    ["seven characters", form("abcdefg", "abcdefg"), ["newPassword: Password is too short minimum length should be 8"]],
+    [
+      "both empty",
+      form("", ""),
+      ["newPassword: Password cannot be kept empty", "confirmPassword: Password cannot be kept empty"],
+    ],
+    [
+      "seven characters",
+      form("abcdefg", "abcdefg"),
+      ["newPassword: Password is too short minimum length should be 8"],
+    ],
     ["exactly eight", form("abcdefgh", "abcdefgh"), []],
     ["differs by one character", form("abcdefgh", "abcdefgH"), ["confirmPassword: Passwords must match"]],
     ["the one-time password is not checked", { ...form("abcdefgh", "abcdefgh"), otp: "" }, []],

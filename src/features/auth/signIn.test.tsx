@@ -16,7 +16,9 @@ let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
 const body = (call: StubCall) => call.body as Record<string, unknown>;
 
-function answerWith(special: (call: StubCall) => { status?: number; body?: unknown } | undefined = () => undefined) {
+function answerWith(
+  special: (call: StubCall) => { status?: number; body?: unknown } | undefined = () => undefined,
+) {
   stub.answer((call) => special(call) ?? (call.url in LISTS ? { body: LISTS[call.url] } : { body: {} }));
 }
 
@@ -35,13 +37,19 @@ describe("starting signed out", () => {
   it("loads the institute's lists, then asks for the mobile number", async () => {
     await renderApp(signInRoutes(), "/");
     await waitFor(() => expect(screen).toHavePathname("/mobileLogin"));
-    expect(stub.calls.map((c) => c.url)).toEqual(["course/branch", "course-batch/all", "institutes/subject/all"]);
+    expect(stub.calls.map((c) => c.url)).toEqual([
+      "course/branch",
+      "course-batch/all",
+      "institutes/subject/all",
+    ]);
     expect(stub.calls[0].headers.Authorization).toBeUndefined();
   });
 
   it("offers another try when the subjects cannot be fetched", async () => {
     let subjectsDown = true;
-    answerWith((call) => (call.url === "institutes/subject/all" && subjectsDown ? { status: 500 } : undefined));
+    answerWith((call) =>
+      call.url === "institutes/subject/all" && subjectsDown ? { status: 500 } : undefined,
+    );
     await renderApp(signInRoutes(), "/");
     const again = await screen.findByRole("button", { name: "Try again" });
     expect(screen).toHavePathname("/");
@@ -51,7 +59,9 @@ describe("starting signed out", () => {
   });
 
   it("sends the user to the username sign-in when the batches cannot be fetched", async () => {
-    answerWith((call) => (call.url === "course-batch/all" ? { status: 500, body: { message: "down" } } : undefined));
+    answerWith((call) =>
+      call.url === "course-batch/all" ? { status: 500, body: { message: "down" } } : undefined,
+    );
     await renderApp(signInRoutes(), "/");
     await waitFor(() => expect(screen).toHavePathname("/login"));
     expect(stub.callsTo("institutes/subject/all")).toHaveLength(0);
@@ -73,7 +83,9 @@ describe("the mobile number", () => {
   it("of 11 characters is sent as typed and opens the one-time password, which verifies with the answer's token", async () => {
     answerWith((call) => {
       if (call.url !== "auth/login/student") return undefined;
-      return body(call).contact ? { body: { contact: "09876543210", token: "otp-1" } } : { status: 401, body: {} };
+      return body(call).contact
+        ? { body: { contact: "09876543210", token: "otp-1" } }
+        : { status: 401, body: {} };
     });
     await renderApp(signInRoutes(), "/mobileLogin");
     await fireEvent.changeText(screen.getByLabelText("Mobile number"), "09876543210");
@@ -89,7 +101,9 @@ describe("the mobile number", () => {
   });
 
   it("says so when the password cannot be sent", async () => {
-    answerWith((call) => (call.url === "auth/login/student" ? { status: 404, body: { message: "unknown" } } : undefined));
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { status: 404, body: { message: "unknown" } } : undefined,
+    );
     await renderApp(signInRoutes(), "/mobileLogin");
     await fireEvent.changeText(screen.getByLabelText("Mobile number"), "9876543210");
     await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
@@ -130,7 +144,9 @@ describe("the one-time password screen", () => {
   });
 
   it("keeps the digits and says the verification failed when they are wrong", async () => {
-    answerWith((call) => (call.url === "auth/login/student" ? { status: 401, body: { message: "wrong" } } : undefined));
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { status: 401, body: { message: "wrong" } } : undefined,
+    );
     await renderApp(signInRoutes(), "/otpScreen?number=9876543210&token=otp-1");
     await fireEvent.changeText(screen.getByLabelText("One-Time Password"), "9999");
     await fireEvent.press(screen.getByRole("button", { name: "Verify Now" }));
@@ -162,7 +178,10 @@ describe("the username sign-in", () => {
     await fireEvent.changeText(screen.getByLabelText("Password"), "Demo@1234");
     await fireEvent.press(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(screen).toHavePathname("/"));
-    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ username: "parent.two", password: "Demo@1234" });
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({
+      username: "parent.two",
+      password: "Demo@1234",
+    });
     expect(stub.callsTo("course/branch").at(-1)?.headers.Authorization).toBe("Bearer t");
   });
 
@@ -181,7 +200,8 @@ describe("the username sign-in", () => {
   it("replaces a forgotten password and returns to the username sign-in", async () => {
     answerWith((call) => {
       if (call.url === "auth/forgot-password/otp") return { body: { error: false, token: "fp-1" } };
-      if (call.url === "auth/forgot-password/reset") return { body: { error: false, msg: "Password changed" } };
+      if (call.url === "auth/forgot-password/reset")
+        return { body: { error: false, msg: "Password changed" } };
       return undefined;
     });
     await renderApp(signInRoutes(), "/login");
@@ -195,7 +215,11 @@ describe("the username sign-in", () => {
     await fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "abcdefgh");
     await fireEvent.press(screen.getByRole("button", { name: "Change Password" }));
     await waitFor(() => expect(toasts()).toContain("success: Password changed"));
-    expect(body(stub.callsTo("auth/forgot-password/reset")[0])).toEqual({ otp: "", otp_token: "fp-1", new_password: "abcdefgh" });
+    expect(body(stub.callsTo("auth/forgot-password/reset")[0])).toEqual({
+      otp: "",
+      otp_token: "fp-1",
+      new_password: "abcdefgh",
+    });
     await waitFor(() => expect(screen).toHavePathname("/login"));
   });
 });

@@ -4,7 +4,15 @@ import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 
-import { applyStatus, handlePauseResume, INITIAL_AUDIO, progressOf, type AudioState, type Sound, type SoundStatus } from "./audioMachine";
+import {
+  applyStatus,
+  handlePauseResume,
+  INITIAL_AUDIO,
+  progressOf,
+  type AudioState,
+  type Sound,
+  type SoundStatus,
+} from "./audioMachine";
 import { formatTime } from "./formatTime";
 
 const ACCENT = "#0081F8";
@@ -13,7 +21,11 @@ const ACCENT = "#0081F8";
 function loadSound(url: string, onStatus: (status: SoundStatus) => void): Sound {
   const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
   const subscription = player.addListener("playbackStatusUpdate", (status) =>
-    onStatus({ duration: status.duration * 1000, position: status.currentTime * 1000, didJustFinish: status.didJustFinish }),
+    onStatus({
+      duration: status.duration * 1000,
+      position: status.currentTime * 1000,
+      didJustFinish: status.didJustFinish,
+    }),
   );
   return {
     play: () => player.play(),
@@ -48,7 +60,8 @@ export function AudioPlayer({ url }: Props) {
     const current = state;
     let loaded: Sound | undefined;
     // Reports of a sound that has since been let go change nothing.
-    const onStatus = (status: SoundStatus) => setState((s) => (s.sound && s.sound === loaded ? { ...applyStatus(s, status), url: s.url } : s));
+    const onStatus = (status: SoundStatus) =>
+      setState((s) => (s.sound && s.sound === loaded ? { ...applyStatus(s, status), url: s.url } : s));
     const next = handlePauseResume(current, () => (loaded = loadSound(current.url, onStatus)));
     setState({ ...next, url: current.url });
   };
@@ -72,7 +85,14 @@ export function AudioPlayer({ url }: Props) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
-        style={{ marginLeft: 16, width: width * 0.6, height: 10, borderRadius: 5, backgroundColor: "#D9DEE7", overflow: "hidden" }}
+        style={{
+          marginLeft: 16,
+          width: width * 0.6,
+          height: 10,
+          borderRadius: 5,
+          backgroundColor: "#D9DEE7",
+          overflow: "hidden",
+        }}
       >
         <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: ACCENT }} />
       </View>

@@ -40,7 +40,10 @@ afterEach(() => {
   delete apiClient.defaults.headers.common.Authorization;
 });
 
-const open = (uri?: string) => renderEvents(uri === undefined ? "/screens/documentViewer" : `/screens/documentViewer?uri=${encodeURIComponent(uri)}`);
+const open = (uri?: string) =>
+  renderEvents(
+    uri === undefined ? "/screens/documentViewer" : `/screens/documentViewer?uri=${encodeURIComponent(uri)}`,
+  );
 const FILES = "https://files.test/files";
 
 describe("the document viewer", () => {
@@ -73,7 +76,10 @@ describe("the document viewer", () => {
 
   it.each([
     ["an empty file", async () => ({ ok: true, status: 200, text: async () => "" })],
-    ["an error page", async () => ({ ok: false, status: 404, text: async () => '{"message":"File not found"}' })],
+    [
+      "an error page",
+      async () => ({ ok: false, status: 404, text: async () => '{"message":"File not found"}' }),
+    ],
     ["a failed request", async () => Promise.reject(new TypeError("Network request failed"))],
   ])("keeps showing that the text is loading for %s", async (what, answer) => {
     answerFiles(answer as () => Promise<Partial<Response>>);
@@ -81,14 +87,18 @@ describe("the document viewer", () => {
     await act(async () => {});
     expect(screen.getByText("Loading text content...")).toBeOnTheScreen();
     expect(screen.queryByText(/File not found/)).toBeNull();
-    if (what !== "an empty file") expect(logged).toHaveBeenCalledWith("Failed to load text file:", expect.any(String));
+    if (what !== "an empty file")
+      expect(logged).toHaveBeenCalledWith("Failed to load text file:", expect.any(String));
   });
 
-  it.each([`${FILES}/welcome.mp3`, `${FILES}/welcome.mpga`])("opens %s in the audio player, untouched until the first tap", async (uri) => {
-    await open(uri);
-    expect(screen.getByRole("button", { name: "Play" })).toBeOnTheScreen();
-    expect(screen.getByRole("timer", { name: "Time left" })).toHaveTextContent("00:00");
-  });
+  it.each([`${FILES}/welcome.mp3`, `${FILES}/welcome.mpga`])(
+    "opens %s in the audio player, untouched until the first tap",
+    async (uri) => {
+      await open(uri);
+      expect(screen.getByRole("button", { name: "Play" })).toBeOnTheScreen();
+      expect(screen.getByRole("timer", { name: "Time left" })).toHaveTextContent("00:00");
+    },
+  );
 
   it("plays a video at once, at normal speed and full volume, with the platform's controls", async () => {
     const { __player: player } = jest.requireMock("expo-video");
@@ -100,15 +110,18 @@ describe("the document viewer", () => {
     expect(player.play).toHaveBeenCalled();
   });
 
-  it.each([`${FILES}/poster.jpg`, `${FILES}/poster`, `${FILES}/timetable.pdf?x=1`])("shows %s as a picture", async (uri) => {
-    await open(uri);
-    const picture = imageIn(screen.getByLabelText("Picture"));
-    expect(picture).toHaveProp("source", { uri });
-    const { width, height } = Dimensions.get("window");
-    expect(picture).toHaveStyle({ width: width - 32, height: height - 180, resizeMode: "contain" });
-    expect(screen.queryByTestId("pdf-view")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Play" })).toBeNull();
-  });
+  it.each([`${FILES}/poster.jpg`, `${FILES}/poster`, `${FILES}/timetable.pdf?x=1`])(
+    "shows %s as a picture",
+    async (uri) => {
+      await open(uri);
+      const picture = imageIn(screen.getByLabelText("Picture"));
+      expect(picture).toHaveProp("source", { uri });
+      const { width, height } = Dimensions.get("window");
+      expect(picture).toHaveStyle({ width: width - 32, height: height - 180, resizeMode: "contain" });
+      expect(screen.queryByTestId("pdf-view")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Play" })).toBeNull();
+    },
+  );
 
   it.each([
     ["no address", undefined],

@@ -34,7 +34,10 @@ function PdfFile({ uri }: { uri: string }) {
         onLoadComplete={(count) => setPages((p) => ({ ...p, uri, count }))}
         onPageChanged={(current) => setPages((p) => ({ ...p, uri, current }))}
       />
-      <View pointerEvents="none" style={{ position: "absolute", bottom: 16, left: 0, right: 0, alignItems: "center" }}>
+      <View
+        pointerEvents="none"
+        style={{ position: "absolute", bottom: 16, left: 0, right: 0, alignItems: "center" }}
+      >
         <Text
           accessibilityLabel={`Page ${shown.current} of ${shown.count}`}
           className="rounded-full bg-header px-4 py-1 font-urbanistSemiBold text-sm text-white"
@@ -57,7 +60,11 @@ export default function DocumentViewer() {
     <View className="flex-1 bg-white">
       <Header />
       {!uri ? (
-        <EmptyScreen icon="noData" title="Nothing to show" desc="This attachment has no web address to open." />
+        <EmptyScreen
+          icon="noData"
+          title="Nothing to show"
+          desc="This attachment has no web address to open."
+        />
       ) : (
         <View style={{ flex: 1, margin: 16 }}>
           {kind === "pdf" ? <PdfFile uri={uri} /> : null}

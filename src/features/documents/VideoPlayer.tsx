@@ -22,7 +22,13 @@ export function VideoPlayer({ uri }: Props) {
       nativeControls
       contentFit="contain"
       accessibilityLabel="Video"
-      style={{ width: width - 32, height: height - 200, borderRadius: 12, overflow: "hidden", backgroundColor: "transparent" }}
+      style={{
+        width: width - 32,
+        height: height - 200,
+        borderRadius: 12,
+        overflow: "hidden",
+        backgroundColor: "transparent",
+      }}
     />
   );
 }

@@ -43,7 +43,8 @@ export function handlePauseResume(state: AudioState, load: () => Sound): AudioSt
   return { ...state, sound, isPlaying: true };
 }
 
-const millis = (value: number | undefined) => (typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0);
+const millis = (value: number | undefined) =>
+  typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
 
 /** A status report sets duration and position; the report of the end stops the player. */
 export function applyStatus(state: AudioState, status: SoundStatus): AudioState {

@@ -1,4 +1,11 @@
-import { applyStatus, handlePauseResume, INITIAL_AUDIO, progressOf, type AudioState, type Sound } from "./audioMachine";
+import {
+  applyStatus,
+  handlePauseResume,
+  INITIAL_AUDIO,
+  progressOf,
+  type AudioState,
+  type Sound,
+} from "./audioMachine";
 import { fileKind, isWebAddress, webAddressParam } from "./fileKind";
 import { formatTime } from "./formatTime";
 

@@ -73,13 +73,18 @@ export default function AddEnquiry() {
   };
   // The button stays active while a request runs: every tap sends.
   const submit = () =>
-    handleSubmit((form) => addEnquiry.mutate({ desc: form.desc, course: form.course, isActive: true, user: activeStudent?._id }))();
+    handleSubmit((form) =>
+      addEnquiry.mutate({ desc: form.desc, course: form.course, isActive: true, user: activeStudent?._id }),
+    )();
 
   const { errors } = formState;
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Add Enquiry" showNotificationIcon />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: 16, paddingBottom: 24 }}
+      >
         <Text className="mb-2 font-urbanistM text-base text-darkGrey">Select Course</Text>
         <Pressable
           accessibilityRole="button"
@@ -88,12 +93,22 @@ export default function AddEnquiry() {
           className="flex-row items-center justify-between rounded-xl border border-border1 bg-white px-4"
           style={{ height: 52 }}
         >
-          <Text testID="chosen-course" numberOfLines={1} className={chosen ? "flex-1 font-urbanistM text-base text-darkGrey" : "flex-1 font-urbanistR text-base text-lightGrey"}>
+          <Text
+            testID="chosen-course"
+            numberOfLines={1}
+            className={
+              chosen
+                ? "flex-1 font-urbanistM text-base text-darkGrey"
+                : "flex-1 font-urbanistR text-base text-lightGrey"
+            }
+          >
             {chosen?.name ?? "Select Course"}
           </Text>
           <Icon icon="downArrow" size={12} color="black" />
         </Pressable>
-        {errors.course?.message ? <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.course.message}</Text> : null}
+        {errors.course?.message ? (
+          <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.course.message}</Text>
+        ) : null}
 
         <Text className="mb-2 mt-6 font-urbanistM text-base text-darkGrey">Enquiry Description</Text>
         <Controller
@@ -117,7 +132,9 @@ export default function AddEnquiry() {
             />
           )}
         />
-        {errors.desc?.message ? <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.desc.message}</Text> : null}
+        {errors.desc?.message ? (
+          <Text className="mt-1 font-urbanistR text-sm text-red-600">{errors.desc.message}</Text>
+        ) : null}
       </ScrollView>
 
       <View className="px-4 pb-6 pt-2">

@@ -17,10 +17,35 @@ const COURSES = [
   { _id: "c-neet", name: "NEET Preparation", branch: { _id: "b1", name: "main campus" } },
 ];
 const ENQUIRIES: Enquiry[] = [
-  { _id: "e1", desc: "Weekend crash course?", course: { name: "Maths Olympiad" }, isActive: true, createdAt: "2026-12-14T10:00:00" },
-  { _id: "e2", desc: "Split the installment?", course: { name: "JEE Foundation" }, isActive: false, isConvert: false, createdAt: "2026-11-26T10:00:00" },
-  { _id: "e3", desc: "Evening batch?", course: { name: "NEET Preparation" }, isActive: false, isConvert: true, createdAt: "2026-10-17T10:00:00" },
-  { _id: "e4", desc: "Any scholarship?", course: { name: "Spoken English" }, createdAt: "2026-10-01T10:00:00" },
+  {
+    _id: "e1",
+    desc: "Weekend crash course?",
+    course: { name: "Maths Olympiad" },
+    isActive: true,
+    createdAt: "2026-12-14T10:00:00",
+  },
+  {
+    _id: "e2",
+    desc: "Split the installment?",
+    course: { name: "JEE Foundation" },
+    isActive: false,
+    isConvert: false,
+    createdAt: "2026-11-26T10:00:00",
+  },
+  {
+    _id: "e3",
+    desc: "Evening batch?",
+    course: { name: "NEET Preparation" },
+    isActive: false,
+    isConvert: true,
+    createdAt: "2026-10-17T10:00:00",
+  },
+  {
+    _id: "e4",
+    desc: "Any scholarship?",
+    course: { name: "Spoken English" },
+    createdAt: "2026-10-01T10:00:00",
+  },
 ];
 
 const open = (url = "/screens/enquiry") =>
@@ -39,7 +64,10 @@ let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
 const posts = () => stub.callsTo("enquiry/student");
 
-function serve({ list = ENQUIRIES as unknown, add = (): StubReply => ({ status: 201, body: { _id: "new" } }) } = {}) {
+function serve({
+  list = ENQUIRIES as unknown,
+  add = (): StubReply => ({ status: 201, body: { _id: "new" } }),
+} = {}) {
   stub = stubServer((call: StubCall) => {
     if (call.url === "enquiry/user") return Array.isArray(list) ? { body: list } : (list as StubReply);
     if (call.url === "course/all") return { body: COURSES };
@@ -56,7 +84,14 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-const shownCourses = () => within(screen.getByTestId("enquiry-list")).queryAllByTestId("enquiry-card").map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
+const shownCourses = () =>
+  within(screen.getByTestId("enquiry-list"))
+    .queryAllByTestId("enquiry-card")
+    .map((card) =>
+      within(card)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
 
 describe("the enquiry list", () => {
   it("asks once for the chosen child and splits the answer into open and closed without asking again", async () => {
@@ -80,7 +115,7 @@ describe("the enquiry list", () => {
   it.each([
     ["has none", { body: [] }],
     ["fails", { status: 500, body: { message: "down" } }],
-  ])("shows \"No Enquiry Added\" in both tabs when the list %s", async (_case, reply) => {
+  ])('shows "No Enquiry Added" in both tabs when the list %s', async (_case, reply) => {
     serve({ list: reply });
     await open();
     expect(await screen.findByText("No Enquiry Added")).toBeTruthy();
@@ -116,14 +151,21 @@ describe("a new enquiry", () => {
     await chooseCourse("NEET Preparation");
     expect(screen.getByTestId("chosen-course").props.children).toBe("NEET Preparation");
     await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
-    expect(screen.getByRole("button", { name: "Choose NEET Preparation" }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole("button", { name: "Choose Jee Foundation" }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(
+      screen.getByRole("button", { name: "Choose NEET Preparation" }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    expect(
+      screen.getByRole("button", { name: "Choose Jee Foundation" }).props.accessibilityState,
+    ).toMatchObject({ selected: false });
     expect(screen.getAllByText("Main Campus")).toHaveLength(2);
 
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "   ");
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(posts()[0]).toMatchObject({ method: "POST", body: { desc: "   ", course: "c-neet", isActive: true, user: "s1" } });
+    expect(posts()[0]).toMatchObject({
+      method: "POST",
+      body: { desc: "   ", course: "c-neet", isActive: true, user: "s1" },
+    });
 
     await waitFor(() => expect(toasts()).toEqual(["success: Enquiry Added"]));
     expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
@@ -144,18 +186,26 @@ describe("a new enquiry", () => {
     await openForm();
     await chooseCourse("Jee Foundation");
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
-    stub.answer((call) => (call.url === "enquiry/student" ? { status: 400, body: { message: "Too many" } } : { body: [] }));
+    stub.answer((call) =>
+      call.url === "enquiry/student" ? { status: 400, body: { message: "Too many" } } : { body: [] },
+    );
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await waitFor(() => expect(posts()).toHaveLength(2));
   });
 
   it.each([
-    ["with the server's message", { status: 400, body: { message: "Course is closed for enquiries" } }, "Course is closed for enquiries"],
+    [
+      "with the server's message",
+      { status: 400, body: { message: "Course is closed for enquiries" } },
+      "Course is closed for enquiries",
+    ],
     ["without an answer", { status: 503, body: "" }, "Could not add the enquiry. Please try again."],
   ])("that is refused %s says so and keeps the form", async (_case, reply, text) => {
     await openForm();
-    stub.answer((call) => (call.url === "enquiry/student" ? reply : call.url === "course/all" ? { body: COURSES } : { body: [] }));
+    stub.answer((call) =>
+      call.url === "enquiry/student" ? reply : call.url === "course/all" ? { body: COURSES } : { body: [] },
+    );
     await chooseCourse("Jee Foundation");
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));

@@ -4,7 +4,13 @@ import { Text, View } from "react-native";
 import { closedBadge, enquiryTime, type Enquiry } from "./enquiryRules";
 
 /** One enquiry: when it was raised, its course and what was asked; a closed one says what became of it. */
-export const EnquiryCard = memo(function EnquiryCard({ enquiry, showOutcome }: { enquiry: Enquiry; showOutcome: boolean }) {
+export const EnquiryCard = memo(function EnquiryCard({
+  enquiry,
+  showOutcome,
+}: {
+  enquiry: Enquiry;
+  showOutcome: boolean;
+}) {
   return (
     <View testID="enquiry-card" className="mx-4 mb-3 rounded-xl border border-border1 bg-white p-4">
       <View className="flex-row items-center justify-between">

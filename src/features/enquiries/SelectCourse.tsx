@@ -31,7 +31,11 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
             style={{ borderWidth: 1, borderColor: selected ? "#024C9D" : "#F1F1F1" }}
           >
             <View className="flex-1">
-              <Text className={cn("font-urbanistSemiBold text-base", selected ? "text-blue" : "text-darkGrey")}>{name}</Text>
+              <Text
+                className={cn("font-urbanistSemiBold text-base", selected ? "text-blue" : "text-darkGrey")}
+              >
+                {name}
+              </Text>
               <Text className={cn("font-urbanistM text-sm", selected ? "text-blue" : "text-darkGrey")}>
                 {capitalizeWords(course.branch?.name)}
               </Text>

@@ -1,4 +1,12 @@
-import { capitalizeWords, closedBadge, coursesOf, enquiriesInTab, enquiriesOf, enquiryTime, type Enquiry } from "./enquiryRules";
+import {
+  capitalizeWords,
+  closedBadge,
+  coursesOf,
+  enquiriesInTab,
+  enquiriesOf,
+  enquiryTime,
+  type Enquiry,
+} from "./enquiryRules";
 import { RequestEnquirySchema } from "./RequestEnquirySchema";
 
 const open: Enquiry = { _id: "e1", isActive: true };
@@ -46,7 +54,9 @@ describe("the card's texts", () => {
   });
 
   it("offers only courses that carry an id", () => {
-    expect(coursesOf([{ _id: "c1", name: "JEE" }, { name: "no id" }, null]).map((c) => c._id)).toEqual(["c1"]);
+    expect(coursesOf([{ _id: "c1", name: "JEE" }, { name: "no id" }, null]).map((c) => c._id)).toEqual([
+      "c1",
+    ]);
     expect(coursesOf(undefined)).toEqual([]);
   });
 });
@@ -54,11 +64,16 @@ describe("the card's texts", () => {
 describe("RequestEnquirySchema", () => {
   const messages = (form: unknown) => {
     const result = RequestEnquirySchema.safeParse(form);
-    return result.success ? [] : result.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`);
+    return result.success
+      ? []
+      : result.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`);
   };
 
   it.each([
-    [{ course: "", desc: "" }, ["course: You Need to select course first", "desc: Description cannot be kept empty"]],
+    [
+      { course: "", desc: "" },
+      ["course: You Need to select course first", "desc: Description cannot be kept empty"],
+    ],
     [{}, ["course: You Need to select course first", "desc: Description cannot be kept empty"]],
     [{ course: "c1", desc: "" }, ["desc: Description cannot be kept empty"]],
     [{ course: "c1", desc: "   " }, []],

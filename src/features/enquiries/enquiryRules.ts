@@ -14,7 +14,8 @@ export type Enquiry = {
 
 export type EnquiryTab = "open" | "closed";
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
 
 /** The enquiries of a list answer, in the server's order. */
 export function enquiriesOf(answer: unknown): Enquiry[] {
@@ -38,10 +39,15 @@ export const closedBadge = (enquiry: Enquiry) => (enquiry.isConvert === true ? "
 
 /** Each word with a capital first letter. */
 export function capitalizeWords(text: string | undefined): string {
-  return (text ?? "").replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  return (text ?? "").replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 /** The institute's courses of a list answer that can be chosen (they carry an id). */
 export function coursesOf(answer: unknown): Course[] {
-  return Array.isArray(answer) ? answer.filter((c): c is Course => isRecord(c) && typeof c._id === "string") : [];
+  return Array.isArray(answer)
+    ? answer.filter((c): c is Course => isRecord(c) && typeof c._id === "string")
+    : [];
 }

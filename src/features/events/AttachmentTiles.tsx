@@ -17,7 +17,12 @@ type Props = { attachments: readonly string[]; size: number };
 /** A sideways row of square tiles, one per attached file, each showing its type or the picture itself. */
 export function AttachmentTiles({ attachments, size }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 10 }} style={{ marginTop: 10 }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: 10 }}
+      style={{ marginTop: 10 }}
+    >
       {attachments.map((uri, index) => {
         // Only a web address is loaded as a thumbnail; anything else gets the plain attachment sign.
         const icon = isWebAddress(uri) ? getFileTypeIcon(uri) : "attachments";
@@ -31,7 +36,11 @@ export function AttachmentTiles({ attachments, size }: Props) {
             className="overflow-hidden rounded-lg border border-border1 bg-lightBlue"
             style={{ width: size, height: size }}
           >
-            <Icon icon={icon} imgMode={isPicture ? "cover" : "contain"} style={{ width: size, height: size }} />
+            <Icon
+              icon={icon}
+              imgMode={isPicture ? "cover" : "contain"}
+              style={{ width: size, height: size }}
+            />
           </Pressable>
         );
       })}

@@ -14,11 +14,21 @@ export function ColorLegend() {
     <View
       accessibilityLabel="Legend"
       className="absolute right-0 top-0 z-10 rounded-lg border border-border1 bg-white p-3"
-      style={{ width: "50%", elevation: 4, shadowColor: "#000", shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } }}
+      style={{
+        width: "50%",
+        elevation: 4,
+        shadowColor: "#000",
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      }}
     >
       {LINES.map((line) => (
         <View key={line.word} className="flex-row items-center" style={{ marginVertical: 3 }}>
-          <View className={cn("rounded-full border border-border2", line.dot)} style={{ width: 12, height: 12, marginRight: 8 }} />
+          <View
+            className={cn("rounded-full border border-border2", line.dot)}
+            style={{ width: 12, height: 12, marginRight: 8 }}
+          />
           <Text className="font-urbanistM text-sm text-darkGrey">{line.word}</Text>
         </View>
       ))}

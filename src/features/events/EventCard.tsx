@@ -23,7 +23,9 @@ export function EventCard({ event }: { event: HolidayEvent }) {
       className="mb-3 rounded-xl border border-border3 bg-white p-4"
     >
       <View className="flex-row items-center justify-between">
-        <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>{typeLabel(event.holidayType)}</Text>
+        <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
+          {typeLabel(event.holidayType)}
+        </Text>
         <Text className="font-urbanistM text-xs text-greyTxt">{eventDateText(event.dates)}</Text>
       </View>
       <Text className="mt-2 font-urbanistSemiBold text-base text-darkGrey">{event.name}</Text>

@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => stub.restore());
 
-const detailOf = (event: unknown) => `/screens/events/eventDetail?event=${encodeURIComponent(typeof event === "string" ? event : JSON.stringify(event))}`;
+const detailOf = (event: unknown) =>
+  `/screens/events/eventDetail?event=${encodeURIComponent(typeof event === "string" ? event : JSON.stringify(event))}`;
 
 const rehearsal = {
   _id: "reh",
@@ -30,7 +31,10 @@ describe("the event detail", () => {
     expect(screen.getByText(rehearsal.desc)).not.toHaveProp("numberOfLines");
     expect(screen.getByText("10 Dec, 2026")).toBeOnTheScreen();
     const tiles = screen.getAllByRole("button", { name: /attachment$/ });
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(["Open picture attachment", "Open audio attachment"]);
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+      "Open picture attachment",
+      "Open audio attachment",
+    ]);
     for (const tile of tiles) expect(tile).toHaveStyle({ width: 150, height: 150 });
     // A picture is its own thumbnail.
     expect(imageIn(tiles[0])).toHaveProp("source", { uri: rehearsal.attachment[0] });
@@ -47,7 +51,9 @@ describe("the event detail", () => {
   });
 
   it("leaves out the description and the tiles of a record without them", async () => {
-    await renderEvents(detailOf({ _id: "sd", name: "Sports Day", holidayType: "holiday", dates: ["2026-12-28"] }));
+    await renderEvents(
+      detailOf({ _id: "sd", name: "Sports Day", holidayType: "holiday", dates: ["2026-12-28"] }),
+    );
     expect(await screen.findByText("Sports Day")).toBeOnTheScreen();
     expect(screen.getByText("Holiday")).toBeOnTheScreen();
     expect(screen.queryAllByRole("button", { name: /attachment$/ })).toEqual([]);

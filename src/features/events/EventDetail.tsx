@@ -22,10 +22,14 @@ export default function EventDetail() {
         <EmptyScreen icon="noData" title="No event to show" desc="This event could not be read." />
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
-          <Text className={cn("self-end font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>{typeLabel(event.holidayType)}</Text>
+          <Text className={cn("self-end font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
+            {typeLabel(event.holidayType)}
+          </Text>
           <Text className="mt-2 font-urbanistSemiBold text-xl text-darkGrey">{event.name}</Text>
           {event.desc ? <Text className="mt-3 font-urbanistR text-base text-grey">{event.desc}</Text> : null}
-          {event.attachment && event.attachment.length > 0 ? <AttachmentTiles attachments={event.attachment} size={150} /> : null}
+          {event.attachment && event.attachment.length > 0 ? (
+            <AttachmentTiles attachments={event.attachment} size={150} />
+          ) : null}
           <Text className="mt-4 font-urbanistM text-sm text-greyTxt">{eventDateText(event.dates)}</Text>
         </ScrollView>
       )}

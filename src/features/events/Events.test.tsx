@@ -4,8 +4,21 @@ import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter
 
 import { olympiad, renderEvents } from "./renderEvents";
 
-const quiz = { _id: "quiz", name: "Maths Quiz", desc: "First period.", holidayType: "event", dates: ["2026-12-16"], attachment: [] };
-const festival = { _id: "fest", name: "Festival Holiday", desc: "Closed.", holidayType: "holiday", dates: ["2026-12-21"] };
+const quiz = {
+  _id: "quiz",
+  name: "Maths Quiz",
+  desc: "First period.",
+  holidayType: "event",
+  dates: ["2026-12-16"],
+  attachment: [],
+};
+const festival = {
+  _id: "fest",
+  name: "Festival Holiday",
+  desc: "Closed.",
+  holidayType: "holiday",
+  dates: ["2026-12-21"],
+};
 const meeting = {
   _id: "ptm",
   name: "Parent-Teacher Meeting",
@@ -22,16 +35,34 @@ const testWeek = {
   dates: ["2026-12-26", "2026-12-24", "2026-12-25"],
   attachment: ["http://files.test/files/timetable.pdf"],
 };
-const spanning = { _id: "span", name: "Winter Break", holidayType: "holiday", dates: ["2026-11-30", "2026-12-01"] };
-const foundation = { _id: "found", name: "Foundation Day", desc: "", holidayType: "holiday", dates: ["2026-11-07"] };
+const spanning = {
+  _id: "span",
+  name: "Winter Break",
+  holidayType: "holiday",
+  dates: ["2026-11-30", "2026-12-01"],
+};
+const foundation = {
+  _id: "found",
+  name: "Foundation Day",
+  desc: "",
+  holidayType: "holiday",
+  dates: ["2026-11-07"],
+};
 
 const DECEMBER = [quiz, festival, meeting, testWeek, spanning];
 const NOVEMBER = [foundation, spanning];
 
 let stub: ReturnType<typeof stubServer>;
-function serve(reply: (call: StubCall) => StubReply = (call) => ({
-  body: call.params?.startDate === "2026-12-01" ? DECEMBER : call.params?.startDate === "2026-11-01" ? NOVEMBER : [],
-})) {
+function serve(
+  reply: (call: StubCall) => StubReply = (call) => ({
+    body:
+      call.params?.startDate === "2026-12-01"
+        ? DECEMBER
+        : call.params?.startDate === "2026-11-01"
+          ? NOVEMBER
+          : [],
+  }),
+) {
   stub = stubServer((call) => (call.url === "holiday/event/app" ? reply(call) : { body: [] }));
 }
 
@@ -46,8 +77,13 @@ afterEach(() => {
 
 const day = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}(,|$)`) });
 const selectedDays = () =>
-  screen.queryAllByRole("button", { name: /^\d+ \w+ \d{4}/, selected: true }).map((d) => d.props.accessibilityLabel);
-const cardNames = () => screen.queryAllByRole("button", { name: /, \d\d \w{3}, \d{4}/ }).map((c) => c.props.accessibilityLabel.split(",")[0]);
+  screen
+    .queryAllByRole("button", { name: /^\d+ \w+ \d{4}/, selected: true })
+    .map((d) => d.props.accessibilityLabel);
+const cardNames = () =>
+  screen
+    .queryAllByRole("button", { name: /, \d\d \w{3}, \d{4}/ })
+    .map((c) => c.props.accessibilityLabel.split(",")[0]);
 
 async function openEvents(options?: Parameters<typeof renderEvents>[1]) {
   const view = await renderEvents("/screens/events", options);
@@ -75,7 +111,8 @@ describe("the events screen", () => {
     await screen.findByText("Maths Quiz");
     expect(day("21 December 2026")).toHaveProp("accessibilityLabel", "21 December 2026, Event & Holiday");
     expect(day("1 December 2026")).toHaveProp("accessibilityLabel", "1 December 2026, Holiday");
-    for (const n of [24, 25, 26]) expect(day(`${n} December 2026`)).toHaveProp("accessibilityLabel", `${n} December 2026, Event`);
+    for (const n of [24, 25, 26])
+      expect(day(`${n} December 2026`)).toHaveProp("accessibilityLabel", `${n} December 2026, Event`);
     expect(day("20 December 2026")).toHaveProp("accessibilityLabel", "20 December 2026");
     expect(screen.getAllByRole("button", { name: /December 2026/ })).toHaveLength(31);
   });
@@ -113,8 +150,14 @@ describe("the events screen", () => {
     await screen.findByText("Maths Quiz");
 
     await fireEvent.press(screen.getByRole("button", { name: "Nov 26" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "7 November 2026, Holiday" })).toBeOnTheScreen());
-    expect(stub.callsTo("holiday/event/app").at(-1)?.params).toEqual({ startDate: "2026-11-01", endDate: "2026-11-30", batchId: "bt-morning" });
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "7 November 2026, Holiday" })).toBeOnTheScreen(),
+    );
+    expect(stub.callsTo("holiday/event/app").at(-1)?.params).toEqual({
+      startDate: "2026-11-01",
+      endDate: "2026-11-30",
+      batchId: "bt-morning",
+    });
     expect(selectedDays()).toEqual([]);
     expect(screen.queryByText("No Event for this particular day")).toBeNull();
 
@@ -133,7 +176,9 @@ describe("the events screen", () => {
   it("offers months up to four ahead", async () => {
     serve();
     await openEvents();
-    const chips = screen.getAllByRole("button", { name: /^[A-Z][a-z]{2} \d\d$/ }).map((c) => c.props.accessibilityLabel);
+    const chips = screen
+      .getAllByRole("button", { name: /^[A-Z][a-z]{2} \d\d$/ })
+      .map((c) => c.props.accessibilityLabel);
     expect(chips).toHaveLength(12);
     expect(chips.at(0)).toBe("May 26");
     expect(chips.at(-1)).toBe("Apr 27");
@@ -162,7 +207,11 @@ describe("the events screen", () => {
 
   it.each([
     ["a course without a batch asks for nothing", { course: olympiad }, undefined],
-    ["a course whose batch has no id asks for nothing", { course: { ...olympiad, batch: { _id: "" } } }, undefined],
+    [
+      "a course whose batch has no id asks for nothing",
+      { course: { ...olympiad, batch: { _id: "" } } },
+      undefined,
+    ],
     ["a failed request", {}, { status: 500, body: { message: "down" } }],
   ])("%s: no fills, and today selected with no events", async (_, options, failure) => {
     serve(() => failure ?? { body: DECEMBER });
@@ -186,7 +235,9 @@ describe("the events screen", () => {
     await screen.findByText("Maths Quiz");
     await fireEvent.press(day("21 December 2026"));
 
-    const fetched = jest.spyOn(globalThis, "fetch").mockResolvedValue({ ok: true, status: 200, text: async () => "Agenda" } as Response);
+    const fetched = jest
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue({ ok: true, status: 200, text: async () => "Agenda" } as Response);
     await fireEvent.press(screen.getByRole("button", { name: "Open text attachment" }));
     await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
     expect(screen).toHaveSearchParams({ uri: "http://files.test/files/notice.txt" });

@@ -29,7 +29,11 @@ import { InfoSymbol } from "./symbols";
 /** The strip offers months up to four months ahead. */
 const MONTHS_AHEAD = 4;
 
-type Tapped = { month: string; answer: readonly HolidayEvent[] | undefined; selected: SelectedDay | undefined };
+type Tapped = {
+  month: string;
+  answer: readonly HolidayEvent[] | undefined;
+  selected: SelectedDay | undefined;
+};
 
 /** One month of the batch's events and holidays on a calendar, with the events of the chosen day. */
 export default function Events() {
@@ -45,7 +49,10 @@ export default function Events() {
   const request = useGetEvents(batchId ? { ...getMonthStartAndEnd(selectedMonth), batchId } : undefined, {
     enabled: batchId !== undefined,
   });
-  const answer = useMemo(() => (request.data === undefined ? undefined : toHolidayEvents(request.data)), [request.data]);
+  const answer = useMemo(
+    () => (request.data === undefined ? undefined : toHolidayEvents(request.data)),
+    [request.data],
+  );
 
   const month = useMemo(() => monthOfLabel(selectedMonth), [selectedMonth]);
   const index = useMemo(() => indexByDate(answer ?? []), [answer]);
@@ -55,7 +62,9 @@ export default function Events() {
   // A tap holds only for the month and answer it was made on; a new one starts from the opening rule.
   const [tapped, setTapped] = useState<Tapped>();
   const chosen =
-    tapped && tapped.month === selectedMonth && tapped.answer === answer ? tapped.selected : selectionOnChange(basis);
+    tapped && tapped.month === selectedMonth && tapped.answer === answer
+      ? tapped.selected
+      : selectionOnChange(basis);
   const selected = withTodayFallback(chosen, basis);
 
   const handleDatePress = (day: EventDay) => {
@@ -66,11 +75,19 @@ export default function Events() {
   return (
     <View className="flex-1 bg-white">
       <Header title="Events" />
-      <MonthSelector selectedMonth={selectedMonth} setSelectedMonth={setSelectedMonth} maxMonth={maxMonth} setInfo={setInfo} />
+      <MonthSelector
+        selectedMonth={selectedMonth}
+        setSelectedMonth={setSelectedMonth}
+        maxMonth={maxMonth}
+        setInfo={setInfo}
+      />
       {request.isLoading ? (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={{ marginTop: 40 }} />
       ) : (
-        <ScrollView className="flex-1 bg-appBackground" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+        <ScrollView
+          className="flex-1 bg-appBackground"
+          contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
+        >
           <View className="mb-3 flex-row items-center justify-between">
             <Text className="font-urbanistSemiBold text-lg text-darkGrey">Monthly Events</Text>
             <Pressable
@@ -97,7 +114,9 @@ export default function Events() {
               {selected.events.length > 0 ? (
                 selected.events.map((event, i) => <EventCard key={`${event._id}-${i}`} event={event} />)
               ) : (
-                <Text className="mt-4 text-center font-urbanistM text-base text-greyTxt">No Event for this particular day</Text>
+                <Text className="mt-4 text-center font-urbanistM text-base text-greyTxt">
+                  No Event for this particular day
+                </Text>
               )}
             </View>
           ) : null}

@@ -14,7 +14,11 @@ const FILL_CLASS: Record<DayFill, string> = {
   none: "bg-transparent",
 };
 
-type Cells = { days: ReadonlyMap<string, EventDay>; selectedDate?: string; onDayPress: (day: EventDay) => void };
+type Cells = {
+  days: ReadonlyMap<string, EventDay>;
+  selectedDate?: string;
+  onDayPress: (day: EventDay) => void;
+};
 
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ days: new Map(), onDayPress: () => {} });
@@ -22,7 +26,12 @@ const CellsContext = createContext<Cells>({ days: new Map(), onDayPress: () => {
 function DayCell({ date }: { date?: DateData }) {
   const { days, selectedDate, onDayPress } = useContext(CellsContext);
   if (!date) return <View style={{ width: CIRCLE + 8, height: CIRCLE + 8 }} />;
-  const day = days.get(date.dateString) ?? { monthDate: dayjs(date.dateString), dateString: date.dateString, events: [], hasEvents: false };
+  const day = days.get(date.dateString) ?? {
+    monthDate: dayjs(date.dateString),
+    dateString: date.dateString,
+    events: [],
+    hasEvents: false,
+  };
   const selected = date.dateString === selectedDate;
   const fill = dayFill(day.events);
   const label = day.monthDate.format("D MMMM YYYY") + (fill === "none" ? "" : `, ${FILL_WORDS[fill]}`);
@@ -39,7 +48,9 @@ function DayCell({ date }: { date?: DateData }) {
         className={cn("items-center justify-center rounded-full", selected ? "bg-blue" : FILL_CLASS[fill])}
         style={{ width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 }}
       >
-        <Text className={cn("font-urbanistSemiBold text-xs", selected ? "text-white" : "text-black")}>{date.day}</Text>
+        <Text className={cn("font-urbanistSemiBold text-xs", selected ? "text-white" : "text-black")}>
+          {date.day}
+        </Text>
       </View>
     </Pressable>
   );

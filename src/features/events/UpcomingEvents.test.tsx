@@ -6,7 +6,13 @@ import { stubServer } from "@/testing/stubAdapter";
 import { eventRoutes, renderEvents } from "./renderEvents";
 import { UpcomingEvents } from "./UpcomingEvents";
 
-const sciences = { _id: "sci", name: "Science Exhibition", holidayType: "event", dates: ["2026-12-18"], attachment: ["http://f.test/a.mp4"] };
+const sciences = {
+  _id: "sci",
+  name: "Science Exhibition",
+  holidayType: "event",
+  dates: ["2026-12-18"],
+  attachment: ["http://f.test/a.mp4"],
+};
 const festival = { _id: "fest", name: "Festival Holiday", holidayType: "holiday", dates: ["2026-12-21"] };
 
 let stub: ReturnType<typeof stubServer>;

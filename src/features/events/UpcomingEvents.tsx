@@ -37,7 +37,9 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
           >
             <View className="flex-row items-center bg-lightBlue px-3 py-2">
               <Icon icon="calendar" size={20} color="#0081F8" />
-              <Text className="ml-2 font-urbanistSemiBold text-sm text-blue">{eventDateText(event.dates)}</Text>
+              <Text className="ml-2 font-urbanistSemiBold text-sm text-blue">
+                {eventDateText(event.dates)}
+              </Text>
             </View>
             <Text numberOfLines={2} className="px-3 pt-3 font-urbanistSemiBold text-base text-darkGrey">
               {event.name}
@@ -52,7 +54,9 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
                 <Text className="font-urbanistSemiBold text-sm text-white">View More</Text>
                 <ChevronRight color="#ffffff" size={20} />
               </Pressable>
-              <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>{typeLabel(event.holidayType)}</Text>
+              <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
+                {typeLabel(event.holidayType)}
+              </Text>
             </View>
           </View>
         ))}

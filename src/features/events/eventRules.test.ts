@@ -16,7 +16,12 @@ import {
 } from "./eventRules";
 import type { HolidayEvent } from "./holidayEvent";
 
-const record = (_id: string, holidayType: string, dates: string[]): HolidayEvent => ({ _id, name: _id, holidayType, dates });
+const record = (_id: string, holidayType: string, dates: string[]): HolidayEvent => ({
+  _id,
+  name: _id,
+  holidayType,
+  dates,
+});
 
 describe("the date text of an event", () => {
   it.each([
@@ -128,7 +133,10 @@ describe("the selected day", () => {
   });
 
   it("lists the tapped day's records", () => {
-    expect(withTodayFallback(tapDay(undefined, twentieth), basis())).toEqual({ date: "2025-03-20", events: [sports] });
+    expect(withTodayFallback(tapDay(undefined, twentieth), basis())).toEqual({
+      date: "2025-03-20",
+      events: [sports],
+    });
   });
 
   it("in a past month selects a tapped day and clears it on a second tap", () => {

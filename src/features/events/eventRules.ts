@@ -111,13 +111,19 @@ export function selectionOnChange(basis: SelectionBasis): SelectedDay | undefine
 }
 
 /** In the current month, with an answer held, an empty selection falls back to today at once. */
-export function withTodayFallback(selected: SelectedDay | undefined, basis: SelectionBasis): SelectedDay | undefined {
+export function withTodayFallback(
+  selected: SelectedDay | undefined,
+  basis: SelectionBasis,
+): SelectedDay | undefined {
   if (selected || !basis.isCurrentMonth || basis.answer === undefined) return selected;
   return { date: basis.today, events: basis.index.get(basis.today) ?? [] };
 }
 
 /** Tapping a day: the selected day is cleared, any other becomes the selected one. */
-export function tapDay(selected: SelectedDay | undefined, day: Pick<EventDay, "dateString" | "events">): SelectedDay | undefined {
+export function tapDay(
+  selected: SelectedDay | undefined,
+  day: Pick<EventDay, "dateString" | "events">,
+): SelectedDay | undefined {
   if (selected?.date === day.dateString) return undefined;
   return { date: day.dateString, events: day.events };
 }

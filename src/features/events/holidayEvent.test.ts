@@ -38,7 +38,13 @@ describe("an event handed over as JSON text", () => {
   });
 
   it("drops fields of the wrong kind instead of trusting them", () => {
-    const odd = { name: 7, holidayType: null, dates: "2025-03-10", desc: { html: "<b>" }, attachment: ["https://a/x.pdf", 3, null] };
+    const odd = {
+      name: 7,
+      holidayType: null,
+      dates: "2025-03-10",
+      desc: { html: "<b>" },
+      attachment: ["https://a/x.pdf", 3, null],
+    };
     expect(parseEventParam(JSON.stringify(odd))).toEqual({
       _id: "",
       name: "7",

@@ -14,7 +14,12 @@ export const jee: UserCourse = {
   name: "JEE Foundation",
   batch: { _id: "bt-morning", name: "Morning" },
 };
-export const olympiad: UserCourse = { _id: "c-oly", userCourseId: "uc-2", courseId: "c-oly", name: "Maths Olympiad" };
+export const olympiad: UserCourse = {
+  _id: "c-oly",
+  userCourseId: "uc-2",
+  courseId: "c-oly",
+  name: "Maths Olympiad",
+};
 
 export const eventRoutes: Routes = {
   "screens/events/index": eventsRoute,
@@ -22,7 +27,10 @@ export const eventRoutes: Routes = {
   "screens/documentViewer": viewerRoute,
 };
 
-export function renderEvents(initialUrl: string, { course = jee, routes = eventRoutes }: { course?: UserCourse; routes?: Routes } = {}) {
+export function renderEvents(
+  initialUrl: string,
+  { course = jee, routes = eventRoutes }: { course?: UserCourse; routes?: Routes } = {},
+) {
   return renderChosen(routes, initialUrl, { student: aarav, course });
 }
 

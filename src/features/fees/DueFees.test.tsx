@@ -7,9 +7,15 @@ import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter
 import type { DueFeesProps } from "./DueFees";
 import { baseAnswer, installment, renderFees, type FeesReport } from "./renderFees";
 
-const TWO: FeesReport = { dueInstallments: [installment(1, 500, "2026-11-01T12:00"), installment(2, 700, "2026-12-01T12:00")] };
+const TWO: FeesReport = {
+  dueInstallments: [installment(1, 500, "2026-11-01T12:00"), installment(2, 700, "2026-12-01T12:00")],
+};
 const WITH_ZERO: FeesReport = {
-  dueInstallments: [installment(1, 500, "2026-11-01T12:00"), installment(2, 0, "2026-11-15T12:00"), installment(3, 700, "2026-12-01T12:00")],
+  dueInstallments: [
+    installment(1, 500, "2026-11-01T12:00"),
+    installment(2, 0, "2026-11-15T12:00"),
+    installment(3, 700, "2026-12-01T12:00"),
+  ],
 };
 
 let stub: ReturnType<typeof stubServer>;
@@ -52,9 +58,19 @@ describe("DueFees", () => {
   beforeEach(() => serve());
 
   it.each([
-    ["nothing overdue: the first installment above 0, paid in advance", { amount: 0, fees: WITH_ZERO }, "Pay Installment in Advance", "₹ 500/-"],
+    [
+      "nothing overdue: the first installment above 0, paid in advance",
+      { amount: 0, fees: WITH_ZERO },
+      "Pay Installment in Advance",
+      "₹ 500/-",
+    ],
     ["an overdue sum", { amount: 700, fees: TWO }, "Pending Fees", "₹ 700/-"],
-    ["nothing payable", { amount: 0, fees: { dueInstallments: [installment(1, 0, "2026-11-01T12:00")] } }, "Pay Installment in Advance", "₹ 0/-"],
+    [
+      "nothing payable",
+      { amount: 0, fees: { dueInstallments: [installment(1, 0, "2026-11-01T12:00")] } },
+      "Pay Installment in Advance",
+      "₹ 0/-",
+    ],
   ])("%s", async (_name, given, label, value) => {
     await showWidget({ ...given, activeTab: "c-link" });
     expect(screen.getByText(label)).toBeTruthy();
@@ -80,7 +96,13 @@ describe("DueFees", () => {
 });
 
 describe("ModalFeesPayment with 500 and 700 due", () => {
-  beforeEach(() => serve((call) => (call.url === "online-payment" ? { body: { payment_links: { web: "https://pay.example.com/p/1" } } } : undefined)));
+  beforeEach(() =>
+    serve((call) =>
+      call.url === "online-payment"
+        ? { body: { payment_links: { web: "https://pay.example.com/p/1" } } }
+        : undefined,
+    ),
+  );
 
   it("opened with 1200 ticks both", async () => {
     await openDialog({ amount: 1200, fees: TWO, activeTab: "c-link" });
@@ -102,7 +124,13 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     expect(boxes()).toEqual([false, false]);
     await payInDialog();
     await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
-    expect(stub.callsTo("online-payment")[0].body).toEqual({ userId: "s-kabir", courseId: "c-link", amount: "0", mode: "online", orderType: "TUTION" });
+    expect(stub.callsTo("online-payment")[0].body).toEqual({
+      userId: "s-kabir",
+      courseId: "c-link",
+      amount: "0",
+      mode: "online",
+      orderType: "TUTION",
+    });
   });
 
   it("refuses to tick out of order or untick other than the last, with an info toast each", async () => {
@@ -116,7 +144,10 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     expect(amountField().props.value).toBe("1200");
     await fireEvent.press(first);
     expect(boxes()).toEqual([true, true]);
-    expect(toasts()).toEqual(["info: Please select installments in sequential order.", "info: Please unselect the last selected installment first."]);
+    expect(toasts()).toEqual([
+      "info: Please select installments in sequential order.",
+      "info: Please unselect the last selected installment first.",
+    ]);
   });
 
   it("unticking the only ticked installment empties the amount", async () => {
@@ -157,7 +188,11 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
   });
 
   it("does not open an address that is not a web page", async () => {
-    stub.answer((call) => (call.url === "online-payment" ? { body: { payment_links: { web: "javascript:alert(1)" } } } : (baseAnswer(call) ?? { body: {} })));
+    stub.answer((call) =>
+      call.url === "online-payment"
+        ? { body: { payment_links: { web: "javascript:alert(1)" } } }
+        : (baseAnswer(call) ?? { body: {} }),
+    );
     await openDialog({ amount: 700, fees: TWO, activeTab: "c-link" });
     await payInDialog();
     await waitFor(() => expect(toasts()).toEqual(["error: The payment page could not be opened."]));
@@ -198,9 +233,12 @@ describe("ModalFeesPayment with 500, 0 and 700 due and 600 typed", () => {
 describe("the dialog's height", () => {
   beforeEach(() => serve());
   const dues = (count: number): FeesReport => ({
-    dueInstallments: Array.from({ length: count }, (_, i) => installment(i + 1, 100, `2026-1${i % 3}-01T12:00`)),
+    dueInstallments: Array.from({ length: count }, (_, i) =>
+      installment(i + 1, 100, `2026-1${i % 3}-01T12:00`),
+    ),
   });
-  const heightOf = () => [screen.getByTestId("pay-fees-dialog").props.style].flat().find((s) => s && "height" in s)?.height;
+  const heightOf = () =>
+    [screen.getByTestId("pay-fees-dialog").props.style].flat().find((s) => s && "height" in s)?.height;
 
   it("takes 70 % of the screen with four installments", async () => {
     await openDialog({ amount: 0, fees: dues(4), activeTab: "c-link" });

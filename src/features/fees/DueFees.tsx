@@ -56,7 +56,9 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
         <Icon icon="fees" size={24} color={look.icon} />
       </View>
       <View className="ml-3 flex-1">
-        <Text className="font-urbanistM text-sm text-grey">{amount === 0 ? "Pay Installment in Advance" : "Pending Fees"}</Text>
+        <Text className="font-urbanistM text-sm text-grey">
+          {amount === 0 ? "Pay Installment in Advance" : "Pending Fees"}
+        </Text>
         <Text className="font-urbanistSemiBold text-lg text-darkGrey">{`₹ ${shown}/-`}</Text>
       </View>
       {online && first ? (

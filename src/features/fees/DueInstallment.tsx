@@ -31,7 +31,10 @@ export function DueInstallment({ fees, loading }: Props) {
   return (
     <ScrollView className="flex-1" contentContainerStyle={{ padding: 16, gap: 10 }}>
       {rows.map((installment) => (
-        <View key={installment._id ?? installment.order} className="rounded-xl border border-border1 bg-white p-4">
+        <View
+          key={installment._id ?? installment.order}
+          className="rounded-xl border border-border1 bg-white p-4"
+        >
           <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${formatDueDate(installment.dueDate)}`}</Text>
           <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: "#FF0000" }}>
             {`Due Amount: ${amountOf(installment)}/-`}

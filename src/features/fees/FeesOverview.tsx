@@ -41,7 +41,11 @@ export function FeesOverview({ courseId }: { courseId?: string }) {
             style={{ backgroundColor: card.background, borderWidth: 1, borderColor: card.accent }}
           >
             <Icon icon="payment" size={24} color={card.accent} />
-            <Text numberOfLines={1} adjustsFontSizeToFit className="mt-2 font-urbanistSemiBold text-base text-darkGrey">
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              className="mt-2 font-urbanistSemiBold text-base text-darkGrey"
+            >
               {`₹${totals[card.key]}/-`}
             </Text>
             <Text className="mt-1 font-urbanistM text-xs text-grey">{card.title}</Text>

@@ -1,6 +1,15 @@
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from "react-native";
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
@@ -8,7 +17,15 @@ import { Icon } from "@/components/Icon";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { allocateAmount, amountText, NO_SELECTION, readAmount, statusLine, toggleInstallment, type Selection } from "./allocation";
+import {
+  allocateAmount,
+  amountText,
+  NO_SELECTION,
+  readAmount,
+  statusLine,
+  toggleInstallment,
+  type Selection,
+} from "./allocation";
 import { failureText } from "./failureText";
 import { payableInstallments, shownInstallments } from "./feesTotals";
 import { formatDueDate } from "./formatDates";
@@ -44,7 +61,14 @@ function amountParam(text: string): string {
  * The dialog in which the user types an amount or ticks due installments in order, then asks for
  * the payment: a payment link that the phone opens, or the gateway's checkout.
  */
-export function ModalFeesPayment({ amount, visible, setVisible, fees, activeTab, gateway = false }: ModalFeesPaymentProps) {
+export function ModalFeesPayment({
+  amount,
+  visible,
+  setVisible,
+  fees,
+  activeTab,
+  gateway = false,
+}: ModalFeesPaymentProps) {
   const { activeStudent } = useSessionContext();
   const { height } = useWindowDimensions();
   const [text, setText] = useState(() => amountText(amount));
@@ -91,10 +115,19 @@ export function ModalFeesPayment({ amount, visible, setVisible, fees, activeTab,
   const onPay = () => {
     if (gateway) {
       setVisible(false);
-      router.push({ pathname: "/screens/payments/payFees", params: { amount: amountParam(text), course: activeTab ?? "" } });
+      router.push({
+        pathname: "/screens/payments/payFees",
+        params: { amount: amountParam(text), course: activeTab ?? "" },
+      });
       return;
     }
-    link.mutate({ userId: activeStudent?._id, courseId: activeTab, amount: text, mode: "online", orderType: "TUTION" });
+    link.mutate({
+      userId: activeStudent?._id,
+      courseId: activeTab,
+      amount: text,
+      mode: "online",
+      orderType: "TUTION",
+    });
   };
 
   const rows = shownInstallments(fees);
@@ -115,7 +148,10 @@ export function ModalFeesPayment({ amount, visible, setVisible, fees, activeTab,
           className="w-full rounded-2xl bg-white p-5"
           style={[{ maxWidth: 420 }, tall ? { height: height * 0.7 } : null]}
         >
-          <Text accessibilityRole="header" className="text-center font-urbanistSemiBold text-xl text-darkGrey">
+          <Text
+            accessibilityRole="header"
+            className="text-center font-urbanistSemiBold text-xl text-darkGrey"
+          >
             Pay Fees
           </Text>
           <TextInput
@@ -158,7 +194,10 @@ export function ModalFeesPayment({ amount, visible, setVisible, fees, activeTab,
               const ticked = selection.selectedOrders.includes(installment.order);
               const due = formatDueDate(installment.dueDate);
               return (
-                <View key={installment._id ?? installment.order} className="flex-row items-center border-b border-border3 py-3">
+                <View
+                  key={installment._id ?? installment.order}
+                  className="flex-row items-center border-b border-border3 py-3"
+                >
                   <View className="flex-1">
                     <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${due}`}</Text>
                     <Text className="mt-1 font-urbanistM text-sm" style={{ color: line.color }}>

@@ -21,7 +21,9 @@ jest.mock("expo-linking", () => ({
   ...jest.requireActual("expo-linking"),
   createURL: (path: string) => `instituteparent://${path.replace(/^\//, "")}`,
 }));
-const openSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
+const openSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<
+  typeof WebBrowser.openAuthSessionAsync
+>;
 
 const CHECKOUT = "https://gateway.example/checkout/order-1";
 const ORDER = { txnid: "LCI1", orderId: "order-1", amount: 8000, status: "pending", paymentUrl: CHECKOUT };
@@ -59,7 +61,10 @@ const toasts = () => toast.mock.calls.map(([shown]) => `${shown.type}: ${shown.t
 
 /** The checkout ends by coming back to the app's link with this result. */
 function gatewayAnswers(result: unknown) {
-  openSession.mockImplementation(async (_url, back) => ({ type: "success", url: `${back}?result=${encodeURIComponent(JSON.stringify(result))}` }));
+  openSession.mockImplementation(async (_url, back) => ({
+    type: "success",
+    url: `${back}?result=${encodeURIComponent(JSON.stringify(result))}`,
+  }));
 }
 
 async function openPayFees(params: Record<string, string> = { amount: "8000", course: "c-gateway" }) {
@@ -98,7 +103,11 @@ describe("the gateway payment", () => {
   });
 
   it.each([
-    ["failure", { status: "failure", error: "Payment Failed", error_Message: "The bank declined it." }, ["Payment Failed", "The bank declined it."]],
+    [
+      "failure",
+      { status: "failure", error: "Payment Failed", error_Message: "The bank declined it." },
+      ["Payment Failed", "The bank declined it."],
+    ],
     ["pending", { status: "pending" }, ["Transaction Pending", "Txn Id - LCI1"]],
     ["any other status", { status: "dropped" }, ["Transaction Pending"]],
   ])("shows the %s view", async (_name, result, lines) => {
@@ -112,21 +121,27 @@ describe("the gateway payment", () => {
     gatewayAnswers({ ...RESULT, status: "userCancelled" });
     await openPayFees();
     expect(await screen.findByText("First screen")).toBeTruthy();
-    expect(stub.callsTo("payments/verify/easebuzz").map((c) => (c.body as PaymentResponse).status)).toEqual(["userCancelled"]);
+    expect(stub.callsTo("payments/verify/easebuzz").map((c) => (c.body as PaymentResponse).status)).toEqual([
+      "userCancelled",
+    ]);
   });
 
   it("counts a checkout closed without a result as cancelled by the user", async () => {
     openSession.mockResolvedValue({ type: "dismiss" } as WebBrowser.WebBrowserAuthSessionResult);
     await openPayFees();
     expect(await screen.findByText("First screen")).toBeTruthy();
-    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([{ txnid: "LCI1", status: "userCancelled" }]);
+    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
+      { txnid: "LCI1", status: "userCancelled" },
+    ]);
   });
 
   it("ignores a result that belongs to another payment", async () => {
     gatewayAnswers({ ...RESULT, txnid: "LCI-OTHER" });
     await openPayFees();
     expect(await screen.findByText("First screen")).toBeTruthy();
-    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([{ txnid: "LCI1", status: "userCancelled" }]);
+    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
+      { txnid: "LCI1", status: "userCancelled" },
+    ]);
   });
 
   it("shows an unconfirmed success as pending, with the server's message", async () => {
@@ -139,8 +154,12 @@ describe("the gateway payment", () => {
   });
 
   it("shows the server's message and goes back when the order is refused", async () => {
-    stub.answer((call) => (call.url === "fees/tution-payment-online" ? { status: 400, body: { message: "Enter a valid amount" } } : (baseAnswer(call) ?? { body: {} })));
-    await openPayFees({ amount: "\"abc\"", course: "c-gateway" });
+    stub.answer((call) =>
+      call.url === "fees/tution-payment-online"
+        ? { status: 400, body: { message: "Enter a valid amount" } }
+        : (baseAnswer(call) ?? { body: {} }),
+    );
+    await openPayFees({ amount: '"abc"', course: "c-gateway" });
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(toasts()).toEqual(["error: Enter a valid amount"]);
     expect(stub.callsTo("fees/tution-payment-online")[0].body).toMatchObject({ amount: "abc" });
@@ -151,7 +170,11 @@ describe("the gateway payment", () => {
     ["an address that is not a web page", "javascript:alert(1)"],
     ["no address", undefined],
   ])("opens nothing for %s", async (_name, paymentUrl) => {
-    stub.answer((call) => (call.url === "fees/tution-payment-online" ? { body: { ...ORDER, paymentUrl } } : (baseAnswer(call) ?? { body: {} })));
+    stub.answer((call) =>
+      call.url === "fees/tution-payment-online"
+        ? { body: { ...ORDER, paymentUrl } }
+        : (baseAnswer(call) ?? { body: {} }),
+    );
     await openPayFees();
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(toasts()).toEqual(["error: The payment page could not be opened."]);
@@ -172,7 +195,9 @@ describe("the gateway's return link", () => {
     try {
       await openPayFees({ result: JSON.stringify(RESULT) });
       expect(await screen.findByText("First screen")).toBeTruthy();
-      expect(stub.calls.filter((c) => c.url.startsWith("payments/") || c.url.startsWith("fees/"))).toHaveLength(0);
+      expect(
+        stub.calls.filter((c) => c.url.startsWith("payments/") || c.url.startsWith("fees/")),
+      ).toHaveLength(0);
     } finally {
       end();
     }
@@ -182,14 +207,21 @@ describe("the gateway's return link", () => {
 describe("the dialog of a course paid through the gateway", () => {
   it("opens the gateway payment with the amount and the course", async () => {
     gatewayAnswers(RESULT);
-    const fees = { dueInstallments: [installment(1, 8000, "2026-11-01T12:00"), installment(2, 8000, "2027-01-01T12:00")] };
+    const fees = {
+      dueInstallments: [installment(1, 8000, "2026-11-01T12:00"), installment(2, 8000, "2027-01-01T12:00")],
+    };
     await renderFees("/", { amount: 8000, fees, activeTab: "c-gateway" });
     await fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
     await fireEvent.press(screen.getAllByRole("checkbox")[1]);
     await fireEvent.press(screen.getAllByRole("button", { name: "Pay Now" }).at(-1)!);
     expect(await screen.findByText("Fees Paid Succesfully")).toBeTruthy();
     expect(screen.queryByText("Pay Fees")).toBeNull();
-    await waitFor(() => expect(stub.callsTo("fees/tution-payment-online")[0].body).toMatchObject({ amount: 16000, courseId: "c-gateway" }));
+    await waitFor(() =>
+      expect(stub.callsTo("fees/tution-payment-online")[0].body).toMatchObject({
+        amount: 16000,
+        courseId: "c-gateway",
+      }),
+    );
     expect(stub.callsTo("online-payment")).toHaveLength(0);
   });
 });

@@ -11,7 +11,14 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
 import { failureText } from "./failureText";
-import { checkoutAddress, isWebAddress, parseJson, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
+import {
+  checkoutAddress,
+  isWebAddress,
+  parseJson,
+  paymentViewOf,
+  readGatewayResult,
+  unconfirmed,
+} from "./gatewayResult";
 import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 import type { GatewayOrder, PaymentResponse } from "./types";
@@ -71,7 +78,11 @@ export default function PayFees() {
     }
     const returnUrl = Linking.createURL(PAY_FEES_PATH);
     try {
-      const { result } = await startCheckout(checkoutAddress(answer.paymentUrl, returnUrl), returnUrl, answer.txnid);
+      const { result } = await startCheckout(
+        checkoutAddress(answer.paymentUrl, returnUrl),
+        returnUrl,
+        answer.txnid,
+      );
       if (result) {
         confirm(result);
         return;

@@ -9,7 +9,12 @@ import type { PaymentResponse } from "./types";
 
 type Props = { response: PaymentResponse };
 
-function Panel({ background, icon, response, children }: Props & { background: string; icon: string; children: ReactNode }) {
+function Panel({
+  background,
+  icon,
+  response,
+  children,
+}: Props & { background: string; icon: string; children: ReactNode }) {
   return (
     <View className={cn("m-4 items-center rounded-2xl px-5 py-8", background)} style={{ gap: 10 }}>
       <Icon icon={icon} size={72} />
@@ -29,7 +34,9 @@ export function PaymentSuccess({ response }: Props) {
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#28A745" }}>
         Fees Paid Succesfully
       </Text>
-      <Text className="text-center font-urbanistR text-base text-darkGrey">{formatPaymentTime(response.addedon)}</Text>
+      <Text className="text-center font-urbanistR text-base text-darkGrey">
+        {formatPaymentTime(response.addedon)}
+      </Text>
       <TxnId response={response} />
     </Panel>
   );
@@ -41,7 +48,9 @@ export function PaymentFailure({ response }: Props) {
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#DC3545" }}>
         {response.error ?? ""}
       </Text>
-      <Text className="text-center font-urbanistR text-base text-darkGrey">{response.error_Message ?? ""}</Text>
+      <Text className="text-center font-urbanistR text-base text-darkGrey">
+        {response.error_Message ?? ""}
+      </Text>
       <TxnId response={response} />
     </Panel>
   );
@@ -67,8 +76,8 @@ export function PaymentPending({ response }: Props) {
       </Text>
       <TxnId response={response} />
       <Text className="text-center font-urbanistR text-sm text-darkGrey">
-        We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the
-        payment status is updated.
+        We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll
+        notify you once the payment status is updated.
       </Text>
     </Panel>
   );

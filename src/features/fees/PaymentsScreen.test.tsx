@@ -13,11 +13,22 @@ const future = (days: number) => new Date(NOW + days * 86_400_000).toISOString()
 const REPORTS: Record<string, FeesReport> = {
   // Paid, overdue, due later: 3000 in all, 2000 due of which 500 overdue.
   "c-link": {
-    initialInstallments: [installment(1, 1000, past(60)), installment(2, 500, past(5)), installment(3, 1500, future(20))],
-    dueInstallments: [installment(1, 0, past(60)), installment(2, 500, past(5)), installment(3, 1500, future(20))],
+    initialInstallments: [
+      installment(1, 1000, past(60)),
+      installment(2, 500, past(5)),
+      installment(3, 1500, future(20)),
+    ],
+    dueInstallments: [
+      installment(1, 0, past(60)),
+      installment(2, 500, past(5)),
+      installment(3, 1500, future(20)),
+    ],
   },
   // Everything paid.
-  "c-offline": { initialInstallments: [installment(1, 800, past(30))], dueInstallments: [installment(1, 0, past(30))] },
+  "c-offline": {
+    initialInstallments: [installment(1, 800, past(30))],
+    dueInstallments: [installment(1, 0, past(30))],
+  },
   "c-gateway": { initialInstallments: [], dueInstallments: [] },
 };
 
@@ -45,7 +56,8 @@ beforeEach(() => {
 });
 afterEach(() => stub.restore());
 
-const paymentCalls = () => stub.callsTo("payments/student").map((c) => `${c.params?.courseId}:${c.params?.page}`);
+const paymentCalls = () =>
+  stub.callsTo("payments/student").map((c) => `${c.params?.courseId}:${c.params?.page}`);
 const amountsShown = () =>
   within(screen.getByTestId("transaction-list"))
     .queryAllByText(/^₹ \d+\/-$/)
@@ -87,7 +99,9 @@ describe("the overview", () => {
   it("keeps the last totals while the chosen course has no report of its own", async () => {
     await openPayments();
     await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
-    stub.answer((call) => (call.url === "fees" && call.params?.courseId === "c-offline" ? { status: 500, body: {} } : answer(call)));
+    stub.answer((call) =>
+      call.url === "fees" && call.params?.courseId === "c-offline" ? { status: 500, body: {} } : answer(call),
+    );
     await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
     await screen.findByText("No Due Installment");
     expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy();
@@ -111,7 +125,13 @@ describe("the transaction history", () => {
     await openPayments();
     await openHistory();
     await waitFor(() => expect(listed()).toHaveLength(10));
-    expect(stub.callsTo("payments/student")[0].params).toEqual({ userId: "s-kabir", courseId: "c-link", page: 1, limit: 10, status: "all" });
+    expect(stub.callsTo("payments/student")[0].params).toEqual({
+      userId: "s-kabir",
+      courseId: "c-link",
+      page: 1,
+      limit: 10,
+      status: "all",
+    });
 
     await fireEvent(screen.getByTestId("transaction-list"), "endReached");
     await waitFor(() => expect(listed()).toHaveLength(11));
@@ -128,8 +148,18 @@ describe("the transaction history", () => {
       "c-link": [
         transaction(1, { status: "failed", amount: 300, updatedAt: "2026-11-01T10:00:00.000Z" }),
         transaction(2, { status: "pending", amount: 200, updatedAt: "2026-11-20T10:00:00.000Z" }),
-        transaction(3, { status: "cleared", amount: 100, updatedAt: "2026-11-25T10:00:00.000Z", invoiceNumber: "INV-9" }),
-        transaction(4, { status: "refunded", amount: 400, updatedAt: undefined, createdAt: "2026-10-03T10:00:00.000Z" }),
+        transaction(3, {
+          status: "cleared",
+          amount: 100,
+          updatedAt: "2026-11-25T10:00:00.000Z",
+          invoiceNumber: "INV-9",
+        }),
+        transaction(4, {
+          status: "refunded",
+          amount: 400,
+          updatedAt: undefined,
+          createdAt: "2026-10-03T10:00:00.000Z",
+        }),
       ],
     };
     await openPayments();
@@ -154,7 +184,9 @@ describe("the transaction history", () => {
     await openPayments();
     await openHistory();
     await waitFor(() => expect(listed()).toHaveLength(10));
-    stub.answer((call) => (call.url === "payments/student" ? { status: 500, body: { message: "down" } } : answer(call)));
+    stub.answer((call) =>
+      call.url === "payments/student" ? { status: 500, body: { message: "down" } } : answer(call),
+    );
     await fireEvent(screen.getByTestId("transaction-list"), "endReached");
     await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:2"));
     await waitFor(() => expect(listed()).toHaveLength(10));

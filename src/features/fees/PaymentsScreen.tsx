@@ -79,7 +79,10 @@ export default function PaymentsScreen() {
     if (pages.page > 1) restart();
   };
 
-  const tabs = useMemo(() => allUserCourses.map((course) => ({ name: course._id, label: course.name ?? "" })), [allUserCourses]);
+  const tabs = useMemo(
+    () => allUserCourses.map((course) => ({ name: course._id, label: course.name ?? "" })),
+    [allUserCourses],
+  );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
   const report = fees.data as FeesReport | undefined;
 
@@ -100,7 +103,12 @@ export default function PaymentsScreen() {
               onPress={() => setView(item.view)}
               className={cn("flex-1 items-center justify-center py-3", selected && "border-b-2 border-blue")}
             >
-              <Text className={cn("text-base", selected ? "font-urbanistSemiBold text-blue" : "font-urbanistM text-greyTxt")}>
+              <Text
+                className={cn(
+                  "text-base",
+                  selected ? "font-urbanistSemiBold text-blue" : "font-urbanistM text-greyTxt",
+                )}
+              >
                 {item.label}
               </Text>
             </Pressable>
@@ -127,7 +135,11 @@ export default function PaymentsScreen() {
             refreshing={fees.isLoading}
             onRefresh={onRefresh}
             ListEmptyComponent={<EmptyScreen icon="noData" title="No Payments" desc="" />}
-            ListFooterComponent={pages.loading ? <ActivityIndicator size="small" color="#024C9D" style={{ marginVertical: 12 }} /> : undefined}
+            ListFooterComponent={
+              pages.loading ? (
+                <ActivityIndicator size="small" color="#024C9D" style={{ marginVertical: 12 }} />
+              ) : undefined
+            }
           />
         )}
       </View>

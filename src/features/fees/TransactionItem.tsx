@@ -13,7 +13,10 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
   const look = transactionLook(transaction.status);
   return (
     <View className="mx-4 mb-3 flex-row rounded-xl border border-border1 bg-white p-3">
-      <View className={cn("items-center justify-center rounded-full", look.background)} style={{ width: 44, height: 44 }}>
+      <View
+        className={cn("items-center justify-center rounded-full", look.background)}
+        style={{ width: 44, height: 44 }}
+      >
         <Icon icon={look.icon} size={22} />
       </View>
       <View className="ml-3 flex-1">

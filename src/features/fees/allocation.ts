@@ -60,7 +60,11 @@ export type ToggleOutcome =
  * Ticks or unticks the installment with `order`. Installments are ticked strictly in order and
  * unticked from the last one back; the amount becomes the sum of the ticked installments.
  */
-export function toggleInstallment(dueInstallments: unknown, selectedOrders: number[], order: number): ToggleOutcome {
+export function toggleInstallment(
+  dueInstallments: unknown,
+  selectedOrders: number[],
+  order: number,
+): ToggleOutcome {
   const installments = installmentsOf(dueInstallments);
   let next: number[];
   if (selectedOrders.includes(order)) {
@@ -68,11 +72,16 @@ export function toggleInstallment(dueInstallments: unknown, selectedOrders: numb
     next = selectedOrders.slice(0, -1);
   } else {
     const last = selectedOrders.length > 0 ? selectedOrders[selectedOrders.length - 1] : 0;
-    const expected = installments.find((installment) => amountOf(installment) > 0 && installment.order > last);
+    const expected = installments.find(
+      (installment) => amountOf(installment) > 0 && installment.order > last,
+    );
     if (expected?.order !== order) return { refused: SELECT_IN_ORDER };
     next = [...selectedOrders, order];
   }
-  const total = next.reduce((sum, selected) => sum + amountOf(installments.find((i) => i.order === selected)), 0);
+  const total = next.reduce(
+    (sum, selected) => sum + amountOf(installments.find((i) => i.order === selected)),
+    0,
+  );
   return { selectedOrders: next, amountText: next.length > 0 ? String(total) : "" };
 }
 
@@ -81,7 +90,8 @@ export type StatusLine = { text: string; color: string };
 /** The line under an installment: paid in full, paid in part, or still due. */
 export function statusLine(installment: Installment, selection: Selection): StatusLine {
   const amount = amountOf(installment);
-  if (selection.selectedOrders.includes(installment.order)) return { text: `Fully Paid: ${amount}/-`, color: "#21C545" };
+  if (selection.selectedOrders.includes(installment.order))
+    return { text: `Fully Paid: ${amount}/-`, color: "#21C545" };
   const allotted = selection.allocation[installment.order] ?? 0;
   const remaining = amount - allotted;
   if (allotted > 0 && remaining > 0) {

@@ -3,35 +3,67 @@ import type { FeesReport, Installment } from "./types";
 
 const NOW = new Date("2026-12-16T10:30:00").getTime();
 const at = (text: string) => new Date(text).toISOString();
-const due = (order: number, amount: number, dueDate: string): Installment => ({ _id: `i${order}`, order, amount, dueDate: at(dueDate) });
+const due = (order: number, amount: number, dueDate: string): Installment => ({
+  _id: `i${order}`,
+  order,
+  amount,
+  dueDate: at(dueDate),
+});
 
 describe("the fee totals and the overdue sum", () => {
-  const plan = [due(1, 20000, "2026-10-01T12:00"), due(2, 15000, "2026-12-04T12:00"), due(3, 15000, "2027-01-10T12:00")];
-  const cases: [string, FeesReport | undefined, { totalFees: number; totalDue: number; totalPaid: number; overdue: number }][] = [
+  const plan = [
+    due(1, 20000, "2026-10-01T12:00"),
+    due(2, 15000, "2026-12-04T12:00"),
+    due(3, 15000, "2027-01-10T12:00"),
+  ];
+  const cases: [
+    string,
+    FeesReport | undefined,
+    { totalFees: number; totalDue: number; totalPaid: number; overdue: number },
+  ][] = [
     ["no report", undefined, { totalFees: 0, totalDue: 0, totalPaid: 0, overdue: 0 }],
     [
       "paid, partly paid and due later",
-      { initialInstallments: plan, dueInstallments: [due(1, 0, "2026-10-01T12:00"), due(2, 5000, "2026-12-04T12:00"), due(3, 15000, "2027-01-10T12:00")] },
+      {
+        initialInstallments: plan,
+        dueInstallments: [
+          due(1, 0, "2026-10-01T12:00"),
+          due(2, 5000, "2026-12-04T12:00"),
+          due(3, 15000, "2027-01-10T12:00"),
+        ],
+      },
       { totalFees: 50000, totalDue: 20000, totalPaid: 30000, overdue: 5000 },
     ],
     [
       "two overdue installments of 300 and 400",
-      { initialInstallments: [due(1, 300, "2026-11-01T12:00"), due(2, 400, "2026-12-01T12:00")], dueInstallments: [due(1, 300, "2026-11-01T12:00"), due(2, 400, "2026-12-01T12:00")] },
+      {
+        initialInstallments: [due(1, 300, "2026-11-01T12:00"), due(2, 400, "2026-12-01T12:00")],
+        dueInstallments: [due(1, 300, "2026-11-01T12:00"), due(2, 400, "2026-12-01T12:00")],
+      },
       { totalFees: 700, totalDue: 700, totalPaid: 0, overdue: 700 },
     ],
     [
       "one due earlier today counts, one due later today does not",
-      { initialInstallments: [], dueInstallments: [due(1, 100, "2026-12-16T10:29:59.999"), due(2, 200, "2026-12-16T10:30:00.001")] },
+      {
+        initialInstallments: [],
+        dueInstallments: [due(1, 100, "2026-12-16T10:29:59.999"), due(2, 200, "2026-12-16T10:30:00.001")],
+      },
       { totalFees: 0, totalDue: 300, totalPaid: -300, overdue: 100 },
     ],
     [
       "amounts that are all 0",
-      { initialInstallments: plan, dueInstallments: [due(1, 0, "2026-10-01T12:00"), due(2, 0, "2026-12-04T12:00")] },
+      {
+        initialInstallments: plan,
+        dueInstallments: [due(1, 0, "2026-10-01T12:00"), due(2, 0, "2026-12-04T12:00")],
+      },
       { totalFees: 50000, totalDue: 0, totalPaid: 50000, overdue: 0 },
     ],
     [
       "lists and amounts the server left out or sent wrong",
-      { initialInstallments: "none" as unknown as Installment[], dueInstallments: [{ order: 1, amount: "9" as unknown as number, dueDate: "not a date" }] },
+      {
+        initialInstallments: "none" as unknown as Installment[],
+        dueInstallments: [{ order: 1, amount: "9" as unknown as number, dueDate: "not a date" }],
+      },
       { totalFees: 0, totalDue: 0, totalPaid: 0, overdue: 0 },
     ],
   ];
@@ -42,7 +74,12 @@ describe("the fee totals and the overdue sum", () => {
 
 describe("which due installments are shown and paid", () => {
   const report: FeesReport = {
-    dueInstallments: [due(1, 0, "2026-10-01"), due(2, 5000, "2026-12-04"), due(3, 0, "2026-12-20"), due(4, 15000, "2027-01-10")],
+    dueInstallments: [
+      due(1, 0, "2026-10-01"),
+      due(2, 5000, "2026-12-04"),
+      due(3, 0, "2026-12-20"),
+      due(4, 15000, "2027-01-10"),
+    ],
   };
 
   it("skips installments of 0 everywhere, keeping the server's order", () => {

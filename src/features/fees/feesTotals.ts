@@ -18,7 +18,9 @@ export function amountOf(installment: { amount?: unknown } | undefined): number 
 
 /** A list of installments from the report, or none when the field is not a list. */
 export function installmentsOf(list: unknown): Installment[] {
-  return Array.isArray(list) ? list.filter((entry): entry is Installment => entry != null && typeof entry === "object") : [];
+  return Array.isArray(list)
+    ? list.filter((entry): entry is Installment => entry != null && typeof entry === "object")
+    : [];
 }
 
 const sum = (list: Installment[]) => list.reduce((total, installment) => total + amountOf(installment), 0);

@@ -1,5 +1,12 @@
 import { formatDueDate, formatPaymentTime, formatTransactionDate } from "./formatDates";
-import { checkoutAddress, isWebAddress, paymentViewOf, readGatewayResult, resultFromReturnLink, unconfirmed } from "./gatewayResult";
+import {
+  checkoutAddress,
+  isWebAddress,
+  paymentViewOf,
+  readGatewayResult,
+  resultFromReturnLink,
+  unconfirmed,
+} from "./gatewayResult";
 
 describe("addresses from the server", () => {
   it.each([
@@ -30,7 +37,15 @@ describe("addresses from the server", () => {
 });
 
 describe("the gateway's result", () => {
-  const result = { status: "success", amount: 8000, addedon: "2025-01-05T14:05:00", txnid: "LCI1", error: "", error_Message: "", hash: "ab" };
+  const result = {
+    status: "success",
+    amount: 8000,
+    addedon: "2025-01-05T14:05:00",
+    txnid: "LCI1",
+    error: "",
+    error_Message: "",
+    hash: "ab",
+  };
   const link = (value: string) => `instituteparent://screens/payments/payFees?result=${value}`;
 
   it("is read from the return link's result parameter", () => {

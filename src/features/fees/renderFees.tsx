@@ -21,7 +21,11 @@ export const COURSES: Course[] = [
   { _id: "c-gateway", name: "Science", company: { onlinePaymentService: true, paymentGateway: "EASEBUZZ" } },
 ];
 const BATCHES: Batch[] = [{ _id: "bt1", name: "Morning" }];
-export const ENROLMENTS = COURSES.map((course, index) => ({ _id: `e${index}`, courseId: course._id, batch: "bt1" }));
+export const ENROLMENTS = COURSES.map((course, index) => ({
+  _id: `e${index}`,
+  courseId: course._id,
+  batch: "bt1",
+}));
 
 export const installment = (order: number, amount: number, dueDate: string): Installment => ({
   _id: `i${order}`,
@@ -53,7 +57,11 @@ export function baseAnswer(call: StubCall): StubReply | undefined {
 function FirstScreen({ widget }: { widget?: DueFeesProps }) {
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open payments" onPress={() => router.push("/screens/payments")}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open payments"
+        onPress={() => router.push("/screens/payments")}
+      >
         <Text>First screen</Text>
       </Pressable>
       {widget ? <DueFees {...widget} /> : null}

@@ -10,7 +10,11 @@ export type CheckoutOutcome = { result?: PaymentResponse };
  * Opens the gateway's checkout in an in-app browser session that ends when the gateway sends the
  * user back to the app's return link, which carries the result.
  */
-export async function startCheckout(checkoutUrl: string, returnUrl: string, txnid: string | undefined): Promise<CheckoutOutcome> {
+export async function startCheckout(
+  checkoutUrl: string,
+  returnUrl: string,
+  txnid: string | undefined,
+): Promise<CheckoutOutcome> {
   const session = await WebBrowser.openAuthSessionAsync(checkoutUrl, returnUrl);
   if (session.type !== "success") return {};
   const result = resultFromReturnLink(session.url);

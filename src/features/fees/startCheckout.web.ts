@@ -18,7 +18,11 @@ function originOf(address: string): string | undefined {
   }
 }
 
-export function startCheckout(checkoutUrl: string, returnUrl: string, txnid: string | undefined): Promise<CheckoutOutcome> {
+export function startCheckout(
+  checkoutUrl: string,
+  returnUrl: string,
+  txnid: string | undefined,
+): Promise<CheckoutOutcome> {
   const origin = originOf(checkoutUrl);
   return new Promise<CheckoutOutcome>((resolve, reject) => {
     let done = false;
@@ -31,7 +35,9 @@ export function startCheckout(checkoutUrl: string, returnUrl: string, txnid: str
     function onMessage(event: MessageEvent) {
       if (!origin || event.origin !== origin) return;
       const data: unknown = event.data;
-      const result = readGatewayResult(data && typeof data === "object" ? (data as { gatewayResult?: unknown }).gatewayResult : undefined);
+      const result = readGatewayResult(
+        data && typeof data === "object" ? (data as { gatewayResult?: unknown }).gatewayResult : undefined,
+      );
       if (!result || result.txnid !== txnid) return;
       finish({ result });
       WebBrowser.dismissAuthSession();

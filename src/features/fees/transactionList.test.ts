@@ -1,7 +1,11 @@
 import { capitalise, mergeTransactionPage, orderTransactions, transactionLook } from "./transactionList";
 import type { Transaction } from "./types";
 
-const txn = (id: string, updatedAt?: string): Transaction => ({ _id: id, updatedAt, createdAt: "2026-01-01T00:00:00.000Z" });
+const txn = (id: string, updatedAt?: string): Transaction => ({
+  _id: id,
+  updatedAt,
+  createdAt: "2026-01-01T00:00:00.000Z",
+});
 const ids = (list: Transaction[]) => list.map((t) => t._id);
 
 describe("merging pages of transactions", () => {

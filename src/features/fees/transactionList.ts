@@ -6,11 +6,17 @@ export const PAGE_SIZE = 10;
 
 function docsOf(page: TransactionPage | undefined): Transaction[] {
   const docs = page?.docs;
-  return Array.isArray(docs) ? docs.filter((doc): doc is Transaction => doc != null && typeof doc === "object") : [];
+  return Array.isArray(docs)
+    ? docs.filter((doc): doc is Transaction => doc != null && typeof doc === "object")
+    : [];
 }
 
 /** Page 1 starts the list again; a later page is added to its end. */
-export function mergeTransactionPage(current: Transaction[], page: number, answer: TransactionPage | undefined): Transaction[] {
+export function mergeTransactionPage(
+  current: Transaction[],
+  page: number,
+  answer: TransactionPage | undefined,
+): Transaction[] {
   const docs = docsOf(answer);
   return page === 1 ? docs : [...current, ...docs];
 }
@@ -28,8 +34,10 @@ export function orderTransactions(list: Transaction[]): Transaction[] {
 export type TransactionLook = { icon: "pending" | "cleared" | "failed"; background: string; text: string };
 
 export function transactionLook(status: string | undefined): TransactionLook {
-  if (status === "pending") return { icon: "pending", background: "bg-yellowOrange", text: "Transaction in progress" };
-  if (status === "cleared") return { icon: "cleared", background: "bg-greenLight", text: "Successfully Paid" };
+  if (status === "pending")
+    return { icon: "pending", background: "bg-yellowOrange", text: "Transaction in progress" };
+  if (status === "cleared")
+    return { icon: "cleared", background: "bg-greenLight", text: "Successfully Paid" };
   return { icon: "failed", background: "bg-redLight", text: "Transaction Failed" };
 }
 

@@ -33,7 +33,8 @@ export function useTransactionPages(userId: string | undefined, courseId: string
           onError: (failure: ApiFailure) => {
             console.log("transactions not fetched", failure);
             // The list keeps what it has; a page that did not come is asked for again next time.
-            if (sequence === latest.current && wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
+            if (sequence === latest.current && wanted > 1)
+              setPage((current) => (current === wanted ? wanted - 1 : current));
           },
         },
       );

@@ -13,7 +13,17 @@ type Props = {
   punchLoading: boolean;
 };
 
-function Card({ disc, icon, label, children }: { disc: string; icon: IconName; label: string; children: React.ReactNode }) {
+function Card({
+  disc,
+  icon,
+  label,
+  children,
+}: {
+  disc: string;
+  icon: IconName;
+  label: string;
+  children: React.ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +32,10 @@ function Card({ disc, icon, label, children }: { disc: string; icon: IconName; l
       className="flex-row items-center rounded-xl bg-white px-2"
       style={{ width: "48%", height: 80, gap: 8 }}
     >
-      <View className="items-center justify-center rounded-full" style={{ width: 46, height: 46, backgroundColor: disc }}>
+      <View
+        className="items-center justify-center rounded-full"
+        style={{ width: 46, height: 46, backgroundColor: disc }}
+      >
         <Icon icon={icon} size={20} />
       </View>
       <View className="flex-1">{children}</View>

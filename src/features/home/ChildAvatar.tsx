@@ -7,7 +7,15 @@ export function ChildAvatar({ student, size }: { student: Student | undefined; s
   const avatar = typeof student?.avatar === "string" && student.avatar ? student.avatar : undefined;
   const initials = getTwoCharInitials(student?.name);
   if (avatar) {
-    return <Icon icon={avatar} size={size} style={{ borderRadius: size / 2 }} imgMode="cover" accessibilityLabel="Photo" />;
+    return (
+      <Icon
+        icon={avatar}
+        size={size}
+        style={{ borderRadius: size / 2 }}
+        imgMode="cover"
+        accessibilityLabel="Photo"
+      />
+    );
   }
   if (initials) return <Icon initials={initials} size={size} />;
   return <Icon icon="user" size={size} style={{ borderRadius: size / 2 }} />;

@@ -16,7 +16,9 @@ export function CourseCard({ course, canSwitch, onSwitch }: Props) {
             {course.name}
           </Text>
         ) : null}
-        {course.rollNumber ? <Text className="font-urbanistM text-sm text-greyTxt">Roll No. {course.rollNumber}</Text> : null}
+        {course.rollNumber ? (
+          <Text className="font-urbanistM text-sm text-greyTxt">Roll No. {course.rollNumber}</Text>
+        ) : null}
         {branchName ? (
           <Text testID="course-batch" className="font-urbanistM text-sm text-greyTxt">
             Batch: {course.batch?.name ?? "NOT ASSIGNED"}

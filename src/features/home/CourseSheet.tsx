@@ -45,9 +45,15 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
                 style={{ borderWidth: 1, borderColor: chosen ? "#024C9D" : "#F1F1F1" }}
               >
                 <View className="flex-1">
-                  <Text className={`font-urbanistSemiBold text-base ${text}`}>{capitalizeWords(course.name)}</Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>Batch: {course.batch?.name ?? "NOT ASSIGNED"}</Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>Branch: {course.branch?.name ?? ""}</Text>
+                  <Text className={`font-urbanistSemiBold text-base ${text}`}>
+                    {capitalizeWords(course.name)}
+                  </Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>
+                    Batch: {course.batch?.name ?? "NOT ASSIGNED"}
+                  </Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>
+                    Branch: {course.branch?.name ?? ""}
+                  </Text>
                 </View>
                 <SelectionRing chosen={chosen} />
               </Pressable>

@@ -105,7 +105,10 @@ describe("the back button", () => {
     expect(alert).toHaveBeenCalledWith(
       "Exit App",
       "Are you sure you want to exit?",
-      [expect.objectContaining({ text: "Cancel", style: "cancel" }), expect.objectContaining({ text: "Exit" })],
+      [
+        expect.objectContaining({ text: "Cancel", style: "cancel" }),
+        expect.objectContaining({ text: "Exit" }),
+      ],
       expect.anything(),
     );
     alert.mockRestore();

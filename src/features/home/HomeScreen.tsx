@@ -4,7 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, BackHandler, Image, RefreshControl, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { getNotification, useGetAttendance, useGetDeviceLogs, useGetEvents, useGetFeesReport, useGetInstitute } from "@/api/requests";
+import {
+  getNotification,
+  useGetAttendance,
+  useGetDeviceLogs,
+  useGetEvents,
+  useGetFeesReport,
+  useGetInstitute,
+} from "@/api/requests";
 import type { Student, UserCourse } from "@/api/types";
 import { showConfirm } from "@/components/confirmDialog";
 import { NotificationBell } from "@/features/shell/HeaderNotification";
@@ -15,7 +22,14 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { AttendanceCards } from "./AttendanceCards";
 import { CourseCard } from "./CourseCard";
 import { CourseSheet } from "./CourseSheet";
-import { attendancePercentage, menuFor, overdueSum, punchInTime, type FeesReport, type NotificationPage } from "./homeRules";
+import {
+  attendancePercentage,
+  menuFor,
+  overdueSum,
+  punchInTime,
+  type FeesReport,
+  type NotificationPage,
+} from "./homeRules";
 import { HomeWidgets } from "./HomeWidgets";
 import { MenuGrid } from "./MenuGrid";
 import { StudentDetail } from "./StudentDetail";
@@ -27,7 +41,8 @@ const HOME_SEGMENTS = ["(app)", "(drawer)", "(tabs)"];
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const segments = useSegments();
-  const { students, activeStudent, setActiveStudent, allUserCourses, activeCourse, setActiveCourse } = useSessionContext();
+  const { students, activeStudent, setActiveStudent, allUserCourses, activeCourse, setActiveCourse } =
+    useSessionContext();
   const [pickerShown, setPickerShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -41,7 +56,9 @@ export function HomeScreen() {
   const batchId = activeCourse?.batch?._id;
 
   const todayMark = useGetAttendance(both && { startDate: today, endDate: today, noPaginate: true, ...both });
-  const month = useGetAttendance(both && { startDate: monthStart, endDate: today, noPaginate: true, ...both });
+  const month = useGetAttendance(
+    both && { startDate: monthStart, endDate: today, noPaginate: true, ...both },
+  );
   // Asked once the ids they need are known: asked without them, the server can only refuse.
   const fees = useGetFeesReport({ userId: studentId, courseId }, { enabled: both != null });
   const institute = useGetInstitute({ id: activeStudent?.iid }, { enabled: activeStudent?.iid != null });
@@ -127,7 +144,9 @@ export function HomeScreen() {
   const handleSwitchChild = (student: Student) => {
     closeSheet();
     setActiveStudent(student);
-    saveSecureValue("student", student._id).catch((error) => console.log("secure store failed", String(error)));
+    saveSecureValue("student", student._id).catch((error) =>
+      console.log("secure store failed", String(error)),
+    );
     setPickerShown((shown) => !shown);
   };
   const chooseCourse = (course: UserCourse) => {
@@ -159,14 +178,26 @@ export function HomeScreen() {
     <View className="flex-1 bg-header" style={{ paddingTop: insets.top }}>
       <View className="flex-row items-center justify-between px-3 py-3">
         <View className="flex-1 flex-row items-center" style={{ gap: 10 }}>
-          <View className="items-center justify-center rounded-full bg-white" style={{ width: 48, height: 48 }}>
-            <Image source={logo} resizeMode="contain" style={{ width: 40, height: 40 }} accessibilityLabel="Logo" />
+          <View
+            className="items-center justify-center rounded-full bg-white"
+            style={{ width: 48, height: 48 }}
+          >
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={{ width: 40, height: 40 }}
+              accessibilityLabel="Logo"
+            />
           </View>
           <View className="flex-1">
             {institute.isLoading ? (
               <ActivityIndicator size="small" color="white" style={{ alignSelf: "flex-start" }} />
             ) : (
-              <Text testID="institute-name" numberOfLines={1} style={{ fontSize: 22, fontWeight: "bold", color: "white" }}>
+              <Text
+                testID="institute-name"
+                numberOfLines={1}
+                style={{ fontSize: 22, fontWeight: "bold", color: "white" }}
+              >
                 {instituteName ?? ""}
               </Text>
             )}
@@ -177,7 +208,10 @@ export function HomeScreen() {
             ) : null}
           </View>
         </View>
-        <NotificationBell page={notifications.data as NotificationPage | undefined} loading={notifications.isLoading} />
+        <NotificationBell
+          page={notifications.data as NotificationPage | undefined}
+          loading={notifications.isLoading}
+        />
       </View>
 
       <ScrollView
@@ -187,7 +221,11 @@ export function HomeScreen() {
         contentContainerStyle={{ padding: 12, paddingBottom: 40 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <StudentDetail student={activeStudent} canSwitch={students.length > 1} onSwitch={() => setPickerShown((s) => !s)} />
+        <StudentDetail
+          student={activeStudent}
+          canSwitch={students.length > 1}
+          onSwitch={() => setPickerShown((s) => !s)}
+        />
         {activeCourse ? (
           <CourseCard course={activeCourse} canSwitch={allUserCourses.length > 1} onSwitch={openSheet} />
         ) : null}

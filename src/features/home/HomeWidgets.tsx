@@ -22,7 +22,12 @@ export function HomeWidgets({ overdue, feesLoading, fees, courseId, events, even
     <View style={{ marginTop: 16, gap: 16 }}>
       {/* Nothing is overdue until the report has come, so the block waits without a spinner of its own. */}
       {overdue > 0 && !feesLoading ? (
-        <DueFees type="home" amount={overdue} fees={fees as ComponentProps<typeof DueFees>["fees"]} activeTab={courseId} />
+        <DueFees
+          type="home"
+          amount={overdue}
+          fees={fees as ComponentProps<typeof DueFees>["fees"]}
+          activeTab={courseId}
+        />
       ) : null}
       <UpcomingEvents events={events} isLoading={eventsLoading} />
       <UpcomingTest />

@@ -26,7 +26,10 @@ export function MenuGrid({ entries, courseChosen }: Props) {
           className="flex-col"
           style={{ width: "33.33%" }}
         >
-          <View className="items-center justify-center rounded-full bg-white" style={{ width: 60, height: 60, borderWidth: 1, borderColor: "#D9DEE7" }}>
+          <View
+            className="items-center justify-center rounded-full bg-white"
+            style={{ width: 60, height: 60, borderWidth: 1, borderColor: "#D9DEE7" }}
+          >
             <Icon icon={entry.icon} size={35} />
           </View>
           <Text className="mt-1 text-center font-urbanistM text-xs text-darkGrey">{entry.title}</Text>

@@ -42,7 +42,13 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
             ) : null}
             <Text className="font-urbanistSemiBold text-lg text-darkGrey">Select Student</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onToggle} style={{ width: 20, height: 20 }} className="items-center justify-center">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onToggle}
+            style={{ width: 20, height: 20 }}
+            className="items-center justify-center"
+          >
             <Text style={{ fontSize: 20, lineHeight: 20, color: "black" }}>×</Text>
           </Pressable>
         </View>
@@ -64,9 +70,15 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
               >
                 <ChildAvatar student={item} size={40} />
                 <View className="flex-1">
-                  <Text className={`font-urbanistSemiBold text-lg ${text}`}>{capitalizeWords(item.name)}</Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>Reg No. {item.registrationNumber ?? ""}</Text>
-                  {item.father ? <Text className={`font-urbanistR text-sm ${text}`}>{item.father}</Text> : null}
+                  <Text className={`font-urbanistSemiBold text-lg ${text}`}>
+                    {capitalizeWords(item.name)}
+                  </Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>
+                    Reg No. {item.registrationNumber ?? ""}
+                  </Text>
+                  {item.father ? (
+                    <Text className={`font-urbanistR text-sm ${text}`}>{item.father}</Text>
+                  ) : null}
                 </View>
                 <SelectionRing chosen={chosen} />
               </Pressable>

@@ -1,6 +1,13 @@
 import { dayjs } from "@/lib/dayjs";
 
-import { attendancePercentage, capitalizeWords, menuFor, overdueSum, punchInTime, unreadCount } from "./homeRules";
+import {
+  attendancePercentage,
+  capitalizeWords,
+  menuFor,
+  overdueSum,
+  punchInTime,
+  unreadCount,
+} from "./homeRules";
 
 const marks = (...list: string[]) => list.map((mark) => ({ mark }));
 const inAt = (time: string) => ({ direction: "IN", meta: { RealTime: { PunchLog: { LogTime: time } } } });
@@ -8,7 +15,11 @@ const outAt = (time: string) => ({ direction: "OUT", meta: { RealTime: { PunchLo
 
 describe("the month's attendance percentage", () => {
   it.each([
-    ["3 present, 1 absent, 2 leave, 1 half day", marks("PRESENT", "PRESENT", "PRESENT", "ABSENT", "LEAVE", "LEAVE", "HALF_DAY"), "50.00"],
+    [
+      "3 present, 1 absent, 2 leave, 1 half day",
+      marks("PRESENT", "PRESENT", "PRESENT", "ABSENT", "LEAVE", "LEAVE", "HALF_DAY"),
+      "50.00",
+    ],
     ["two of three present", marks("PRESENT", "PRESENT", "ABSENT"), "66.67"],
     ["only week-offs and holidays", marks("WEEKOFF", "HOLIDAY"), "0"],
     ["nobody present", marks("ABSENT", "LEAVE"), "0"],
@@ -21,7 +32,11 @@ describe("the month's attendance percentage", () => {
 
 describe("the punch-in time", () => {
   it.each([
-    ["an IN punch at 14:05", [outAt("2026-12-16T09:00:00"), inAt("2026-12-16T14:05:00"), inAt("2026-12-16T15:00:00")], "02:05 PM"],
+    [
+      "an IN punch at 14:05",
+      [outAt("2026-12-16T09:00:00"), inAt("2026-12-16T14:05:00"), inAt("2026-12-16T15:00:00")],
+      "02:05 PM",
+    ],
     ["a morning punch", [inAt("2026-12-16T09:02:00")], "09:02 AM"],
     ["only OUT punches", [outAt("2026-12-16T17:30:00")], "N/A"],
     ["an IN punch without its time", [{ direction: "IN" }], "N/A"],

@@ -8,14 +8,18 @@ export type DeviceLog = {
   [field: string]: unknown;
 };
 export type Installment = { amount?: number | string; dueDate?: string; [field: string]: unknown };
-export type FeesReport = { initialInstallments?: Installment[]; dueInstallments?: Installment[]; [field: string]: unknown };
+export type FeesReport = {
+  initialInstallments?: Installment[];
+  dueInstallments?: Installment[];
+  [field: string]: unknown;
+};
 export type NotificationPage = { docs?: { isMessageRead?: boolean }[]; [field: string]: unknown };
 
 const amountOf = (installment: Installment) => {
   const value = Number(installment?.amount);
   return Number.isFinite(value) ? value : 0;
 };
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Present days over the days that count (present, absent, leave), as text with two decimals; "0" otherwise. */
 export function attendancePercentage(records: unknown): string {
@@ -56,5 +60,8 @@ export function unreadCount(page: NotificationPage | undefined): number {
 
 /** Each word with a capital first letter. */
 export function capitalizeWords(text: string | undefined): string {
-  return (text ?? "").replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+  return (text ?? "").replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }

@@ -13,9 +13,20 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { addressLine, isWebAddress, websiteUrl } from "./instituteRules";
 
-const open = (url: string) => Linking.openURL(url).catch((error) => console.log("could not open", url, String(error)));
+const open = (url: string) =>
+  Linking.openURL(url).catch((error) => console.log("could not open", url, String(error)));
 
-function ContactRow({ icon, caption, value, onPress }: { icon: IconName; caption: string; value: string; onPress?: () => void }) {
+function ContactRow({
+  icon,
+  caption,
+  value,
+  onPress,
+}: {
+  icon: IconName;
+  caption: string;
+  value: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole={onPress ? "link" : "text"}
@@ -25,7 +36,10 @@ function ContactRow({ icon, caption, value, onPress }: { icon: IconName; caption
       className="mt-4 flex-row items-center"
       style={{ gap: 12 }}
     >
-      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 40, height: 40 }}>
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 40, height: 40 }}
+      >
         <Icon icon={icon} size={18} />
       </View>
       <View className="flex-1">
@@ -40,7 +54,12 @@ export function PoweredBy() {
   return (
     <View className="items-center py-6">
       <Text className="font-urbanistM text-xs text-grey">POWERED BY</Text>
-      <Image source={iconRegistry.appLogo} style={{ width: 110, height: 30 }} resizeMode="contain" accessibilityLabel="App logo" />
+      <Image
+        source={iconRegistry.appLogo}
+        style={{ width: 110, height: 30 }}
+        resizeMode="contain"
+        accessibilityLabel="App logo"
+      />
       <Text className="mt-1 font-urbanistR text-xs text-grey">
         Version- {installedVersionName()} ({Number(installedBuildNumber())})
       </Text>
@@ -76,13 +95,26 @@ export function AboutSchool() {
       <View className="bg-blue" style={{ height: 80 }} />
       <View className="items-center" style={{ marginTop: -50 }}>
         {institute?.logo ? (
-          <Icon icon={institute.logo} size={100} style={{ borderRadius: 50 }} imgMode="cover" accessibilityLabel="Institute logo" />
+          <Icon
+            icon={institute.logo}
+            size={100}
+            style={{ borderRadius: 50 }}
+            imgMode="cover"
+            accessibilityLabel="Institute logo"
+          />
         ) : (
-          <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 100, height: 100 }}>
-            <Text className="font-urbanistSemiBold text-3xl text-blue">{getTwoCharInitials(institute?.name)}</Text>
+          <View
+            className="items-center justify-center rounded-full bg-lightBlue"
+            style={{ width: 100, height: 100 }}
+          >
+            <Text className="font-urbanistSemiBold text-3xl text-blue">
+              {getTwoCharInitials(institute?.name)}
+            </Text>
           </View>
         )}
-        <Text className="mt-3 px-4 text-center font-urbanistSemiBold text-xl text-darkGrey">{capitalizeWords(institute?.name)}</Text>
+        <Text className="mt-3 px-4 text-center font-urbanistSemiBold text-xl text-darkGrey">
+          {capitalizeWords(institute?.name)}
+        </Text>
       </View>
       <View className="px-5">
         <ContactRow icon="loc" caption="Address" value={capitalizeWords(addressLine(institute?.address))} />

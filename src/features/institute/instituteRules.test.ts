@@ -2,7 +2,16 @@ import { addressLine, isWebAddress, websiteUrl } from "./instituteRules";
 
 describe("the institute's address line", () => {
   it.each([
-    [{ streetAddress: "12 MG Road", city: "Pune", district: "Pune", state: "Maharashtra", pincode: "411001" }, "12 MG Road, Pune, Pune, Maharashtra, 411001"],
+    [
+      {
+        streetAddress: "12 MG Road",
+        city: "Pune",
+        district: "Pune",
+        state: "Maharashtra",
+        pincode: "411001",
+      },
+      "12 MG Road, Pune, Pune, Maharashtra, 411001",
+    ],
     [{ streetAddress: "12 MG Road", pincode: "411001" }, "12 MG Road, 411001"],
     [{ streetAddress: "12 MG Road", city: "", state: "Goa" }, "12 MG Road, Goa"],
     [{ city: "Pune" }, ", Pune"],

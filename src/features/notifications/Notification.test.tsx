@@ -11,12 +11,34 @@ import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter
 import type { NotificationMessage } from "./notificationMessage";
 
 const ASHA: Student = { _id: "s1", name: "Asha Rao" };
-const COURSE: UserCourse = { _id: "c1", userCourseId: "uc1", name: "Foundation", branch: { _id: "b1", name: "Main" } };
+const COURSE: UserCourse = {
+  _id: "c1",
+  userCourseId: "uc1",
+  name: "Foundation",
+  branch: { _id: "b1", name: "Main" },
+};
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-const unread: NotificationMessage = { _id: "n1", title: "Fee reminder", message: "Installment 2 is overdue.", createdAt: minutesAgo(90), isMessageRead: false, attachments: ["fees.pdf"] };
-const read: NotificationMessage = { _id: "n2", title: "Results published", message: "The results are out.", createdAt: minutesAgo(26 * 60), isMessageRead: true };
-const unmarked: NotificationMessage = { _id: "n3", title: "Parent-Teacher Meeting", message: "Please meet the teachers." };
+const unread: NotificationMessage = {
+  _id: "n1",
+  title: "Fee reminder",
+  message: "Installment 2 is overdue.",
+  createdAt: minutesAgo(90),
+  isMessageRead: false,
+  attachments: ["fees.pdf"],
+};
+const read: NotificationMessage = {
+  _id: "n2",
+  title: "Results published",
+  message: "The results are out.",
+  createdAt: minutesAgo(26 * 60),
+  isMessageRead: true,
+};
+const unmarked: NotificationMessage = {
+  _id: "n3",
+  title: "Parent-Teacher Meeting",
+  message: "Please meet the teachers.",
+};
 
 const open = (url: string) =>
   renderChosen(
@@ -35,7 +57,10 @@ function serve(markRead: (call: StubCall) => StubReply = () => ({ body: {} })) {
     if (call.url === "message-collection/app") return { body: { docs, totalDocs: docs.length } };
     if (call.url === "message-collection") {
       const reply = markRead(call);
-      if ((reply.status ?? 200) < 300) docs = docs.map((n) => (n._id === (call.body as { id: string }).id ? { ...n, isMessageRead: true } : n));
+      if ((reply.status ?? 200) < 300)
+        docs = docs.map((n) =>
+          n._id === (call.body as { id: string }).id ? { ...n, isMessageRead: true } : n,
+        );
       return reply;
     }
     return { body: [] };
@@ -70,7 +95,10 @@ describe("the Updates list", () => {
     expect(await screen.findByText("Datasheet Attached")).toBeTruthy();
     expect(screen).toHavePathname("/screens/notificationDetail");
     expect(stub.callsTo("message-collection")).toHaveLength(1);
-    expect(stub.callsTo("message-collection")[0]).toMatchObject({ method: "PATCH", body: { id: "n1", isMessageRead: true } });
+    expect(stub.callsTo("message-collection")[0]).toMatchObject({
+      method: "PATCH",
+      body: { id: "n1", isMessageRead: true },
+    });
     await waitFor(() => expect(stub.callsTo("message-collection/app")).toHaveLength(2));
   });
 
@@ -95,7 +123,7 @@ describe("the Updates list", () => {
   it.each([
     ["has no notifications", () => ({ body: { docs: [] } })],
     ["fails", () => ({ status: 500, body: { message: "down" } })],
-  ])("shows \"No Notification\" when the list %s", async (_case, reply) => {
+  ])('shows "No Notification" when the list %s', async (_case, reply) => {
     stub = stubServer(reply);
     await open("/updates");
     expect(await screen.findByText("No Notification")).toBeTruthy();

@@ -19,12 +19,20 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
       accessibilityLabel={read ? title : `Unread, ${title}`}
       testID={read ? "notification-read" : "notification-unread"}
       onPress={() => onOpen(notification)}
-      className={cn("mx-4 mb-3 rounded-xl border p-3", read ? "border-border1 bg-white" : "border-blue bg-lightBlue")}
+      className={cn(
+        "mx-4 mb-3 rounded-xl border p-3",
+        read ? "border-border1 bg-white" : "border-blue bg-lightBlue",
+      )}
     >
-      <Text className="self-end font-urbanistM text-xs text-grey">{getNotificationTime(notification.createdAt)}</Text>
+      <Text className="self-end font-urbanistM text-xs text-grey">
+        {getNotificationTime(notification.createdAt)}
+      </Text>
       <View className="flex-row items-start">
         <View
-          className={cn("items-center justify-center rounded-full bg-lightBlue", !read && "border border-white")}
+          className={cn(
+            "items-center justify-center rounded-full bg-lightBlue",
+            !read && "border border-white",
+          )}
           style={{ width: 36, height: 36 }}
         >
           <Icon icon="notification" size={17} color="#0081F8" />

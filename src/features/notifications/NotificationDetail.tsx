@@ -22,12 +22,19 @@ export default function NotificationDetail() {
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
           <View testID="notification-detail" className="rounded-xl bg-white p-4">
-            <Text className="self-end font-urbanistM text-xs text-grey">{getNotificationTime(notification.createdAt)}</Text>
+            <Text className="self-end font-urbanistM text-xs text-grey">
+              {getNotificationTime(notification.createdAt)}
+            </Text>
             <View className="flex-row items-center">
-              <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 36, height: 36 }}>
+              <View
+                className="items-center justify-center rounded-full bg-lightBlue"
+                style={{ width: 36, height: 36 }}
+              >
                 <Icon icon="fees" size={17} color="#0081F8" />
               </View>
-              <Text className="ml-3 flex-1 font-urbanistSemiBold text-lg text-darkGrey">{notification.title ?? ""}</Text>
+              <Text className="ml-3 flex-1 font-urbanistSemiBold text-lg text-darkGrey">
+                {notification.title ?? ""}
+              </Text>
             </View>
             {hasAttachments(notification) ? (
               <Text className="mt-2 font-urbanistM text-sm text-blue">Datasheet Attached</Text>

@@ -18,7 +18,9 @@ type Props = {
 export function NotificationList({ params, emptyDesc }: Props) {
   const notifications = getNotification(params);
   const open = useOpenNotification();
-  const renderItem = ({ item }: { item: NotificationMessage }) => <NotificationCard notification={item} onOpen={open} />;
+  const renderItem = ({ item }: { item: NotificationMessage }) => (
+    <NotificationCard notification={item} onOpen={open} />
+  );
 
   if (notifications.isLoading) {
     return (
@@ -38,7 +40,9 @@ export function NotificationList({ params, emptyDesc }: Props) {
       renderItem={renderItem}
       contentContainerStyle={{ paddingTop: 10, flexGrow: 1 }}
       ListEmptyComponent={<EmptyScreen icon="bell" title="No Notification" desc={emptyDesc} />}
-      refreshControl={<RefreshControl refreshing={notifications.isLoading} onRefresh={() => void notifications.refetch()} />}
+      refreshControl={
+        <RefreshControl refreshing={notifications.isLoading} onRefresh={() => void notifications.refetch()} />
+      }
     />
   );
 }

@@ -11,7 +11,10 @@ export default function NotificationScreen() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Notifications" />
-      <NotificationList params={{ userId: activeStudent?._id, branchId: activeCourse?.branch?._id }} emptyDesc="Add studymates now" />
+      <NotificationList
+        params={{ userId: activeStudent?._id, branchId: activeCourse?.branch?._id }}
+        emptyDesc="Add studymates now"
+      />
     </View>
   );
 }

@@ -1,4 +1,9 @@
-import { hasAttachments, notificationsOf, parseNotificationParam, type NotificationMessage } from "./notificationMessage";
+import {
+  hasAttachments,
+  notificationsOf,
+  parseNotificationParam,
+  type NotificationMessage,
+} from "./notificationMessage";
 
 const fee: NotificationMessage = { _id: "n1", title: "Fee reminder", message: "Due", isMessageRead: false };
 
@@ -33,7 +38,10 @@ describe("parseNotificationParam", () => {
     expect(parseNotificationParam([JSON.stringify(fee), "other"])).toEqual(fee);
   });
 
-  it.each([undefined, "", "{not json", "null", "[]", JSON.stringify({ title: "no id" })])("gives none for %j", (param) => {
-    expect(parseNotificationParam(param)).toBeUndefined();
-  });
+  it.each([undefined, "", "{not json", "null", "[]", JSON.stringify({ title: "no id" })])(
+    "gives none for %j",
+    (param) => {
+      expect(parseNotificationParam(param)).toBeUndefined();
+    },
+  );
 });

@@ -18,8 +18,10 @@ export const NOTIFICATION_LISTS = [URIS.NOTIFICATION] as const;
 
 export const NOTIFICATION_DETAIL = "/screens/notificationDetail" as const satisfies Href;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
-const isMessage = (value: unknown): value is NotificationMessage => isRecord(value) && typeof value._id === "string";
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+const isMessage = (value: unknown): value is NotificationMessage =>
+  isRecord(value) && typeof value._id === "string";
 
 /** The notifications of a list answer, in the order the server gave them. */
 export function notificationsOf(page: unknown): NotificationMessage[] {
@@ -38,7 +40,9 @@ export function hasAttachments(notification: NotificationMessage): boolean {
 }
 
 /** The notification handed to the detail as JSON text; none when the text is missing or unreadable. */
-export function parseNotificationParam(param: string | string[] | undefined): NotificationMessage | undefined {
+export function parseNotificationParam(
+  param: string | string[] | undefined,
+): NotificationMessage | undefined {
   const text = Array.isArray(param) ? param[0] : param;
   if (!text) return undefined;
   try {

@@ -5,7 +5,12 @@ import { useCallback } from "react";
 import { readNotification } from "@/api/requests";
 import { showErrorToast } from "@/lib/toast";
 
-import { isRead, NOTIFICATION_DETAIL, NOTIFICATION_LISTS, type NotificationMessage } from "./notificationMessage";
+import {
+  isRead,
+  NOTIFICATION_DETAIL,
+  NOTIFICATION_LISTS,
+  type NotificationMessage,
+} from "./notificationMessage";
 
 /**
  * Opens a notification: an unread one is marked read first, and opens only once the server has
@@ -18,7 +23,8 @@ export function useOpenNotification() {
 
   return useCallback(
     (notification: NotificationMessage) => {
-      const showDetail = () => router.push({ pathname: NOTIFICATION_DETAIL, params: { data: JSON.stringify(notification) } });
+      const showDetail = () =>
+        router.push({ pathname: NOTIFICATION_DETAIL, params: { data: JSON.stringify(notification) } });
       if (isRead(notification)) {
         showDetail();
         return;

@@ -12,7 +12,10 @@ import { contactsOf, detailValue } from "./profileRules";
 function DetailRow({ icon, caption, value }: { icon: IconName; caption: string; value: unknown }) {
   return (
     <View className="mt-3 flex-row items-center" style={{ gap: 12 }}>
-      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 36, height: 36 }}>
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 36, height: 36 }}
+      >
         <Icon icon={icon} size={16} />
       </View>
       <View className="flex-1">
@@ -25,13 +28,16 @@ function DetailRow({ icon, caption, value }: { icon: IconName; caption: string; 
   );
 }
 
-const batchDate = (value: unknown) => (value && dayjs(String(value)).isValid() ? dayjs(String(value)).format("DD MMM, YYYY") : "-");
+const batchDate = (value: unknown) =>
+  value && dayjs(String(value)).isValid() ? dayjs(String(value)).format("DD MMM, YYYY") : "-";
 
 function Caption({ label, value }: { label: string; value: unknown }) {
   return (
     <View>
       <Text className="font-urbanistR text-xs text-grey">{label}</Text>
-      <Text className="font-urbanistM text-sm text-darkGrey">{value == null || value === "" ? "-" : String(value)}</Text>
+      <Text className="font-urbanistM text-sm text-darkGrey">
+        {value == null || value === "" ? "-" : String(value)}
+      </Text>
     </View>
   );
 }
@@ -52,7 +58,9 @@ export function ChildProfile() {
         <Text className="mt-2 font-urbanistSemiBold text-lg text-darkGrey">{activeStudent?.name ?? ""}</Text>
         {activeStudent?.registrationNumber ? (
           <View className="mt-1 rounded-full bg-gray-200 px-3 py-1">
-            <Text className="font-urbanistM text-xs text-greyTxt">Reg no.- {activeStudent.registrationNumber}</Text>
+            <Text className="font-urbanistM text-xs text-greyTxt">
+              Reg no.- {activeStudent.registrationNumber}
+            </Text>
           </View>
         ) : null}
         <View className="w-full">

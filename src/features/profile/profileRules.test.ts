@@ -6,7 +6,12 @@ describe("the child's numbers", () => {
     ["the default order", "contact", child, { main: "9876543210", other: "9123456780" }],
     ["no answer from the institute", undefined, child, { main: "9876543210", other: "9123456780" }],
     ["contact1 preferred", "contact1", child, { main: "9123456780", other: "9876543210" }],
-    ["contact1 preferred but absent", "contact1", { _id: "s1", contact: "9876543210" }, { main: undefined, other: "9876543210" }],
+    [
+      "contact1 preferred but absent",
+      "contact1",
+      { _id: "s1", contact: "9876543210" },
+      { main: undefined, other: "9876543210" },
+    ],
   ])("%s", (_name, primary, student, expected) => {
     expect(contactsOf(student, primary)).toEqual(expected);
   });

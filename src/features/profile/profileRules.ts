@@ -1,7 +1,10 @@
 import type { Student } from "@/api/types";
 
 /** The main and the other number, in the order the institute prefers. */
-export function contactsOf(student: Student | undefined, primary: unknown): { main?: string; other?: string } {
+export function contactsOf(
+  student: Student | undefined,
+  primary: unknown,
+): { main?: string; other?: string } {
   const contact = student?.contact || undefined;
   const contact1 = student?.contact1 || undefined;
   return primary === "contact1" ? { main: contact1, other: contact } : { main: contact, other: contact1 };

@@ -10,7 +10,13 @@ import { useSessionContext } from "@/session/SessionProvider";
 export const UPDATES_TAB = "/(app)/(drawer)/(tabs)/updates" as Href;
 
 /** The bell with the unread count, as the home's top band and the tab headers show it. */
-export function NotificationBell({ page, loading }: { page: NotificationPage | undefined; loading: boolean }) {
+export function NotificationBell({
+  page,
+  loading,
+}: {
+  page: NotificationPage | undefined;
+  loading: boolean;
+}) {
   const count = unreadCount(page);
   return (
     <Pressable
@@ -53,5 +59,10 @@ export function HeaderNotification({ tab }: { tab: number }) {
     // Only a change of tab asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab, refetch]);
-  return <NotificationBell page={notifications.data as NotificationPage | undefined} loading={notifications.isLoading} />;
+  return (
+    <NotificationBell
+      page={notifications.data as NotificationPage | undefined}
+      loading={notifications.isLoading}
+    />
+  );
 }

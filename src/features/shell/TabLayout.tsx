@@ -8,13 +8,48 @@ import { useColorScheme } from "@/lib/useColorScheme";
 import { HeaderNotification } from "./HeaderNotification";
 import { MyTabBar } from "./MyTabBar";
 
-type TabSpec = { name: string; title: string; headerTitle: string; headerShown: boolean; icon: [IconName, IconName]; size: number };
+type TabSpec = {
+  name: string;
+  title: string;
+  headerTitle: string;
+  headerShown: boolean;
+  icon: [IconName, IconName];
+  size: number;
+};
 
 const TABS: TabSpec[] = [
-  { name: "index", title: "Home", headerTitle: "Dashboard", headerShown: false, icon: ["bottomHomeIcon", "bottomActiveHomeIcon"], size: 18 },
-  { name: "students", title: "My Profile", headerTitle: "Student Profile", headerShown: true, icon: ["bottomChildIcon", "bottomActiveChildIcon"], size: 20 },
-  { name: "updates", title: "Updates", headerTitle: "Notification", headerShown: true, icon: ["bottomUpdateIcon", "bottomActiveUpdateIcon"], size: 18 },
-  { name: "school", title: "Institute", headerTitle: "About Institution", headerShown: true, icon: ["bottomSchoolIcon", "bottomActiveSchoolIcon"], size: 18 },
+  {
+    name: "index",
+    title: "Home",
+    headerTitle: "Dashboard",
+    headerShown: false,
+    icon: ["bottomHomeIcon", "bottomActiveHomeIcon"],
+    size: 18,
+  },
+  {
+    name: "students",
+    title: "My Profile",
+    headerTitle: "Student Profile",
+    headerShown: true,
+    icon: ["bottomChildIcon", "bottomActiveChildIcon"],
+    size: 20,
+  },
+  {
+    name: "updates",
+    title: "Updates",
+    headerTitle: "Notification",
+    headerShown: true,
+    icon: ["bottomUpdateIcon", "bottomActiveUpdateIcon"],
+    size: 18,
+  },
+  {
+    name: "school",
+    title: "Institute",
+    headerTitle: "About Institution",
+    headerShown: true,
+    icon: ["bottomSchoolIcon", "bottomActiveSchoolIcon"],
+    size: 18,
+  },
 ];
 
 export function TabLayout() {

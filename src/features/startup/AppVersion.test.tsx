@@ -19,7 +19,9 @@ let stub: ReturnType<typeof stubServer>;
 afterEach(() => stub.restore());
 
 async function showWith(androidAppConfig: unknown) {
-  stub = stubServer((call) => (call.url === "institutes/app/version" ? { body: { androidAppConfig } } : { body: {} }));
+  stub = stubServer((call) =>
+    call.url === "institutes/app/version" ? { body: { androidAppConfig } } : { body: {} },
+  );
   await render(<AppVersion />, { wrapper: wrapperWith() });
   await waitFor(() => expect(stub.calls).toHaveLength(1));
 }
@@ -47,7 +49,9 @@ describe("the update banner", () => {
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
     expect(screen.getByRole("button", { name: "New Update Available" })).toBeDisabled();
     await fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
-    expect(open).toHaveBeenCalledWith(`https://play.google.com/store/apps/details?id=${Application.applicationId}`);
+    expect(open).toHaveBeenCalledWith(
+      `https://play.google.com/store/apps/details?id=${Application.applicationId}`,
+    );
     open.mockRestore();
   });
 });

@@ -13,7 +13,12 @@ export function ErrorScreen() {
       <Text className="mt-2 text-center font-urbanistR text-base text-grey">
         It&apos;s not you, it&apos;s us.We are having a trouble, please try again later.
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try Again!" onPress={tryAgain} className="mt-6 p-2">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again!"
+        onPress={tryAgain}
+        className="mt-6 p-2"
+      >
         <Text className="font-urbanistSemiBold text-base text-blue">Try Again!</Text>
       </Pressable>
     </View>

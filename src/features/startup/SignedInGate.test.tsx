@@ -29,7 +29,16 @@ describe("the signed-in gate", () => {
     ["ready, signed out", true, false, "Enter your number", "/mobileLogin"],
     ["ready, signed in", true, true, "Dashboard", "/"],
   ])("%s", async (_name, isAppReady, isLoggedIn, shown, path) => {
-    session.mockReturnValue({ ...({} as SessionContext), isAppReady, isLoggedIn, setAllCourses: jest.fn(), setAllBatch: jest.fn(), setSubjects: jest.fn(), setReady: jest.fn(), logout: jest.fn() });
+    session.mockReturnValue({
+      ...({} as SessionContext),
+      isAppReady,
+      isLoggedIn,
+      setAllCourses: jest.fn(),
+      setAllBatch: jest.fn(),
+      setSubjects: jest.fn(),
+      setReady: jest.fn(),
+      logout: jest.fn(),
+    });
     await renderApp(
       {
         "(app)/_layout": gate,

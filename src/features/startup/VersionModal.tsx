@@ -28,7 +28,9 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
           />
           <View className="w-full items-center rounded-2xl bg-white px-5 pb-5" style={{ paddingTop: 60 }}>
             <Text className="text-center font-urbanistSemiBold text-lg text-darkGrey">
-              {force ? "To continue using the app, please upgrade your Version!" : "New Version Available, Please Update!"}
+              {force
+                ? "To continue using the app, please upgrade your Version!"
+                : "New Version Available, Please Update!"}
             </Text>
             <Text className="mt-3 font-urbanistM text-base text-grey">
               Current Version is <Text className="text-blue">{String(currentVersion)}</Text>
@@ -36,7 +38,10 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
             <Text className="mt-1 font-urbanistM text-base text-grey">
               Latest Version is <Text className="text-blue">{String(latestVersion ?? "")}</Text>
             </Text>
-            <View className={`mt-5 w-full flex-row ${force ? "justify-center" : "justify-between"}`} style={{ gap: 10 }}>
+            <View
+              className={`mt-5 w-full flex-row ${force ? "justify-center" : "justify-between"}`}
+              style={{ gap: 10 }}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Update Now"

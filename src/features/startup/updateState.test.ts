@@ -15,7 +15,12 @@ describe("the update state", () => {
     ["latest missing", answer(undefined, 12), 10, { show: false, force: false }],
     ["latest not a number", answer("eleven", 12), 10, { show: false, force: false }],
     ["minimum missing", answer(12), 10, { show: true, force: false }],
-    ["installed build unknown (web without a build number)", answer(12, 12), Number(""), { show: true, force: true }],
+    [
+      "installed build unknown (web without a build number)",
+      answer(12, 12),
+      Number(""),
+      { show: true, force: true },
+    ],
     ["installed build not a number", answer(12, 12), Number.NaN, { show: false, force: false }],
   ])("%s", (_name, version, installed, expected) => {
     expect(getUpdateState(version, installed)).toEqual(expected);

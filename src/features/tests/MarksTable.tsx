@@ -11,7 +11,11 @@ export function MarksTable({ rows }: { rows: readonly MarksRow[] }) {
         <Text className="font-urbanistSemiBold text-sm text-blue">Marks</Text>
       </View>
       {rows.map((row, index) => (
-        <View key={index} testID="marks-row" className="flex-row items-center border-t border-border1 px-4 py-3">
+        <View
+          key={index}
+          testID="marks-row"
+          className="flex-row items-center border-t border-border1 px-4 py-3"
+        >
           <Text className="flex-1 font-urbanistM text-sm text-darkGrey">{row.subjectName}</Text>
           <View className="rounded-full bg-lightBlue px-3 py-1">
             <Text className="font-urbanistSemiBold text-sm text-blue">{`${row.obtained}/${row.maxMarks}`}</Text>

@@ -31,7 +31,9 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
           <View className="flex-row items-center justify-between">
             <View className="flex-row items-center" style={{ gap: 6 }}>
               <Icon icon="calendar" size={14} color="#024C9D" />
-              <Text className="font-urbanistM text-sm text-darkGrey">{formatDay(test.testDate, "DD MMM, YYYY")}</Text>
+              <Text className="font-urbanistM text-sm text-darkGrey">
+                {formatDay(test.testDate, "DD MMM, YYYY")}
+              </Text>
             </View>
             {test.time ? (
               timeAsReceived ? (

@@ -23,16 +23,32 @@ function serve(reply: () => StubReply) {
 }
 
 const physics = attemptOf(
-  { _id: "a-phy", totalScore: 45, percentage: 90, rank: 1, subjectWiseScore: [{ subjectRefId: "sub-phy", score: 45 }] },
-  { name: "Physics Unit Test 2", testDate: "2025-03-10T12:00:00", time: "11:00", maxMarks: 50, sections: [{ subjectRefId: "sub-phy", maxMarks: 50 }] },
+  {
+    _id: "a-phy",
+    totalScore: 45,
+    percentage: 90,
+    rank: 1,
+    subjectWiseScore: [{ subjectRefId: "sub-phy", score: 45 }],
+  },
+  {
+    name: "Physics Unit Test 2",
+    testDate: "2025-03-10T12:00:00",
+    time: "11:00",
+    maxMarks: 50,
+    sections: [{ subjectRefId: "sub-phy", maxMarks: 50 }],
+  },
 );
 const chemistry = attemptOf(
   { _id: "a-che", totalScore: 38, percentage: 66.67, rank: 4 },
   { name: "Chemistry Unit Test 2", testDate: "2025-03-10T12:00:00", time: "09:00", maxMarks: 50 },
 );
-const earlier = attemptOf({ _id: "a-early", percentage: 0 }, { name: "Weekly Test 1", testDate: "2025-03-02T12:00:00" });
+const earlier = attemptOf(
+  { _id: "a-early", percentage: 0 },
+  { name: "Weekly Test 1", testDate: "2025-03-02T12:00:00" },
+);
 
-const detailUrl = (attempt: unknown) => `/screens/testResult/testResultDetail?test=${encodeURIComponent(JSON.stringify(attempt))}`;
+const detailUrl = (attempt: unknown) =>
+  `/screens/testResult/testResultDetail?test=${encodeURIComponent(JSON.stringify(attempt))}`;
 
 describe("the test result list", () => {
   it("lists the attempts latest first and by time, each with its ring, marks and rank", async () => {
@@ -40,7 +56,11 @@ describe("the test result list", () => {
     await renderWithCourse(routes, "/screens/testResult");
 
     const list = within(await screen.findByTestId("test-results"));
-    expect(list.getAllByText(/Test \d/).map((t) => t.props.children)).toEqual(["Chemistry Unit Test 2", "Physics Unit Test 2", "Weekly Test 1"]);
+    expect(list.getAllByText(/Test \d/).map((t) => t.props.children)).toEqual([
+      "Chemistry Unit Test 2",
+      "Physics Unit Test 2",
+      "Weekly Test 1",
+    ]);
     const card = within(screen.getByRole("button", { name: /Chemistry Unit Test 2/ }));
     expect(card.getByText("Test Date: 10 Mar 2025")).toBeTruthy();
     expect(card.getByText("66.67%")).toBeTruthy();
@@ -94,7 +114,11 @@ describe("one result", () => {
     expect(score.getByText("75")).toBeTruthy();
     expect(score.getByText("/150")).toBeTruthy();
     expect(screen.getByText("Your Score")).toBeTruthy();
-    const rows = screen.getAllByTestId("marks-row").map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
+    const rows = screen.getAllByTestId("marks-row").map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
     // Biology is not among the session's subjects; Chemistry was scored 0.
     expect(rows).toEqual([
       ["Physics", "40/50"],
@@ -110,18 +134,24 @@ describe("one result", () => {
   it.each([
     { percentage: 50, rank: 4, praise: false },
     { percentage: 50.5, rank: 12, praise: true },
-  ])("at $percentage% and rank $rank: the number in a disc, praise $praise", async ({ percentage, rank, praise }) => {
-    stub = stubServer();
-    await renderWithCourse(routes, detailUrl(attemptOf({ percentage, rank })));
-    expect(await screen.findByText(`You Have Scored ${percentage}%`)).toBeTruthy();
-    expect(within(screen.getByTestId("rank-number")).getByText(String(rank))).toBeTruthy();
-    expect(screen.queryByTestId(/medal/)).toBeNull();
-    expect(screen.queryAllByText("Congratulations!")).toHaveLength(praise ? 1 : 0);
-  });
+  ])(
+    "at $percentage% and rank $rank: the number in a disc, praise $praise",
+    async ({ percentage, rank, praise }) => {
+      stub = stubServer();
+      await renderWithCourse(routes, detailUrl(attemptOf({ percentage, rank })));
+      expect(await screen.findByText(`You Have Scored ${percentage}%`)).toBeTruthy();
+      expect(within(screen.getByTestId("rank-number")).getByText(String(rank))).toBeTruthy();
+      expect(screen.queryByTestId(/medal/)).toBeNull();
+      expect(screen.queryAllByText("Congratulations!")).toHaveLength(praise ? 1 : 0);
+    },
+  );
 
   it("leaves the ranking out at 0% but keeps the score box and the marks", async () => {
     stub = stubServer();
-    await renderWithCourse(routes, detailUrl(attemptOf({ percentage: 0, totalScore: 0, subjectWiseScore: [] })));
+    await renderWithCourse(
+      routes,
+      detailUrl(attemptOf({ percentage: 0, totalScore: 0, subjectWiseScore: [] })),
+    );
     expect(await screen.findByText("Your Score")).toBeTruthy();
     expect(screen.getAllByTestId("marks-row")).toHaveLength(3);
     expect(screen.queryByText("Your Ranking")).toBeNull();

@@ -46,7 +46,9 @@ export default function TestResultDetail() {
           <Text className="py-2 text-center font-urbanistM text-sm text-darkGrey">Your Score</Text>
         </View>
         {rows.length > 0 ? <MarksTable rows={rows} /> : null}
-        {showsRanking(attempt.percentage) ? <RankingItem rank={attempt.rank} percentage={attempt.percentage} /> : null}
+        {showsRanking(attempt.percentage) ? (
+          <RankingItem rank={attempt.rank} percentage={attempt.percentage} />
+        ) : null}
       </ScrollView>
     </View>
   );

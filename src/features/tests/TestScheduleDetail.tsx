@@ -30,7 +30,10 @@ export default function TestScheduleDetail() {
               <View className="mt-2 overflow-hidden rounded-lg border border-border1">
                 <View className="flex-row bg-lightBlue px-3 py-2">
                   <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">Subject Name</Text>
-                  <Text className="font-urbanistSemiBold text-sm text-blue" style={{ width: 80, textAlign: "right" }}>
+                  <Text
+                    className="font-urbanistSemiBold text-sm text-blue"
+                    style={{ width: 80, textAlign: "right" }}
+                  >
                     Marks
                   </Text>
                 </View>
@@ -43,7 +46,10 @@ export default function TestScheduleDetail() {
                     <Text className="flex-1 font-urbanistR text-sm text-darkGrey">
                       {subjects.find((s) => s._id === section.subjectRefId)?.name ?? ""}
                     </Text>
-                    <Text className="font-urbanistM text-sm text-darkGrey" style={{ width: 80, textAlign: "right" }}>
+                    <Text
+                      className="font-urbanistM text-sm text-darkGrey"
+                      style={{ width: 80, textAlign: "right" }}
+                    >
                       {section.maxMarks ?? ""}
                     </Text>
                   </View>

@@ -9,7 +9,16 @@ import * as schedulesIndex from "@/app/(app)/(drawer)/screens/testSchedules/inde
 import * as scheduleDetail from "@/app/(app)/(drawer)/screens/testSchedules/testScheduleDetails";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
-import { chemistry3, heldLongAgo, heldUndated, heldWithoutResult, heldWithResult, mock, physics3, practice } from "./fixtures";
+import {
+  chemistry3,
+  heldLongAgo,
+  heldUndated,
+  heldWithoutResult,
+  heldWithResult,
+  mock,
+  physics3,
+  practice,
+} from "./fixtures";
 import { renderWithCourse } from "./renderWithCourse";
 import TestSchedules from "./TestSchedules";
 import { UpcomingTest } from "./UpcomingTest";
@@ -28,8 +37,10 @@ afterEach(() => stub.restore());
 
 function serve({ coming = [] as unknown, held = [] as unknown, failComing = false, failHeld = false } = {}) {
   stub = stubServer((call): StubReply => {
-    if (call.url === "test-batch/app/student") return failComing ? { status: 500, body: { message: "down" } } : { body: coming };
-    if (call.url === "test-attempt/app/schedule") return failHeld ? { status: 500, body: { message: "down" } } : { body: held };
+    if (call.url === "test-batch/app/student")
+      return failComing ? { status: 500, body: { message: "down" } } : { body: coming };
+    if (call.url === "test-attempt/app/schedule")
+      return failHeld ? { status: 500, body: { message: "down" } } : { body: held };
     return { body: [] };
   });
 }
@@ -41,17 +52,33 @@ const cardNames = (testID: string) =>
 
 describe("the test schedules screen", () => {
   it("lists the coming tests soonest first and the held ones latest first, asking for the chosen child and course", async () => {
-    serve({ coming: [chemistry3, mock, physics3, practice], held: [heldLongAgo, heldWithResult, heldWithoutResult] });
+    serve({
+      coming: [chemistry3, mock, physics3, practice],
+      held: [heldLongAgo, heldWithResult, heldWithoutResult],
+    });
     await renderWithCourse(routes, "/screens/testSchedules");
 
     expect(await screen.findByText("Physics Unit Test 3")).toBeTruthy();
     expect(screen.getByText("Test Schedules")).toBeTruthy();
-    expect(cardNames("upcoming-tests")).toEqual(["JEE Mock Test", "Mathematics Practice Test", "Physics Unit Test 3", "Chemistry Unit Test 3"]);
+    expect(cardNames("upcoming-tests")).toEqual([
+      "JEE Mock Test",
+      "Mathematics Practice Test",
+      "Physics Unit Test 3",
+      "Chemistry Unit Test 3",
+    ]);
     expect(await screen.findByText("Monthly Test")).toBeTruthy();
     const held = within(screen.getByTestId("previous-tests"));
-    expect(held.getAllByText(/Test \d|Monthly/).map((t) => t.props.children)).toEqual(["Mathematics Unit Test 2", "Monthly Test", "Weekly Test 1"]);
+    expect(held.getAllByText(/Test \d|Monthly/).map((t) => t.props.children)).toEqual([
+      "Mathematics Unit Test 2",
+      "Monthly Test",
+      "Weekly Test 1",
+    ]);
 
-    expect(stub.callsTo("test-batch/app/student")[0].params).toEqual({ userId: "s1", userCourseId: "uc-1", courseId: "c-jee" });
+    expect(stub.callsTo("test-batch/app/student")[0].params).toEqual({
+      userId: "s1",
+      userCourseId: "uc-1",
+      courseId: "c-jee",
+    });
     expect(stub.callsTo("test-attempt/app/schedule")[0].params).toEqual({ userId: "s1", courseId: "c-jee" });
   });
 
@@ -90,7 +117,11 @@ describe("the test schedules screen", () => {
     expect(screen.getByText("Time:  02:05 pm")).toBeTruthy();
     expect(screen.getByText("Max Marks: 40")).toBeTruthy();
     expect(screen.getByText("Subject Name")).toBeTruthy();
-    const rows = screen.getAllByTestId("section-row").map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children));
+    const rows = screen.getAllByTestId("section-row").map((row) =>
+      within(row)
+        .getAllByText(/.*/)
+        .map((t) => t.props.children),
+    );
     expect(rows).toEqual([
       ["Chemistry", 30],
       ["", 10],

@@ -22,7 +22,10 @@ function Loading() {
 function NoUpcomingTests() {
   return (
     <View className="items-center justify-center py-4" style={{ gap: 8 }}>
-      <View className="items-center justify-center rounded-full bg-lightBlue" style={{ width: 80, height: 80 }}>
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 80, height: 80 }}
+      >
         <Icon icon="noData" size={50} />
       </View>
       <Text className="font-urbanistSemiBold text-base text-darkGrey">No Active & Upcoming Tests</Text>
@@ -75,7 +78,9 @@ export default function TestSchedules() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Test Schedules" />
-      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">Active & Upcoming Tests</Text>
+      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">
+        Active & Upcoming Tests
+      </Text>
       <View>
         <UpcomingSection />
       </View>

@@ -27,7 +27,12 @@ export function UpcomingTest() {
         data={list}
         keyExtractor={(test, index) => test._id ?? String(index)}
         renderItem={({ item }) => (
-          <TestCard test={item} width={testCardWidth(list.length, width)} timeAsReceived onPress={() => openTestScheduleDetail(item)} />
+          <TestCard
+            test={item}
+            width={testCardWidth(list.length, width)}
+            timeAsReceived
+            onPress={() => openTestScheduleDetail(item)}
+          />
         )}
         showsHorizontalScrollIndicator={false}
         // Nested in the home's vertical scroll area, the strip scrolls only sideways.

@@ -1,4 +1,10 @@
-import { parseRecordParam, toScheduledTest, toScheduledTests, toTestAttempt, toTestAttempts } from "./records";
+import {
+  parseRecordParam,
+  toScheduledTest,
+  toScheduledTests,
+  toTestAttempt,
+  toTestAttempts,
+} from "./records";
 
 describe("a record handed over in a route parameter", () => {
   it.each([
@@ -45,8 +51,20 @@ describe("checking the fields of a test", () => {
   });
 
   it("reads an attempt with its test, and a list without the items that are not records", () => {
-    const attempt = toTestAttempt({ _id: "a1", testId: { name: "Physics" }, percentage: 66.67, rank: 2, subjectWiseScore: "none" });
-    expect(attempt).toMatchObject({ _id: "a1", testId: { name: "Physics", sections: [] }, percentage: 66.67, rank: 2, subjectWiseScore: [] });
+    const attempt = toTestAttempt({
+      _id: "a1",
+      testId: { name: "Physics" },
+      percentage: 66.67,
+      rank: 2,
+      subjectWiseScore: "none",
+    });
+    expect(attempt).toMatchObject({
+      _id: "a1",
+      testId: { name: "Physics", sections: [] },
+      percentage: 66.67,
+      rank: 2,
+      subjectWiseScore: [],
+    });
     expect(toScheduledTests([{ name: "A" }, 3, null])?.map((t) => t.name)).toEqual(["A"]);
     expect(toScheduledTests({ docs: [] })).toBeUndefined();
     expect(toTestAttempts({ docs: [{ _id: "a" }] })?.map((a) => a._id)).toEqual(["a"]);

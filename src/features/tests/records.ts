@@ -56,7 +56,10 @@ export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
     testDate: text(raw.testDate) || undefined,
     time: text(raw.time) || undefined,
     maxMarks: number(raw.maxMarks),
-    sections: recordsOf(raw.sections).map((s) => ({ subjectRefId: text(s.subjectRefId), maxMarks: number(s.maxMarks) })),
+    sections: recordsOf(raw.sections).map((s) => ({
+      subjectRefId: text(s.subjectRefId),
+      maxMarks: number(s.maxMarks),
+    })),
     testResult: toTestAttempt(raw.testResult),
   };
 }
@@ -69,7 +72,10 @@ export function toTestAttempt(raw: unknown): TestAttempt | undefined {
     totalScore: number(raw.totalScore),
     percentage: number(raw.percentage),
     rank: number(raw.rank),
-    subjectWiseScore: recordsOf(raw.subjectWiseScore).map((s) => ({ subjectRefId: text(s.subjectRefId), score: number(s.score) })),
+    subjectWiseScore: recordsOf(raw.subjectWiseScore).map((s) => ({
+      subjectRefId: text(s.subjectRefId),
+      score: number(s.score),
+    })),
   };
 }
 

@@ -6,14 +6,32 @@ const subjects = [
   { _id: "che", name: "Chemistry" },
 ];
 
-const attemptWith = (sections: [string, number | undefined][], scores: [string, number | undefined][]): TestAttempt => ({
-  testId: { name: "Monthly Test", sections: sections.map(([subjectRefId, maxMarks]) => ({ subjectRefId, maxMarks })) },
+const attemptWith = (
+  sections: [string, number | undefined][],
+  scores: [string, number | undefined][],
+): TestAttempt => ({
+  testId: {
+    name: "Monthly Test",
+    sections: sections.map(([subjectRefId, maxMarks]) => ({ subjectRefId, maxMarks })),
+  },
   subjectWiseScore: scores.map(([subjectRefId, score]) => ({ subjectRefId, score })),
 });
 
 describe("marks rows", () => {
   it("follows the test's sections, with the score of each subject over its maximum", () => {
-    const rows = buildMarksRows(attemptWith([["che", 50], ["phy", 20]], [["phy", 18], ["che", 41]]), subjects);
+    const rows = buildMarksRows(
+      attemptWith(
+        [
+          ["che", 50],
+          ["phy", 20],
+        ],
+        [
+          ["phy", 18],
+          ["che", 41],
+        ],
+      ),
+      subjects,
+    );
     expect(rows).toEqual([
       { subjectName: "Chemistry", maxMarks: 50, obtained: 41 },
       { subjectName: "Physics", maxMarks: 20, obtained: 18 },
@@ -21,16 +39,51 @@ describe("marks rows", () => {
   });
 
   it.each([
-    { case: "a score of 0 reads -", sections: [["phy", 20]], scores: [["phy", 0]], row: { subjectName: "Physics", maxMarks: 20, obtained: "-" } },
-    { case: "a subject without a score reads -", sections: [["phy", 20]], scores: [], row: { subjectName: "Physics", maxMarks: 20, obtained: "-" } },
-    { case: "an unknown subject reads - as its name", sections: [["bio", 30]], scores: [["bio", 12]], row: { subjectName: "-", maxMarks: 30, obtained: 12 } },
-    { case: "a section without a maximum counts 0", sections: [["che", undefined]], scores: [["che", 7]], row: { subjectName: "Chemistry", maxMarks: 0, obtained: 7 } },
-  ] as { case: string; sections: [string, number | undefined][]; scores: [string, number][]; row: object }[])("$case", ({ sections, scores, row }) => {
-    expect(buildMarksRows(attemptWith(sections, scores), subjects)).toEqual([row]);
-  });
+    {
+      case: "a score of 0 reads -",
+      sections: [["phy", 20]],
+      scores: [["phy", 0]],
+      row: { subjectName: "Physics", maxMarks: 20, obtained: "-" },
+    },
+    {
+      case: "a subject without a score reads -",
+      sections: [["phy", 20]],
+      scores: [],
+      row: { subjectName: "Physics", maxMarks: 20, obtained: "-" },
+    },
+    {
+      case: "an unknown subject reads - as its name",
+      sections: [["bio", 30]],
+      scores: [["bio", 12]],
+      row: { subjectName: "-", maxMarks: 30, obtained: 12 },
+    },
+    {
+      case: "a section without a maximum counts 0",
+      sections: [["che", undefined]],
+      scores: [["che", 7]],
+      row: { subjectName: "Chemistry", maxMarks: 0, obtained: 7 },
+    },
+  ] as { case: string; sections: [string, number | undefined][]; scores: [string, number][]; row: object }[])(
+    "$case",
+    ({ sections, scores, row }) => {
+      expect(buildMarksRows(attemptWith(sections, scores), subjects)).toEqual([row]);
+    },
+  );
 
   it("takes the first section and the first score of a subject listed twice", () => {
-    const rows = buildMarksRows(attemptWith([["phy", 20], ["phy", 30]], [["phy", 9], ["phy", 25]]), subjects);
+    const rows = buildMarksRows(
+      attemptWith(
+        [
+          ["phy", 20],
+          ["phy", 30],
+        ],
+        [
+          ["phy", 9],
+          ["phy", 25],
+        ],
+      ),
+      subjects,
+    );
     expect(rows).toEqual([
       { subjectName: "Physics", maxMarks: 20, obtained: 9 },
       { subjectName: "Physics", maxMarks: 20, obtained: 9 },

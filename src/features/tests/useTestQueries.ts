@@ -11,7 +11,11 @@ import { sortAttempts, sortPreviousTests, sortUpcomingTests } from "./testRules"
 export function useUpcomingTests() {
   const { activeStudent, activeCourse } = useSessionContext();
   const query = useGetUpcomingTests(
-    { userId: activeStudent?._id, userCourseId: activeCourse?.userCourseId, courseId: activeCourse?.courseId },
+    {
+      userId: activeStudent?._id,
+      userCourseId: activeCourse?.userCourseId,
+      courseId: activeCourse?.courseId,
+    },
     { enabled: Boolean(activeStudent && activeCourse) },
   );
   const tests = useMemo(() => {

@@ -81,7 +81,9 @@ describe("the timetable", () => {
     expect(items).toHaveLength(4);
     [0, 1, 2, 0].forEach((pair, position) => {
       expect(items[position]).toHaveStyle({ backgroundColor: HomeworkColors[pair].light });
-      expect(within(items[position]).getByTestId("subject-badge")).toHaveStyle({ backgroundColor: HomeworkColors[pair].dark });
+      expect(within(items[position]).getByTestId("subject-badge")).toHaveStyle({
+        backgroundColor: HomeworkColors[pair].dark,
+      });
     });
 
     const first = within(items[0]);
@@ -104,7 +106,11 @@ describe("the timetable", () => {
 
     await fireEvent.press(screen.getByRole("button", { name: "Sun 13" }));
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
-    expect(stub.callsTo("time-table/all").map((call) => call.params?.startDate)).toEqual(["2026-12-16", "2026-12-14", "2026-12-13"]);
+    expect(stub.callsTo("time-table/all").map((call) => call.params?.startDate)).toEqual([
+      "2026-12-16",
+      "2026-12-14",
+      "2026-12-13",
+    ]);
   });
 
   it("shows Timetable Not Added when the request fails", async () => {
@@ -121,7 +127,10 @@ describe("the timetable", () => {
 
     await act(async () => switchCourse(jee));
     await waitFor(() => expect(screen.getAllByTestId("timetable-item")).toHaveLength(4));
-    expect(stub.callsTo("time-table/all").at(-1)?.params).toMatchObject({ startDate: "2026-12-16", batchId: "bt-morning" });
+    expect(stub.callsTo("time-table/all").at(-1)?.params).toMatchObject({
+      startDate: "2026-12-16",
+      batchId: "bt-morning",
+    });
   });
 
   it("says it is loading while the first answer for the day is awaited", async () => {
@@ -129,7 +138,8 @@ describe("the timetable", () => {
     // The stub's answer is held back until the test lets it through.
     const answering = apiClient.defaults.adapter as (config: unknown) => Promise<never>;
     let release = () => {};
-    apiClient.defaults.adapter = (config) => new Promise((resolve) => (release = () => resolve(answering(config))));
+    apiClient.defaults.adapter = (config) =>
+      new Promise((resolve) => (release = () => resolve(answering(config))));
     await renderWithCourse(routes, "/screens/timetable");
     expect(await screen.findByText("Loading Timetable...")).toBeTruthy();
     await act(async () => release());

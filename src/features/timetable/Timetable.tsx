@@ -24,11 +24,21 @@ function DateChip({ date, selected, onPress }: ChipProps) {
       accessibilityLabel={day.format("ddd DD")}
       aria-selected={selected}
       onPress={onPress}
-      className={selected ? "items-center rounded-xl bg-blue py-3" : "items-center rounded-xl border border-border1 bg-white py-3"}
+      className={
+        selected
+          ? "items-center rounded-xl bg-blue py-3"
+          : "items-center rounded-xl border border-border1 bg-white py-3"
+      }
       style={{ width: CHIP_LENGTH - CHIP_GAP, marginRight: CHIP_GAP }}
     >
-      <Text className={selected ? "font-urbanistM text-sm text-white" : "font-urbanistM text-sm text-black"}>{day.format("ddd")}</Text>
-      <Text className={selected ? "font-urbanistSemiBold text-lg text-white" : "font-urbanistSemiBold text-lg text-black"}>
+      <Text className={selected ? "font-urbanistM text-sm text-white" : "font-urbanistM text-sm text-black"}>
+        {day.format("ddd")}
+      </Text>
+      <Text
+        className={
+          selected ? "font-urbanistSemiBold text-lg text-white" : "font-urbanistSemiBold text-lg text-black"
+        }
+      >
         {day.format("DD")}
       </Text>
     </Pressable>
@@ -44,7 +54,8 @@ export default function Timetable() {
   const batchId = activeCourse?.batch?._id;
   const branchId = activeCourse?.branch?._id;
   // Without both a batch and a branch the request goes out bare, and the list shows whatever it answers.
-  const params = batchId && branchId ? { startDate: selectedDate, branchId, status: "all", batchId } : undefined;
+  const params =
+    batchId && branchId ? { startDate: selectedDate, branchId, status: "all", batchId } : undefined;
   const { data, isLoading, isError, refetch } = useGetTimetable(params);
   const classes = useMemo(() => (isError ? [] : sortClasses(toTimetableEntries(data))), [data, isError]);
 
@@ -68,7 +79,12 @@ export default function Timetable() {
           onContentSizeChange={scrollToSelected}
         >
           {dates.map((date) => (
-            <DateChip key={date} date={date} selected={date === selectedDate} onPress={() => setSelectedDate(date)} />
+            <DateChip
+              key={date}
+              date={date}
+              selected={date === selectedDate}
+              onPress={() => setSelectedDate(date)}
+            />
           ))}
         </ScrollView>
       </View>

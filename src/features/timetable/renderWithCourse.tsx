@@ -12,7 +12,13 @@ export const jee: UserCourse = {
   branch: { _id: "br-main", name: "Main" },
   batch: { _id: "bt-morning", name: "Morning" },
 };
-export const olympiad: UserCourse = { _id: "c-oly", userCourseId: "uc-2", courseId: "c-oly", name: "Maths Olympiad", branch: { _id: "br-main" } };
+export const olympiad: UserCourse = {
+  _id: "c-oly",
+  userCourseId: "uc-2",
+  courseId: "c-oly",
+  name: "Maths Olympiad",
+  branch: { _id: "br-main" },
+};
 
 export { switchCourse } from "@/testing/renderRoutes";
 

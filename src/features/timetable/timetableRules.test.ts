@@ -3,7 +3,11 @@ import { chipOffset, classTimes, colourOf, sortClasses, toTimetableEntries } fro
 
 describe("the day's classes", () => {
   it("are listed by start time without reordering the answer", () => {
-    const answer = [{ _id: "c", startTime: "14:30" }, { _id: "a", startTime: "09:00" }, { _id: "b", startTime: "11:15" }];
+    const answer = [
+      { _id: "c", startTime: "14:30" },
+      { _id: "a", startTime: "09:00" },
+      { _id: "b", startTime: "11:15" },
+    ];
     expect(sortClasses(answer).map((c) => c.startTime)).toEqual(["09:00", "11:15", "14:30"]);
     expect(answer.map((c) => c._id)).toEqual(["c", "a", "b"]);
   });
@@ -24,8 +28,17 @@ describe("the day's classes", () => {
 
   it("keeps only well-formed records of a list answer", () => {
     expect(toTimetableEntries({ message: "no" })).toEqual([]);
-    expect(toTimetableEntries(["junk", { _id: "x", subjectData: "Physics", classRoomData: { name: "Room 1" } }])).toEqual([
-      { _id: "x", startTime: undefined, endTime: undefined, subjectData: undefined, assignedStaffData: undefined, classRoomData: { name: "Room 1" } },
+    expect(
+      toTimetableEntries(["junk", { _id: "x", subjectData: "Physics", classRoomData: { name: "Room 1" } }]),
+    ).toEqual([
+      {
+        _id: "x",
+        startTime: undefined,
+        endTime: undefined,
+        subjectData: undefined,
+        assignedStaffData: undefined,
+        classRoomData: { name: "Room 1" },
+      },
     ]);
   });
 

@@ -16,10 +16,16 @@ export type TimetableEntry = {
 };
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === "object" && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
-const named = (value: unknown): Named | undefined => (isRecord(value) ? { name: text(value.name) } : undefined);
+  typeof value === "string"
+    ? value
+    : typeof value === "number" && Number.isFinite(value)
+      ? String(value)
+      : undefined;
+const named = (value: unknown): Named | undefined =>
+  isRecord(value) ? { name: text(value.name) } : undefined;
 
 /** The answer's classes with their fields checked; anything but a list gives no classes. */
 export function toTimetableEntries(answer: unknown): TimetableEntry[] {
@@ -57,7 +63,8 @@ export function formatClock(time: string | undefined): string {
 }
 
 /** "09:00 am - 10:30 am" */
-export const classTimes = (entry: TimetableEntry): string => `${formatClock(entry.startTime)} - ${formatClock(entry.endTime)}`;
+export const classTimes = (entry: TimetableEntry): string =>
+  `${formatClock(entry.startTime)} - ${formatClock(entry.endTime)}`;
 
 /** Where the strip scrolls to show a chip at its start: every chip counts 80 long. */
 export const CHIP_LENGTH = 80;
