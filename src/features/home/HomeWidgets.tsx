@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { UpcomingEvents } from "@/features/events/UpcomingEvents";
 import { DueFees } from "@/features/fees/DueFees";
-import { UpcomingTest } from "@/features/tests/UpcomingTest";
+import { UpcomingTest } from "@/features/exams/UpcomingTest";
 
 import type { FeesReport } from "./homeRules";
 

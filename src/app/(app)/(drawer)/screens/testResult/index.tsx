@@ -1,1 +1,1 @@
-export { default } from "@/features/tests/TestResult";
+export { default } from "@/features/exams/TestResult";

@@ -1,1 +1,1 @@
-export { default } from "@/features/tests/TestResultDetail";
+export { default } from "@/features/exams/TestResultDetail";

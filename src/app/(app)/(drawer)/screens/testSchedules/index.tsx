@@ -1,1 +1,1 @@
-export { default } from "@/features/tests/TestSchedules";
+export { default } from "@/features/exams/TestSchedules";

@@ -1,1 +1,1 @@
-export { default } from "@/features/tests/TestScheduleDetail";
+export { default } from "@/features/exams/TestScheduleDetail";
