@@ -17,6 +17,24 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One import order everywhere: packages, then the app's own "@/" modules, then relative ones;
+    // type-only imports say so, so that they vanish from the bundle.
+    files: ["**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, the test harness and the reference server run on Node.
     files: ["scripts/**", "jest/**", "*.config.js", "server/**", "e2e/**", "playwright.config.ts"],
     languageOptions: { globals: { ...globals.node } },

@@ -1,7 +1,6 @@
-import { PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, TODAY, type Page } from "./fixtures";
 import { signInAs } from "./session";
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo data's day is Wednesday 16 December 2026. Aarav's first course has, this month, twelve
 // days present and one absent; last month every kind of mark and one day without a record.

@@ -1,9 +1,8 @@
-import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import type { Locator } from "@playwright/test";
 
 import { control, expect, test, TODAY, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
+import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is a Wednesday in December; Aarav's first course has the JEE morning batch.
 const dayButton = (page: Page, label: string) =>

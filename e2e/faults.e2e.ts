@@ -1,10 +1,9 @@
 import { appendFileSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
-import { PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Every screen meets each kind of server fault, and every route with parameters meets bad ones.
 // Nothing may throw in the page, the router's error view never shows, the screen shows its own

@@ -1,7 +1,6 @@
-import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
+import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is 16 December 2026. Aarav's JEE Foundation: a plan of 20000, 15000, 15000 and
 // 15000; still due 0, 5000 (4 Dec), 15000 (13 Dec) and 15000 (10 Jan), so 20000 is overdue; 23

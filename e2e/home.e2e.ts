@@ -1,7 +1,6 @@
-import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
+import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 async function signInTwoChildParent(page: Page) {
   await page.goto("/login");

@@ -1,7 +1,6 @@
-import { PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Each journey asks for `pageErrors`: that starts it on fresh demo data and fails it on any error in the page.
 

@@ -1,7 +1,6 @@
-import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { chooseChild } from "./session";
+import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Over the sign-in paths and a walk through the signed-in screens, no password, one-time
 // password or token may reach an address (the page's own, or any request it makes, as the

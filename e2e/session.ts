@@ -1,7 +1,6 @@
+import { expect, type Page } from "./fixtures";
 import type { DemoAccount } from "../server/src/demoAccounts.ts";
 import { DEMO_PASSWORD } from "../server/src/demoAccounts.ts";
-
-import { expect, type Page } from "./fixtures";
 
 /**
  * Signs in with the account's username and password and, for a parent with several children,

@@ -1,7 +1,6 @@
-import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { chooseChild } from "./session";
+import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccounts.ts";
 
 /** Signed in: the home shows, or for a parent of several children, the picker over it. */
 async function expectSignedIn(page: Page) {

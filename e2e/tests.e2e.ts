@@ -1,7 +1,6 @@
-import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
+import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is Wednesday 16 December 2026. Kabir has one coming test, on Sunday 20 December at
 // 14:05, and two held tests with results; Aarav's first course has six coming tests, five held

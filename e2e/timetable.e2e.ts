@@ -1,7 +1,6 @@
-import { PARENT_TWO } from "../server/src/demoAccounts.ts";
-
 import { control, expect, test } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is Wednesday 16 December 2026: the strip runs from Sunday 6 to Saturday 19 December.
 // Aarav's morning batch has classes Monday to Saturday, four on Wednesdays, none on Sundays.

@@ -28,6 +28,7 @@ const browserRequired = process.env.CI === "true" || process.env.CI === "1" || p
 try {
   timed("Dependencies", ensureInstalled);
   timed("Expo type declarations", () => ensureExpoTypes({ always: true }));
+  timed("Format", () => run("prettier", ["--check", "."]));
   timed("Lint", () => run("eslint", [".", "--max-warnings", "0"]));
   timed("Typecheck (app)", () => run("tsc", ["--noEmit"]));
   timed("Typecheck (reference server)", () => run("tsc", ["-p", "server"]));

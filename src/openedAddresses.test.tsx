@@ -1,9 +1,10 @@
 // Every place that hands an address to the phone's browser or link opener, and what keeps an
 // address from outside (the server's records, route parameters) to http and https there. tel: and
 // mailto: are opened only where a screen builds them itself.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
+
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { useEffect, type ReactNode } from "react";
 import { Linking } from "react-native";
 

@@ -1,6 +1,7 @@
 // What a signed-in parent may read: their own children, the children's courses and batches.
 
 import type { FastifyRequest } from "fastify";
+
 import type { Context } from "./context.ts";
 import { getRecord, listRecords } from "./db.ts";
 import { notFound, signedIn } from "./http.ts";

@@ -1,7 +1,7 @@
 // What every area of the server shares: the database, the settings and the clock.
 
-import type { Db } from "./db.ts";
 import type { Day } from "./dates.ts";
+import type { Db } from "./db.ts";
 
 export type Context = {
   db: Db;

@@ -2,6 +2,7 @@
 // data, the request log, the last one-time passwords, the version answer and injected faults.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
 import type { Context } from "./context.ts";
 import { setMeta } from "./db.ts";
 import { badRequest, notFound, objectSchema } from "./http.ts";

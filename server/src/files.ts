@@ -3,7 +3,9 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { extname } from "node:path";
+
 import type { FastifyInstance } from "fastify";
+
 import { notFound } from "./http.ts";
 
 export const FILES_DIR = new URL("../files/", import.meta.url);

@@ -1,7 +1,9 @@
 // Request conventions shared by every area: error answers, the sign-in guard and list answers.
 
 import { createHash } from "node:crypto";
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
 import type { Context } from "./context.ts";
 
 export type SignedInAccount = { id: string; name: string; username: string; contact: string };

@@ -3,6 +3,7 @@
 //                           [--db path|:memory:] [--public-url http://HOST:PORT]
 
 import { parseArgs } from "node:util";
+
 import { startServer } from "./server.ts";
 
 const USAGE =

@@ -1,7 +1,6 @@
 // The demo institute, built from "today": the same day always gives the same data, so every date
 // below is a distance from today and every varied value comes from a generator seeded with it.
 
-import { clearDatabase, inTransaction, putRecords, setMeta, type Db } from "./db.ts";
 import {
   addDays,
   addMonths,
@@ -13,6 +12,7 @@ import {
   weekday,
   type Day,
 } from "./dates.ts";
+import { clearDatabase, inTransaction, putRecords, setMeta, type Db } from "./db.ts";
 import {
   DEMO_ACCOUNTS,
   DEMO_BATCH_IDS as B,

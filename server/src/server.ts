@@ -2,8 +2,10 @@
 // files, the demo payment page and, when asked for, the test controls.
 
 import type { AddressInfo } from "node:net";
+
 import { fastifyCors } from "@fastify/cors";
 import { fastify } from "fastify";
+
 import type { Context } from "./context.ts";
 import { createControls } from "./controls.ts";
 import { isDay, localDay, localTime } from "./dates.ts";

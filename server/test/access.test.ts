@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
+
+import { DAY, startDemo, type Demo } from "./support.ts";
 import {
   DEMO_BATCH_IDS as B,
   DEMO_COURSE_IDS as C,
   DEMO_IID,
   DEMO_STUDENT_IDS as S,
 } from "../src/demoAccounts.ts";
-import { DAY, startDemo, type Demo } from "./support.ts";
 
 type Params = Record<string, unknown>;
 type Endpoint = {

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { DEMO_IID, DEMO_PASSWORD, NO_STUDENTS, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
+
 import { startDemo, type Demo } from "./support.ts";
+import { DEMO_IID, DEMO_PASSWORD, NO_STUDENTS, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
 
 const LOGIN = "auth/login/student";
 

@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
+
+import { DAY, startDemo, type Answer, type Demo } from "./support.ts";
 import {
   DEMO_COURSE_IDS as C,
   DEMO_IID,
@@ -8,7 +10,6 @@ import {
   PARENT_TWO,
 } from "../src/demoAccounts.ts";
 import { DEFAULT_VERSION } from "../src/seed.ts";
-import { DAY, startDemo, type Answer, type Demo } from "./support.ts";
 
 describe("test controls", () => {
   let demo: Demo;

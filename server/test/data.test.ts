@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { after, before, describe, test } from "node:test";
+
+import { DAY, startDemo, type Demo } from "./support.ts";
 import { buildSamplePdf, SAMPLE_PDF_NAME, SAMPLE_PDF_PAGES } from "../scripts/samplePdf.ts";
 import { addDays, localDay, localTime, weekday } from "../src/dates.ts";
 import {
@@ -10,7 +12,6 @@ import {
   DEMO_STUDENT_IDS as S,
 } from "../src/demoAccounts.ts";
 import { FILES_DIR } from "../src/files.ts";
-import { DAY, startDemo, type Demo } from "./support.ts";
 
 const AS_OF = Date.parse(localTime(DAY, "10:30"));
 const dayOf = (iso: string) => localDay(new Date(iso));

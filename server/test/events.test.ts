@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
+
+import { DAY, startDemo, type Demo } from "./support.ts";
 import { addDays } from "../src/dates.ts";
 import { DEMO_BATCH_IDS as B, PARENT_ONE } from "../src/demoAccounts.ts";
-import { DAY, startDemo, type Demo } from "./support.ts";
 
 type Listed = { _id: string; name: string; holidayType: string; dates: string[]; batches: string[] };
 

@@ -2,8 +2,9 @@
 
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
-import { DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S, PARENT_ONE } from "../src/demoAccounts.ts";
+
 import { startDemo, type Demo } from "./support.ts";
+import { DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S, PARENT_ONE } from "../src/demoAccounts.ts";
 
 const APP_RETURN = "instituteparent://screens/payments/payFees";
 

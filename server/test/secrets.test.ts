@@ -3,8 +3,9 @@ import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { createInterface } from "node:readline";
 import { test } from "node:test";
-import { DEMO_IID, DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
+
 import { DAY } from "./support.ts";
+import { DEMO_IID, DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
 
 const MAIN = new URL("../src/main.ts", import.meta.url).pathname;
 const NEW_PASSWORD = "Renewed@2468";

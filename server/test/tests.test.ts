@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S, PARENT_ONE } from "../src/demoAccounts.ts";
+
 import { startDemo, type Demo } from "./support.ts";
+import { DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S, PARENT_ONE } from "../src/demoAccounts.ts";
 
 describe("the one-child account's tests", () => {
   let demo: Demo;

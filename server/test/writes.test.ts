@@ -4,8 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, before, describe, test } from "node:test";
-import { DEMO_BATCH_IDS as B, DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S } from "../src/demoAccounts.ts";
+
 import { startDemo, type Demo } from "./support.ts";
+import { DEMO_BATCH_IDS as B, DEMO_COURSE_IDS as C, DEMO_STUDENT_IDS as S } from "../src/demoAccounts.ts";
 
 describe("writes kept in a database file", () => {
   let folder: string;

@@ -7,7 +7,7 @@ import { startRecordingServer } from "@/testing/httpServer";
 import { withNodeFetch } from "@/testing/nodeFetch";
 import { wrapperWith } from "@/testing/render";
 
-import { apiClient } from "./client";
+import { apiClient, isUnreachable, UNREACHABLE } from "./client";
 import { getNotification, useGetInstitute, useGetOtp, useGetSubjects, useLogin } from "./requests";
 
 withNodeFetch();
@@ -122,6 +122,32 @@ describe("the response convention", () => {
       ["failed", undefined],
       ["failed", undefined],
     ]);
+  });
+
+  it("fails with the unreachable mark when no answer comes, and with nothing when the app called the request off", async () => {
+    const closed = await startRecordingServer();
+    const closedURL = closed.baseURL;
+    await closed.close();
+    const outcome = (request: Promise<unknown>) =>
+      request.then(
+        () => "answered",
+        (failure) => failure,
+      );
+    let results: unknown[] = [];
+    await act(async () => {
+      server.answer(() => ({ drop: true }));
+      const dropped = await outcome(apiClient.get("institutes"));
+      server.answer(() => ({ hold: true }));
+      const timedOut = await outcome(apiClient.get("institutes", { timeout: 200 }));
+      const refused = await outcome(apiClient.get("institutes", { baseURL: closedURL }));
+      const controller = new AbortController();
+      const calledOff = outcome(apiClient.get("institutes", { signal: controller.signal }));
+      controller.abort();
+      results = [dropped, timedOut, refused, await calledOff];
+    });
+    expect(results).toEqual([UNREACHABLE, UNREACHABLE, UNREACHABLE, undefined]);
+    expect(results.map(isUnreachable)).toEqual([true, true, true, false]);
+    expect(isUnreachable({ message: "Sign in required" })).toBe(false);
   });
 
   it("sends GET parameters in the address and never sends the subjects request's parameters", async () => {

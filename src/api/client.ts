@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from "axios";
+import axios, { isCancel, type AxiosError } from "axios";
 
 import { APP_URL, iid } from "@/config";
 
@@ -6,6 +6,18 @@ import { APP_URL, iid } from "@/config";
 export type ApiFailure = { message?: string; msg?: string; [key: string]: unknown } | undefined;
 
 export const REQUEST_TIMEOUT_MS = 45000;
+
+/**
+ * What a request that got no answer at all hands to its caller: no network, a dropped connection, a
+ * time-out, a name that does not resolve. It is not a refusal: it must never sign anyone out or be
+ * shown as a screen's empty answer.
+ */
+export const UNREACHABLE = Object.freeze({ unreachable: true as const });
+
+/** Whether a failure means the server could not be reached (as opposed to an answer that refused). */
+export function isUnreachable(failure: unknown): boolean {
+  return failure === UNREACHABLE;
+}
 
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const apiClient = axios.create({
@@ -37,7 +49,14 @@ function describe(error: AxiosError): string {
 apiClient.interceptors.response.use(
   (response) => response,
   (error: AxiosError) => {
-    const body = error.response?.data;
+    // A request the app itself called off (a screen left, a newer key) is neither an answer nor
+    // a sign that the network is down.
+    if (isCancel(error)) return Promise.reject(undefined);
+    if (!error.response) {
+      console.log(describe(error));
+      return Promise.reject(UNREACHABLE);
+    }
+    const body = error.response.data;
     console.log(describe(error), body ?? "");
     const failure: ApiFailure = body && typeof body === "object" ? (body as ApiFailure) : undefined;
     return Promise.reject(failure);

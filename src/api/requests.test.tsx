@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { stubServer } from "@/testing/stubAdapter";
 import { wrapperWith } from "@/testing/render";
+import { stubServer } from "@/testing/stubAdapter";
 
 import { ENDPOINTS, queryKeyOf } from "./endpoints";
 import { useGetAttendance, useGetEvents, useGetFeesReport } from "./requests";

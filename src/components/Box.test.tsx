@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 import { createRef, type ComponentRef } from "react";
-import { Text, View } from "react-native";
+import { Text, type View } from "react-native";
 
 import { Box } from "./Box";
 import { Flex } from "./Flex";

@@ -1,15 +1,15 @@
 import { act, render, waitFor } from "@testing-library/react-native";
-import * as SecureStore from "expo-secure-store";
 import * as Notifications from "expo-notifications";
 import { IosAuthorizationStatus } from "expo-notifications";
+import * as SecureStore from "expo-secure-store";
 import * as TaskManager from "expo-task-manager";
 import { useEffect } from "react";
 import { AppState } from "react-native";
 
 import type { Student } from "@/api/types";
+import { useSessionContext } from "@/session/SessionProvider";
 import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer } from "@/testing/stubAdapter";
-import { useSessionContext } from "@/session/SessionProvider";
 
 import { NOT_SIGNED_IN } from "./backgroundNotificationHandler";
 import { BACKGROUND_NOTIFICATION_TASK, runBackgroundTask } from "./backgroundTask";

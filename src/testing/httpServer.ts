@@ -8,8 +8,11 @@ export type Received = {
   headers: http.IncomingHttpHeaders;
   body: unknown;
 };
-/** `text` is sent as it stands instead of `body` in JSON, for answers that are not well-formed. */
-export type Reply = { status?: number; body?: unknown; text?: string };
+/**
+ * `text` is sent as it stands instead of `body` in JSON, for answers that are not well-formed;
+ * `drop` closes the connection without an answer and `hold` never answers.
+ */
+export type Reply = { status?: number; body?: unknown; text?: string; drop?: boolean; hold?: boolean };
 
 /** A small HTTP server on 127.0.0.1 that records every request and answers through `reply`. */
 export async function startRecordingServer(reply: (req: Received) => Reply = () => ({ body: {} })) {
@@ -28,7 +31,9 @@ export async function startRecordingServer(reply: (req: Received) => Reply = () 
         body: raw ? JSON.parse(raw) : undefined,
       };
       received.push(entry);
-      const { status = 200, body = {}, text } = handler(entry);
+      const { status = 200, body = {}, text, drop, hold } = handler(entry);
+      if (drop) return void req.socket.destroy();
+      if (hold) return;
       res.writeHead(status, { "content-type": "application/json" });
       res.end(text ?? JSON.stringify(body));
     });

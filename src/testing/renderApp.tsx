@@ -1,5 +1,5 @@
-import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
 import * as home from "@/app/(app)/(drawer)/(tabs)/index";
+import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
 import * as gate from "@/app/(app)/_layout";
 import * as changePassword from "@/app/change-password";
 import * as loading from "@/app/loading";

@@ -1,6 +1,7 @@
 // Daily attendance marks (per course) and the attendance device's punches (per student).
 
 import type { FastifyInstance } from "fastify";
+
 import { ownEnrolment, ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { listRecords } from "../db.ts";

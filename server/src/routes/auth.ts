@@ -2,7 +2,9 @@
 // forgotten-password pair. Credentials are read from the JSON body only.
 
 import { randomBytes, randomInt } from "node:crypto";
+
 import type { FastifyInstance } from "fastify";
+
 import { studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
 import { HttpError, badRequest, notFound, objectSchema, sha256 } from "../http.ts";

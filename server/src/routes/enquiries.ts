@@ -1,7 +1,9 @@
 // A student's enquiries to the institute about its courses.
 
 import { randomBytes } from "node:crypto";
+
 import type { FastifyInstance } from "fastify";
+
 import { courseById, ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { idText, notFound, objectSchema } from "../http.ts";

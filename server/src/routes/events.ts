@@ -1,6 +1,7 @@
 // Events and holidays of a batch (and of the whole institute) for a range of days.
 
 import type { FastifyInstance } from "fastify";
+
 import { ownBatch } from "../access.ts";
 import type { Context } from "../context.ts";
 import { listRecords } from "../db.ts";

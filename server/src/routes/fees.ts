@@ -3,7 +3,9 @@
 // verification live in ./paymentsGateway.ts.
 
 import { randomBytes } from "node:crypto";
+
 import type { FastifyInstance, FastifyRequest } from "fastify";
+
 import { courseById, ownEnrolment, studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getRecord, listRecords, putRecords } from "../db.ts";

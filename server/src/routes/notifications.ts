@@ -1,6 +1,7 @@
 // The institute's notifications to a student, with read marks kept on the server.
 
 import type { FastifyInstance } from "fastify";
+
 import { ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { idText, notFound, objectSchema, pageOf, signedIn } from "../http.ts";

@@ -6,7 +6,9 @@
 // (`GATEWAY_SECRET`), and a random one per start when it is not set.
 
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+
 import type { FastifyInstance } from "fastify";
+
 import { courseById } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getRecord, inTransaction, listRecords } from "../db.ts";

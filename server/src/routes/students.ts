@@ -2,6 +2,7 @@
 // and the phone's push registration.
 
 import type { FastifyInstance } from "fastify";
+
 import { ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getMeta, getRecord, listRecords } from "../db.ts";

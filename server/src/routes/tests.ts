@@ -1,6 +1,7 @@
 // Coming and held tests, results, and the batch timetable.
 
 import type { FastifyInstance } from "fastify";
+
 import { ownBatch, ownEnrolment, ownStudent, courseById } from "../access.ts";
 import type { Context } from "../context.ts";
 import { listRecords } from "../db.ts";

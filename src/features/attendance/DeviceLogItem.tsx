@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
-import { dayjs } from "@/lib/dayjs";
 import { cn } from "@/lib/cn";
+import { dayjs } from "@/lib/dayjs";
 
 type Props = { attendanceAt?: string; direction?: string };
 

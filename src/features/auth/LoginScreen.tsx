@@ -13,8 +13,8 @@ import { AuthButton } from "./AuthButton";
 import { failureText } from "./failureText";
 import { IconField } from "./IconField";
 import { PasswordField } from "./PasswordField";
-import { handOverToken } from "./tokenHandoff";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
+import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 

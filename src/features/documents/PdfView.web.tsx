@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from "pdfjs-dist";
+import type * as PdfJs from "pdfjs-dist";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import {
   ActivityIndicator,
@@ -13,7 +13,7 @@ import { pageAt } from "./pdfPages";
 import type { PdfViewProps } from "./pdfViewProps";
 
 // pdf.js is loaded when the first document opens, so that it stays out of the app's start.
-let library: Promise<typeof import("pdfjs-dist")> | undefined;
+let library: Promise<typeof PdfJs> | undefined;
 function loadLibrary() {
   library ??= import("pdfjs-dist").then((pdfjs) => {
     // The worker is a copy of the library's own, served with the app from the same origin.
@@ -25,12 +25,20 @@ function loadLibrary() {
 
 const PAGE_GAP = 10;
 
-function PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber: number; width: number }) {
+function PdfPage({
+  doc,
+  pageNumber,
+  width,
+}: {
+  doc: PdfJs.PDFDocumentProxy;
+  pageNumber: number;
+  width: number;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState(width * 1.414);
 
   useEffect(() => {
-    let task: RenderTask | undefined;
+    let task: PdfJs.RenderTask | undefined;
     let cancelled = false;
     doc.getPage(pageNumber).then(
       (page) => {
@@ -65,7 +73,7 @@ function PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber
 
 /** The browser's PDF view: every page drawn by pdf.js one under the other, reporting the page in view. */
 export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewProps) {
-  const [doc, setDoc] = useState<PDFDocumentProxy>();
+  const [doc, setDoc] = useState<PdfJs.PDFDocumentProxy>();
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pageTops = useRef<number[]>([]);
@@ -76,7 +84,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
   });
 
   useEffect(() => {
-    let task: PDFDocumentLoadingTask | undefined;
+    let task: PdfJs.PDFDocumentLoadingTask | undefined;
     let alive = true;
     loadLibrary()
       .then((pdfjs) => {

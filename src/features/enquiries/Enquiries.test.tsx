@@ -3,8 +3,8 @@ import { DeviceEventEmitter } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { Student } from "@/api/types";
-import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
 import * as enquiryLayout from "@/app/(app)/(drawer)/screens/enquiry/_layout";
+import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
 import * as enquiryList from "@/app/(app)/(drawer)/screens/enquiry/index";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";

@@ -11,8 +11,8 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { DueInstallment } from "./DueInstallment";
 import { FeesOverview } from "./FeesOverview";
-import { orderTransactions } from "./transactionList";
 import { TransactionItem } from "./TransactionItem";
+import { orderTransactions } from "./transactionList";
 import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
 

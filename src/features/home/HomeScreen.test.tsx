@@ -1,15 +1,15 @@
-import * as SecureStore from "expo-secure-store";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import * as SecureStore from "expo-secure-store";
 import { Alert, DeviceEventEmitter } from "react-native";
 
-import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
-import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
 import * as tabsLayout from "@/app/(app)/(drawer)/(tabs)/_layout";
 import * as home from "@/app/(app)/(drawer)/(tabs)/index";
 import * as school from "@/app/(app)/(drawer)/(tabs)/school";
 import * as students from "@/app/(app)/(drawer)/(tabs)/students";
 import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
+import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
+import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
 import * as gate from "@/app/(app)/_layout";
 import * as loading from "@/app/loading";
 import * as mobileLogin from "@/app/mobileLogin";

@@ -2,8 +2,8 @@ import type { ComponentProps } from "react";
 import { View } from "react-native";
 
 import { UpcomingEvents } from "@/features/events/UpcomingEvents";
-import { DueFees } from "@/features/fees/DueFees";
 import { UpcomingTest } from "@/features/exams/UpcomingTest";
+import { DueFees } from "@/features/fees/DueFees";
 
 import type { FeesReport } from "./homeRules";
 

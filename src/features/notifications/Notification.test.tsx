@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
 import type { Student, UserCourse } from "@/api/types";
+import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
 import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
-import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from "react-native";
 
 import { useGetInstitute } from "@/api/requests";
-import type { IconName } from "@/components/iconRegistry";
 import { Icon } from "@/components/Icon";
+import type { IconName } from "@/components/iconRegistry";
 import { ChildAvatar } from "@/features/home/ChildAvatar";
 import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";

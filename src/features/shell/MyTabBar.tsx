@@ -1,6 +1,6 @@
+import type { Tabs } from "expo-router/js-tabs";
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
-import type { Tabs } from "expo-router/js-tabs";
 
 export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>["tabBar"]>>[0];
 

@@ -1,9 +1,9 @@
 import { screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import { apiClient } from "@/api/client";
 import * as gate from "@/app/(app)/_layout";
 import { useSessionContext, type SessionContext } from "@/session/SessionProvider";
-import { apiClient } from "@/api/client";
 import { renderApp } from "@/testing/renderApp";
 
 jest.mock("@/session/SessionProvider", () => {
