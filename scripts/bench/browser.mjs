@@ -129,18 +129,31 @@ export async function signIn(page, { username, password, child }) {
 
 /**
  * Loads `url` in a fresh context (empty cache) and returns when the mark was painted, the first
- * paints, when the first request to `apiOrigin` went out, and the paths of the scripts the page
- * had fetched by then.
+ * paints, when the first request to `apiOrigin` went out, the paths of the scripts the page had
+ * fetched by then, and every request to `apiOrigin` answered by then with when it was sent and
+ * answered (ms from the navigation's start, whose wall-clock time is `navigationEpochMs`).
  */
-export async function timeStart(browser, { url, storageState, mark, apiOrigin, timeoutMs = 30_000 }) {
+export async function timeStart(browser, { url, storageState, mark, apiOrigin, timeoutMs = 60_000 }) {
   const context = await phoneContext(browser, { storageState });
   try {
     const page = await context.newPage();
     const origin = new URL(url).origin;
     const scripts = [];
+    const finished = [];
     page.on("response", (response) => {
       const address = new URL(response.url());
       if (address.origin === origin && address.pathname.endsWith(".js")) scripts.push(address.pathname);
+    });
+    page.on("requestfinished", (request) => {
+      if (!apiOrigin || !request.url().startsWith(apiOrigin)) return;
+      const timing = request.timing();
+      let body = null;
+      try {
+        body = request.postData() ? JSON.parse(request.postData()) : null;
+      } catch {
+        body = request.postData();
+      }
+      finished.push({ method: request.method(), url: request.url(), body, timing });
     });
     await page.addInitScript(
       ([name, selector]) => window.__bench.mark(name, selector),
@@ -159,6 +172,7 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
           .getEntriesByType("resource")
           .filter((e) => apiOrigin && e.name.startsWith(apiOrigin));
         return {
+          navigationEpochMs: performance.timeOrigin,
           marked: window.__bench.painted[name],
           firstPaint: paints["first-paint"],
           firstContentfulPaint: paints["first-contentful-paint"],
@@ -167,7 +181,16 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
       },
       [mark.name, apiOrigin],
     );
-    return { ...times, scripts: [...new Set(scripts)] };
+    const requests = finished
+      .filter(({ timing }) => timing.responseEnd >= 0)
+      .map(({ method, url, body, timing }) => ({
+        method,
+        url,
+        body,
+        sentAt: timing.startTime - times.navigationEpochMs,
+        answeredAt: timing.startTime + timing.responseEnd - times.navigationEpochMs,
+      }));
+    return { ...times, scripts: [...new Set(scripts)], requests };
   } finally {
     await context.close();
   }
