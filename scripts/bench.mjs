@@ -298,6 +298,7 @@ try {
       figures.firstRequest.push(a.firstRequest);
       figures.chain.push(chain.length);
       figures.lastChain = chain;
+      figures.lastCard = a.marked;
       figures.link.push({
         requests: upLink.filter((r) => r.method !== "OPTIONS" && r.at <= a.navigationEpochMs + a.marked)
           .length,
@@ -305,7 +306,7 @@ try {
           .length,
       });
       for (const script of a.scripts) startRuns.appScripts.add(script);
-      line.push(`${start.id} card ${ms(a.marked)} (${chain.length} round trips)`);
+      line.push(`${start.id} card ${ms(a.marked)}${start.slow ? ` (${chain.length} round trips)` : ""}`);
     }
     if (run === 0) continue;
     startRuns.blankFcp.push(b.firstContentfulPaint);
@@ -447,16 +448,16 @@ const startRows = STARTS.map(({ id }) => {
     ratio(card, blankFcp),
   ];
 });
-const chainRows = STARTS.map(({ id, slow }) => {
+// At full speed answers come within milliseconds and any request looks as if it waited for the one
+// answered just before it; behind the slow link the waits stand out, so the chain is read there.
+const SLOW_STARTS = STARTS.filter(({ slow }) => slow);
+const chainRows = SLOW_STARTS.map(({ id }) => {
   const figures = startRuns[id];
-  const linkFigures = figures.link.at(-1);
-  const preflights =
-    slow && linkFigures
-      ? `; on the link before the card ${linkFigures.requests} requests and ${linkFigures.preflights} CORS preflights`
-      : "";
+  const onLink = figures.link.at(-1);
   return [
     `Chain of requests before the card (${startLabel[id]})`,
-    `${median(figures.chain)} round trips (median of ${RUNS})${preflights}`,
+    `${median(figures.chain)} round trips (median of ${RUNS}); before the card ${onLink.requests} requests ` +
+      `and ${onLink.preflights} CORS preflights crossed the link`,
     "",
     "",
   ];
@@ -553,13 +554,17 @@ for (const [title, lines] of [
   for (const line of lines) console.log(`  ${line}`);
 }
 
-for (const { id } of STARTS) {
+for (const { id } of SLOW_STARTS) {
   const chain = startRuns[id].lastChain;
-  console.log(`\nChain before the card, ${startLabel[id]} (last run: ${chain.length} round trips):`);
+  const card = startRuns[id].lastCard;
+  console.log(
+    `\nChain before the card, ${startLabel[id]} (last run: ${chain.length} round trips, card at ${ms(card)}):`,
+  );
   if (chain.length === 0) console.log("  none: the card showed before any answer came");
   chain.forEach((r, i) =>
     console.log(
-      `  ${String(i + 1).padStart(2)}. sent ${ms(r.sentAt).padStart(8)}, at the server ${ms(r.arrivedAt).padStart(8)}, answered ${ms(r.answeredAt).padStart(8)}  ${r.key}`,
+      `  ${String(i + 1).padStart(2)}. sent ${ms(r.sentAt).padStart(8)}, at the server ${ms(r.arrivedAt).padStart(8)}, ` +
+        `answered ${ms(r.answeredAt).padStart(8)} (${((r.answeredAt - r.sentAt) / SLOW_MOBILE.rttMs).toFixed(1)} round trips of the link)  ${r.key}`,
     ),
   );
 }

@@ -139,21 +139,25 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
     const page = await context.newPage();
     const origin = new URL(url).origin;
     const scripts = [];
-    const finished = [];
     page.on("response", (response) => {
       const address = new URL(response.url());
       if (address.origin === origin && address.pathname.endsWith(".js")) scripts.push(address.pathname);
     });
-    page.on("requestfinished", (request) => {
-      if (!apiOrigin || !request.url().startsWith(apiOrigin)) return;
-      const timing = request.timing();
-      let body = null;
-      try {
-        body = request.postData() ? JSON.parse(request.postData()) : null;
-      } catch {
-        body = request.postData();
-      }
-      finished.push({ method: request.method(), url: request.url(), body, timing });
+    // The browser's own record of each request: sent when the app asked for it (before any CORS
+    // preflight), answered when its last byte came. Playwright's timing starts after the preflight.
+    const cdp = await context.newCDPSession(page);
+    const sent = new Map();
+    const finished = [];
+    await cdp.send("Network.enable");
+    cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp, wallTime }) => {
+      if (!apiOrigin || !request.url.startsWith(apiOrigin) || request.method === "OPTIONS") return;
+      // Monotonic seconds to wall-clock milliseconds, by the pair this event gives.
+      const toEpochMs = (t) => (wallTime + (t - timestamp)) * 1000;
+      sent.set(requestId, { method: request.method, url: request.url, at: toEpochMs(timestamp), toEpochMs });
+    });
+    cdp.on("Network.loadingFinished", ({ requestId, timestamp }) => {
+      const request = sent.get(requestId);
+      if (request) finished.push({ ...request, end: request.toEpochMs(timestamp) });
     });
     await page.addInitScript(
       ([name, selector]) => window.__bench.mark(name, selector),
@@ -181,15 +185,12 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
       },
       [mark.name, apiOrigin],
     );
-    const requests = finished
-      .filter(({ timing }) => timing.responseEnd >= 0)
-      .map(({ method, url, body, timing }) => ({
-        method,
-        url,
-        body,
-        sentAt: timing.startTime - times.navigationEpochMs,
-        answeredAt: timing.startTime + timing.responseEnd - times.navigationEpochMs,
-      }));
+    const requests = finished.map(({ method, url, at, end }) => ({
+      method,
+      url,
+      sentAt: at - times.navigationEpochMs,
+      answeredAt: end - times.navigationEpochMs,
+    }));
     return { ...times, scripts: [...new Set(scripts)], requests };
   } finally {
     await context.close();

@@ -5,22 +5,24 @@ import { requestKey } from "./requests.mjs";
 
 const API = "/api/v1/";
 
+/** Method, path and parameters: the log hides the credentials of a send's body, so it is left out. */
+const joinKey = (entry) => requestKey({ ...entry, body: null });
+
 /**
  * Joins the server's request log with the browser's timing of the same requests. `log` holds the
  * server's entries (method, path, query, time); `timings` the browser's ({ method, url, sentAt,
- * answeredAt }, in ms from the navigation). Entries are matched by their key in order, so a
- * request asked twice is matched twice. Only the app's requests (under /api/v1/) are kept.
+ * answeredAt }, in ms from the navigation). Entries are matched by method, path and parameters in
+ * order, so a request asked twice is matched twice. Only the app's requests (under /api/v1/) are kept.
  */
 export function joinTimings(log, timings, { navigationEpochMs }) {
   const byKey = new Map();
   for (const timing of timings) {
     const url = new URL(timing.url);
     if (!url.pathname.startsWith(API)) continue;
-    const key = requestKey({
+    const key = joinKey({
       method: timing.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      body: timing.body ?? null,
     });
     if (!byKey.has(key)) byKey.set(key, []);
     byKey.get(key).push(timing);
@@ -29,7 +31,7 @@ export function joinTimings(log, timings, { navigationEpochMs }) {
   for (const entry of log) {
     if (!entry.path.startsWith(API)) continue;
     const key = requestKey(entry);
-    const timing = byKey.get(key)?.shift();
+    const timing = byKey.get(joinKey(entry))?.shift();
     const arrivedAt = Date.parse(entry.time) - navigationEpochMs;
     joined.push({
       key,
