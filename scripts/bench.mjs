@@ -59,8 +59,10 @@ const blankRoot = path.join(root, "bench", "blank");
 const dirs = {
   appWeb: path.join(out, "app-web"),
   appAndroid: path.join(out, "app-android"),
+  appAndroidMaps: path.join(out, "app-android-maps"),
   blankWeb: path.join(out, "blank-web"),
   blankAndroid: path.join(out, "blank-android"),
+  blankAndroidMaps: path.join(out, "blank-android-maps"),
 };
 
 /** The screens the home opens: its menu tiles (stacked screens) and the other tabs. */
@@ -116,6 +118,9 @@ const blankUrl = `http://${HOST}:${blankPort}`;
 
 // ---------------------------------------------------------------------------------------------
 step("Building the app and the blank app (web and Android)");
+// The web builds carry their source maps (the scripts are the same with or without them); the
+// Android bundle is measured as `expo export` makes it, and built once more with its map for the
+// package table.
 const builds = [
   [
     "app, web",
@@ -123,19 +128,28 @@ const builds = [
       projectRoot: root,
       platform: "web",
       outDir: dirs.appWeb,
+      sourceMaps: true,
       env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` },
     },
   ],
   ["app, Android", { projectRoot: root, platform: "android", outDir: dirs.appAndroid }],
-  ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb }],
+  [
+    "app, Android with map",
+    { projectRoot: root, platform: "android", outDir: dirs.appAndroidMaps, sourceMaps: true },
+  ],
+  ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb, sourceMaps: true }],
   ["blank app, Android", { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroid }],
+  [
+    "blank app, Android with map",
+    { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroidMaps, sourceMaps: true },
+  ],
 ];
 if (reuse) console.log(`  reusing the builds in ${path.relative(root, out)}/`);
 else {
   rmSync(out, { recursive: true, force: true });
   for (const [name, build] of builds) {
     const seconds = exportProject(build);
-    console.log(`  ${name.padEnd(20)} ${seconds.toFixed(1)} s`);
+    console.log(`  ${name.padEnd(28)} ${seconds.toFixed(1)} s`);
   }
   writeFileSync(buildRecord, JSON.stringify({ apiPort }));
 }
@@ -571,9 +585,11 @@ for (const { id } of SLOW_STARTS) {
 
 const packageTables = [
   [
-    "Android Hermes bundle by package (bytes of bytecode; the rest of the file is its shared tables)",
-    hermesPackages(dirs.appAndroid),
-    hermesPackages(dirs.blankAndroid),
+    "Android Hermes bundle by package, built with its source map (bytes of bytecode; the rest of the " +
+      `file is its shared tables; with its map the bundle holds no debug information: ${kib(hermesBytes(dirs.appAndroidMaps))}, ` +
+      `the blank app's ${kib(hermesBytes(dirs.blankAndroidMaps))})`,
+    hermesPackages(dirs.appAndroidMaps),
+    hermesPackages(dirs.blankAndroidMaps),
   ],
   [
     "Web scripts fetched before the card / first paint, by package (minified, before gzip)",

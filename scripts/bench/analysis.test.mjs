@@ -62,6 +62,14 @@ describe("the chain before the card", () => {
         time: "2026-12-30T10:00:01.300Z",
       },
       { method: "GET", path: "/files/institute-logo.png", query: {}, time: "2026-12-30T10:00:00.400Z" },
+      // The log hides the credential a send carries; the browser saw it in full.
+      {
+        method: "POST",
+        path: "/api/v1/auth/login/student",
+        query: {},
+        body: { rtoken: "[hidden]" },
+        time: "2026-12-30T10:00:00.120Z",
+      },
     ];
     const timings = [
       {
@@ -77,6 +85,7 @@ describe("the chain before the card", () => {
         answeredAt: 1500,
       },
       { method: "GET", url: "http://127.0.0.1:9/files/institute-logo.png", sentAt: 260, answeredAt: 700 },
+      { method: "POST", url: "http://127.0.0.1:9/api/v1/auth/login/student", sentAt: 100, answeredAt: 200 },
     ];
     const joined = joinTimings(log, timings, { navigationEpochMs: epoch });
     assert.deepEqual(
@@ -84,6 +93,7 @@ describe("the chain before the card", () => {
       [
         [300, 250, 600],
         [1300, 1250, 1500],
+        [120, 100, 200],
       ],
     );
   });

@@ -167,6 +167,14 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
     await page.waitForFunction((name) => window.__bench.painted[name] != null, mark.name, {
       timeout: timeoutMs,
     });
+    // The browser may note its first contentful paint a frame after the mark's own.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByType("paint").some((e) => e.name === "first-contentful-paint"),
+        null,
+        { timeout: 5_000 },
+      )
+      .catch(() => {});
     const times = await page.evaluate(
       ([name, apiOrigin]) => {
         const paints = Object.fromEntries(

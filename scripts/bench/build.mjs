@@ -10,16 +10,17 @@ import { copyPdfWorker } from "../pdf-worker.mjs";
 import { attributeBytecode, attributeCode, mergeTotals } from "./packages.mjs";
 
 /**
- * Runs `expo export` for one project and platform, with source maps beside the bundles (they say
- * which package each part of a bundle comes from); its output is shown only when it fails.
+ * Runs `expo export` for one project and platform, with source maps beside the bundles when
+ * asked (they say which package each part of a bundle comes from); its output is shown only when
+ * it fails. A Hermes bundle built with its map is smaller: its debug information moves to the map.
  */
-export function exportProject({ projectRoot, platform, outDir, env = {} }) {
+export function exportProject({ projectRoot, platform, outDir, sourceMaps = false, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
   if (platform === "web") copyPdfWorker();
   const started = Date.now();
   const result = spawnSync(
     "expo",
-    ["export", "--platform", platform, "--output-dir", outDir, "--source-maps"],
+    ["export", "--platform", platform, "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])],
     {
       cwd: projectRoot,
       env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...env },
