@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Dimensions } from "react-native";
 
+import { eventRoutes, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
 
-import { eventRoutes, renderEvents } from "./renderEvents";
 import { UpcomingEvents } from "./UpcomingEvents";
 
 const sciences = {

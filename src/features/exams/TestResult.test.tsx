@@ -6,8 +6,8 @@ import * as resultIndex from "@/app/(app)/(drawer)/screens/testResult/index";
 import * as resultDetail from "@/app/(app)/(drawer)/screens/testResult/testResultDetail";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
-import { attemptOf } from "./fixtures";
-import { renderWithCourse } from "./renderWithCourse";
+import { attemptOf } from "./__tests__/fixtures";
+import { renderWithCourse } from "./__tests__/renderExams";
 
 const routes = {
   "screens/testResult/_layout": resultLayout,

@@ -18,8 +18,8 @@ import {
   mock,
   physics3,
   practice,
-} from "./fixtures";
-import { renderWithCourse } from "./renderWithCourse";
+} from "./__tests__/fixtures";
+import { renderWithCourse } from "./__tests__/renderExams";
 import TestSchedules from "./TestSchedules";
 import { UpcomingTest } from "./UpcomingTest";
 

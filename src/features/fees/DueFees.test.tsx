@@ -4,8 +4,8 @@ import Toast from "react-native-toast-message";
 
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { baseAnswer, installment, renderFees, type FeesReport } from "./__tests__/renderFees";
 import type { DueFeesProps } from "./DueFees";
-import { baseAnswer, installment, renderFees, type FeesReport } from "./renderFees";
 
 const TWO: FeesReport = {
   dueInstallments: [installment(1, 500, "2026-11-01T12:00"), installment(2, 700, "2026-12-01T12:00")],

@@ -4,8 +4,8 @@ import { apiClient } from "@/api/client";
 import * as timetableRoute from "@/app/(app)/(drawer)/screens/timetable";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { jee, olympiad, renderWithCourse, switchCourse } from "./__tests__/renderTimetable";
 import { HomeworkColors } from "./HomeworkColors";
-import { jee, olympiad, renderWithCourse, switchCourse } from "./renderWithCourse";
 
 const routes = { "screens/timetable": timetableRoute };
 

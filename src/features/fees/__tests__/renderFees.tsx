@@ -10,8 +10,8 @@ import * as payFees from "@/app/(app)/(drawer)/screens/payments/payFees";
 import { renderChosen } from "@/testing/renderRoutes";
 import type { StubCall, StubReply } from "@/testing/stubAdapter";
 
-import { DueFees, type DueFeesProps } from "./DueFees";
-import type { FeesReport, Installment, Transaction } from "./types";
+import { DueFees, type DueFeesProps } from "../DueFees";
+import type { FeesReport, Installment, Transaction } from "../types";
 
 export const KABIR: Student = { _id: "s-kabir", name: "Kabir Iyer", contact: "9876500001", iid: "inst-1" };
 
