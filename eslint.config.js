@@ -35,6 +35,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test support (src/testing, the areas' __tests__ folders) is for tests only: the app never
+    // imports it, so none of it reaches the bundle.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^@/testing(/|$)|(^|/)__tests__(/|$)|^(\\.\\.?/)+testing(/|$)",
+              message: "Test support is imported only by tests.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, the test harness and the reference server run on Node.
     files: ["scripts/**", "jest/**", "*.config.js", "server/**", "e2e/**", "playwright.config.ts"],
     languageOptions: { globals: { ...globals.node } },

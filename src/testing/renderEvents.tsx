@@ -1,25 +1,12 @@
-import type { Student, UserCourse } from "@/api/types";
+import type { UserCourse } from "@/api/types";
 import * as viewerRoute from "@/app/(app)/(drawer)/screens/documentViewer";
 import * as detailRoute from "@/app/(app)/(drawer)/screens/events/eventDetail";
 import * as eventsRoute from "@/app/(app)/(drawer)/screens/events/index";
+import { aarav, jee } from "@/testing/people";
 import { renderChosen, type Routes } from "@/testing/renderRoutes";
 
-// Test support: this area's routes under a session whose child and course are already chosen.
-
-export const aarav: Student = { _id: "s1", name: "Aarav Sharma" };
-export const jee: UserCourse = {
-  _id: "c-jee",
-  userCourseId: "uc-1",
-  courseId: "c-jee",
-  name: "JEE Foundation",
-  batch: { _id: "bt-morning", name: "Morning" },
-};
-export const olympiad: UserCourse = {
-  _id: "c-oly",
-  userCourseId: "uc-2",
-  courseId: "c-oly",
-  name: "Maths Olympiad",
-};
+// The events routes, and the document viewer they open, under a session whose child and course
+// are already chosen.
 
 export const eventRoutes: Routes = {
   "screens/events/index": eventsRoute,

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
-import { olympiad, renderEvents } from "@/testing/renderEvents";
+import { olympiad } from "@/testing/people";
+import { renderEvents } from "@/testing/renderEvents";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 const quiz = {

@@ -1,19 +1,18 @@
-// Test support: the payment routes under a session whose child has been chosen, with a plain first
+// The payment routes under a session whose child has been chosen, with a plain first
 // screen under them so that "back" has somewhere to go.
 import { router } from "expo-router";
 import { Pressable, Text } from "react-native";
 
-import type { Batch, Course, Student } from "@/api/types";
+import type { Batch, Course } from "@/api/types";
 import * as paymentsLayout from "@/app/(app)/(drawer)/screens/payments/_layout";
 import * as paymentsIndex from "@/app/(app)/(drawer)/screens/payments/index";
 import * as payFees from "@/app/(app)/(drawer)/screens/payments/payFees";
+import { kabir } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import type { StubCall, StubReply } from "@/testing/stubAdapter";
 
 import { DueFees, type DueFeesProps } from "../DueFees";
 import type { FeesReport, Installment, Transaction } from "../types";
-
-export const KABIR: Student = { _id: "s-kabir", name: "Kabir Iyer", contact: "9876500001", iid: "inst-1" };
 
 export const COURSES: Course[] = [
   { _id: "c-link", name: "Foundation", company: { onlinePaymentService: true } },
@@ -79,7 +78,7 @@ export function renderFees(initialUrl = "/", widget?: DueFeesProps) {
       elsewhere: () => <Text>Another screen</Text>,
     },
     initialUrl,
-    { student: KABIR, courses: COURSES, batches: BATCHES },
+    { student: kabir, courses: COURSES, batches: BATCHES },
   );
 }
 
