@@ -26,7 +26,7 @@ const OPENERS: Record<string, string> = {
     "the gateway's checkout address, which PayFees checks with isWebAddress first",
   "features/institute/AboutSchool.tsx":
     "tel: and mailto: built by the screen; the website through isWebAddress",
-  "features/startup/VersionModal.tsx": "the store page the app builds from its own package id",
+  "features/startup/components/VersionModal.tsx": "the store page the app builds from its own package id",
 };
 const OPENER = /Linking\.openURL\(|openBrowserAsync\(|openAuthSessionAsync\(|window\.open\(/;
 

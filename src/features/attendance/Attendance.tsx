@@ -8,8 +8,8 @@ import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { attendanceParams, countMarks } from "./attendanceRules";
-import { CalendarScreen, type AttendanceView } from "./CalendarScreen";
-import { MonthSelector } from "./MonthSelector";
+import { CalendarScreen, type AttendanceView } from "./components/CalendarScreen";
+import { MonthSelector } from "./components/MonthSelector";
 import { monthLabelOf } from "./monthStrip";
 
 const SWITCH_COLOR = "#646464";

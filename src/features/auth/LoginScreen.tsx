@@ -8,11 +8,11 @@ import { Icon } from "@/components/Icon";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
+import { PasswordField } from "./components/PasswordField";
 import { failureText } from "./failureText";
-import { IconField } from "./IconField";
-import { PasswordField } from "./PasswordField";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";

@@ -8,10 +8,10 @@ import { Icon } from "@/components/Icon";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { OtpInput } from "./components/OtpInput";
 import { formatCountdown } from "./formatCountdown";
-import { OtpInput } from "./OtpInput";
 import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 

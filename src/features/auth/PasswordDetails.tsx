@@ -6,8 +6,8 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 import { useVerifyOtpForgetPass } from "@/api/requests";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
-import { IconField } from "./IconField";
-import { PasswordField } from "./PasswordField";
+import { IconField } from "./components/IconField";
+import { PasswordField } from "./components/PasswordField";
 import { RequestPasswordSchema, type PasswordForm } from "./schemas";
 
 type Props = { type?: string; token?: string; modal?: boolean };

@@ -12,9 +12,9 @@ import { Icon } from "@/components/Icon";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
+import { SelectCourse } from "./components/SelectCourse";
 import { coursesOf } from "./enquiryRules";
 import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
-import { SelectCourse } from "./SelectCourse";
 
 const SNAP_POINTS = ["40%", "80%"];
 const NO_ANSWER = "Could not add the enquiry. Please try again.";

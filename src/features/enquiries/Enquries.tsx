@@ -9,7 +9,7 @@ import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { EnquiryCard } from "./EnquiryCard";
+import { EnquiryCard } from "./components/EnquiryCard";
 import { enquiriesInTab, enquiriesOf, type Enquiry, type EnquiryTab } from "./enquiryRules";
 
 const TABS: TabItem[] = [

@@ -3,13 +3,15 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 
 import { useGetEvents } from "@/api/requests";
 import { Header } from "@/components/Header";
-import { MonthSelector } from "@/features/attendance/MonthSelector";
+import { MonthSelector } from "@/features/attendance/components/MonthSelector";
 import { dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { ColorLegend } from "./ColorLegend";
-import { EventCard } from "./EventCard";
+import { ColorLegend } from "./components/ColorLegend";
+import { EventCard } from "./components/EventCard";
+import { EventsCalendar } from "./components/EventsCalendar";
+import { InfoSymbol } from "./components/symbols";
 import {
   buildEventDays,
   indexByDate,
@@ -22,9 +24,7 @@ import {
   type SelectedDay,
   type SelectionBasis,
 } from "./eventRules";
-import { EventsCalendar } from "./EventsCalendar";
 import { toHolidayEvents, type HolidayEvent } from "./holidayEvent";
-import { InfoSymbol } from "./symbols";
 
 /** The strip offers months up to four months ahead. */
 const MONTHS_AHEAD = 4;

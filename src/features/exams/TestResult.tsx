@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } fr
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 
+import { ProgressCircle } from "./components/ProgressCircle";
 import { openTestResultDetail } from "./navigation";
-import { ProgressCircle } from "./ProgressCircle";
 import type { TestAttempt } from "./records";
 import { formatDay } from "./testRules";
 import { useTestAttempts } from "./useTestQueries";

@@ -20,8 +20,8 @@ import {
   practice,
 } from "./__tests__/fixtures";
 import { renderExams } from "./__tests__/renderExams";
+import { UpcomingTest } from "./components/UpcomingTest";
 import TestSchedules from "./TestSchedules";
-import { UpcomingTest } from "./UpcomingTest";
 
 const routes = {
   "screens/testSchedules/_layout": schedulesLayout,

@@ -4,9 +4,9 @@ import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 
+import { RenderPreviousText } from "./components/RenderPreviousText";
+import { TestCard } from "./components/TestCard";
 import { openTestScheduleDetail } from "./navigation";
-import { RenderPreviousText } from "./RenderPreviousText";
-import { TestCard } from "./TestCard";
 import { testCardWidth } from "./testRules";
 import { usePreviousTests, useUpcomingTests } from "./useTestQueries";
 

@@ -10,6 +10,12 @@ import { showErrorToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import {
+  PaymentCancelled,
+  PaymentFailure,
+  PaymentPending,
+  PaymentSuccess,
+} from "./components/PaymentResults";
 import { failureText } from "./failureText";
 import {
   checkoutAddress,
@@ -19,7 +25,6 @@ import {
   readGatewayResult,
   unconfirmed,
 } from "./gatewayResult";
-import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 import type { GatewayOrder, PaymentResponse } from "./types";
 

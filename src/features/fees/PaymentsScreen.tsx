@@ -9,9 +9,9 @@ import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { DueInstallment } from "./DueInstallment";
-import { FeesOverview } from "./FeesOverview";
-import { TransactionItem } from "./TransactionItem";
+import { DueInstallment } from "./components/DueInstallment";
+import { FeesOverview } from "./components/FeesOverview";
+import { TransactionItem } from "./components/TransactionItem";
 import { orderTransactions } from "./transactionList";
 import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";

@@ -4,8 +4,8 @@ import { Pressable, Text } from "react-native";
 import { useAppVersion } from "@/api/requests";
 import { installedBuildNumber, installedPackageId } from "@/session/appInfo";
 
+import { VersionModal } from "./components/VersionModal";
 import { getUpdateState, storePageUrl } from "./updateState";
-import { VersionModal } from "./VersionModal";
 
 const NO_PARAMS = {};
 

@@ -9,7 +9,7 @@ import { dayjs } from "@/lib/dayjs";
 import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { TimetableItem } from "./TimetableItem";
+import { TimetableItem } from "./components/TimetableItem";
 import { CHIP_LENGTH, chipOffset, sortClasses, toTimetableEntries } from "./timetableRules";
 
 const CHIP_GAP = 10;

@@ -11,7 +11,7 @@ import { kabir } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import type { StubCall, StubReply } from "@/testing/stubAdapter";
 
-import { DueFees, type DueFeesProps } from "../DueFees";
+import { DueFees, type DueFeesProps } from "../components/DueFees";
 import type { FeesReport, Installment, Transaction } from "../types";
 
 export const COURSES: Course[] = [
