@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 
 import { useGetEvents } from "@/api/requests";
 import { Header } from "@/components/Header";
-import { MonthSelector } from "@/features/attendance/components/MonthSelector";
+import { MonthSelector } from "@/features/attendance";
 import { dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { useSessionContext } from "@/session/SessionProvider";

@@ -14,7 +14,7 @@ import {
 } from "@/api/requests";
 import type { Student, UserCourse } from "@/api/types";
 import { showConfirm } from "@/components/confirmDialog";
-import { NotificationBell } from "@/features/shell/components/HeaderNotification";
+import { NotificationBell } from "@/features/shell";
 import { dayjs } from "@/lib/dayjs";
 import { saveSecureValue } from "@/session/secureStore";
 import { useSessionContext } from "@/session/SessionProvider";

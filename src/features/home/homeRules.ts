@@ -1,5 +1,6 @@
-import { Menu, PAYMENTS_ENTRY, type MenuEntry } from "@/features/home/Menu";
 import { dayjs } from "@/lib/dayjs";
+
+import { Menu, PAYMENTS_ENTRY, type MenuEntry } from "./Menu";
 
 export type AttendanceRecord = { mark?: string; [field: string]: unknown };
 export type DeviceLog = {

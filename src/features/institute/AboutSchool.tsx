@@ -6,7 +6,7 @@ import { showConfirm } from "@/components/confirmDialog";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
 import { iconRegistry } from "@/components/iconRegistry";
-import { capitalizeWords } from "@/features/home/homeRules";
+import { capitalizeWords } from "@/features/home";
 import { getTwoCharInitials } from "@/lib/getTwoCharInitials";
 import { installedBuildNumber, installedVersionName } from "@/session/appInfo";
 import { useSessionContext } from "@/session/SessionProvider";

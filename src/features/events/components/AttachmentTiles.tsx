@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { Pressable, ScrollView } from "react-native";
 
 import { Icon } from "@/components/Icon";
-import { fileKind, isWebAddress } from "@/features/documents/fileKind";
+import { fileKind, isWebAddress } from "@/features/documents";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 
 const KIND_WORDS = { pdf: "PDF", text: "text", audio: "audio", video: "video", picture: "picture" } as const;

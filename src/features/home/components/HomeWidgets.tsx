@@ -1,9 +1,9 @@
 import type { ComponentProps } from "react";
 import { View } from "react-native";
 
-import { UpcomingEvents } from "@/features/events/components/UpcomingEvents";
-import { UpcomingTest } from "@/features/exams/components/UpcomingTest";
-import { DueFees } from "@/features/fees/components/DueFees";
+import { UpcomingEvents } from "@/features/events";
+import { UpcomingTest } from "@/features/exams";
+import { DueFees } from "@/features/fees";
 
 import type { FeesReport } from "../homeRules";
 

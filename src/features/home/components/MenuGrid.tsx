@@ -3,8 +3,9 @@ import { Text, View } from "react-native";
 
 import { BottomSheetItem } from "@/components/BottomSheetItem";
 import { Icon } from "@/components/Icon";
-import type { MenuEntry } from "@/features/home/Menu";
 import { showErrorToast } from "@/lib/toast";
+
+import type { MenuEntry } from "../Menu";
 
 type Props = { entries: MenuEntry[]; courseChosen: boolean };
 

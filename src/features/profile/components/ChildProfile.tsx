@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from "react-native";
 import { useGetInstitute } from "@/api/requests";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
-import { ChildAvatar } from "@/features/home/components/ChildAvatar";
+import { ChildAvatar } from "@/features/home";
 import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { getNotification } from "@/api/requests";
 import { Icon } from "@/components/Icon";
-import { unreadCount, type NotificationPage } from "@/features/home/homeRules";
+import { unreadCount, type NotificationPage } from "@/features/home";
 import { useSessionContext } from "@/session/SessionProvider";
 
 export const UPDATES_TAB = "/(app)/(drawer)/(tabs)/updates" as Href;
