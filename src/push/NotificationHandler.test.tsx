@@ -15,8 +15,8 @@ import { stubServer } from "@/testing/stubAdapter";
 import { NOT_SIGNED_IN } from "./backgroundNotificationHandler";
 import { BACKGROUND_NOTIFICATION_TASK, runBackgroundTask } from "./backgroundTask";
 import { NotificationHandler } from "./NotificationHandler";
-import { getPushToken, setPushToken } from "./pushToken";
 import { local, pushed, taskPayload } from "./testMessages";
+import { getPushToken, setPushToken } from "../lib/pushToken";
 
 type NotificationsMock = typeof Notifications & {
   __listeners: { received: Set<unknown>; token: Set<unknown> };
