@@ -113,7 +113,15 @@ module.exports = defineConfig([
   },
   {
     // Build scripts, the test harness and the reference server run on Node.
-    files: ["scripts/**", "jest/**", "*.config.js", "server/**", "e2e/**", "playwright.config.ts"],
+    files: [
+      "scripts/**",
+      "jest/**",
+      "*.config.js",
+      "src/lib/palette.js",
+      "server/**",
+      "e2e/**",
+      "playwright.config.ts",
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "rea
 
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -89,7 +90,7 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Username"
               accessibilityLabel="Username"
-              right={<Icon icon="drawerUserIcon" size={20} color="#8F8F8F" />}
+              right={<Icon icon="drawerUserIcon" size={20} color={colors.mutedIcon} />}
             />
           )}
         />
@@ -122,7 +123,7 @@ export function LoginScreen() {
         />
         <View className="items-center" style={{ marginTop: 40 }}>
           {forgot.isPending ? (
-            <ActivityIndicator color="#024C9D" />
+            <ActivityIndicator color={colors.blue} />
           ) : (
             <Pressable
               accessibilityRole="button"

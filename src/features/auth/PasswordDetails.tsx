@@ -4,6 +4,7 @@ import { Controller, useForm, type FieldPath } from "react-hook-form";
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from "react-native";
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
 import { IconField } from "./components/IconField";
@@ -110,7 +111,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
           bottom: 40,
           height: 48,
           width: Dimensions.get("window").width * 0.94,
-          backgroundColor: "#0081F8",
+          backgroundColor: colors.active,
         }}
       >
         {change.isPending ? (

@@ -9,6 +9,7 @@ import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
 import type { Course } from "@/api/types";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -121,7 +122,7 @@ export default function AddEnquiry() {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               placeholder="Write Description"
-              placeholderTextColor="#A4A4A5"
+              placeholderTextColor={colors.placeholderGrey}
               multiline
               numberOfLines={5}
               textAlignVertical="top"

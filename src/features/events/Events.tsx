@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 import { useGetEvents } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { MonthSelector } from "@/features/attendance";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -97,7 +98,7 @@ export default function Events() {
               onPress={() => setInfo((open) => !open)}
               hitSlop={8}
             >
-              <InfoSymbol color="#0081F8" size={20} />
+              <InfoSymbol color={colors.active} size={20} />
             </Pressable>
           </View>
           <View className="rounded-xl bg-white py-2" style={{ position: "relative" }}>

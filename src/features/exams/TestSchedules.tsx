@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions,
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import { RenderPreviousText } from "./components/RenderPreviousText";
 import { TestCard } from "./components/TestCard";
@@ -13,7 +14,7 @@ import { usePreviousTests, useUpcomingTests } from "./useTestQueries";
 function Loading() {
   return (
     <View className="items-center justify-center py-8" style={{ gap: 8 }}>
-      <ActivityIndicator size="small" color="#024C9D" />
+      <ActivityIndicator size="small" color={colors.blue} />
       <Text className="font-urbanistM text-sm text-grey">Loading Upcoming Tests...</Text>
     </View>
   );

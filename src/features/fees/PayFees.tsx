@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, View } from "react-native";
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import { Header } from "@/components/Header";
+import { colors } from "@/lib/colors";
 import { showErrorToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -157,7 +158,7 @@ export default function PayFees() {
       <Header />
       {!paymentResponse ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>

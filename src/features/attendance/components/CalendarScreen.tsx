@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 
 import { useGetAttendance, useGetDeviceLogs } from "@/api/requests";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AttendanceCalendarView } from "./AttendanceCalendarView";
@@ -69,7 +70,7 @@ export function CalendarScreen({ view, selectedMonth }: Props) {
   if (attendance.isLoading || deviceLogs.isLoading) {
     return (
       <View className="flex-1 items-center justify-center py-10">
-        <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading daily attendance" />
+        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading daily attendance" />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, Text, type ScrollViewInstance } from "react-native";
 
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 import type { DateInput } from "@/lib/dayjs";
 
 import { Chevron } from "./Chevron";
@@ -66,7 +67,7 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
         hitSlop={6}
         className="mr-2 h-9 w-8 items-center justify-center"
       >
-        <Chevron direction="left" color="#0081F8" size={25} />
+        <Chevron direction="left" color={colors.active} size={25} />
       </Pressable>
       {months.map((label) => {
         const selected = label === selectedMonth;

@@ -1,5 +1,7 @@
 import { Pressable, View } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 import type { AttendanceDay } from "../attendanceRules";
 import { Chevron } from "./Chevron";
 import { DeviceLogItem } from "./DeviceLogItem";
@@ -32,7 +34,7 @@ export function PunchRow({ day, expanded, onToggle }: Props) {
         onPress={onToggle}
         className="ml-2 h-6 w-6 items-center justify-center"
       >
-        <Chevron direction={expanded ? "left" : "right"} color="#0081F8" size={20} />
+        <Chevron direction={expanded ? "left" : "right"} color={colors.active} size={20} />
       </Pressable>
     </View>
   );

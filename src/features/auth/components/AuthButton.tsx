@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 type Props = {
   label: string;
   onPress: () => void;
@@ -30,7 +32,7 @@ export function AuthButton({
       disabled={disabled}
       onPress={onPress}
       className="w-full flex-row items-center justify-center rounded-full"
-      style={[{ height: 48, backgroundColor: "#0081F8", opacity: disabled ? 0.5 : 1, gap: 8 }, style]}
+      style={[{ height: 48, backgroundColor: colors.active, opacity: disabled ? 0.5 : 1, gap: 8 }, style]}
     >
       {busy ? (
         <ActivityIndicator color="white" size={spinnerSize} />

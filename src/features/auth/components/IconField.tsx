@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { TextInput, View, type TextInputProps } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 type Props = TextInputProps & { right?: ReactNode; borderClass?: string };
 
 /** A white text field with a picture or a button at its right. */
@@ -13,7 +15,7 @@ export function IconField({ right, borderClass = "border border-border2", style,
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={colors.lightGrey}
         className="flex-1 font-urbanistM text-base text-darkGrey"
         style={[{ paddingVertical: 12 }, style]}
         {...input}

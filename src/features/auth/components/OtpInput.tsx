@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef } from "react";
 import { Pressable, Text, TextInput, View } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 const CELLS = 4;
 
 type Props = { value: string; onChange: (digits: string) => void };
@@ -38,7 +40,7 @@ export function OtpInput({ value, onChange }: Props) {
                 width: "20%",
                 aspectRatio: 1,
                 borderWidth: isActive ? 2 : 1,
-                borderColor: isActive ? "#1FA35B" : "#C9D3E0",
+                borderColor: isActive ? colors.focusGreen : colors.border2,
               }}
             >
               <Text className="font-urbanistSemiBold text-2xl text-darkGrey">

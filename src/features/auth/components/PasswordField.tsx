@@ -2,13 +2,19 @@ import { useState } from "react";
 import { Pressable, type TextInputProps } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import { IconField } from "./IconField";
 
 type Props = TextInputProps & { borderClass?: string; eyeColor?: string };
 
 /** A hidden text field with its own eye button that shows or hides what was typed. */
-export function PasswordField({ borderClass, eyeColor = "#8F8F8F", accessibilityLabel, ...input }: Props) {
+export function PasswordField({
+  borderClass,
+  eyeColor = colors.mutedIcon,
+  accessibilityLabel,
+  ...input
+}: Props) {
   const [hidden, setHidden] = useState(true);
   return (
     <IconField

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import {
   applyStatus,
@@ -15,7 +16,7 @@ import {
 } from "../audioMachine";
 import { formatTime } from "../formatTime";
 
-const ACCENT = "#0081F8";
+const ACCENT = colors.active;
 
 /** Loads the address into the platform's player; its status reports arrive in milliseconds. */
 function loadSound(url: string, onStatus: (status: SoundStatus) => void): Sound {
@@ -90,7 +91,7 @@ export function AudioPlayer({ url }: Props) {
           width: width * 0.6,
           height: 10,
           borderRadius: 5,
-          backgroundColor: "#D9DEE7",
+          backgroundColor: colors.border1,
           overflow: "hidden",
         }}
       >

@@ -9,6 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 import { pageAt } from "../pdfPages";
 import type { PdfViewProps } from "../pdfViewProps";
 
@@ -65,7 +67,7 @@ function PdfPage({
   }, [doc, pageNumber, width]);
 
   return (
-    <View style={{ width, height, marginBottom: PAGE_GAP, backgroundColor: "#fff" }}>
+    <View style={{ width, height, marginBottom: PAGE_GAP, backgroundColor: colors.pureWhite }}>
       <canvas ref={canvasRef} role="img" aria-label={`Page ${pageNumber} of ${doc.numPages}`} />
     </View>
   );
@@ -135,7 +137,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
           accessibilityLabel="PDF document"
           onScroll={onScroll}
           scrollEventThrottle={50}
-          style={{ flex: 1, backgroundColor: "#E9EEF5" }}
+          style={{ flex: 1, backgroundColor: colors.background100 }}
         >
           {pages.map((pageNumber) => (
             <View

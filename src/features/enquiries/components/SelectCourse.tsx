@@ -4,6 +4,7 @@ import { Pressable, Text, View } from "react-native";
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { capitalizeWords } from "../enquiryRules";
 
@@ -28,7 +29,7 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
             accessibilityState={{ selected }}
             onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}
-            style={{ borderWidth: 1, borderColor: selected ? "#024C9D" : "#F1F1F1" }}
+            style={{ borderWidth: 1, borderColor: selected ? colors.blue : colors.cardBorder }}
           >
             <View className="flex-1">
               <Text
@@ -42,9 +43,14 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
             </View>
             <View
               className="items-center justify-center rounded-full"
-              style={{ width: 18, height: 18, borderWidth: 1, borderColor: selected ? "#024C9D" : "#2B2B2B" }}
+              style={{
+                width: 18,
+                height: 18,
+                borderWidth: 1,
+                borderColor: selected ? colors.blue : colors.darkGrey,
+              }}
             >
-              {selected ? <Icon icon="check" size={10} color="#024C9D" /> : null}
+              {selected ? <Icon icon="check" size={10} color={colors.blue} /> : null}
             </View>
           </Pressable>
         );

@@ -1,6 +1,7 @@
 import { Text, View } from "react-native";
 
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 const LINES = [
   { dot: "bg-lightBlue", word: "Event" },
@@ -17,7 +18,7 @@ export function ColorLegend() {
       style={{
         width: "50%",
         elevation: 4,
-        shadowColor: "#000",
+        shadowColor: colors.pureBlack,
         shadowOpacity: 0.12,
         shadowRadius: 6,
         shadowOffset: { width: 0, height: 2 },

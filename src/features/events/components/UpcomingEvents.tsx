@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, Vi
 
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { openEventDetail } from "./EventCard";
 import { eventDateText, typeColourClass, typeLabel } from "../eventRules";
@@ -36,7 +37,7 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
             style={{ width: cardWidth }}
           >
             <View className="flex-row items-center bg-lightBlue px-3 py-2">
-              <Icon icon="calendar" size={20} color="#0081F8" />
+              <Icon icon="calendar" size={20} color={colors.active} />
               <Text className="ml-2 font-urbanistSemiBold text-sm text-blue">
                 {eventDateText(event.dates)}
               </Text>
@@ -52,7 +53,7 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
                 className="flex-row items-center rounded-lg bg-blue py-2 pl-3 pr-2"
               >
                 <Text className="font-urbanistSemiBold text-sm text-white">View More</Text>
-                <ChevronRight color="#ffffff" size={20} />
+                <ChevronRight color={colors.pureWhite} size={20} />
               </Pressable>
               <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
                 {typeLabel(event.holidayType)}

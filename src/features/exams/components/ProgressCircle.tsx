@@ -1,6 +1,8 @@
 import { Text, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
+import { colors } from "@/lib/colors";
+
 const SIZE = 50;
 const STROKE = 2.5;
 const RADIUS = (SIZE - STROKE) / 2;
@@ -22,7 +24,14 @@ export function ProgressCircle({ progress }: Props) {
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <Svg width={SIZE} height={SIZE} style={{ position: "absolute", top: 0, left: 0 }}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#E6E6E6" strokeWidth={STROKE} fill="none" />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={colors.ringTrack}
+          strokeWidth={STROKE}
+          fill="none"
+        />
         {filled > 0 ? (
           // Drawn from the top, clockwise: the circle starts at three o'clock, so it is turned back a quarter.
           <Circle
@@ -30,7 +39,7 @@ export function ProgressCircle({ progress }: Props) {
             cx={SIZE / 2}
             cy={SIZE / 2}
             r={RADIUS}
-            stroke="#FF6F61"
+            stroke={colors.ringProgress}
             strokeWidth={STROKE}
             strokeLinecap="round"
             fill="none"

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import type { ScheduledTest } from "../records";
 import { formatClock, formatDay } from "../testRules";
@@ -30,7 +31,7 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
           <View className="my-3 bg-border" style={{ height: 1 }} />
           <View className="flex-row items-center justify-between">
             <View className="flex-row items-center" style={{ gap: 6 }}>
-              <Icon icon="calendar" size={14} color="#024C9D" />
+              <Icon icon="calendar" size={14} color={colors.blue} />
               <Text className="font-urbanistM text-sm text-darkGrey">
                 {formatDay(test.testDate, "DD MMM, YYYY")}
               </Text>
@@ -40,7 +41,7 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
                 <Text className="font-urbanistR text-xs text-darkGrey">{test.time}</Text>
               ) : (
                 <View className="flex-row items-center" style={{ gap: 6 }}>
-                  <Icon icon="clock" size={14} color="#024C9D" />
+                  <Icon icon="clock" size={14} color={colors.blue} />
                   <Text className="font-urbanistM text-sm text-darkGrey">{formatClock(test.time)}</Text>
                 </View>
               )

@@ -1,5 +1,7 @@
 import { ActivityIndicator, FlatList, Text, useWindowDimensions, View } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 import { openTestScheduleDetail } from "../navigation";
 import { TestCard } from "./TestCard";
 import { testCardWidth } from "../testRules";
@@ -12,7 +14,7 @@ export function UpcomingTest() {
   if (isLoading) {
     return (
       <View className="items-center py-6">
-        <ActivityIndicator size="large" color="#024C9D" />
+        <ActivityIndicator size="large" color={colors.blue} />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { useGetAllCourses } from "@/api/requests";
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { amountOf, firstPayableInstallment } from "../feesTotals";
 import { ModalFeesPayment } from "./ModalFeesPayment";
@@ -26,8 +27,8 @@ export type DueFeesProps = {
 type Company = { onlinePaymentService?: boolean; paymentGateway?: unknown };
 
 const LOOKS = {
-  home: { box: "border-[#EF4C4C] bg-[#FDF2F7]", button: "bg-[#EF4C4C]", icon: "#EF4C4C" },
-  plain: { box: "border-blue bg-lightBlue", button: "bg-blue", icon: "#0081F8" },
+  home: { box: "border-dueRed bg-duePink", button: "bg-dueRed", icon: colors.dueRed },
+  plain: { box: "border-blue bg-lightBlue", button: "bg-blue", icon: colors.active },
 };
 
 /** One line of fees to pay, with "Pay Now" where the course takes online payments. */
@@ -38,7 +39,7 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
   if (courses.isLoading) {
     return (
       <View className="items-center py-4">
-        <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
       </View>
     );
   }

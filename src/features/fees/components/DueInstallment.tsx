@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
@@ -13,7 +14,7 @@ export function DueInstallment({ fees, loading }: Props) {
   if (loading) {
     return (
       <View className="flex-1 items-center justify-center py-8">
-        <ActivityIndicator size="large" color="#024C9D" />
+        <ActivityIndicator size="large" color={colors.blue} />
         <Text className="mt-3 font-urbanistM text-base text-darkGrey">Due Installments Loading....</Text>
       </View>
     );
@@ -36,7 +37,7 @@ export function DueInstallment({ fees, loading }: Props) {
           className="rounded-xl border border-border1 bg-white p-4"
         >
           <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${formatDueDate(installment.dueDate)}`}</Text>
-          <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: "#FF0000" }}>
+          <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: colors.overdue }}>
             {`Due Amount: ${amountOf(installment)}/-`}
           </Text>
         </View>

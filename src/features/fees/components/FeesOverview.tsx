@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 
 import { useGetFeesReport } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { DueFees } from "./DueFees";
@@ -10,9 +11,9 @@ import { getFeesTotals, NO_TOTALS } from "../feesTotals";
 import type { FeesReport } from "../types";
 
 const CARDS = [
-  { title: "Total Fees", key: "totalFees", background: "#E9F7FF", accent: "#0081F8" },
-  { title: "Total Due", key: "totalDue", background: "#FFF2DA", accent: "#C18B26" },
-  { title: "Total Paid", key: "totalPaid", background: "#EFFBF4", accent: "#1B954B" },
+  { title: "Total Fees", key: "totalFees", background: colors.totalFeesDisc, accent: colors.active },
+  { title: "Total Due", key: "totalDue", background: colors.totalDueDisc, accent: colors.totalDueAccent },
+  { title: "Total Paid", key: "totalPaid", background: colors.totalPaidDisc, accent: colors.paidGreen },
 ] as const;
 
 /** The fee totals of one course, with the fees to pay under them. */

@@ -14,6 +14,7 @@ import {
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -45,7 +46,7 @@ export type ModalFeesPaymentProps = {
   gateway?: boolean;
 };
 
-const GREEN = "#21C545";
+const GREEN = colors.payGreen;
 
 function openingSelection(fees: FeesReport | undefined, amount: number | undefined): Selection {
   return amount ? allocateAmount(fees?.dueInstallments, amount) : NO_SELECTION;
@@ -135,7 +136,7 @@ export function ModalFeesPayment({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-      <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: "#00000066" }}>
+      <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: colors.darkScrim }}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -162,7 +163,7 @@ export function ModalFeesPayment({
             autoCapitalize="none"
             autoCorrect={false}
             placeholder="Enter Amount"
-            placeholderTextColor="#8F8F8F"
+            placeholderTextColor={colors.mutedIcon}
             className="mt-4 rounded-lg border border-border1 px-4 py-3 font-urbanistM text-lg text-darkGrey"
           />
           <View className="mt-4 flex-row" style={{ gap: 12 }}>

@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { formatPaymentTime } from "../formatDates";
 import type { PaymentResponse } from "../types";
@@ -31,7 +32,7 @@ const TxnId = ({ response }: Props) => (
 export function PaymentSuccess({ response }: Props) {
   return (
     <Panel background="bg-greenLight" icon="cleared" response={response}>
-      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#28A745" }}>
+      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.success }}>
         Fees Paid Succesfully
       </Text>
       <Text className="text-center font-urbanistR text-base text-darkGrey">
@@ -45,7 +46,7 @@ export function PaymentSuccess({ response }: Props) {
 export function PaymentFailure({ response }: Props) {
   return (
     <Panel background="bg-redLight" icon="failed" response={response}>
-      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#DC3545" }}>
+      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.failure }}>
         {response.error ?? ""}
       </Text>
       <Text className="text-center font-urbanistR text-base text-darkGrey">
@@ -59,7 +60,7 @@ export function PaymentFailure({ response }: Props) {
 export function PaymentCancelled({ response }: Props) {
   return (
     <Panel background="bg-redLight" icon="failed" response={response}>
-      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#DC3545" }}>
+      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.failure }}>
         Transaction Cancelled
       </Text>
       <TxnId response={response} />
@@ -71,7 +72,7 @@ export function PaymentPending({ response }: Props) {
   return (
     // The panel's yellow is laid on lightly: at full strength the amber heading would vanish into it.
     <Panel background="bg-yellowOrange/20" icon="pending" response={response}>
-      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: "#FFC107" }}>
+      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.pending }}>
         Transaction Pending
       </Text>
       <TxnId response={response} />

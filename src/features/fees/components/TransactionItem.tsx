@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { formatTransactionDate } from "../formatDates";
 import { capitalise, transactionLook } from "../transactionList";
@@ -32,7 +33,7 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
         <Text className="font-urbanistR text-sm text-grey">{transaction.orderType ?? ""}</Text>
         <View className="mt-1 flex-row items-center justify-between">
           <Text className="font-urbanistM text-sm text-darkGrey">{look.text}</Text>
-          <Text className="font-urbanistSemiBold text-sm" style={{ color: "#1B954B" }}>
+          <Text className="font-urbanistSemiBold text-sm" style={{ color: colors.paidGreen }}>
             {capitalise(transaction.mode)}
           </Text>
         </View>

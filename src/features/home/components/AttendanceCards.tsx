@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 
 type Props = {
@@ -46,7 +47,7 @@ function Card({
 export function AttendanceCards({ percentage, percentageLoading, todayMark, punchIn, punchLoading }: Props) {
   return (
     <View className="flex-row justify-between" style={{ marginTop: 16 }}>
-      <Card disc="#FFF8E5" icon="attendance" label="Attendance this month">
+      <Card disc={colors.attendanceDisc} icon="attendance" label="Attendance this month">
         <Text className="font-urbanistSemiBold text-sm text-darkGrey">{dayjs().format("MMMM")}</Text>
         <Text className="font-urbanistM text-xs text-darkGrey">Attendance</Text>
         {percentageLoading ? (
@@ -57,7 +58,7 @@ export function AttendanceCards({ percentage, percentageLoading, todayMark, punc
           </Text>
         )}
       </Card>
-      <Card disc="#EFEAFF" icon="punch" label="Punch Time">
+      <Card disc={colors.punchDisc} icon="punch" label="Punch Time">
         <Text className="font-urbanistM text-xs text-darkGrey">Punch Time</Text>
         <Text testID="today-mark" className="font-urbanistSemiBold text-sm text-darkGrey">
           {todayMark}

@@ -3,6 +3,7 @@ import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
+import { colors } from "@/lib/colors";
 
 import { capitalizeWords } from "../homeRules";
 import { SelectionRing } from "./SelectionRing";
@@ -42,7 +43,7 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onChoose(course)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
-                style={{ borderWidth: 1, borderColor: chosen ? "#024C9D" : "#F1F1F1" }}
+                style={{ borderWidth: 1, borderColor: chosen ? colors.blue : colors.cardBorder }}
               >
                 <View className="flex-1">
                   <Text className={`font-urbanistSemiBold text-base ${text}`}>

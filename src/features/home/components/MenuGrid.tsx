@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 
 import { BottomSheetItem } from "@/components/BottomSheetItem";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast } from "@/lib/toast";
 
 import type { MenuEntry } from "../Menu";
@@ -29,7 +30,7 @@ export function MenuGrid({ entries, courseChosen }: Props) {
         >
           <View
             className="items-center justify-center rounded-full bg-white"
-            style={{ width: 60, height: 60, borderWidth: 1, borderColor: "#D9DEE7" }}
+            style={{ width: 60, height: 60, borderWidth: 1, borderColor: colors.border1 }}
           >
             <Icon icon={entry.icon} size={35} />
           </View>

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 /** The 15-point ring at the end of a picker row, with a check while the row is the chosen one. */
 export function SelectionRing({ chosen }: { chosen: boolean }) {
@@ -11,8 +12,8 @@ export function SelectionRing({ chosen }: { chosen: boolean }) {
         width: 15,
         height: 15,
         borderWidth: 1,
-        borderColor: chosen ? "#024C9D" : "#2B2B2B",
-        backgroundColor: chosen ? "#024C9D" : "transparent",
+        borderColor: chosen ? colors.blue : colors.darkGrey,
+        backgroundColor: chosen ? colors.blue : "transparent",
       }}
     >
       {chosen ? <Icon icon="check" size={7} color="white" /> : null}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import { ChildAvatar } from "./ChildAvatar";
 import { capitalizeWords } from "../homeRules";
@@ -32,12 +33,17 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
       <View className="flex-1 bg-white">
         <View
           className="flex-row items-center justify-between bg-white px-4 pb-3"
-          style={{ paddingTop: insets.top + 12, borderBottomWidth: 0.5, borderBottomColor: "#2B2B2B" }}
+          style={{ paddingTop: insets.top + 12, borderBottomWidth: 0.5, borderBottomColor: colors.darkGrey }}
         >
           <View className="flex-row items-center" style={{ gap: 16 }}>
             {activeStudent ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onHide}>
-                <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+                <Icon
+                  icon="arrow"
+                  size={20}
+                  color={colors.ink}
+                  style={{ transform: [{ rotate: "180deg" }] }}
+                />
               </Pressable>
             ) : null}
             <Text className="font-urbanistSemiBold text-lg text-darkGrey">Select Student</Text>
@@ -66,7 +72,7 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onChoose(item)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
-                style={{ borderWidth: 1, borderColor: chosen ? "#024C9D" : "#F1F1F1", gap: 12 }}
+                style={{ borderWidth: 1, borderColor: chosen ? colors.blue : colors.cardBorder, gap: 12 }}
               >
                 <ChildAvatar student={item} size={40} />
                 <View className="flex-1">

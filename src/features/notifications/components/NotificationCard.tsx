@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 import { getNotificationTime } from "@/lib/getNotificationTime";
 
 import { isRead, type NotificationMessage } from "../notificationMessage";
@@ -35,7 +36,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
           )}
           style={{ width: 36, height: 36 }}
         >
-          <Icon icon="notification" size={17} color="#0081F8" />
+          <Icon icon="notification" size={17} color={colors.active} />
         </View>
         <View className="ml-3 flex-1">
           <Text className="font-urbanistSemiBold text-base text-darkGrey">{title}</Text>

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-n
 
 import { getNotification } from "@/api/requests";
 import { EmptyScreen } from "@/components/EmptyScreen";
+import { colors } from "@/lib/colors";
 
 import { NotificationCard } from "./NotificationCard";
 import { notificationsOf, type NotificationMessage } from "../notificationMessage";
@@ -25,7 +26,7 @@ export function NotificationList({ params, emptyDesc }: Props) {
   if (notifications.isLoading) {
     return (
       <View className="flex-1 items-center justify-center bg-appBackground">
-        <ActivityIndicator size="large" color="#0081F8" />
+        <ActivityIndicator size="large" color={colors.active} />
         <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Notifications...</Text>
       </View>
     );

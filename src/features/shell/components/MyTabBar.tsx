@@ -2,14 +2,16 @@ import type { Tabs } from "expo-router/js-tabs";
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>["tabBar"]>>[0];
 
-const IDLE = "#8a8a8a";
+const IDLE = colors.tabIdle;
 
 /** The app's own tab bar: one equal item per tab, picture over label. */
 export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarProps) {
   return (
-    <View className="w-full flex-row bg-white" style={{ borderTopWidth: 2, borderTopColor: "#E5E7EB" }}>
+    <View className="w-full flex-row bg-white" style={{ borderTopWidth: 2, borderTopColor: colors.border }}>
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;

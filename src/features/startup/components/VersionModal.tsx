@@ -1,6 +1,7 @@
 import { Dimensions, Image, Linking, Modal, Pressable, Text, View } from "react-native";
 
 import { iconRegistry } from "@/components/iconRegistry";
+import { colors } from "@/lib/colors";
 
 type Props = {
   visible: boolean;
@@ -57,7 +58,7 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
                   accessibilityLabel="Close"
                   onPress={onClose}
                   className="flex-1 items-center rounded-lg py-3"
-                  style={{ backgroundColor: "#E5484D" }}
+                  style={{ backgroundColor: colors.danger }}
                 >
                   <Text className="font-urbanistSemiBold text-white">Close</Text>
                 </Pressable>

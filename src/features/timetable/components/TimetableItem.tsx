@@ -1,6 +1,7 @@
 import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 
 import { classTimes, colourOf, type TimetableEntry } from "../timetableRules";
 
@@ -17,7 +18,7 @@ export function TimetableItem({ entry, position }: Props) {
           className="items-center justify-center"
           style={{ width: 45, height: 45, borderRadius: 10, backgroundColor: dark }}
         >
-          <Icon icon="subject" size={24} color="#FFFFFF" />
+          <Icon icon="subject" size={24} color={colors.pureWhite} />
         </View>
         <Text className="flex-1 font-urbanistSemiBold text-base text-darkGrey" numberOfLines={1}>
           {entry.subjectData?.name ?? ""}
