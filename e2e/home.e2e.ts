@@ -68,8 +68,21 @@ test.describe("the home", () => {
   });
 
   test("the home after a restored sign-in asks each thing once", async ({ page }) => {
+    // The log holds earlier journeys' requests too until it is cleared.
+    await control("requests", { method: "DELETE" });
     await signInAs(page, PARENT_ONE);
     await expect(page.getByTestId("punch-in")).not.toBeEmpty();
+    // The course's own requests go out once the child's courses are merged, which may be after the
+    // punch time shows: the log is cleared only once they have, or the reload would seem to repeat them.
+    const courseRequests = [
+      "/api/v1/test-batch/app/student",
+      "/api/v1/fees",
+      "/api/v1/holiday/event/app",
+      "/api/v1/course/all",
+    ];
+    await expect
+      .poll(async () => ((await control("requests")) as { path: string }[]).map((r) => r.path))
+      .toEqual(expect.arrayContaining(courseRequests));
     await page.waitForLoadState("networkidle");
     await control("requests", { method: "DELETE" });
     await page.reload();
