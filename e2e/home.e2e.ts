@@ -1,4 +1,4 @@
-import { control, expect, test, type Page } from "./fixtures";
+import { control, expect, requestsSettled, test, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -68,28 +68,15 @@ test.describe("the home", () => {
   });
 
   test("the home after a restored sign-in asks each thing once", async ({ page }) => {
-    // The log holds earlier journeys' requests too until it is cleared.
-    await control("requests", { method: "DELETE" });
     await signInAs(page, PARENT_ONE);
     await expect(page.getByTestId("punch-in")).not.toBeEmpty();
-    // The course's own requests go out once the child's courses are merged, which may be after the
-    // punch time shows: the log is cleared only once they have, or the reload would seem to repeat them.
-    const courseRequests = [
-      "/api/v1/test-batch/app/student",
-      "/api/v1/fees",
-      "/api/v1/holiday/event/app",
-      "/api/v1/course/all",
-    ];
-    await expect
-      .poll(async () => ((await control("requests")) as { path: string }[]).map((r) => r.path))
-      .toEqual(expect.arrayContaining(courseRequests));
-    await page.waitForLoadState("networkidle");
+    await requestsSettled();
     await control("requests", { method: "DELETE" });
     await page.reload();
     await expect(page.getByTestId("active-child")).toBeVisible();
     await expect(page.getByTestId("attendance-percentage")).toBeVisible();
     await expect(page.getByTestId("unread-count").first()).not.toBeEmpty();
-    await page.waitForLoadState("networkidle");
+    await requestsSettled();
     const requests = await control("requests");
     const keys = (requests as { method: string; path: string; query: unknown }[]).map(
       (r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`,
