@@ -5,12 +5,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "rea
 
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { failureText } from "@/lib/failureText";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./AuthBackground";
 import { AuthButton } from "./AuthButton";
-import { failureText } from "./failureText";
 import { IconField } from "./IconField";
 import { PasswordField } from "./PasswordField";
 import { RequestLoginSchema, type LoginForm } from "./schemas";

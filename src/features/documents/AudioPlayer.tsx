@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
+import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
 
 import {
   applyStatus,
@@ -13,7 +14,6 @@ import {
   type Sound,
   type SoundStatus,
 } from "./audioMachine";
-import { formatTime } from "./formatTime";
 
 const ACCENT = "#0081F8";
 
@@ -97,7 +97,7 @@ export function AudioPlayer({ url }: Props) {
         <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: ACCENT }} />
       </View>
       <Text role="timer" aria-label="Time left" className="ml-auto font-urbanistM text-sm text-darkGrey">
-        {formatTime(remaining)}
+        {minutesAndSeconds(remaining / 1000)}
       </Text>
     </View>
   );

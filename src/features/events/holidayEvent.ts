@@ -2,20 +2,13 @@
 // outside, so every record is rebuilt field by field: a field of the wrong kind is dropped rather
 // than trusted.
 
-export type HolidayEvent = {
-  _id: string;
-  name: string;
-  desc?: string;
-  /** "holiday" or "event"; other values are shown as they come. */
-  holidayType: string;
-  /** Every day the event covers, "YYYY-MM-DD", in any order. */
-  dates: string[];
-  /** Addresses of the attached files. */
-  attachment?: string[];
-};
+import type { HolidayEventRecord } from "@/api/types";
+import { firstParam } from "@/lib/firstParam";
+import { isRecord, listOf } from "@/lib/listOf";
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+/** The record with its fields checked: the ones every view reads are always there. */
+export type HolidayEvent = Required<Pick<HolidayEventRecord, "_id" | "name" | "holidayType" | "dates">> &
+  Pick<HolidayEventRecord, "desc" | "attachment">;
 const text = (value: unknown): string | undefined =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
 const texts = (value: unknown): string[] | undefined =>
@@ -39,13 +32,14 @@ export function toHolidayEvent(value: unknown): HolidayEvent | undefined {
 
 /** The records of an answer; anything that is not a list gives none. */
 export function toHolidayEvents(value: unknown): HolidayEvent[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(toHolidayEvent).filter((event): event is HolidayEvent => event !== undefined);
+  return listOf(value)
+    .map(toHolidayEvent)
+    .filter((event): event is HolidayEvent => event !== undefined);
 }
 
 /** The record handed over as JSON text in a route parameter, or nothing when it cannot be read. */
 export function parseEventParam(param: string | string[] | undefined): HolidayEvent | undefined {
-  const raw = Array.isArray(param) ? param[0] : param;
+  const raw = firstParam(param);
   if (typeof raw !== "string" || raw === "") return undefined;
   try {
     return toHolidayEvent(JSON.parse(raw));

@@ -1,35 +1,21 @@
 // The test records as the screens read them. Answers and route parameters are outside input, so
 // each field is checked once here and the views only ever see texts, numbers and lists.
 
-export type TestSection = { subjectRefId?: string; maxMarks?: number };
-export type SubjectScore = { subjectRefId?: string; score?: number };
+import type { ScheduledTestRecord, SubjectScore, TestAttemptRecord, TestSection } from "@/api/types";
+import { firstParam } from "@/lib/firstParam";
+import { isRecord, listOf } from "@/lib/listOf";
 
-export type ScheduledTest = {
-  _id?: string;
-  name?: string;
-  /** Date-time text of the day of the test. */
-  testDate?: string;
-  /** Starting time, "HH:mm". */
-  time?: string;
-  maxMarks?: number;
+/** A test with its fields checked; its sections are always a list. */
+export type ScheduledTest = Pick<ScheduledTestRecord, "_id" | "name" | "testDate" | "time" | "maxMarks"> & {
   sections: TestSection[];
-  /** Held tests only: the student's result. */
   testResult?: TestAttempt;
 };
 
-export type TestAttempt = {
-  _id?: string;
+/** A result with its fields checked; its scores are always a list. */
+export type TestAttempt = Pick<TestAttemptRecord, "_id" | "totalScore" | "percentage" | "rank"> & {
   testId?: ScheduledTest;
-  totalScore?: number;
-  percentage?: number;
-  rank?: number;
   subjectWiseScore: SubjectScore[];
 };
-
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function text(value: unknown): string | undefined {
   if (typeof value === "string") return value;
@@ -46,7 +32,7 @@ function number(value: unknown): number | undefined {
   return undefined;
 }
 
-const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const recordsOf = (value: unknown) => listOf<Record<string, unknown>>(value);
 
 export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
   if (!isRecord(raw)) return undefined;
@@ -97,7 +83,7 @@ export function toTestAttempts(answer: unknown): TestAttempt[] | undefined {
  * an object gives undefined, so the screen shows its "not found" state instead of failing.
  */
 export function parseRecordParam(value: string | string[] | undefined): unknown {
-  const first = Array.isArray(value) ? value[0] : value;
+  const first = firstParam(value);
   if (typeof first !== "string" || first === "") return undefined;
   try {
     const parsed: unknown = JSON.parse(first);

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
 import Toast from "react-native-toast-message";
 
+import type { PaymentResponse } from "@/api/types";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { checkoutStarted } from "./checkoutRegistry";
 import { baseAnswer, installment, renderFees } from "./renderFees";
-import type { PaymentResponse } from "./types";
 
 jest.mock("expo-web-browser", () => ({
   __esModule: true,

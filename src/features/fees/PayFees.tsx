@@ -5,23 +5,17 @@ import { ActivityIndicator, ScrollView, View } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
+import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { Header } from "@/components/Header";
+import { failureText } from "@/lib/failureText";
 import { showErrorToast } from "@/lib/toast";
+import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
-import { failureText } from "./failureText";
-import {
-  checkoutAddress,
-  isWebAddress,
-  parseJson,
-  paymentViewOf,
-  readGatewayResult,
-  unconfirmed,
-} from "./gatewayResult";
+import { checkoutAddress, parseJson, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
 import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
-import type { GatewayOrder, PaymentResponse } from "./types";
 
 export const PAY_FEES_PATH = "/screens/payments/payFees";
 
@@ -70,7 +64,8 @@ export default function PayFees() {
   });
 
   const checkout = useEffectEvent(async (answer: GatewayOrder) => {
-    if (!isWebAddress(answer.paymentUrl)) {
+    const paymentUrl = webAddress(answer.paymentUrl);
+    if (!paymentUrl) {
       console.log("gateway order without a web checkout address");
       showErrorToast("The payment page could not be opened.");
       leave();
@@ -78,11 +73,7 @@ export default function PayFees() {
     }
     const returnUrl = Linking.createURL(PAY_FEES_PATH);
     try {
-      const { result } = await startCheckout(
-        checkoutAddress(answer.paymentUrl, returnUrl),
-        returnUrl,
-        answer.txnid,
-      );
+      const { result } = await startCheckout(checkoutAddress(paymentUrl, returnUrl), returnUrl, answer.txnid);
       if (result) {
         confirm(result);
         return;
@@ -124,7 +115,7 @@ export default function PayFees() {
         amount: amountFrom(params.amount),
       },
       {
-        onSuccess: (answer) => void checkout(answer as GatewayOrder),
+        onSuccess: (answer) => void checkout(answer),
         onError: (failure: ApiFailure) => {
           console.log("gateway payment request failed", failure);
           showErrorToast(failureText(failure, "The payment could not be started."));

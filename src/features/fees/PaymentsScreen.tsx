@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 
 import { useGetFeesReport } from "@/api/requests";
+import type { Transaction } from "@/api/types";
 import { CustomTab } from "@/components/CustomTab";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
@@ -13,7 +14,6 @@ import { DueInstallment } from "./DueInstallment";
 import { FeesOverview } from "./FeesOverview";
 import { TransactionItem } from "./TransactionItem";
 import { orderTransactions } from "./transactionList";
-import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
 
 type FeesView = "installment" | "history";
@@ -84,7 +84,7 @@ export default function PaymentsScreen() {
     [allUserCourses],
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
-  const report = fees.data as FeesReport | undefined;
+  const report = fees.data;
 
   return (
     <View className="flex-1 bg-appBackground">

@@ -1,10 +1,11 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { Text, View } from "react-native";
 
 import { BottomSheetItem } from "@/components/BottomSheetItem";
 import { Icon } from "@/components/Icon";
-import type { MenuEntry } from "@/lib/Menu";
 import { showErrorToast } from "@/lib/toast";
+
+import type { MenuEntry } from "./Menu";
 
 type Props = { entries: MenuEntry[]; courseChosen: boolean };
 
@@ -14,7 +15,7 @@ export function MenuGrid({ entries, courseChosen }: Props) {
       showErrorToast("Select Course or Switch Student");
       return;
     }
-    router.push(entry.route as Href);
+    router.push(entry.route);
   };
   return (
     <View className="mt-3 flex-row flex-wrap rounded-xl bg-white py-2">
