@@ -63,7 +63,7 @@ const amountsShown = () =>
     .queryAllByText(/^₹ \d+\/-$/)
     .map((t) => t.props.children);
 // The list draws only its first rows under test, so counts come from what it holds.
-const listed = () => (screen.getByTestId("transaction-list").props.data as Transaction[]).map((t) => t._id);
+const listed = () => screen.getByTestId("transaction-list").props.data.map((t: Transaction) => t._id);
 const card = (title: string) => within(screen.getByLabelText(title));
 
 async function openPayments() {

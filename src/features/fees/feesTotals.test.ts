@@ -67,10 +67,10 @@ describe("the fee totals and the overdue sum", () => {
     ],
     [
       "lists and amounts the server left out or sent wrong",
-      {
-        initialInstallments: "none" as unknown as Installment[],
-        dueInstallments: [{ order: 1, amount: "9" as unknown as number, dueDate: "not a date" }],
-      },
+      // As it arrives from the server, whatever its type says.
+      JSON.parse(
+        '{"initialInstallments":"none","dueInstallments":[{"order":1,"amount":"9","dueDate":"not a date"}]}',
+      ),
       { totalFees: 0, totalDue: 0, totalPaid: 0, overdue: 0 },
     ],
   ];
