@@ -3,7 +3,7 @@
 // than trusted.
 
 import type { HolidayEventRecord } from "@/api/types";
-import { firstParam } from "@/lib/firstParam";
+import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 
 /** The record with its fields checked: the ones every view reads are always there. */
@@ -39,11 +39,5 @@ export function toHolidayEvents(value: unknown): HolidayEvent[] {
 
 /** The record handed over as JSON text in a route parameter, or nothing when it cannot be read. */
 export function parseEventParam(param: string | string[] | undefined): HolidayEvent | undefined {
-  const raw = firstParam(param);
-  if (typeof raw !== "string" || raw === "") return undefined;
-  try {
-    return toHolidayEvent(JSON.parse(raw));
-  } catch {
-    return undefined;
-  }
+  return toHolidayEvent(jsonParam(param));
 }

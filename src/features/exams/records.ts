@@ -2,7 +2,7 @@
 // each field is checked once here and the views only ever see texts, numbers and lists.
 
 import type { ScheduledTestRecord, SubjectScore, TestAttemptRecord, TestSection } from "@/api/types";
-import { firstParam } from "@/lib/firstParam";
+import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 
 /** A test with its fields checked; its sections are always a list. */
@@ -83,12 +83,6 @@ export function toTestAttempts(answer: unknown): TestAttempt[] | undefined {
  * an object gives undefined, so the screen shows its "not found" state instead of failing.
  */
 export function parseRecordParam(value: string | string[] | undefined): unknown {
-  const first = firstParam(value);
-  if (typeof first !== "string" || first === "") return undefined;
-  try {
-    const parsed: unknown = JSON.parse(first);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonParam(value);
+  return isRecord(parsed) ? parsed : undefined;
 }

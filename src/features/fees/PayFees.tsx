@@ -8,12 +8,13 @@ import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { Header } from "@/components/Header";
 import { failureText } from "@/lib/failureText";
+import { jsonParam } from "@/lib/jsonParam";
 import { showErrorToast } from "@/lib/toast";
 import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
-import { checkoutAddress, parseJson, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
+import { checkoutAddress, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
 import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 
@@ -30,7 +31,7 @@ type Params = { amount?: string; course?: string; result?: string };
 /** The route parameter `amount` is JSON text; a text that is not JSON is sent as it stands. */
 function amountFrom(param: string | undefined): unknown {
   if (param == null) return undefined;
-  const parsed = parseJson(param);
+  const parsed = jsonParam(param);
   return parsed === undefined ? param : parsed;
 }
 
@@ -95,7 +96,7 @@ export default function PayFees() {
         setLeaving(true);
         return;
       }
-      const result = readGatewayResult(parseJson(params.result));
+      const result = readGatewayResult(jsonParam(params.result));
       if (result) confirm(result);
       else setLeaving(true);
       return;

@@ -32,16 +32,6 @@ export function readGatewayResult(value: unknown): PaymentResponse | undefined {
   };
 }
 
-/** Reads a JSON text defensively: undefined when it is not JSON. */
-export function parseJson(value: string | undefined): unknown {
-  if (value == null) return undefined;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The result the gateway put in the return link's `result` parameter, if the link carries one. */
 export function resultFromReturnLink(url: string): PaymentResponse | undefined {
   const query = url.split("#")[0].split("?")[1] ?? "";

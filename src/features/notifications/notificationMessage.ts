@@ -2,7 +2,7 @@ import type { Href } from "expo-router";
 
 import { URIS } from "@/api/endpoints";
 import type { NotificationMessage, NotificationPage } from "@/api/types";
-import { firstParam } from "@/lib/firstParam";
+import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 
 export type { NotificationMessage, NotificationPage };
@@ -40,12 +40,6 @@ export function hasAttachments(notification: NotificationMessage): boolean {
 export function parseNotificationParam(
   param: string | string[] | undefined,
 ): NotificationMessage | undefined {
-  const text = firstParam(param);
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMessage(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonParam(param);
+  return isMessage(value) ? value : undefined;
 }
