@@ -5,12 +5,11 @@
 import type { HolidayEventRecord } from "@/api/types";
 import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
 /** The record with its fields checked: the ones every view reads are always there. */
 export type HolidayEvent = Required<Pick<HolidayEventRecord, "_id" | "name" | "holidayType" | "dates">> &
   Pick<HolidayEventRecord, "desc" | "attachment">;
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
 
@@ -18,12 +17,12 @@ const texts = (value: unknown): string[] | undefined =>
 export function toHolidayEvent(value: unknown): HolidayEvent | undefined {
   if (!isRecord(value)) return undefined;
   const event: HolidayEvent = {
-    _id: text(value._id) ?? "",
-    name: text(value.name) ?? "",
-    holidayType: text(value.holidayType) ?? "",
+    _id: textOf(value._id) ?? "",
+    name: textOf(value.name) ?? "",
+    holidayType: textOf(value.holidayType) ?? "",
     dates: texts(value.dates) ?? [],
   };
-  const desc = text(value.desc);
+  const desc = textOf(value.desc);
   if (desc !== undefined) event.desc = desc;
   const attachment = texts(value.attachment);
   if (attachment !== undefined) event.attachment = attachment;

@@ -4,6 +4,7 @@
 import type { ScheduledTestRecord, SubjectScore, TestAttemptRecord, TestSection } from "@/api/types";
 import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
 /** A test with its fields checked; its sections are always a list. */
 export type ScheduledTest = Pick<ScheduledTestRecord, "_id" | "name" | "testDate" | "time" | "maxMarks"> & {
@@ -16,12 +17,6 @@ export type TestAttempt = Pick<TestAttemptRecord, "_id" | "totalScore" | "percen
   testId?: ScheduledTest;
   subjectWiseScore: SubjectScore[];
 };
-
-function text(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function number(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
@@ -37,13 +32,13 @@ const recordsOf = (value: unknown) => listOf<Record<string, unknown>>(value);
 export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
   if (!isRecord(raw)) return undefined;
   return {
-    _id: text(raw._id),
-    name: text(raw.name),
-    testDate: text(raw.testDate) || undefined,
-    time: text(raw.time) || undefined,
+    _id: textOf(raw._id),
+    name: textOf(raw.name),
+    testDate: textOf(raw.testDate) || undefined,
+    time: textOf(raw.time) || undefined,
     maxMarks: number(raw.maxMarks),
     sections: recordsOf(raw.sections).map((s) => ({
-      subjectRefId: text(s.subjectRefId),
+      subjectRefId: textOf(s.subjectRefId),
       maxMarks: number(s.maxMarks),
     })),
     testResult: toTestAttempt(raw.testResult),
@@ -53,13 +48,13 @@ export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
 export function toTestAttempt(raw: unknown): TestAttempt | undefined {
   if (!isRecord(raw)) return undefined;
   return {
-    _id: text(raw._id),
+    _id: textOf(raw._id),
     testId: toScheduledTest(raw.testId),
     totalScore: number(raw.totalScore),
     percentage: number(raw.percentage),
     rank: number(raw.rank),
     subjectWiseScore: recordsOf(raw.subjectWiseScore).map((s) => ({
-      subjectRefId: text(s.subjectRefId),
+      subjectRefId: textOf(s.subjectRefId),
       score: number(s.score),
     })),
   };

@@ -1,6 +1,7 @@
 import type { TimetableRecord } from "@/api/types";
 import { dayjs } from "@/lib/dayjs";
 import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
 import { HomeworkColors, type ColourPair } from "./HomeworkColors";
 
@@ -12,21 +13,15 @@ export type TimetableEntry = Pick<TimetableRecord, "_id" | "startTime" | "endTim
   assignedStaffData?: Named;
   classRoomData?: Named;
 };
-const text = (value: unknown): string | undefined =>
-  typeof value === "string"
-    ? value
-    : typeof value === "number" && Number.isFinite(value)
-      ? String(value)
-      : undefined;
 const named = (value: unknown): Named | undefined =>
-  isRecord(value) ? { name: text(value.name) } : undefined;
+  isRecord(value) ? { name: textOf(value.name) } : undefined;
 
 /** The answer's classes with their fields checked; anything but a list gives no classes. */
 export function toTimetableEntries(answer: unknown): TimetableEntry[] {
   return listOf<TimetableRecord>(answer).map((entry) => ({
-    _id: text(entry._id),
-    startTime: text(entry.startTime),
-    endTime: text(entry.endTime),
+    _id: textOf(entry._id),
+    startTime: textOf(entry.startTime),
+    endTime: textOf(entry.endTime),
     subjectData: named(entry.subjectData),
     assignedStaffData: named(entry.assignedStaffData),
     classRoomData: named(entry.classRoomData),
