@@ -5,7 +5,7 @@ import { Text, View } from "react-native";
 import { Header } from "@/components/Header";
 import { firstParam } from "@/lib/firstParam";
 
-import { AuthBackground } from "./AuthBackground";
+import { AuthBackground } from "./components/AuthBackground";
 import { PasswordDetails } from "./PasswordDetails";
 import { takeToken } from "./tokenHandoff";
 

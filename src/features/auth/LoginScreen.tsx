@@ -5,15 +5,16 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
-import { IconField } from "./IconField";
-import { LogoForm } from "./LogoForm";
-import { PasswordField } from "./PasswordField";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
+import { LogoForm } from "./components/LogoForm";
+import { PasswordField } from "./components/PasswordField";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
@@ -72,7 +73,7 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Username"
               accessibilityLabel="Username"
-              right={<Icon icon="drawerUserIcon" size={20} color="#8F8F8F" />}
+              right={<Icon icon="drawerUserIcon" size={20} color={colors.mutedIcon} />}
             />
           )}
         />
@@ -105,7 +106,7 @@ export function LoginScreen() {
         />
         <View className="items-center" style={{ marginTop: 40 }}>
           {forgot.isPending ? (
-            <ActivityIndicator color="#024C9D" />
+            <ActivityIndicator color={colors.blue} />
           ) : (
             <Pressable
               accessibilityRole="button"

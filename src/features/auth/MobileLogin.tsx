@@ -7,10 +7,10 @@ import { useGetOtp } from "@/api/requests";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/lib/toast";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
-import { IconField } from "./IconField";
-import { LogoForm } from "./LogoForm";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
+import { LogoForm } from "./components/LogoForm";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useGetOtp, useLogin } from "@/api/requests";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { firstParam } from "@/lib/firstParam";
 import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
-import { OtpInput } from "./OtpInput";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { OtpInput } from "./components/OtpInput";
 import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
@@ -84,7 +85,7 @@ export function OtpScreen() {
             onPress={() => (router.canGoBack() ? router.back() : router.replace("/mobileLogin"))}
             hitSlop={8}
           >
-            <Icon icon="arrow" size={24} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+            <Icon icon="arrow" size={24} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
           </Pressable>
           <Text className="font-urbanistSemiBold text-lg text-darkGrey">Phone Verification</Text>
         </View>
@@ -113,7 +114,7 @@ export function OtpScreen() {
                 className="p-2"
               >
                 {resend.isPending ? (
-                  <ActivityIndicator color="#024C9D" />
+                  <ActivityIndicator color={colors.blue} />
                 ) : (
                   <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>
                 )}

@@ -7,8 +7,8 @@ import Toast from "react-native-toast-message";
 import type { PaymentResponse } from "@/api/types";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { baseAnswer, installment, renderFees } from "./__tests__/renderFees";
 import { checkoutStarted } from "./checkoutRegistry";
-import { baseAnswer, installment, renderFees } from "./renderFees";
 
 jest.mock("expo-web-browser", () => ({
   __esModule: true,

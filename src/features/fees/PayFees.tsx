@@ -7,6 +7,7 @@ import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { Header } from "@/components/Header";
+import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { jsonParam } from "@/lib/jsonParam";
 import { showErrorToast } from "@/lib/toast";
@@ -14,8 +15,13 @@ import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import {
+  PaymentCancelled,
+  PaymentFailure,
+  PaymentPending,
+  PaymentSuccess,
+} from "./components/PaymentResults";
 import { checkoutAddress, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
-import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 
 export const PAY_FEES_PATH = "/screens/payments/payFees";
@@ -144,7 +150,7 @@ export default function PayFees() {
       <Header />
       {!paymentResponse ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import type { Transaction } from "@/api/types";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
-import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./renderFees";
+import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./__tests__/renderFees";
 
 const NOW = Date.now();
 const past = (days: number) => new Date(NOW - days * 86_400_000).toISOString();

@@ -5,18 +5,18 @@ import { ActivityIndicator, Image, RefreshControl, ScrollView, Text, View } from
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student, UserCourse } from "@/api/types";
-import { overdueSum } from "@/features/fees/feesTotals";
-import { NotificationBell } from "@/features/shell/HeaderNotification";
+import { overdueSum } from "@/features/fees";
+import { NotificationBell } from "@/features/shell";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AttendanceCards } from "./AttendanceCards";
-import { CourseCard } from "./CourseCard";
-import { CourseSheet } from "./CourseSheet";
+import { AttendanceCards } from "./components/AttendanceCards";
+import { CourseCard } from "./components/CourseCard";
+import { CourseSheet } from "./components/CourseSheet";
+import { HomeWidgets } from "./components/HomeWidgets";
+import { MenuGrid } from "./components/MenuGrid";
+import { StudentDetail } from "./components/StudentDetail";
+import { StudentPicker } from "./components/StudentPicker";
 import { attendancePercentage, menuFor, punchInTime, todayMarkOf } from "./homeRules";
-import { HomeWidgets } from "./HomeWidgets";
-import { MenuGrid } from "./MenuGrid";
-import { StudentDetail } from "./StudentDetail";
-import { StudentPicker } from "./StudentPicker";
 import { useChildPicker } from "./useChildPicker";
 import { useHomeBackButton } from "./useHomeBackButton";
 import { useHomeQueries } from "./useHomeQueries";

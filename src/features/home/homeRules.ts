@@ -1,5 +1,5 @@
 import type { AttendanceRecord, DeviceLog, FeesReport } from "@/api/types";
-import { getFeesTotals } from "@/features/fees/feesTotals";
+import { getFeesTotals } from "@/features/fees";
 import { dayjs } from "@/lib/dayjs";
 import { listOf } from "@/lib/listOf";
 
