@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "./Icon";
+import { ScreenStatusBar } from "./ScreenStatusBar";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
 
@@ -19,6 +20,8 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         borderBottomColor: "#2B2B2B",
       }}
     >
+      {/* The bar sits on this white header: dark icons. */}
+      <ScreenStatusBar style="dark" />
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
           accessibilityRole="button"
