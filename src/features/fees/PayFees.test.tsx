@@ -1,14 +1,18 @@
 import * as Linking from "expo-linking";
-import { router } from "expo-router";
+import { router, Stack } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
+import { useEffect } from "react";
 import Toast from "react-native-toast-message";
 
+import * as payFeesRoute from "@/app/(app)/(drawer)/screens/payments/payFees";
+import { useSessionContext } from "@/session/SessionProvider";
+import { renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { checkoutStarted } from "./checkoutRegistry";
 import { handOverPayment } from "./PayFeesHandoff";
-import { baseAnswer, installment, renderFees } from "./renderFees";
+import { baseAnswer, COURSES, installment, KABIR, renderFees } from "./renderFees";
 import type { PaymentResponse } from "./types";
 
 jest.mock("expo-web-browser", () => ({
@@ -393,5 +397,33 @@ describe("a result carried by a link", () => {
     await openPayFees({ result: JSON.stringify({ txnid: "LCI1", status: "userCancelled" }) });
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(verifyBodies()).toEqual([{ txnid: "LCI1" }]);
+  });
+});
+
+describe("a payment link before any child is chosen", () => {
+  function SignedInWithTwoChildren() {
+    const session = useSessionContext();
+    useEffect(() => {
+      session.setAllCourses(COURSES);
+      session.loginComplete({ token: "t", iid: "inst-1", students: [KABIR, { ...KABIR, _id: "s-other" }] });
+      // Signed in once, as a restore does; no child is chosen.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return session.isLoggedIn ? <Stack screenOptions={{ headerShown: false }} /> : null;
+  }
+
+  it("asks for a child to be chosen and places no order", async () => {
+    await renderRoutes(
+      () => (
+        <TestRoot>
+          <SignedInWithTwoChildren />
+        </TestRoot>
+      ),
+      { "screens/payments/payFees": payFeesRoute },
+      "/screens/payments/payFees?amount=8000&course=c-gateway",
+    );
+    expect(await screen.findByText("Choose a student on the home screen to pay this.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
   });
 });
