@@ -22,6 +22,7 @@ import * as login from "@/app/login";
 import * as mobileLogin from "@/app/mobileLogin";
 import * as onboarding from "@/app/onboarding";
 import * as otpScreen from "@/app/otpScreen";
+import * as passwordDetails from "@/app/passwordDetails";
 import { renderApp } from "@/testing/renderApp";
 import { stubServer, type StubCall } from "@/testing/stubAdapter";
 
@@ -65,6 +66,7 @@ const ROUTES = {
   mobileLogin,
   onboarding,
   otpScreen,
+  passwordDetails,
 };
 
 let stub: ReturnType<typeof stubServer>;
@@ -83,6 +85,7 @@ describe("the status bar's icons", () => {
     ["the start of sign-in", "/onboarding", "Let's get started"],
     ["the one-time password", "/otpScreen", "Enter the 4 digit pin to verify"],
     ["the password change", "/change-password", "Change Password"],
+    ["the password form opened on its own", "/passwordDetails", "Current Password"],
     ["the error screen", "/errorScreen", "Sorry about that!"],
     ["a path that leads nowhere", "/nowhere", "This screen doesn't exist."],
   ])("are dark on %s", async (_name, path, text) => {
