@@ -7,12 +7,13 @@ import Toast from "react-native-toast-message";
 
 import * as payFeesRoute from "@/app/(app)/(drawer)/screens/payments/payFees";
 import { useSessionContext } from "@/session/SessionProvider";
+import { kabir } from "@/testing/people";
 import { renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { baseAnswer, COURSES, installment, renderFees } from "./__tests__/renderFees";
 import { checkoutStarted } from "./checkoutRegistry";
 import { handOverPayment } from "./PayFeesHandoff";
-import { baseAnswer, COURSES, installment, KABIR, renderFees } from "./renderFees";
 import type { PaymentResponse } from "./types";
 
 jest.mock("expo-web-browser", () => ({
@@ -405,7 +406,7 @@ describe("a payment link before any child is chosen", () => {
     const session = useSessionContext();
     useEffect(() => {
       session.setAllCourses(COURSES);
-      session.loginComplete({ token: "t", iid: "inst-1", students: [KABIR, { ...KABIR, _id: "s-other" }] });
+      session.loginComplete({ token: "t", iid: "inst-1", students: [kabir, { ...kabir, _id: "s-other" }] });
       // Signed in once, as a restore does; no child is chosen.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

@@ -6,10 +6,18 @@ import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import { Header } from "@/components/Header";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import { PayFeesConfirm } from "./components/PayFeesConfirm";
+import {
+  PaymentCancelled,
+  PaymentFailure,
+  PaymentPending,
+  PaymentSuccess,
+} from "./components/PaymentResults";
 import { failureText } from "./failureText";
 import {
   checkoutAddress,
@@ -19,10 +27,8 @@ import {
   readGatewayResult,
   unconfirmed,
 } from "./gatewayResult";
-import { PayFeesConfirm } from "./PayFeesConfirm";
 import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
 import { confirmedResult, linkAmount, neutralResult, sealedResultBody } from "./PayFeesLink";
-import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 import type { GatewayOrder, PaymentResponse } from "./types";
 
@@ -234,7 +240,7 @@ export default function PayFees() {
         </ScrollView>
       ) : !paymentResponse ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>
