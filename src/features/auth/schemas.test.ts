@@ -55,6 +55,14 @@ describe("the password form", () => {
     ["exactly eight", form("abcdefgh", "abcdefgh"), []],
     ["differs by one character", form("abcdefgh", "abcdefgH"), ["confirmPassword: Passwords must match"]],
     ["the one-time password is not checked", { ...form("abcdefgh", "abcdefgh"), otp: "" }, []],
+    [
+      "a field the form failed to fill reads in English",
+      { newPassword: "abcdefgh", confirmPassword: "abcdefgh" },
+      [
+        "otp: Invalid input: expected string, received undefined",
+        "currentPassword: Invalid input: expected string, received undefined",
+      ],
+    ],
   ])("%s", (_name, values, expected) => {
     expect(messages(RequestPasswordSchema.safeParse(values))).toEqual(expected);
   });

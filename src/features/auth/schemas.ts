@@ -1,16 +1,18 @@
-import { z } from "zod";
+import { z } from "@/lib/validation";
 
 export const RequestMobileNoSchema = z.object({
   mobileNo: z
     .string()
-    .min(1, { error: "Mobile Number cannot be kept empty" })
-    .min(10, { error: "Mobile Number should be 10 digit" }),
+    .check(
+      z.minLength(1, { error: "Mobile Number cannot be kept empty" }),
+      z.minLength(10, { error: "Mobile Number should be 10 digit" }),
+    ),
 });
 export type MobileNoForm = z.infer<typeof RequestMobileNoSchema>;
 
 export const RequestLoginSchema = z.object({
-  username: z.string().min(1, { error: "Enter a valid username" }),
-  password: z.string().min(1, { error: "Enter a valid password" }),
+  username: z.string().check(z.minLength(1, { error: "Enter a valid username" })),
+  password: z.string().check(z.minLength(1, { error: "Enter a valid password" })),
 });
 export type LoginForm = z.infer<typeof RequestLoginSchema>;
 
@@ -20,12 +22,16 @@ export const RequestPasswordSchema = z
     currentPassword: z.string(),
     newPassword: z
       .string()
-      .min(1, { error: "Password cannot be kept empty" })
-      .min(8, { error: "Password is too short minimum length should be 8" }),
-    confirmPassword: z.string().min(1, { error: "Password cannot be kept empty" }),
+      .check(
+        z.minLength(1, { error: "Password cannot be kept empty" }),
+        z.minLength(8, { error: "Password is too short minimum length should be 8" }),
+      ),
+    confirmPassword: z.string().check(z.minLength(1, { error: "Password cannot be kept empty" })),
   })
-  .refine((form) => form.confirmPassword === form.newPassword, {
-    error: "Passwords must match",
-    path: ["confirmPassword"],
-  });
+  .check(
+    z.refine((form) => form.confirmPassword === form.newPassword, {
+      error: "Passwords must match",
+      path: ["confirmPassword"],
+    }),
+  );
 export type PasswordForm = z.infer<typeof RequestPasswordSchema>;
