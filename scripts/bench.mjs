@@ -28,7 +28,7 @@ import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/
 import { criticalPath, joinTimings } from "./bench/chain.mjs";
 import { keptBeyondSignIn, signInOnly } from "./bench/kept.mjs";
 import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
-import { heapAfterCollection, leftBehind } from "./bench/memory.mjs";
+import { heapAfterCollection, heapByKind, leftBehind, takeHeapSnapshot } from "./bench/memory.mjs";
 import { packageRows } from "./bench/packages.mjs";
 import { requestLog, summarise } from "./bench/requests.mjs";
 import { kib, markdownTable, median, ms, ratio, signed } from "./bench/table.mjs";
@@ -206,7 +206,7 @@ const startRuns = {
   ),
 };
 const listFigures = {};
-const memory = { home: NaN, afterRounds: [], rounds: [] };
+const memory = { home: NaN, afterRounds: [], rounds: [], kinds: [] };
 
 try {
   // -------------------------------------------------------------------------------------------
@@ -361,6 +361,8 @@ try {
       }
       memory.rounds.push(taken);
       memory.afterRounds.push(last);
+      // What the later rounds add, told apart: the engine's compiled code or the page's own values.
+      if (round === 1 || round === MEMORY_ROUNDS) memory.kinds.push(heapByKind(await takeHeapSnapshot(cdp)));
       console.log(`  round ${round}: ${kib(last)} after collection (home: ${kib(memory.home)})`);
     }
     await context.close();
@@ -553,6 +555,18 @@ rows.push(
     "",
     `${signed(((heapEnd - memory.afterRounds[0]) / memory.afterRounds[0]) * 100)} %`,
   ],
+  ...[
+    ["code", "of it the engine's compiled code (heap snapshots)"],
+    ["values", "of it the page's objects, closures, arrays and strings (heap snapshots)"],
+  ].map(([kind, what]) => {
+    const [first, end] = memory.kinds.map((k) => k[kind]);
+    return [
+      `JavaScript heap, after round 1 → after round ${MEMORY_ROUNDS}, ${what}`,
+      `${kib(first)} → ${kib(end)}`,
+      "",
+      `${signed(((end - first) / first) * 100)} %`,
+    ];
+  }),
 );
 
 console.log(

@@ -6,7 +6,7 @@ import { describe, test } from "node:test";
 
 import { criticalPath, joinTimings } from "./chain.mjs";
 import { keptBeyondSignIn, signInOnly } from "./kept.mjs";
-import { leftBehind } from "./memory.mjs";
+import { heapByKind, leftBehind } from "./memory.mjs";
 import {
   APP,
   RUNTIME,
@@ -264,4 +264,18 @@ test("what each screen leaves behind: the first round apart, the later rounds av
     { screen: "A", first: 50, later: 15 },
     { screen: "B", first: 0, later: -5 },
   ]);
+});
+
+test("a heap snapshot is split into compiled code, the page's values and the rest", () => {
+  // Two fields per node, in the snapshot's own layout: the type's index and the node's own size.
+  const snapshot = {
+    snapshot: {
+      meta: {
+        node_fields: ["type", "self_size"],
+        node_types: [["hidden", "array", "string", "object", "code", "closure", "native", "object shape"]],
+      },
+    },
+    nodes: [3, 100, 5, 40, 2, 24, 4, 500, 4, 60, 6, 800, 7, 30, 1, 16, 0, 8],
+  };
+  assert.deepEqual(heapByKind(snapshot), { code: 560, values: 180, other: 838 });
 });

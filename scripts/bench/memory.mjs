@@ -28,3 +28,54 @@ export function leftBehind(rounds) {
     };
   });
 }
+
+/** Node types of a heap snapshot that are the page's own JavaScript values. */
+const VALUE_TYPES = new Set([
+  "object",
+  "closure",
+  "array",
+  "string",
+  "concatenated string",
+  "sliced string",
+  "number",
+  "regexp",
+  "symbol",
+  "bigint",
+]);
+
+/**
+ * What a heap snapshot holds, in bytes of its nodes' own sizes, split three ways: the machine
+ * code the engine compiled (it compiles a function's faster forms while the function keeps being
+ * called, so this grows with use and says nothing about what a screen keeps); the page's own
+ * JavaScript values (objects, closures, arrays, strings: what a screen that holds on to things
+ * would grow); and the rest (the browser's own objects behind the page, the engine's layouts).
+ */
+export function heapByKind(snapshot) {
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const typeNames = nodeTypes[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const kinds = { code: 0, values: 0, other: 0 };
+  const { nodes } = snapshot;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = typeNames[nodes[i + typeAt]];
+    const kind = type === "code" ? "code" : VALUE_TYPES.has(type) ? "values" : "other";
+    kinds[kind] += nodes[i + sizeAt];
+  }
+  return kinds;
+}
+
+/** A heap snapshot of the page, after a collection, through the DevTools protocol. */
+export async function takeHeapSnapshot(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  return JSON.parse(chunks.join(""));
+}
