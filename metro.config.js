@@ -11,10 +11,16 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/blank\/.*/];
 // bundler keeps all of them: only English is kept.
 const englishMessages = path.join(__dirname, "src/lib/zodMessages.js");
 const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+// The form library ships one build for `import` and one for `require`. The app imports it, its
+// validation resolver (a CommonJS build on Android) requires it, and the bundle would hold both
+// copies: every request for it is given the one the app imports.
+const formLibraryRequired = /[\\/]react-hook-form[\\/]dist[\\/]index\.cjs\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === "sourceFile" && zodLocales.test(resolved.filePath))
-    return { type: "sourceFile", filePath: englishMessages };
+  if (resolved.type !== "sourceFile") return resolved;
+  if (zodLocales.test(resolved.filePath)) return { type: "sourceFile", filePath: englishMessages };
+  if (formLibraryRequired.test(resolved.filePath))
+    return { type: "sourceFile", filePath: resolved.filePath.replace(/index\.cjs\.js$/, "index.esm.mjs") };
   return resolved;
 };
 
