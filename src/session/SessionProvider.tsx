@@ -1,4 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
+import { useNavigationContainerRef } from "expo-router";
 import {
   createContext,
   useCallback,
@@ -156,10 +157,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     dropDevicePushToken().catch((error) => console.log("push token not dropped", String(error)));
   }, [change, wipeRequestCache]);
 
+  const rootNavigation = useNavigationContainerRef();
   const logout = useCallback(() => {
     forgetSignIn();
-    showOnlySignIn();
-  }, [forgetSignIn]);
+    showOnlySignIn(rootNavigation);
+  }, [forgetSignIn, rootNavigation]);
 
   const setActiveStudent = useCallback(
     (activeStudent: Student | undefined) => change({ activeStudent }),
