@@ -44,7 +44,7 @@ const keptPaths = new Set<string>([
 ]);
 
 /** Names of credentials: an answer that carries one anywhere is never kept. */
-const CREDENTIAL = /^(token|r?token|refresh_?token|access_?token|otp_?token|password|authorization)$/i;
+const CREDENTIAL = /(token|password|secret|authorization)$|^otp$/i;
 
 function holdsCredential(value: unknown, depth = 0): boolean {
   if (depth > 6 || value === null || typeof value !== "object") return false;
