@@ -1,4 +1,4 @@
-import type { RootNavigation } from "./resetNavigation";
+import { showOnly, type RootNavigation } from "./resetNavigation";
 
 export type { RootNavigation };
 
@@ -14,8 +14,6 @@ function entriesBehind(): number {
   return first ? current.index - first.index : 0;
 }
 
-const SIGN_IN_ROUTES = new Set(["mobileLogin", "login"]);
-
 /**
  * After a sign-out the sign-in screen is the only screen left. In a browser the entries behind it
  * cannot be deleted, so the app steps back to its first one and shows the sign-in there: "back"
@@ -23,14 +21,14 @@ const SIGN_IN_ROUTES = new Set(["mobileLogin", "login"]);
  */
 export function showOnlySignIn(root: RootNavigation) {
   if (!root.isReady()) return;
-  root.reset({ index: 0, routes: [{ name: "mobileLogin" }] });
+  showOnly(root, "/mobileLogin");
   // The caller may still choose the other sign-in screen in the same step (the loading screen).
   setTimeout(() => {
     const behind = entriesBehind();
     if (behind <= 0) return;
     const shown = (root.getCurrentRoute() as { name?: string } | undefined)?.name;
-    const name = shown && SIGN_IN_ROUTES.has(shown) ? shown : "mobileLogin";
-    window.addEventListener("popstate", () => root.reset({ index: 0, routes: [{ name }] }), { once: true });
+    const path = shown === "login" ? "/login" : "/mobileLogin";
+    window.addEventListener("popstate", () => showOnly(root, path), { once: true });
     window.history.go(-behind);
   }, 0);
 }
