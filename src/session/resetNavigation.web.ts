@@ -1,6 +1,4 @@
-import { showOnly, type RootNavigation } from "./resetNavigation";
-
-export type { RootNavigation };
+import { showOnlyRoute, type RootNavigation } from "./showOnlyRoute";
 
 type HistoryEntry = { index: number; sameDocument: boolean };
 type NavigationHistory = { entries: () => HistoryEntry[]; currentEntry: HistoryEntry | null };
@@ -21,14 +19,14 @@ function entriesBehind(): number {
  */
 export function showOnlySignIn(root: RootNavigation) {
   if (!root.isReady()) return;
-  showOnly(root, "/mobileLogin");
+  showOnlyRoute(root, "/mobileLogin");
   // The caller may still choose the other sign-in screen in the same step (the loading screen).
   setTimeout(() => {
     const behind = entriesBehind();
     if (behind <= 0) return;
     const shown = (root.getCurrentRoute() as { name?: string } | undefined)?.name;
     const path = shown === "login" ? "/login" : "/mobileLogin";
-    window.addEventListener("popstate", () => showOnly(root, path), { once: true });
+    window.addEventListener("popstate", () => showOnlyRoute(root, path), { once: true });
     window.history.go(-behind);
   }, 0);
 }
