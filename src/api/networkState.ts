@@ -1,5 +1,5 @@
 import { focusManager, onlineManager } from "@tanstack/react-query";
-import { AppState } from "react-native";
+import { AppState, Platform } from "react-native";
 
 import { apiClient, isUnreachable } from "./client";
 import { watchDeviceNetwork } from "./deviceNetwork";
@@ -64,10 +64,13 @@ function probe() {
  */
 export function wireNetworkState(ask: () => Promise<unknown> = probe): () => void {
   onlineManager.setEventListener(() => watchDeviceNetwork(setDeviceConnected));
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
-    return () => subscription.remove();
-  });
+  // In a browser the request cache follows the page's visibility by itself.
+  if (Platform.OS !== "web") {
+    focusManager.setEventListener((setFocused) => {
+      const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
+      return () => subscription.remove();
+    });
+  }
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   let delay = PROBE_FIRST_DELAY_MS;
@@ -103,7 +106,7 @@ export function wireNetworkState(ask: () => Promise<unknown> = probe): () => voi
     if (timer) clearTimeout(timer);
     listeners.delete(onChange);
     onlineManager.setEventListener(() => undefined);
-    focusManager.setEventListener(() => undefined);
+    if (Platform.OS !== "web") focusManager.setEventListener(() => undefined);
   };
 }
 
