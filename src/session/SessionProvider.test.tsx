@@ -8,7 +8,7 @@ import { apiClient } from "@/api/client";
 import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
 import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
-import { setPushToken } from "@/push/pushToken";
+import { setPushToken } from "@/lib/pushToken";
 import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 

@@ -1,6 +1,6 @@
 import * as Notifications from "expo-notifications";
 
-import { getPushToken, setPushToken } from "@/push/pushToken";
+import { getPushToken, setPushToken } from "@/lib/pushToken";
 
 // Set when this install's push token was dropped at a sign-out: the next sign-in asks the push
 // service for a fresh one (the dropped one is dead on the server's side too).

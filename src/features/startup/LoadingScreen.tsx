@@ -7,11 +7,12 @@ import { isUnreachable, type ApiFailure } from "@/api/client";
 import type { KeptList } from "@/api/keptData";
 import { useGetAllCourseBatch, useGetAllCourseBranch, useGetSubjects } from "@/api/requests";
 import type { Batch, Course, Subject } from "@/api/types";
+import { colors } from "@/lib/colors";
 import { keepList, keptList } from "@/session/keptAccount";
 import { whenRestoreDecided } from "@/session/restoreState";
 import { useSessionContext } from "@/session/SessionProvider";
 
-const BLUE = "#024C9D";
+const BLUE = colors.blue;
 
 type Props = {
   /** "full" fetches and keeps the courses, batches and subjects; "batches" only checks the last two. */
