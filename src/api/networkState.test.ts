@@ -6,6 +6,7 @@ import { stubServer } from "@/testing/stubAdapter";
 import { UNREACHABLE } from "./client";
 import { ENDPOINTS } from "./endpoints";
 import {
+  HEALTHY_AFTER_MS,
   isServerUnreachable,
   noteFailure,
   PROBE_FIRST_DELAY_MS,
@@ -74,6 +75,29 @@ describe("the request cache's online state", () => {
     expect(onlineManager.isOnline()).toBe(true);
     await jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS * 10);
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks less and less often when the server fails again right after it answered", async () => {
+    jest.useFakeTimers();
+    const ask = jest.fn(() => Promise.resolve());
+    unwire = wireNetworkState(ask);
+    noteFailure(UNREACHABLE);
+    await jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(onlineManager.isOnline()).toBe(true);
+
+    // The screens' requests, sent again, fail at once: the next ask waits twice as long.
+    noteFailure(UNREACHABLE);
+    await jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS);
+    expect(ask).toHaveBeenCalledTimes(2);
+
+    // After a healthy while, an outage is asked about soon again.
+    await jest.advanceTimersByTimeAsync(HEALTHY_AFTER_MS);
+    noteFailure(UNREACHABLE);
+    await jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS);
+    expect(ask).toHaveBeenCalledTimes(3);
   });
 
   it("does not ask while the phone has no network", async () => {

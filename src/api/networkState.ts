@@ -13,11 +13,13 @@ import { URIS } from "./endpoints";
 
 let deviceConnected = true;
 let serverAnswers = true;
-const listeners = new Set<() => void>();
+/** What changed: the phone's network came back, or the server's answers came or went. */
+type Change = "device-back" | "other";
+const listeners = new Set<(change: Change) => void>();
 
-function apply() {
+function apply(change: Change = "other") {
   onlineManager.setOnline(deviceConnected && serverAnswers);
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => listener(change));
 }
 
 /** A request got an answer (of any status). */
@@ -46,11 +48,13 @@ export function isServerUnreachable() {
 function setDeviceConnected(connected: boolean) {
   if (connected === deviceConnected) return;
   deviceConnected = connected;
-  apply();
+  apply(connected ? "device-back" : "other");
 }
 
 export const PROBE_FIRST_DELAY_MS = 2000;
 export const PROBE_MAX_DELAY_MS = 10000;
+/** A server that answered this long is taken as healthy again: the next outage is asked about soon. */
+export const HEALTHY_AFTER_MS = 30000;
 
 /** Asks the server's public version address; any answer shows it is reachable. */
 function probe() {
@@ -93,9 +97,14 @@ export function wireNetworkState(ask: () => Promise<unknown> = probe): () => voi
         schedule();
       });
   };
-  const onChange = () => {
-    // The network came back, or the server went away: ask soon, then less often.
-    delay = PROBE_FIRST_DELAY_MS;
+  let answeringSince = 0;
+  const onChange = (change: Change) => {
+    if (serverAnswers) answeringSince = Date.now();
+    // The network came back, or the server went away after a healthy while: ask soon, then less
+    // often. A server that keeps failing right after it answered is asked less and less often, so
+    // that a dead address does not set the screens asking again every few seconds.
+    else if (change === "device-back" || Date.now() - answeringSince >= HEALTHY_AFTER_MS)
+      delay = PROBE_FIRST_DELAY_MS;
     schedule();
   };
   listeners.add(onChange);
