@@ -40,7 +40,14 @@ async function browserStorage(page: Page): Promise<string> {
 }
 
 /** What would tell the child apart, if it were left in the browser. */
-const CHILD_MARKS = ["Aarav", "Sharma", "LCI-2023-0412", DEMO_STUDENT_IDS.aarav, DEMO_STUDENT_IDS.diya];
+const CHILD_MARKS = [
+  "Aarav",
+  "Sharma",
+  "LCI-2023-0412",
+  "LCI/",
+  DEMO_STUDENT_IDS.aarav,
+  DEMO_STUDENT_IDS.diya,
+];
 
 test.describe("without the server", () => {
   test("a reload shows the kept home, and the app catches up by itself once the server answers", async ({
@@ -107,11 +114,13 @@ test.describe("signing out", () => {
   test("leaves nothing of the child in the browser, and back leaves the app", async ({ page, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
-    await page.getByRole("button", { name: "Attendance", exact: true }).click();
-    await expect(page).toHaveURL(/\/screens\/attendance/);
+    await page.getByRole("button", { name: "Payments", exact: true }).click();
+    await expect(page.getByText(/^Invoice : /).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("active-child")).toBeVisible();
-    await expect.poll(() => browserStorage(page)).toContain("Aarav");
+    // What the check below looks for is there before the sign-out.
+    await expect.poll(() => browserStorage(page)).toContain(DEMO_STUDENT_IDS.aarav);
+    expect(await browserStorage(page)).toContain("LCI-2023-0412");
 
     await page.getByRole("button", { name: "Institute" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
