@@ -7,6 +7,7 @@ import { isUnreachable, type ApiFailure } from "@/api/client";
 import type { KeptList } from "@/api/keptData";
 import { useGetAllCourseBatch, useGetAllCourseBranch, useGetSubjects } from "@/api/requests";
 import type { Batch, Course, Subject } from "@/api/types";
+import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { colors } from "@/lib/colors";
 import { keepList, keptList } from "@/session/keptAccount";
 import { whenRestoreDecided } from "@/session/restoreState";
@@ -134,6 +135,7 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
 
   return (
     <View className="flex-1 items-center justify-center bg-white">
+      <ScreenStatusBar style="dark" />
       {trouble ? (
         <>
           <Text
