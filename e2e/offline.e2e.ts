@@ -115,6 +115,7 @@ test.describe("signing out", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
     await page.getByRole("button", { name: "Payments", exact: true }).click();
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
     await expect(page.getByText(/^Invoice : /).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("active-child")).toBeVisible();
