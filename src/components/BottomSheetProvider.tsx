@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { AppSheetContext } from "./AppSheetContext";
+import { SHEET_A11Y, SheetHandle } from "./BottomSheetDragIndicator";
 
 const SNAP_POINTS = ["25%", "50%", "75%"];
 
@@ -32,6 +33,8 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
         snapPoints={SNAP_POINTS}
         enablePanDownToClose
         enableDynamicSizing={false}
+        {...SHEET_A11Y}
+        handleComponent={SheetHandle}
       >
         <BottomSheetView style={styles.content}>{content}</BottomSheetView>
       </GorhomBottomSheet>

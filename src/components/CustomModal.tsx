@@ -37,7 +37,13 @@ export function CustomModal({
 }: Props) {
   const success = icon === "doubleCheck";
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      accessibilityLabel={title || title2 || undefined}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => {}}
+    >
       <View className="flex-1 items-center justify-center" style={{ backgroundColor: "#ffffff1a" }}>
         <View
           className={cn(

@@ -2,6 +2,8 @@ import { router, type Href } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { hitSlopFor } from "@/lib/a11y";
+
 import { Icon } from "./Icon";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
@@ -24,12 +26,13 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => (router.canGoBack() ? router.back() : router.replace("/"))}
+          hitSlop={hitSlopFor(24)}
           style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
         >
           <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
         <Text
-          numberOfLines={1}
+          accessibilityRole="header"
           className="flex-1 font-urbanistSemiBold text-lg text-darkGrey"
           style={{ marginLeft: 16 }}
         >
@@ -41,6 +44,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={() => router.push("/(app)/(drawer)/(tabs)/updates" as Href)}
+          hitSlop={hitSlopFor(20)}
           style={{ marginTop: 10 }}
         >
           <Icon icon="notification" size={20} color="black" />

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { a11yLabel, chosenState } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 
 import { capitalizeWords } from "./enquiryRules";
@@ -24,8 +25,8 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
           <Pressable
             key={course._id}
             accessibilityRole="button"
-            accessibilityLabel={`Choose ${name}`}
-            accessibilityState={{ selected }}
+            accessibilityLabel={a11yLabel(`Choose ${name}`, capitalizeWords(course.branch?.name))}
+            {...chosenState(selected)}
             onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}
             style={{ borderWidth: 1, borderColor: selected ? "#024C9D" : "#F1F1F1" }}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
+import { a11yLabel } from "@/lib/a11y";
 import { dayjs } from "@/lib/dayjs";
 
 type Props = {
@@ -17,20 +18,23 @@ function Card({
   disc,
   icon,
   label,
+  busy,
   children,
 }: {
   disc: string;
   icon: IconName;
   label: string;
+  busy: boolean;
   children: React.ReactNode;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
       onPress={() => router.push("/screens/attendance" as Href)}
       className="flex-row items-center rounded-xl bg-white px-2"
-      style={{ width: "48%", height: 80, gap: 8 }}
+      style={{ width: "48%", minHeight: 80, gap: 8 }}
     >
       <View
         className="items-center justify-center rounded-full"
@@ -46,7 +50,12 @@ function Card({
 export function AttendanceCards({ percentage, percentageLoading, todayMark, punchIn, punchLoading }: Props) {
   return (
     <View className="flex-row justify-between" style={{ marginTop: 16 }}>
-      <Card disc="#FFF8E5" icon="attendance" label="Attendance this month">
+      <Card
+        disc="#FFF8E5"
+        icon="attendance"
+        label={a11yLabel(`${dayjs().format("MMMM")} Attendance`, percentageLoading ? "" : `${percentage} %`)}
+        busy={percentageLoading}
+      >
         <Text className="font-urbanistSemiBold text-sm text-darkGrey">{dayjs().format("MMMM")}</Text>
         <Text className="font-urbanistM text-xs text-darkGrey">Attendance</Text>
         {percentageLoading ? (
@@ -57,7 +66,12 @@ export function AttendanceCards({ percentage, percentageLoading, todayMark, punc
           </Text>
         )}
       </Card>
-      <Card disc="#EFEAFF" icon="punch" label="Punch Time">
+      <Card
+        disc="#EFEAFF"
+        icon="punch"
+        label={a11yLabel("Punch Time", todayMark, punchLoading ? "" : punchIn)}
+        busy={punchLoading}
+      >
         <Text className="font-urbanistM text-xs text-darkGrey">Punch Time</Text>
         <Text testID="today-mark" className="font-urbanistSemiBold text-sm text-darkGrey">
           {todayMark}

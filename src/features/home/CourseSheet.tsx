@@ -3,6 +3,8 @@ import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
+import { SHEET_A11Y, SheetHandle } from "@/components/BottomSheetDragIndicator";
+import { a11yLabel, chosenState } from "@/lib/a11y";
 
 import { capitalizeWords } from "./homeRules";
 import { SelectionRing } from "./SelectionRing";
@@ -28,6 +30,8 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
       enablePanDownToClose
       bottomInset={10}
       onChange={onChange}
+      {...SHEET_A11Y}
+      handleComponent={SheetHandle}
     >
       <BottomSheetView className="mb-20 px-5">
         <View style={{ gap: 12 }}>
@@ -38,8 +42,12 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
               <Pressable
                 key={course.userCourseId}
                 accessibilityRole="button"
-                accessibilityLabel={`Course ${course.name ?? ""}`}
-                accessibilityState={{ selected: chosen }}
+                accessibilityLabel={a11yLabel(
+                  `Course ${capitalizeWords(course.name)}`,
+                  `Batch: ${course.batch?.name ?? "NOT ASSIGNED"}`,
+                  `Branch: ${course.branch?.name ?? ""}`,
+                )}
+                {...chosenState(chosen)}
                 onPress={() => onChoose(course)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
                 style={{ borderWidth: 1, borderColor: chosen ? "#024C9D" : "#F1F1F1" }}

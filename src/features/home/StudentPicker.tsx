@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { a11yLabel, chosenState, hitSlopFor } from "@/lib/a11y";
 
 import { ChildAvatar } from "./ChildAvatar";
 import { capitalizeWords } from "./homeRules";
@@ -22,6 +23,7 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      accessibilityLabel="Select Student"
       visible={visible}
       animationType="slide"
       // The back button closes the picker only once a child is chosen.
@@ -36,16 +38,24 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
         >
           <View className="flex-row items-center" style={{ gap: 16 }}>
             {activeStudent ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onHide}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={onHide}
+                hitSlop={hitSlopFor(20)}
+              >
                 <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
               </Pressable>
             ) : null}
-            <Text className="font-urbanistSemiBold text-lg text-darkGrey">Select Student</Text>
+            <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
+              Select Student
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onToggle}
+            hitSlop={hitSlopFor(20)}
             style={{ width: 20, height: 20 }}
             className="items-center justify-center"
           >
@@ -62,8 +72,12 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Choose ${item.name ?? "student"}`}
-                accessibilityState={{ selected: chosen }}
+                accessibilityLabel={a11yLabel(
+                  `Choose ${capitalizeWords(item.name) || "student"}`,
+                  `Reg No. ${item.registrationNumber ?? ""}`,
+                  item.father,
+                )}
+                {...chosenState(chosen)}
                 onPress={() => onChoose(item)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
                 style={{ borderWidth: 1, borderColor: chosen ? "#024C9D" : "#F1F1F1", gap: 12 }}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import { getNotification } from "@/api/requests";
 import { Icon } from "@/components/Icon";
 import { unreadCount, type NotificationPage } from "@/features/home/homeRules";
+import { hitSlopFor } from "@/lib/a11y";
 import { useSessionContext } from "@/session/SessionProvider";
 
 export const UPDATES_TAB = "/(app)/(drawer)/(tabs)/updates" as Href;
@@ -21,8 +22,10 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Notifications, ${count} unread`}
+      accessibilityLabel={loading ? "Notifications" : `Notifications, ${count} unread`}
+      aria-busy={loading}
       onPress={() => router.push(UPDATES_TAB)}
+      hitSlop={hitSlopFor(20)}
       style={{ marginRight: 16, marginTop: -5 }}
     >
       <Icon icon="notification" size={20} imgMode="contain" />

@@ -9,7 +9,11 @@ const IDLE = "#8a8a8a";
 /** The app's own tab bar: one equal item per tab, picture over label. */
 export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarProps) {
   return (
-    <View className="w-full flex-row bg-white" style={{ borderTopWidth: 2, borderTopColor: "#E5E7EB" }}>
+    <View
+      accessibilityRole="tablist"
+      className="w-full flex-row bg-white"
+      style={{ borderTopWidth: 2, borderTopColor: "#E5E7EB" }}
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -26,8 +30,8 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarP
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
