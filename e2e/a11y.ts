@@ -36,7 +36,8 @@ async function unnamedFocusables(page: Page): Promise<string[]> {
       'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
     // The web's modal keeps focus inside itself with an empty, unnamed stop at each end that hands
     // focus straight back in; a phone has no such stop.
-    const focusStop = (el: Element) => el.getAttribute("role") === "none" && el.childNodes.length === 0;
+    const focusStop = (el: Element) =>
+      ["none", "presentation"].includes(el.getAttribute("role") ?? "") && el.childNodes.length === 0;
     const shown = (el: Element) => {
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       const style = getComputedStyle(el);

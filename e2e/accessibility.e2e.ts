@@ -53,22 +53,22 @@ test("the home, its picker and sheet, and the tabs", async ({ page }) => {
   await expect(page.getByText("Select Student")).toBeVisible();
   await scanScreen(page, "Student picker");
 
-  await page.getByRole("button", { name: "Choose Aarav Sharma" }).click();
+  await page.getByRole("button", { name: /^Aarav Sharma/ }).click();
   await expect(page.getByText("Select Student")).toBeHidden();
   await expect(page.getByTestId("attendance-percentage")).toBeVisible();
   await scanScreen(page, "Home");
 
   await page.getByRole("button", { name: "Switch Course" }).click();
-  await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).toBeVisible();
   await scanScreen(page, "Course sheet");
-  await page.getByRole("button", { name: "Course JEE Foundation" }).click();
-  await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).not.toBeInViewport();
+  await page.getByRole("button", { name: /^JEE Foundation/ }).click();
+  await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).not.toBeInViewport();
 
   await page.getByRole("tab", { name: /^Updates/ }).click();
-  await expect(page.getByRole("button", { name: /^Unread, / }).first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /Unread / }).first()).toBeVisible();
   await scanScreen(page, "Updates tab");
   await page
-    .getByRole("button", { name: /^Unread, / })
+    .getByRole("button", { name: /Unread / })
     .first()
     .click();
   await expect(page).toHaveURL(/notificationDetail/);
@@ -88,7 +88,7 @@ test("the home, its picker and sheet, and the tabs", async ({ page }) => {
   await page.getByRole("button", { name: "No, Stay here" }).click();
 
   await page.goto("/screens/notification");
-  await expect(page.getByRole("button", { name: /^Unread, / }).first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /Unread / }).first()).toBeVisible();
   await scanScreen(page, "Notifications");
 });
 
@@ -116,7 +116,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await scanScreen(page, "Events, colour legend");
   await page.keyboard.press("Escape");
   await page.getByRole("button", { name: /^21 December 2026/ }).click();
-  await page.getByRole("button", { name: /^Parent-Teacher Meeting,/ }).click();
+  await page.getByRole("button", { name: /Parent-Teacher Meeting/ }).click();
   await expect(page).toHaveURL(/eventDetail/);
   await scanScreen(page, "Event detail");
   await page
@@ -139,7 +139,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await back(page);
 
   await page.getByRole("button", { name: /^10 December 2026/ }).click();
-  await page.getByRole("button", { name: /^Annual Day Rehearsal,/ }).click();
+  await page.getByRole("button", { name: /Annual Day Rehearsal/ }).click();
   await page
     .getByRole("button", { name: /, Picture$/ })
     .filter({ visible: true })
@@ -157,7 +157,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await back(page);
 
   await page.getByRole("button", { name: /^18 December 2026/ }).click();
-  await page.getByRole("button", { name: /^Science Exhibition,/ }).click();
+  await page.getByRole("button", { name: /Science Exhibition/ }).click();
   await page
     .getByRole("button", { name: /, Video$/ })
     .filter({ visible: true })
@@ -207,7 +207,7 @@ test("enquiries, the course sheet of the form, and a child without a course", as
   await expect(page.getByText("Enquiry Description")).toBeVisible();
   await scanScreen(page, "New enquiry");
   await page.getByRole("button", { name: "Select Course" }).click();
-  await expect(page.getByRole("button", { name: "Choose Spoken English" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Spoken English/ })).toBeVisible();
   await scanScreen(page, "Enquiry course sheet");
 });
 

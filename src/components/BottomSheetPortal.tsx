@@ -2,7 +2,7 @@ import GorhomBottomSheet, { type BottomSheetProps } from "@gorhom/bottom-sheet";
 import { useContext } from "react";
 
 import { BottomSheetContext } from "./BottomSheetContext";
-import { SHEET_A11Y, SheetHandle } from "./BottomSheetDragIndicator";
+import { READABLE_SHEET } from "./readableSheet";
 
 /**
  * The sheet itself, closed at start and closed by pulling it down. Settling at the first snap point
@@ -25,8 +25,7 @@ export function BottomSheetPortal(props: BottomSheetProps) {
       enablePanDownToClose
       enableDynamicSizing={false}
       onChange={onChange}
-      {...SHEET_A11Y}
-      handleComponent={SheetHandle}
+      {...READABLE_SHEET}
       {...props}
     />
   );

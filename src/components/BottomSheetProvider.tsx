@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { AppSheetContext } from "./AppSheetContext";
-import { SHEET_A11Y, SheetHandle } from "./BottomSheetDragIndicator";
+import { READABLE_SHEET } from "./readableSheet";
 
 const SNAP_POINTS = ["25%", "50%", "75%"];
 
@@ -33,8 +33,7 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
         snapPoints={SNAP_POINTS}
         enablePanDownToClose
         enableDynamicSizing={false}
-        {...SHEET_A11Y}
-        handleComponent={SheetHandle}
+        {...READABLE_SHEET}
       >
         <BottomSheetView style={styles.content}>{content}</BottomSheetView>
       </GorhomBottomSheet>

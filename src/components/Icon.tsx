@@ -84,8 +84,15 @@ export function Icon({
       </Pressable>
     );
   }
+  // A picture with a name is read as a picture; one without is decoration and is skipped.
+  const named = !!rest.accessibilityLabel;
   return (
-    <View {...rest} style={containerStyle}>
+    <View
+      accessible={named || undefined}
+      accessibilityRole={named ? "image" : undefined}
+      {...rest}
+      style={containerStyle}
+    >
       {content}
     </View>
   );

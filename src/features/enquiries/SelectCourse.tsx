@@ -3,7 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
-import { a11yLabel, chosenState } from "@/lib/a11y";
+import { chosenState } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 
 import { capitalizeWords } from "./enquiryRules";
@@ -25,7 +25,8 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
           <Pressable
             key={course._id}
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel(`Choose ${name}`, capitalizeWords(course.branch?.name))}
+            // Named by what it shows, so that what is read is what is seen.
+            accessibilityHint="Chooses this course for the enquiry"
             {...chosenState(selected)}
             onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}

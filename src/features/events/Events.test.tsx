@@ -149,7 +149,7 @@ describe("the events screen", () => {
     await openEvents();
     await screen.findByText("Maths Quiz");
 
-    await fireEvent.press(screen.getByRole("button", { name: "Nov 26" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Nov 26" }));
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "7 November 2026, Holiday" })).toBeOnTheScreen(),
     );
@@ -169,7 +169,7 @@ describe("the events screen", () => {
     expect(screen.queryByText("No Event for this particular day")).toBeNull();
 
     // Back in the current month, today is selected again.
-    await fireEvent.press(screen.getByRole("button", { name: "Dec 26" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Dec 26" }));
     await waitFor(() => expect(selectedDays()).toEqual(["16 December 2026, Event"]));
   });
 
@@ -177,7 +177,7 @@ describe("the events screen", () => {
     serve();
     await openEvents();
     const chips = screen
-      .getAllByRole("button", { name: /^[A-Z][a-z]{2} \d\d$/ })
+      .getAllByRole("tab", { name: /^[A-Z][a-z]{2} \d\d$/ })
       .map((c) => c.props.accessibilityLabel);
     expect(chips).toHaveLength(12);
     expect(chips.at(0)).toBe("May 26");
@@ -201,7 +201,7 @@ describe("the events screen", () => {
     expect(screen.queryByLabelText("Legend")).toBeNull();
 
     await fireEvent.press(screen.getByRole("button", { name: "Colour legend" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Jan 27" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Jan 27" }));
     expect(screen.queryByLabelText("Legend")).toBeNull();
   });
 
@@ -238,7 +238,7 @@ describe("the events screen", () => {
     const fetched = jest
       .spyOn(globalThis, "fetch")
       .mockResolvedValue({ ok: true, status: 200, text: async () => "Agenda" } as Response);
-    await fireEvent.press(screen.getByRole("button", { name: "Open text attachment" }));
+    await fireEvent.press(screen.getByRole("button", { name: /, Text$/ }));
     await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
     expect(screen).toHaveSearchParams({ uri: "http://files.test/files/notice.txt" });
     expect(await screen.findByText("Agenda")).toBeOnTheScreen();

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
-import { a11yLabel } from "@/lib/a11y";
 import { dayjs } from "@/lib/dayjs";
 
 type Props = {
@@ -17,20 +16,19 @@ type Props = {
 function Card({
   disc,
   icon,
-  label,
   busy,
   children,
 }: {
   disc: string;
   icon: IconName;
-  label: string;
   busy: boolean;
   children: React.ReactNode;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows, so that what is read is what is seen.
+      accessibilityHint="Opens the attendance"
       aria-busy={busy}
       onPress={() => router.push("/screens/attendance" as Href)}
       className="flex-row items-center rounded-xl bg-white px-2"
@@ -50,12 +48,7 @@ function Card({
 export function AttendanceCards({ percentage, percentageLoading, todayMark, punchIn, punchLoading }: Props) {
   return (
     <View className="flex-row justify-between" style={{ marginTop: 16 }}>
-      <Card
-        disc="#FFF8E5"
-        icon="attendance"
-        label={a11yLabel(`${dayjs().format("MMMM")} Attendance`, percentageLoading ? "" : `${percentage} %`)}
-        busy={percentageLoading}
-      >
+      <Card disc="#FFF8E5" icon="attendance" busy={percentageLoading}>
         <Text className="font-urbanistSemiBold text-sm text-darkGrey">{dayjs().format("MMMM")}</Text>
         <Text className="font-urbanistM text-xs text-darkGrey">Attendance</Text>
         {percentageLoading ? (
@@ -66,12 +59,7 @@ export function AttendanceCards({ percentage, percentageLoading, todayMark, punc
           </Text>
         )}
       </Card>
-      <Card
-        disc="#EFEAFF"
-        icon="punch"
-        label={a11yLabel("Punch Time", todayMark, punchLoading ? "" : punchIn)}
-        busy={punchLoading}
-      >
+      <Card disc="#EFEAFF" icon="punch" busy={punchLoading}>
         <Text className="font-urbanistM text-xs text-darkGrey">Punch Time</Text>
         <Text testID="today-mark" className="font-urbanistSemiBold text-sm text-darkGrey">
           {todayMark}

@@ -3,8 +3,8 @@ import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
-import { SHEET_A11Y, SheetHandle } from "@/components/BottomSheetDragIndicator";
-import { a11yLabel, chosenState } from "@/lib/a11y";
+import { READABLE_SHEET } from "@/components/readableSheet";
+import { chosenState } from "@/lib/a11y";
 
 import { capitalizeWords } from "./homeRules";
 import { SelectionRing } from "./SelectionRing";
@@ -30,8 +30,7 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
       enablePanDownToClose
       bottomInset={10}
       onChange={onChange}
-      {...SHEET_A11Y}
-      handleComponent={SheetHandle}
+      {...READABLE_SHEET}
     >
       <BottomSheetView className="mb-20 px-5">
         <View style={{ gap: 12 }}>
@@ -42,11 +41,8 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
               <Pressable
                 key={course.userCourseId}
                 accessibilityRole="button"
-                accessibilityLabel={a11yLabel(
-                  `Course ${capitalizeWords(course.name)}`,
-                  `Batch: ${course.batch?.name ?? "NOT ASSIGNED"}`,
-                  `Branch: ${course.branch?.name ?? ""}`,
-                )}
+                // Named by what it shows, so that what is read is what is seen.
+                accessibilityHint="Shows this course"
                 {...chosenState(chosen)}
                 onPress={() => onChoose(course)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}

@@ -76,7 +76,7 @@ describe("the student picker", () => {
     await pressBack();
     expect(screen.getByText("Select Student")).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole("button", { name: "Choose Ravi Rao" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Ravi Rao/ }));
     await waitFor(() => expect(store.get("student")).toBe("s2"));
     expect(screen.queryByText("Select Student")).toBeNull();
     expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");
@@ -138,14 +138,14 @@ describe("the tab bar", () => {
     await act(async () => {});
     const before = notificationRequests();
 
-    await fireEvent(screen.getByRole("button", { name: "Institute" }), "longPress");
+    await fireEvent(screen.getByRole("tab", { name: "Institute" }), "longPress");
     expect(screen).toHavePathname("/");
 
-    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Updates" }));
     expect(screen).toHavePathname("/updates");
     await waitFor(() => expect(notificationRequests()).toBe(before + 1));
 
-    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Updates" }));
     await act(async () => {});
     expect(notificationRequests()).toBe(before + 1);
   });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
-import { a11yLabel, chosenState, hitSlopFor } from "@/lib/a11y";
+import { chosenState, hitSlopFor } from "@/lib/a11y";
 
 import { ChildAvatar } from "./ChildAvatar";
 import { capitalizeWords } from "./homeRules";
@@ -72,11 +72,8 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={a11yLabel(
-                  `Choose ${capitalizeWords(item.name) || "student"}`,
-                  `Reg No. ${item.registrationNumber ?? ""}`,
-                  item.father,
-                )}
+                // Named by what it shows, so that what is read is what is seen.
+                accessibilityHint="Shows this child's dashboard"
                 {...chosenState(chosen)}
                 onPress={() => onChoose(item)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
