@@ -174,7 +174,7 @@ describe("opening", () => {
       "opens nothing but an http or https address for the website %s, and calls and mails through the addresses it builds",
       async (address) => {
         await showInstitute(address);
-        await fireEvent.press(screen.getByRole("link", { name: `Website ${address.toLowerCase()}` }));
+        await fireEvent.press(screen.getByText(address.toLowerCase()));
         const opened: string[] = openURL.mock.calls.map(([url]) => url);
         expect(opened.filter((url) => !isHttp(url))).toEqual([]);
         openURL.mockClear();

@@ -52,7 +52,11 @@ export function Icon({
   ...rest
 }: IconProps) {
   const content = initials ? (
+    // The letters stand beside the name they are made from: readers skip them.
     <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       className="items-center justify-center rounded-full bg-blue"
       style={{ width: size ?? 50, height: size ?? 50, borderRadius: (size ?? 50) / 2 }}
     >

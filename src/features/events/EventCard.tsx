@@ -32,7 +32,9 @@ export function EventCard({ event }: { event: HolidayEvent }) {
           </Text>
           <Text className="font-urbanistM text-xs text-greyTxt">{eventDateText(event.dates)}</Text>
         </View>
-        <Text className="mt-2 font-urbanistSemiBold text-base text-darkGrey">{event.name}</Text>
+        <Text testID="event-name" className="mt-2 font-urbanistSemiBold text-base text-darkGrey">
+          {event.name}
+        </Text>
         {event.desc ? (
           <Text numberOfLines={3} className="mt-1 font-urbanistR text-sm text-grey">
             {event.desc}

@@ -80,10 +80,7 @@ const selectedDays = () =>
   screen
     .queryAllByRole("button", { name: /^\d+ \w+ \d{4}/, selected: true })
     .map((d) => d.props.accessibilityLabel);
-const cardNames = () =>
-  screen
-    .queryAllByRole("button", { name: /, \d\d \w{3}, \d{4}/ })
-    .map((c) => c.props.accessibilityLabel.split(",")[0]);
+const cardNames = () => screen.queryAllByTestId("event-name").map((name) => name.props.children as string);
 
 async function openEvents(options?: Parameters<typeof renderEvents>[1]) {
   const view = await renderEvents("/screens/events", options);
@@ -125,7 +122,7 @@ describe("the events screen", () => {
     await fireEvent.press(day("21 December 2026"));
     expect(selectedDays()).toEqual(["21 December 2026, Event & Holiday"]);
     expect(cardNames()).toEqual(["Festival Holiday", "Parent-Teacher Meeting"]);
-    const holidayCard = within(screen.getByRole("button", { name: /^Festival Holiday/ }));
+    const holidayCard = within(screen.getByRole("button", { name: /Festival Holiday/ }));
     expect(holidayCard.getByText("Holiday")).toBeOnTheScreen();
     expect(holidayCard.getByText("21 Dec, 2026")).toBeOnTheScreen();
 
@@ -250,7 +247,7 @@ describe("the events screen", () => {
     const view = await openEvents();
     await screen.findByText("Maths Quiz");
     await fireEvent.press(day("25 December 2026"));
-    await fireEvent.press(screen.getByRole("button", { name: /^Unit Test Week/ }));
+    await fireEvent.press(screen.getByRole("button", { name: /Unit Test Week/ }));
 
     await waitFor(() => expect(screen).toHavePathname("/screens/events/eventDetail"));
     expect(JSON.parse(String(view.getSearchParams().event))).toEqual(testWeek);

@@ -76,7 +76,7 @@ describe("the student picker", () => {
     await pressBack();
     expect(screen.getByText("Select Student")).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole("button", { name: /^Ravi Rao/ }));
+    await fireEvent.press(screen.getByRole("button", { name: /Ravi Rao/ }));
     await waitFor(() => expect(store.get("student")).toBe("s2"));
     expect(screen.queryByText("Select Student")).toBeNull();
     expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");

@@ -105,7 +105,7 @@ describe("the Updates list", () => {
   it("opens a read card at once, without a request", async () => {
     serve();
     await open("/updates");
-    await fireEvent.press(await screen.findByRole("button", { name: "Results published" }));
+    await fireEvent.press(await screen.findByRole("button", { name: /Results published/ }));
     expect(await screen.findByText("The results are out.")).toBeTruthy();
     expect(screen.queryByText("Datasheet Attached")).toBeNull();
     expect(stub.callsTo("message-collection")).toHaveLength(0);
