@@ -115,3 +115,32 @@ export function writeScanSummary(file = "e2e/results/accessibility") {
   ];
   writeFileSync(`${file}.md`, `${lines.join("\n")}\n`);
 }
+
+/**
+ * Draws every text at `scale` times its size, as the phone's font size setting does: each text box
+ * grows by that much and the boxes around it have to make room.
+ */
+export async function enlargeText(page: Page, scale: number) {
+  await page.addStyleTag({ content: `div[dir="auto"], input, textarea { zoom: ${scale}; }` });
+}
+
+/**
+ * Controls whose text sticks out of them: a fixed height that does not grow with the text. Texts
+ * cut short on purpose (one line with an ellipsis) stay inside and are not counted.
+ */
+export async function overflowingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"], [role="tab"], [role="link"], [role="checkbox"]'))
+      .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return Array.from(control.querySelectorAll('div[dir="auto"]')).some((text) => {
+          const inner = text.getBoundingClientRect();
+          return inner.height > 0 && (inner.bottom > box.bottom + 1 || inner.top < box.top - 1);
+        });
+      })
+      .map(
+        (control) => `${control.getAttribute("role")} "${(control.textContent ?? "").trim().slice(0, 40)}"`,
+      ),
+  );
+}

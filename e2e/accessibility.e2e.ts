@@ -1,4 +1,4 @@
-import { scanScreen, writeScanSummary } from "./a11y";
+import { enlargeText, overflowingControls, scanScreen, writeScanSummary } from "./a11y";
 import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
@@ -217,4 +217,31 @@ test("a single-child parent's home and the empty screen", async ({ page }) => {
   await page.goto("/no/such/screen");
   await expect(page.getByRole("heading").first()).toBeVisible();
   await scanScreen(page, "Not found");
+});
+
+test("at twice the text size, controls grow with their text", async ({ page, shot }) => {
+  await signInAs(page, PARENT_TWO, "Aarav Sharma");
+  await expect(page.getByTestId("attendance-percentage")).toBeVisible();
+  for (const scale of [1.3, 2]) {
+    await page.reload();
+    await expect(page.getByTestId("attendance-percentage")).toBeVisible();
+    await enlargeText(page, scale);
+    await page.waitForTimeout(500);
+    await shot(`home at ${scale}x text`);
+    expect.soft(await overflowingControls(page), `home at ${scale}x`).toEqual([]);
+
+    await tile(page, "Timetable");
+    await expect(page.getByTestId("timetable-item").first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(`timetable at ${scale}x text`);
+    expect.soft(await overflowingControls(page), `timetable at ${scale}x`).toEqual([]);
+    await back(page);
+
+    await tile(page, "Payments");
+    await expect(page.getByRole("button", { name: "Pay Now" }).filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(`payments at ${scale}x text`);
+    expect.soft(await overflowingControls(page), `payments at ${scale}x`).toEqual([]);
+    await back(page);
+  }
 });

@@ -132,7 +132,7 @@ describe("a new enquiry", () => {
     expect(await screen.findByText("Enquiry Description")).toBeTruthy();
   }
   async function chooseCourse(name: string) {
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
     await fireEvent.press(await screen.findByRole("button", { name: new RegExp(`^${name}`) }));
   }
 
@@ -150,7 +150,7 @@ describe("a new enquiry", () => {
     expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
     await chooseCourse("NEET Preparation");
     expect(screen.getByTestId("chosen-course").props.children).toBe("NEET Preparation");
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
     expect(screen.getByRole("button", { name: /^NEET Preparation/ }).props.accessibilityState.selected).toBe(
       true,
     );
@@ -175,7 +175,7 @@ describe("a new enquiry", () => {
 
   it("closes the course sheet with the phone's back button and stays on the form", async () => {
     await openForm();
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
     expect(await screen.findByRole("button", { name: /^Jee Foundation/ })).toBeTruthy();
     await act(() => DeviceEventEmitter.emit("hardwareBackPress"));
     await waitFor(() => expect(screen.queryByRole("button", { name: /^Jee Foundation/ })).toBeNull());

@@ -31,7 +31,7 @@ export function NotificationBell({
       <Icon icon="notification" size={20} imgMode="contain" />
       <View
         className="absolute items-center justify-center rounded-full bg-pink"
-        style={{ width: 16, height: 16, left: 9, top: -4, zIndex: 1 }}
+        style={{ minWidth: 16, minHeight: 16, paddingHorizontal: 2, left: 9, top: -4, zIndex: 1 }}
       >
         {loading ? (
           <ActivityIndicator size="small" color="white" style={{ transform: [{ scale: 0.5 }] }} />
