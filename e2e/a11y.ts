@@ -121,12 +121,16 @@ export function writeScanSummary(file = "e2e/results/accessibility") {
  * grows by that much and the boxes around it have to make room.
  */
 export async function enlargeText(page: Page, scale: number) {
-  await page.addStyleTag({ content: `div[dir="auto"], input, textarea { zoom: ${scale}; }` });
+  // Outer texts only: a text nested in another grows with it.
+  await page.addStyleTag({
+    content: `[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea { zoom: ${scale}; }`,
+  });
 }
 
 /**
  * Controls whose text sticks out of them: a fixed height that does not grow with the text. Texts
- * cut short on purpose (one line with an ellipsis) stay inside and are not counted.
+ * cut short on purpose (one line with an ellipsis) stay inside and are not counted, nor are badges
+ * drawn over a control's corner on purpose.
  */
 export async function overflowingControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -134,7 +138,14 @@ export async function overflowingControls(page: Page): Promise<string[]> {
       .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
       .filter((control) => {
         const box = control.getBoundingClientRect();
-        return Array.from(control.querySelectorAll('div[dir="auto"]')).some((text) => {
+        const placed = (text: Element) => {
+          for (let node = text.parentElement; node && node !== control; node = node.parentElement) {
+            if (getComputedStyle(node).position === "absolute") return true;
+          }
+          return false;
+        };
+        return Array.from(control.querySelectorAll('[dir="auto"]')).some((text) => {
+          if (placed(text)) return false;
           const inner = text.getBoundingClientRect();
           return inner.height > 0 && (inner.bottom > box.bottom + 1 || inner.top < box.top - 1);
         });

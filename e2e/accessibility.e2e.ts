@@ -198,7 +198,7 @@ test("payments, tests and results", async ({ page }) => {
   await scanScreen(page, "Test results");
 });
 
-test("enquiries, the course sheet of the form, and a child without a course", async ({ page }) => {
+test("enquiries and the course sheet of the form", async ({ page }) => {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
   await page.goto("/screens/enquiry");
   await expect(page.getByText("Enquiries", { exact: true })).toBeVisible();

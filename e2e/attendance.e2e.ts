@@ -27,7 +27,7 @@ const counts = async (page: Page, present: number, absent: number) => {
 
 const dayCard = (page: Page, day: string) => page.getByTestId(`attendance-day-${day}`);
 const punchesOf = (scope: ReturnType<Page["getByTestId"]>) => scope.getByLabel(/ punch at /);
-const selectedChip = (page: Page) => page.locator('[aria-selected="true"]');
+const selectedChip = (page: Page) => page.getByRole("tab", { name: /^[A-Z][a-z]{2} \d\d$/, selected: true });
 
 test.describe("attendance", () => {
   test("the home's tile opens the month's counts and its days as a list with punches", async ({

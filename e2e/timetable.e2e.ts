@@ -14,7 +14,7 @@ test.describe("timetable", () => {
     await page.getByRole("button", { name: "Timetable", exact: true }).click();
 
     const strip = page.getByTestId("week-strip");
-    const chips = strip.getByRole("button");
+    const chips = strip.getByRole("tab");
     await expect(chips).toHaveCount(14);
     await expect(chips.first()).toHaveAccessibleName("Sun 06");
     await expect(chips.last()).toHaveAccessibleName("Sat 19");
