@@ -251,7 +251,7 @@ test.describe("secrets stay out of addresses and logs", () => {
       await expect(page.getByTestId("active-child")).toBeVisible();
     }
     for (const tab of ["My Profile", "Updates", "Institute"]) {
-      await page.getByRole("button", { name: tab, exact: true }).click();
+      await page.getByRole("tab", { name: tab, exact: true }).click();
       await watcher.settle();
     }
     await expect(page.getByText("Phone Number")).toBeVisible();

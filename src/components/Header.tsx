@@ -32,7 +32,8 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          // A bar without a title (the document viewer's) has no heading to announce.
+          accessibilityRole={title ? "header" : undefined}
           className="flex-1 font-urbanistSemiBold text-lg text-darkGrey"
           style={{ marginLeft: 16 }}
         >

@@ -1,30 +1,24 @@
-import { BaseToast, ErrorToast, type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
-
-import { a11yLabel } from "@/lib/a11y";
+import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-message";
 
 const firstLine = { fontSize: 15, fontWeight: "400" } as const;
 const secondLine = { fontSize: 12, fontWeight: "400" } as const;
 
 /**
- * A toast is read out as it appears, by its text. Between toasts the container stays in place,
- * empty: then it takes no focus.
+ * A toast is read out by its text as it appears (a live region). It takes no focus: it leaves by
+ * itself, and between toasts it stays in place, empty.
  */
-function spoken({ text1, text2 }: ToastConfigParams<unknown>) {
-  const label = a11yLabel(text1, text2);
-  return {
-    accessibilityRole: "alert",
-    accessibilityLabel: label,
-    accessibilityLiveRegion: "polite",
-    focusable: label !== "",
-  } as const;
-}
+const spoken = {
+  accessibilityRole: "alert",
+  accessibilityLiveRegion: "polite",
+  focusable: false,
+} as const;
 
 // A first line of 0 lines wraps over as many lines as it needs.
 export const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
-      touchableContainerProps={spoken(props)}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "green", marginTop: 10 }}
       contentContainerStyle={{ paddingHorizontal: 15 }}
       text1Style={firstLine}
@@ -34,7 +28,7 @@ export const toastConfig: ToastConfig = {
   error: (props) => (
     <ErrorToast
       {...props}
-      touchableContainerProps={spoken(props)}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "red", marginTop: 10 }}
       text1Style={firstLine}
       text1NumberOfLines={0}
@@ -44,7 +38,7 @@ export const toastConfig: ToastConfig = {
   info: (props) => (
     <ErrorToast
       {...props}
-      touchableContainerProps={spoken(props)}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "orange", marginTop: 10 }}
       text1Style={firstLine}
       text1NumberOfLines={0}
