@@ -3,8 +3,10 @@ import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { hitSlopFor } from "@/lib/a11y";
+import { colors } from "@/lib/colors";
 
 import { Icon } from "./Icon";
+import { ScreenStatusBar } from "./ScreenStatusBar";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
 
@@ -18,9 +20,11 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         padding: 16,
         paddingTop: insets.top + 16,
         borderBottomWidth: 0.5,
-        borderBottomColor: "#2B2B2B",
+        borderBottomColor: colors.darkGrey,
       }}
     >
+      {/* The bar sits on this white header: dark icons. */}
+      <ScreenStatusBar style="dark" />
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
           accessibilityRole="button"
@@ -29,7 +33,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           hitSlop={hitSlopFor(24)}
           style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
         >
-          <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+          <Icon icon="arrow" size={20} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
         <Text
           // A bar without a title (the document viewer's) has no heading to announce.

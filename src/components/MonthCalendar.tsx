@@ -4,6 +4,7 @@ import { Text, View } from "react-native";
 import Calendar from "react-native-calendars/src/calendar";
 import type { DateData } from "react-native-calendars/src/types";
 
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 
 export type { DateData };
@@ -14,14 +15,14 @@ const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 export const DAY_CIRCLE = 22;
 
 const theme = (calendarBackground: string) => ({
-  textSectionTitleColor: "#000",
+  textSectionTitleColor: colors.pureBlack,
   textDayHeaderFontWeight: "bold" as const,
   textDayHeaderFontSize: 14,
-  monthTextColor: "#2B2B2B",
+  monthTextColor: colors.darkGrey,
   textMonthFontWeight: "600" as const,
   calendarBackground,
 });
-const WHITE = theme("#FFFFFF");
+const WHITE = theme(colors.background);
 const CLEAR = theme("transparent");
 
 type Props = {
@@ -44,7 +45,7 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
       <Text
         accessibilityRole="header"
         className="text-center"
-        style={{ fontSize: 16, fontWeight: "600", color: "#2B2B2B", marginVertical: 10 }}
+        style={{ fontSize: 16, fontWeight: "600", color: colors.darkGrey, marginVertical: 10 }}
       >
         {title}
       </Text>
@@ -58,7 +59,7 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
           <Text
             key={name}
             className="text-center"
-            style={{ minWidth: 32, fontSize: 14, fontWeight: "bold", color: "#000" }}
+            style={{ minWidth: 32, fontSize: 14, fontWeight: "bold", color: colors.pureBlack }}
           >
             {name}
           </Text>
