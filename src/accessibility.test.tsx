@@ -67,7 +67,12 @@ describe("what readers are told about each kind of control", () => {
     },
     {
       kind: "the bell, with its count",
-      ui: <NotificationBell page={{ docs: [{}, {}, { isMessageRead: true }, {}] }} loading={false} />,
+      ui: (
+        <NotificationBell
+          page={{ docs: [{ _id: "n1" }, { _id: "n2" }, { _id: "n3", isMessageRead: true }, { _id: "n4" }] }}
+          loading={false}
+        />
+      ),
       role: "button",
       name: "Notifications, 3 unread",
       state: { busy: false },

@@ -1,9 +1,10 @@
 import axios, { isCancel, type AxiosError } from "axios";
 
 import { APP_URL, iid } from "@/config";
+import { isRecord } from "@/lib/listOf";
 
 /** What a failed request hands to its caller: the server's JSON body, or nothing when none came. */
-export type ApiFailure = { message?: string; msg?: string; [key: string]: unknown } | undefined;
+export type ApiFailure = { message?: unknown; msg?: unknown; [key: string]: unknown } | undefined;
 
 export const REQUEST_TIMEOUT_MS = 45000;
 
@@ -17,6 +18,21 @@ export const UNREACHABLE = Object.freeze({ unreachable: true as const });
 /** Whether a failure means the server could not be reached (as opposed to an answer that refused). */
 export function isUnreachable(failure: unknown): boolean {
   return failure === UNREACHABLE;
+}
+
+// The status of each failed answer, beside its body: callers that must tell a refusal (401, 403)
+// from a fault of the server read it without the body growing a field the screens would see.
+const statusOfFailure = new WeakMap<object, number>();
+
+/** The HTTP status of a failed answer whose body the caller got; undefined for anything else. */
+export function failureStatus(failure: unknown): number | undefined {
+  return failure && typeof failure === "object" ? statusOfFailure.get(failure) : undefined;
+}
+
+/** Whether the server answered that the credentials sent are not (or no longer) good. */
+export function isRefusal(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status === 401 || status === 403;
 }
 
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
@@ -58,7 +74,8 @@ apiClient.interceptors.response.use(
     }
     const body = error.response.data;
     console.log(describe(error), body ?? "");
-    const failure: ApiFailure = body && typeof body === "object" ? (body as ApiFailure) : undefined;
+    const failure: ApiFailure = isRecord(body) ? body : undefined;
+    if (failure) statusOfFailure.set(failure, error.response.status);
     return Promise.reject(failure);
   },
 );

@@ -4,10 +4,9 @@ import { Pressable, Text, View } from "react-native";
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { chosenState } from "@/lib/a11y";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
-
-import { capitalizeWords } from "../enquiryRules";
 
 type Props = {
   courses: Course[];

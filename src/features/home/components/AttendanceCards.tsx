@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -31,7 +31,7 @@ function Card({
       // Named by what it shows, so that what is read is what is seen.
       accessibilityHint="Opens the attendance"
       aria-busy={busy}
-      onPress={() => router.push("/screens/attendance" as Href)}
+      onPress={() => router.push("/screens/attendance")}
       className="flex-row items-center rounded-xl bg-white px-2"
       style={{ width: "48%", minHeight: 80, gap: 8 }}
     >

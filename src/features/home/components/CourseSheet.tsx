@@ -5,9 +5,9 @@ import { Pressable, Text, View } from "react-native";
 import type { UserCourse } from "@/api/types";
 import { READABLE_SHEET } from "@/components/readableSheet";
 import { chosenState } from "@/lib/a11y";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
-import { capitalizeWords } from "../homeRules";
 import { SelectionRing } from "./SelectionRing";
 
 const SNAP_POINTS = ["50%", "70%"];

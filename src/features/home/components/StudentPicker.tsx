@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { chosenState, hitSlopFor } from "@/lib/a11y";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
 import { ChildAvatar } from "./ChildAvatar";
-import { capitalizeWords } from "../homeRules";
 import { SelectionRing } from "./SelectionRing";
 
 type Props = {
