@@ -10,7 +10,8 @@ test.afterAll(() => writeScanSummary());
 // Each journey walks many screens and waits for every one of them to settle.
 test.describe.configure({ timeout: 180_000 });
 
-const back = (page: Page) => page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+const back = (page: Page) =>
+  page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
 const tile = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
 
 test("the sign-in screens and the version dialog", async ({ page }) => {
