@@ -44,6 +44,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every touchable says what it is and does, in props a screen reader (and the web's ARIA) reads.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-native-a11y": require("eslint-plugin-react-native-a11y") },
+    rules: {
+      "react-native-a11y/has-accessibility-props": "error",
+      "react-native-a11y/has-valid-accessibility-actions": "error",
+      "react-native-a11y/has-valid-accessibility-component-type": "error",
+      "react-native-a11y/has-valid-accessibility-descriptors": "error",
+      "react-native-a11y/has-valid-accessibility-role": "error",
+      "react-native-a11y/has-valid-accessibility-state": "error",
+      "react-native-a11y/has-valid-accessibility-states": "error",
+      "react-native-a11y/has-valid-accessibility-traits": "error",
+      "react-native-a11y/has-valid-accessibility-value": "error",
+      "react-native-a11y/has-valid-accessibility-live-region": "error",
+      "react-native-a11y/has-valid-important-for-accessibility": "error",
+      "react-native-a11y/has-valid-accessibility-ignores-invert-colors": "error",
+      "react-native-a11y/no-nested-touchables": "error",
+    },
+  },
+  {
     // The layers import one way: app → features → api, session, components, push → lib. A feature
     // reaches another area only through that area's index.ts; the session never imports the push
     // intake (the push intake reads the session).

@@ -27,7 +27,7 @@ const counts = async (page: Page, present: number, absent: number) => {
 
 const dayCard = (page: Page, day: string) => page.getByTestId(`attendance-day-${day}`);
 const punchesOf = (scope: ReturnType<Page["getByTestId"]>) => scope.getByLabel(/ punch at /);
-const selectedChip = (page: Page) => page.locator('[aria-selected="true"]');
+const selectedChip = (page: Page) => page.getByRole("tab", { name: /^[A-Z][a-z]{2} \d\d$/, selected: true });
 
 test.describe("attendance", () => {
   test("the home's tile opens the month's counts and its days as a list with punches", async ({
@@ -35,7 +35,7 @@ test.describe("attendance", () => {
     shot,
   }) => {
     await openAttendance(page);
-    await expect(page.getByRole("button", { name: "Dec 26" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Dec 26" })).toHaveAttribute("aria-selected", "true");
     await counts(page, 12, 1);
 
     // The counts and the daily view share one request for the month.
@@ -84,8 +84,8 @@ test.describe("attendance", () => {
     await openAttendance(page);
     await counts(page, 12, 1);
 
-    await page.getByRole("button", { name: "Nov 26" }).click();
-    await expect(page.getByRole("button", { name: "Nov 26" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "Nov 26" }).click();
+    await expect(page.getByRole("tab", { name: "Nov 26" })).toHaveAttribute("aria-selected", "true");
     await counts(page, 16, 3);
     expect(await monthRequests("2026-11-01", "2026-11-30")).toHaveLength(1);
     const cards = page.getByTestId(/^attendance-day-/);
@@ -100,7 +100,7 @@ test.describe("attendance", () => {
 
     // The strip begins at Jan 26; each tap of the chevron adds and selects the month before.
     await page.getByRole("button", { name: "Older month" }).click();
-    await expect(page.getByRole("button", { name: "Dec 25" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Dec 25" })).toHaveAttribute("aria-selected", "true");
     await counts(page, 0, 0);
     await expect(cards).toHaveCount(31);
     await expect(cards.first()).toContainText("31 Dec");
@@ -108,7 +108,7 @@ test.describe("attendance", () => {
     expect(await monthRequests("2025-12-01", "2025-12-31")).toHaveLength(1);
 
     await page.getByRole("button", { name: "Older month" }).click();
-    await expect(page.getByRole("button", { name: "Nov 25" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Nov 25" })).toHaveAttribute("aria-selected", "true");
     await expect(cards.first()).toContainText("30 Nov");
     expect(await monthRequests("2025-11-01", "2025-11-30")).toHaveLength(1);
     await expect(selectedChip(page)).toHaveCount(1);
@@ -119,7 +119,7 @@ test.describe("attendance", () => {
       method: "POST",
       body: { method: "GET", path: "attendance/all", delayMs: 120_000, times: 5 },
     });
-    await page.getByRole("button", { name: "Nov 26" }).click();
+    await page.getByRole("tab", { name: "Nov 26" }).click();
     await counts(page, 16, 3);
     await expect(page.getByLabel("Loading attendance")).toHaveCount(0);
     await expect(dayCard(page, "2026-11-18")).toContainText("Not Marked");
@@ -138,38 +138,41 @@ test.describe("attendance", () => {
     const details = page.getByTestId("attendance-day-details");
     await expect(details).toContainText("Details for 16 Dec 2026");
     await expect(details).toContainText("Status: PRESENT");
-    await expect(page.getByRole("button", { name: "16 Dec 2026" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("button", { name: /^16 December 2026(,|$)/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(punchesOf(details)).toHaveText(["09:02 am"]);
     await counts(page, 12, 1);
 
     // The days still to come are drawn without colour and cannot be tapped.
-    await expect(page.getByRole("button", { name: /Dec 2026$/ })).toHaveCount(16);
-    await expect(page.getByRole("button", { name: "17 Dec 2026" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^\d+ December 2026/ })).toHaveCount(16);
+    await expect(page.getByRole("button", { name: /^17 December 2026(,|$)/ })).toHaveCount(0);
     await expect(page.getByText("31", { exact: true })).toBeVisible();
     await page.getByText("31", { exact: true }).click();
     await expect(details).toContainText("Details for 16 Dec 2026");
     await shot("calendar with today");
 
-    await page.getByRole("button", { name: "15 Dec 2026" }).click();
+    await page.getByRole("button", { name: /^15 December 2026(,|$)/ }).click();
     await expect(details).toContainText("Details for 15 Dec 2026");
     await expect(punchesOf(details)).toHaveText(["09:02 am", "05:30 pm"]);
     await details.getByRole("button", { name: "Show all punches" }).click();
     await expect(punchesOf(details)).toHaveText(["09:10 am", "09:02 am", "01:00 pm", "05:30 pm"]);
     await shot("calendar with a day's punches open");
 
-    await page.getByRole("button", { name: "14 Dec 2026" }).click();
+    await page.getByRole("button", { name: /^14 December 2026(,|$)/ }).click();
     await expect(details).toContainText("Status: ABSENT");
     await expect(punchesOf(details)).toHaveCount(0);
 
     // In a past month no day is selected until one is tapped.
-    await page.getByRole("button", { name: "Nov 26" }).click();
+    await page.getByRole("tab", { name: "Nov 26" }).click();
     await counts(page, 16, 3);
-    await expect(page.getByRole("button", { name: /Nov 2026$/ })).toHaveCount(30);
+    await expect(page.getByRole("button", { name: /^\d+ November 2026/ })).toHaveCount(30);
     await expect(details).toHaveCount(0);
-    await page.getByRole("button", { name: "18 Nov 2026" }).click();
+    await page.getByRole("button", { name: /^18 November 2026(,|$)/ }).click();
     await expect(details).toContainText("Details for 18 Nov 2026");
     await expect(details).toContainText("Status: Not Marked");
-    await page.getByRole("button", { name: "07 Nov 2026" }).click();
+    await page.getByRole("button", { name: /^7 November 2026(,|$)/ }).click();
     await expect(details).toContainText("Status: HOLIDAY");
     await shot("last month's calendar");
 
@@ -185,7 +188,7 @@ test.describe("attendance", () => {
     await counts(page, 12, 1);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("active-child")).toBeVisible();
-    await page.getByRole("button", { name: "Attendance this month" }).click();
+    await page.getByRole("button", { name: /^December Attendance/ }).click();
     await counts(page, 12, 1);
   });
 });

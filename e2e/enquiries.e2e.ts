@@ -49,14 +49,14 @@ test.describe("the enquiries", () => {
     expect(await control("requests?method=POST")).toEqual([]);
 
     await page.getByRole("button", { name: "Select Course" }).click();
-    await expect(page.getByRole("button", { name: "Choose Spoken English" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Spoken English/ })).toBeVisible();
     // Let the sheet finish sliding up before the picture is taken.
     await page.waitForTimeout(800);
     await shot("course sheet");
-    await page.getByRole("button", { name: "Choose Spoken English" }).click();
+    await page.getByRole("button", { name: /^Spoken English/ }).click();
     await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");
     // Choosing closes the sheet.
-    await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Spoken English/ })).toHaveCount(0);
     await expect(page.getByText("You Need to select course first")).toHaveCount(0);
     await page
       .getByLabel("Enquiry Description")

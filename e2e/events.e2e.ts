@@ -17,7 +17,7 @@ const fillOf = (page: Page, label: string) => fillIn(dayButton(page, label));
 /** Texts on the screen in front; the screens under it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const selectedDays = (page: Page, name: RegExp) =>
-  page.getByRole("button", { name }).and(page.locator('[aria-selected="true"]'));
+  page.getByRole("button", { name }).and(page.locator('[aria-pressed="true"]'));
 
 const BLUE = "rgb(2, 76, 157)";
 const LIGHT_RED = "rgb(251, 217, 217)";
@@ -40,7 +40,7 @@ async function waitForHomeEvents() {
 
 async function openCardOf(page: Page, day: string, name: string) {
   await dayButton(page, day).click();
-  await page.getByRole("button", { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole("button", { name: new RegExp(name) }).click();
   await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
   // The calendar stays in the page under the detail, hidden once the detail is in front.
   await expect(page.getByText("Monthly Events")).toBeHidden();
@@ -54,9 +54,9 @@ test.describe("events and holidays", () => {
     await openEvents(page);
     await expect(page.getByText("December 2026", { exact: true })).toBeVisible();
     // The strip reaches four months ahead.
-    await expect(page.getByRole("button", { name: "Apr 27", exact: true })).toBeAttached();
-    await expect(page.getByRole("button", { name: "May 27", exact: true })).toHaveCount(0);
-    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Apr 27", exact: true })).toBeAttached();
+    await expect(page.getByRole("tab", { name: "May 27", exact: true })).toHaveCount(0);
+    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-pressed", "true");
     await expect(shown(page, "Maths Quiz")).toBeVisible();
     await expect(shown(page, "16 Dec, 2026")).toBeVisible();
 
@@ -85,21 +85,21 @@ test.describe("events and holidays", () => {
   }) => {
     await openEvents(page);
     await dayButton(page, "21 December 2026").click();
-    await expect(dayButton(page, "21 December 2026")).toHaveAttribute("aria-selected", "true");
-    const cards = page.getByRole("button", { name: /, 21 Dec, 2026$/ });
+    await expect(dayButton(page, "21 December 2026")).toHaveAttribute("aria-pressed", "true");
+    const cards = page.getByTestId("event-card").filter({ hasText: "21 Dec, 2026" });
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toContainText("Festival Holiday");
     await expect(cards.nth(0)).toContainText("Holiday");
     await expect(cards.nth(1)).toContainText("Parent-Teacher Meeting");
-    await expect(cards.nth(1).getByRole("button", { name: "Open text attachment" })).toBeVisible();
+    await expect(cards.nth(1).getByRole("button", { name: /, Text$/ })).toBeVisible();
     await shot("a day with a holiday and an event");
 
     await dayButton(page, "21 December 2026").click();
-    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
+    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-pressed", "true");
     await expect(shown(page, "Maths Quiz")).toBeVisible();
 
     await dayButton(page, "16 December 2026").click();
-    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-selected", "true");
+    await expect(dayButton(page, "16 December 2026")).toHaveAttribute("aria-pressed", "true");
 
     await dayButton(page, "20 December 2026").click();
     await expect(page.getByText("No Event for this particular day")).toBeVisible();
@@ -114,7 +114,7 @@ test.describe("events and holidays", () => {
   }) => {
     await openEvents(page);
     await control("requests", { method: "DELETE" });
-    await page.getByRole("button", { name: "Nov 26", exact: true }).click();
+    await page.getByRole("tab", { name: "Nov 26", exact: true }).click();
     await expect(page.getByText("November 2026", { exact: true })).toBeVisible();
     const holiday = page.getByRole("button", { name: /^\d+ November 2026, Holiday$/ });
     await expect(holiday).toHaveCount(1);
@@ -151,7 +151,10 @@ test.describe("events and holidays", () => {
     await expect(shown(page, "21 Dec, 2026")).toBeVisible();
     await shot("detail");
 
-    await page.getByRole("button", { name: "Open text attachment" }).filter({ visible: true }).click();
+    await page
+      .getByRole("button", { name: /, Text$/ })
+      .filter({ visible: true })
+      .click();
     await expect(page).toHaveURL(/\/screens\/documentViewer/);
     await expect(page.getByText(/We invite you to the parent-teacher meeting/)).toBeVisible();
     await expect(page.getByText("Loading text content...")).toHaveCount(0);
@@ -164,7 +167,7 @@ test.describe("events and holidays", () => {
   }) => {
     await openEvents(page);
     await dayButton(page, "24 December 2026").click();
-    await page.getByRole("button", { name: "Open PDF attachment" }).click();
+    await page.getByRole("button", { name: /, PDF$/ }).click();
     await expect(page).toHaveURL(/\/screens\/documentViewer/);
     await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
     await expect(page.getByRole("img", { name: "Page 3 of 3" })).toBeAttached();
@@ -198,7 +201,10 @@ test.describe("events and holidays", () => {
       page.getByText(/Please send a water bottle and a light snack\./).filter({ visible: true }),
     ).toBeVisible();
 
-    await page.getByRole("button", { name: "Open picture attachment" }).filter({ visible: true }).click();
+    await page
+      .getByRole("button", { name: /, Picture$/ })
+      .filter({ visible: true })
+      .click();
     const picture = page.getByLabel("Picture", { exact: true }).filter({ visible: true }).locator("img");
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
@@ -206,7 +212,10 @@ test.describe("events and holidays", () => {
     await shot("picture");
 
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
-    await page.getByRole("button", { name: "Open audio attachment" }).filter({ visible: true }).click();
+    await page
+      .getByRole("button", { name: /, Audio$/ })
+      .filter({ visible: true })
+      .click();
     const left = page.getByRole("timer", { name: "Time left" });
     await expect(left).toHaveText("00:00");
     await expect(page.getByRole("progressbar", { name: "Played" })).toHaveAttribute("aria-valuenow", "0");
@@ -238,7 +247,10 @@ test.describe("events and holidays", () => {
   test("a video plays as soon as the viewer opens", async ({ page, shot }) => {
     await openEvents(page);
     await openCardOf(page, "18 December 2026", "Science Exhibition");
-    await page.getByRole("button", { name: "Open video attachment" }).filter({ visible: true }).click();
+    await page
+      .getByRole("button", { name: /, Video$/ })
+      .filter({ visible: true })
+      .click();
     const video = page.locator("video");
     await expect(video).toBeVisible();
     await expect
@@ -266,7 +278,7 @@ test.describe("events and holidays", () => {
     });
     await page.getByRole("button", { name: "Events", exact: true }).click();
     await expect(page.getByText("Odd Event")).toBeVisible();
-    await page.getByRole("button", { name: "Open picture attachment" }).click();
+    await page.getByRole("button", { name: /, Picture$/ }).click();
     await expect(page.getByText("Nothing to show")).toBeVisible();
     await shot("viewer empty state");
   });
@@ -296,7 +308,7 @@ test.describe("the home's coming events", () => {
     await shot("several");
     await page.getByRole("button", { name: "View More about Science Exhibition" }).click();
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
-    await expect(page.getByRole("button", { name: "Open video attachment" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /, Video$/ })).toBeVisible();
   });
 
   test("one event fills the width less 40", async ({ page, shot }) => {

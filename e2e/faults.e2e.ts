@@ -220,7 +220,7 @@ const SCREENS: Screen[] = [
     name: "events",
     path: "/screens/events",
     requests: ["holiday/event/app"],
-    frame: async (page) => expect(page.getByRole("button", { name: "Dec 26" })).toBeVisible(),
+    frame: async (page) => expect(page.getByRole("tab", { name: "Dec 26" })).toBeVisible(),
     loaded: async (page) => expect(shown(page, "Maths Quiz")).toBeVisible(),
     failed: async (page) => {
       await expect(shown(page, "No Event for this particular day")).toBeVisible();
@@ -335,10 +335,10 @@ const SENDS: Send[] = [
     open: async (page) => {
       await page.goto("/screens/enquiry/addEnquiry");
       await page.getByRole("button", { name: "Select Course" }).click();
-      await page.getByRole("button", { name: "Choose Spoken English" }).click();
+      await page.getByRole("button", { name: /^Spoken English/ }).click();
       await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");
       // Choosing closes the sheet.
-      await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: /^Spoken English/ })).toHaveCount(0);
       await page.getByLabel("Enquiry Description").fill(ENQUIRY_TEXT);
     },
     send: (page) => page.getByRole("button", { name: "Add Enquiry" }).click(),
@@ -363,14 +363,14 @@ const SENDS: Send[] = [
     method: "PATCH",
     path: "message-collection",
     open: async (page) => {
-      await page.getByRole("button", { name: "Updates" }).click();
-      await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+      await page.getByRole("tab", { name: "Updates" }).click();
+      await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     },
-    send: (page) => page.getByRole("button", { name: "Unread, Fee reminder" }).click(),
+    send: (page) => page.getByRole("button", { name: /Unread Fee reminder/ }).click(),
     refused: async (page) => {
       await expect(shown(page, "Error while marking as read")).toBeVisible();
       await expect(page).toHaveURL(/\/updates$/);
-      await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+      await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     },
     taken: async (page) =>
       expect(page.getByTestId("notification-detail").getByText("Fee reminder")).toBeVisible(),

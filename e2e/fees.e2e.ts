@@ -15,7 +15,7 @@ const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter
 const card = (page: Page, title: string) => page.getByLabel(title, { exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");
 const ticks = (page: Page) => dialog(page).getByRole("checkbox");
-const amountField = (page: Page) => dialog(page).getByLabel("Amount");
+const amountField = (page: Page) => dialog(page).getByRole("textbox", { name: "Amount" });
 const rows = (page: Page) => shown(page, /^(Successfully Paid|Transaction in progress|Transaction Failed)$/);
 
 // Each journey reads only its own requests.

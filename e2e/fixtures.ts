@@ -52,6 +52,8 @@ export const test = base.extend<Fixtures>({
       page.on("pageerror", (error) => errors.push(String(error)));
       await control("reset", { method: "POST" });
       await control("faults", { method: "DELETE" });
+      // Counts of requests see only this journey's.
+      await control("requests", { method: "DELETE" });
       await use(errors);
       expect(errors, "errors thrown in the page").toEqual([]);
     },

@@ -13,10 +13,10 @@ test.describe("the home", () => {
   test("a parent of two picks a child and sees that child's dashboard", async ({ page, shot }) => {
     await signInTwoChildParent(page);
     await expect(page.getByText("Select Student")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Choose Diya Sharma" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Diya Sharma/ })).toBeVisible();
     await shot("student picker");
 
-    await page.getByRole("button", { name: "Choose Aarav Sharma" }).click();
+    await page.getByRole("button", { name: /^Aarav Sharma/ }).click();
     await expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma");
     await expect(page.getByTestId("institute-name")).not.toBeEmpty();
     await expect(page.getByText("Branch: Main Campus").first()).toBeVisible();
@@ -33,7 +33,7 @@ test.describe("the home", () => {
 
     // Another child shows that child's data and none of the first one's.
     await page.getByRole("button", { name: "Switch Child" }).click();
-    await page.getByRole("button", { name: "Choose Diya Sharma" }).click();
+    await page.getByRole("button", { name: /^Diya Sharma/ }).click();
     await expect(page.getByTestId("active-child")).toHaveText("Diya Sharma");
     await expect(page.getByTestId("active-course")).toHaveText("NEET Preparation");
     await expect(page.getByText("JEE Foundation")).toHaveCount(0);
@@ -50,14 +50,14 @@ test.describe("the home", () => {
   }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Switch Course" }).click();
-    await expect(page.getByRole("button", { name: "Course Maths Olympiad" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).toBeVisible();
     // Let the sheet finish sliding up before the picture is taken.
     await page.waitForTimeout(800);
     await shot("course sheet");
-    await page.getByRole("button", { name: "Course Maths Olympiad" }).click();
+    await page.getByRole("button", { name: /^Maths Olympiad/ }).click();
     await expect(page.getByTestId("active-course")).toHaveText("Maths Olympiad");
     // Choosing closes the sheet.
-    await expect(page.getByRole("button", { name: "Course JEE Foundation" })).not.toBeInViewport();
+    await expect(page.getByRole("button", { name: /^JEE Foundation/ })).not.toBeInViewport();
     await page.waitForTimeout(800);
     await shot("course chosen");
     await expect(page.getByTestId("course-batch")).toHaveText("Batch: NOT ASSIGNED");
@@ -90,7 +90,7 @@ test.describe("the home", () => {
 test.describe("the tabs", () => {
   test("the institute tab shows the contacts and signs out after confirming", async ({ page, shot }) => {
     await signInAs(page, PARENT_ONE);
-    await page.getByRole("button", { name: "Institute" }).click();
+    await page.getByRole("tab", { name: "Institute" }).click();
     await expect(page.getByText("Phone Number")).toBeVisible();
     await expect(page.getByText(/^\+91-\d+/)).toBeVisible();
     await expect(page.getByText("Version- 1.0.0 (10)")).toBeVisible();
@@ -107,7 +107,7 @@ test.describe("the tabs", () => {
 
   test("my profile shows the child with the preferred number and the courses", async ({ page, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await page.getByRole("button", { name: "My Profile" }).click();
+    await page.getByRole("tab", { name: "My Profile" }).click();
     await expect(page.getByText("Father's Name")).toBeVisible();
     await expect(page.getByText("Active Courses")).toBeVisible();
     await expect(page.getByText("Batch Not Assigned")).toBeVisible();

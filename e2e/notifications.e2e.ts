@@ -13,8 +13,8 @@ async function readMarks(): Promise<LoggedRequest[]> {
 
 /** The Updates tab, opened from the tab bar, with the first answer in. */
 async function openUpdates(page: Page) {
-  await page.getByRole("button", { name: "Updates" }).click();
-  await expect(page.getByRole("button", { name: "Unread, Unit test timetable" })).toBeVisible();
+  await page.getByRole("tab", { name: "Updates" }).click();
+  await expect(page.getByRole("button", { name: /Unread Unit test timetable/ })).toBeVisible();
 }
 
 const headerBadge = (page: Page) => page.getByTestId("unread-count").last();
@@ -30,10 +30,10 @@ test.describe("the Updates list", () => {
     await openUpdates(page);
 
     for (const title of ["Unit test timetable", "Fee reminder", "Parent-Teacher Meeting"]) {
-      await expect(page.getByRole("button", { name: `Unread, ${title}` })).toBeVisible();
+      await expect(page.getByRole("button", { name: new RegExp(`Unread ${title}`) })).toBeVisible();
     }
     for (const title of ["Results published", "Festival holiday", "Welcome to the new session"]) {
-      await expect(page.getByRole("button", { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: new RegExp(`^(?!.*Unread).*${title}`) })).toBeVisible();
     }
     await expect(page.getByText("20 Mins ago")).toBeVisible();
     await expect(page.getByText("3 Hours ago")).toBeVisible();
@@ -41,7 +41,7 @@ test.describe("the Updates list", () => {
     await shot("list");
 
     await control("requests", { method: "DELETE" });
-    await page.getByRole("button", { name: "Unread, Unit test timetable" }).click();
+    await page.getByRole("button", { name: /Unread Unit test timetable/ }).click();
     const detail = page.getByTestId("notification-detail");
     await expect(detail.getByText("Datasheet Attached")).toBeVisible();
     await expect(
@@ -56,12 +56,12 @@ test.describe("the Updates list", () => {
     expect(marks[0].body).toEqual({ id: "msg-student-aarav-1", isMessageRead: true });
 
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByRole("button", { name: "Unit test timetable", exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Unread, Unit test timetable" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^(?!.*Unread).*Unit test timetable/ })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Unread Unit test timetable/ })).toHaveCount(0);
     await expect(headerBadge(page)).toHaveText("2");
     await shot("list after reading");
 
-    await page.getByRole("button", { name: "Home" }).click();
+    await page.getByRole("tab", { name: "Home" }).click();
     await expect(page.getByTestId("unread-count").first()).toHaveText("2");
   });
 
@@ -69,7 +69,7 @@ test.describe("the Updates list", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await openUpdates(page);
     await control("requests", { method: "DELETE" });
-    await page.getByRole("button", { name: "Results published", exact: true }).click();
+    await page.getByRole("button", { name: /^(?!.*Unread).*Results published/ }).click();
     const detail = page.getByTestId("notification-detail");
     await expect(
       detail.getByText(
@@ -88,11 +88,11 @@ test.describe("the Updates list", () => {
       method: "POST",
       body: { method: "PATCH", path: "message-collection", status: 500 },
     });
-    await page.getByRole("button", { name: "Unread, Fee reminder" }).click();
+    await page.getByRole("button", { name: /Unread Fee reminder/ }).click();
     await expect(page.getByText("Error while marking as read")).toBeVisible();
     await shot("read mark failed");
     await expect(page).toHaveURL(/\/updates$/);
-    await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     await expect(headerBadge(page)).toHaveText("3");
   });
 
@@ -104,7 +104,7 @@ test.describe("the Updates list", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.goto("/screens/notification");
     await expect(page.getByText("Notifications", { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Unread, Fee reminder" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     await shot("notification screen");
     const asked = (await control("requests?path=/api/v1/message-collection/app")) as {
       query: Record<string, string>;

@@ -242,7 +242,7 @@ test.describe("secrets stay out of addresses and logs", () => {
     await chooseChild(page, "Aarav Sharma");
     await expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma");
 
-    const back = page.getByRole("button", { name: "Back" }).filter({ visible: true });
+    const back = page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true });
     for (const tile of ["Attendance", "Timetable", "Payments", "Test Result", "Test Schedules", "Events"]) {
       await page.getByRole("button", { name: tile, exact: true }).click();
       await expect(back).toBeVisible();
@@ -251,7 +251,7 @@ test.describe("secrets stay out of addresses and logs", () => {
       await expect(page.getByTestId("active-child")).toBeVisible();
     }
     for (const tab of ["My Profile", "Updates", "Institute"]) {
-      await page.getByRole("button", { name: tab, exact: true }).click();
+      await page.getByRole("tab", { name: tab, exact: true }).click();
       await watcher.settle();
     }
     await expect(page.getByText("Phone Number")).toBeVisible();

@@ -18,7 +18,7 @@ export async function signInAs(page: Page, account: DemoAccount, childName?: str
 
 /** Picks a child in the student picker and waits until the picker has slid away. */
 export async function chooseChild(page: Page, childName: string) {
-  await page.getByRole("button", { name: `Choose ${childName}` }).click();
+  await page.getByRole("button", { name: new RegExp(`^${childName}`) }).click();
   // While it slides down the picker's own back button is on screen beside the next screen's.
   await expect(page.getByText("Select Student")).toBeHidden();
 }
@@ -26,6 +26,6 @@ export async function chooseChild(page: Page, childName: string) {
 /** Opens the course sheet on the home and picks the course by its name. */
 export async function chooseCourse(page: Page, courseName: string) {
   await page.getByRole("button", { name: "Switch Course" }).click();
-  await page.getByRole("button", { name: `Course ${courseName}` }).click();
+  await page.getByRole("button", { name: new RegExp(`^${courseName}`) }).click();
   await expect(page.getByTestId("active-course")).toHaveText(courseName);
 }

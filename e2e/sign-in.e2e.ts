@@ -68,7 +68,7 @@ test.describe("signing in", () => {
     await page.reload();
     await expectSignedIn(page);
     await chooseChild(page, "Aarav Sharma");
-    await page.getByRole("button", { name: "Institute" }).click();
+    await page.getByRole("tab", { name: "Institute" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByRole("button", { name: "Yes, Logout" }).click();
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();

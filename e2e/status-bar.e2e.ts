@@ -24,11 +24,11 @@ test("the bar's colour follows each screen's top: sign-in, home, tabs and stacke
   await shot("home, light icons");
 
   for (const tab of ["My Profile", "Updates", "Institute"]) {
-    await page.getByRole("button", { name: tab, exact: true }).click();
+    await page.getByRole("tab", { name: tab, exact: true }).click();
     await expect(barColour(page)).toHaveAttribute("content", DARK_BAND);
   }
   await shot("a tab's dark header, light icons");
-  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await page.getByRole("tab", { name: "Home", exact: true }).click();
 
   await page.getByRole("button", { name: "Attendance", exact: true }).click();
   await expect(page.getByText("Attendance").filter({ visible: true }).first()).toBeVisible();

@@ -14,7 +14,7 @@ test.describe("timetable", () => {
     await page.getByRole("button", { name: "Timetable", exact: true }).click();
 
     const strip = page.getByTestId("week-strip");
-    const chips = strip.getByRole("button");
+    const chips = strip.getByRole("tab");
     await expect(chips).toHaveCount(14);
     await expect(chips.first()).toHaveAccessibleName("Sun 06");
     await expect(chips.last()).toHaveAccessibleName("Sat 19");
@@ -35,7 +35,7 @@ test.describe("timetable", () => {
     await expect(classes.nth(1)).toHaveCSS("background-color", "rgb(249, 241, 255)");
     await shot("today");
 
-    await page.getByRole("button", { name: "Mon 14" }).click();
+    await page.getByRole("tab", { name: "Mon 14" }).click();
     await expect(strip.locator('[aria-selected="true"]')).toHaveAccessibleName("Mon 14");
     await expect(classes).toHaveCount(3);
     await expect(classes.first()).toContainText("09:00 am - 10:30 am");
@@ -46,7 +46,7 @@ test.describe("timetable", () => {
     expect(days[1]).toMatchObject({ branchId: "branch-main", status: "all", batchId: "batch-jee-morning" });
     await shot("monday");
 
-    await page.getByRole("button", { name: "Sun 13" }).click();
+    await page.getByRole("tab", { name: "Sun 13" }).click();
     await expect(page.getByText("Timetable Not Added")).toBeVisible();
     await expect(classes).toHaveCount(0);
     await shot("sunday without classes");

@@ -182,12 +182,12 @@ describe("opening", () => {
       "opens nothing but a safe web address for the website %s, and calls and mails through the addresses it builds",
       async (address) => {
         await showInstitute(address);
-        await fireEvent.press(screen.getByLabelText(`Website: ${address.toLowerCase()}`));
+        await fireEvent.press(screen.getByText(address.toLowerCase()));
         const opened: string[] = openURL.mock.calls.map(([url]) => url);
         expect(opened.filter((url) => !isSafe(url))).toEqual([]);
         openURL.mockClear();
-        await fireEvent.press(screen.getByLabelText("Phone Number: +91-9876500000"));
-        await fireEvent.press(screen.getByLabelText("E-Mail: office@example.edu"));
+        await fireEvent.press(screen.getByRole("link", { name: "Phone Number +91-9876500000" }));
+        await fireEvent.press(screen.getByRole("link", { name: "E-Mail office@example.edu" }));
         await waitFor(() =>
           expect(openURL.mock.calls).toEqual([["tel:+919876500000"], ["mailto:Office@Example.edu"]]),
         );
@@ -196,7 +196,7 @@ describe("opening", () => {
 
     it("opens a website written without a scheme over https", async () => {
       await showInstitute("www.example.edu");
-      await fireEvent.press(screen.getByRole("link", { name: "Website: www.example.edu" }));
+      await fireEvent.press(screen.getByRole("link", { name: "Website www.example.edu" }));
       await waitFor(() => expect(openURL.mock.calls).toEqual([["https://www.example.edu"]]));
     });
   });

@@ -17,6 +17,8 @@ export function BottomSheetBackdrop({
 }: Props) {
   return (
     <StyledBackdrop
+      accessibilityLabel="Close"
+      accessibilityHint="Closes the sheet"
       disappearsOnIndex={disappearsOnIndex}
       appearsOnIndex={appearsOnIndex}
       className={cn("absolute inset-0 flex-1 touch-none select-none bg-black opacity-0", className)}

@@ -2,6 +2,7 @@ import GorhomBottomSheet, { type BottomSheetProps } from "@gorhom/bottom-sheet";
 import { useContext } from "react";
 
 import { BottomSheetContext } from "./BottomSheetContext";
+import { READABLE_SHEET } from "./readableSheet";
 
 /**
  * The sheet itself, closed at start and closed by pulling it down. Settling at the first snap point
@@ -24,6 +25,7 @@ export function BottomSheetPortal(props: BottomSheetProps) {
       enablePanDownToClose
       enableDynamicSizing={false}
       onChange={onChange}
+      {...READABLE_SHEET}
       {...props}
     />
   );

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { AppSheetContext } from "./AppSheetContext";
+import { READABLE_SHEET } from "./readableSheet";
 
 const SNAP_POINTS = ["25%", "50%", "75%"];
 
@@ -32,6 +33,7 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
         snapPoints={SNAP_POINTS}
         enablePanDownToClose
         enableDynamicSizing={false}
+        {...READABLE_SHEET}
       >
         <BottomSheetView style={styles.content}>{content}</BottomSheetView>
       </GorhomBottomSheet>

@@ -38,7 +38,13 @@ export function CustomModal({
 }: Props) {
   const success = icon === "doubleCheck";
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      accessibilityLabel={title || title2 || undefined}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => {}}
+    >
       <View className="flex-1 items-center justify-center" style={{ backgroundColor: colors.lightScrim }}>
         <View
           className={cn(

@@ -39,9 +39,9 @@ export function CustomTab({ data, activeTab, onChange, labelStyle }: Props) {
               key={item.name}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(item.name)}
-              className={cn("h-14 items-center justify-center", selected && "border-b-2 border-blue")}
+              className={cn("min-h-14 items-center justify-center", selected && "border-b-2 border-blue")}
               style={{ width }}
             >
               <Text

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 
 import { Icon } from "./Icon";
@@ -29,12 +30,14 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => (router.canGoBack() ? router.back() : router.replace("/"))}
+          hitSlop={hitSlopFor(24)}
           style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
         >
           <Icon icon="arrow" size={20} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
         <Text
-          numberOfLines={1}
+          // A bar without a title (the document viewer's) has no heading to announce.
+          accessibilityRole={title ? "header" : undefined}
           className="flex-1 font-urbanistSemiBold text-lg text-darkGrey"
           style={{ marginLeft: 16 }}
         >
@@ -46,6 +49,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={() => router.push("/updates")}
+          hitSlop={hitSlopFor(20)}
           style={{ marginTop: 10 }}
         >
           <Icon icon="notification" size={20} color="black" />

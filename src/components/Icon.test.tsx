@@ -58,7 +58,9 @@ describe("Icon", () => {
 
   it("draws a 50-point disc of the initials instead of the picture, when no size is given", async () => {
     await render(<Icon icon="user" initials="AR" />);
-    const letters = screen.getByText("AR");
+    // Readers skip the letters: the name they are made from stands beside them.
+    expect(screen.queryByText("AR")).toBeNull();
+    const letters = screen.getByText("AR", { includeHiddenElements: true });
     expect(letters.parent).toHaveStyle({ width: 50, height: 50, borderRadius: 25 });
     expect(images()).toHaveLength(0);
   });
@@ -66,7 +68,10 @@ describe("Icon", () => {
   it("sizes the disc by size and names a pressable disc by its letters", async () => {
     const onPress = jest.fn();
     await render(<Icon initials="RS" size={70} onPress={onPress} />);
-    expect(screen.getByText("RS").parent).toHaveStyle({ width: 70, height: 70 });
+    expect(screen.getByText("RS", { includeHiddenElements: true }).parent).toHaveStyle({
+      width: 70,
+      height: 70,
+    });
     await fireEvent.press(screen.getByRole("imagebutton", { name: "RS" }));
     expect(onPress).toHaveBeenCalled();
   });

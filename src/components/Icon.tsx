@@ -52,7 +52,11 @@ export function Icon({
   ...rest
 }: IconProps) {
   const content = initials ? (
+    // The letters stand beside the name they are made from: readers skip them.
     <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       className="items-center justify-center rounded-full bg-blue"
       style={{ width: size ?? 50, height: size ?? 50, borderRadius: (size ?? 50) / 2 }}
     >
@@ -84,8 +88,15 @@ export function Icon({
       </Pressable>
     );
   }
+  // A picture with a name is read as a picture; one without is decoration and is skipped.
+  const named = !!rest.accessibilityLabel;
   return (
-    <View {...rest} style={containerStyle}>
+    <View
+      accessible={named || undefined}
+      accessibilityRole={named ? "image" : undefined}
+      {...rest}
+      style={containerStyle}
+    >
       {content}
     </View>
   );

@@ -1,11 +1,15 @@
 import type { ReactNode } from "react";
+import { Text, View } from "react-native";
 // Only the month calendar: the package index pulls in its agenda and timeline with their libraries.
 import Calendar from "react-native-calendars/src/calendar";
 import type { DateData } from "react-native-calendars/src/types";
 
 import { colors } from "@/lib/colors";
+import { dayjs } from "@/lib/dayjs";
 
 export type { DateData };
+
+const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** The size of a day's circle; its cell is 8 larger, for the ring round a chosen day. */
 export const DAY_CIRCLE = 22;
@@ -29,6 +33,42 @@ type Props = {
   background?: "white" | "transparent";
 };
 
+/**
+ * The month's name over the names of the days. It replaces the calendar's own header, which is an
+ * "adjustable" control (a month change the strip above does instead) and keeps its text from
+ * growing with the phone's font size. Each day says its own date, so readers skip the day names.
+ */
+function MonthHeader({ month }: { month?: { toString: (format?: string) => string } | string }) {
+  const title = dayjs(typeof month === "string" ? month : month?.toString("yyyy-MM-dd")).format("MMMM YYYY");
+  return (
+    <View style={{ marginBottom: 7 }}>
+      <Text
+        accessibilityRole="header"
+        className="text-center"
+        style={{ fontSize: 16, fontWeight: "600", color: colors.darkGrey, marginVertical: 10 }}
+      >
+        {title}
+      </Text>
+      <View
+        className="flex-row justify-around"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {DAY_NAMES.map((name) => (
+          <Text
+            key={name}
+            className="text-center"
+            style={{ minWidth: 32, fontSize: 14, fontWeight: "bold", color: colors.pureBlack }}
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** One month, Sunday first, without arrows: the month strip above it is the only way to move. */
 export function MonthCalendar({ month, dayComponent, background = "white" }: Props) {
   return (
@@ -41,6 +81,7 @@ export function MonthCalendar({ month, dayComponent, background = "white" }: Pro
       hideExtraDays
       firstDay={0}
       dayComponent={dayComponent}
+      customHeader={MonthHeader}
       theme={background === "white" ? WHITE : CLEAR}
     />
   );

@@ -48,13 +48,21 @@ export function ConfirmHost() {
   };
   const cancel = dialog.buttons.find((b) => b.style === "cancel");
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      accessibilityLabel={dialog.title}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => cancel && press(cancel)}
+    >
       <View
         className="flex-1 items-center justify-center px-8"
         style={{ backgroundColor: "rgba(0,0,0,0.4)" }}
       >
         <View accessibilityRole="alert" className="w-full rounded-lg bg-white p-5">
-          <Text className="font-urbanistSemiBold text-lg text-darkGrey">{dialog.title}</Text>
+          <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
+            {dialog.title}
+          </Text>
           <Text className="mt-2 font-urbanistR text-base text-greyTxt">{dialog.message}</Text>
           <View className="mt-5 flex-row justify-end" style={{ gap: 20 }}>
             {dialog.buttons.map((button) => (

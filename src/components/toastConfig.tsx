@@ -3,11 +3,22 @@ import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-mess
 const firstLine = { fontSize: 15, fontWeight: "400" } as const;
 const secondLine = { fontSize: 12, fontWeight: "400" } as const;
 
+/**
+ * A toast is read out by its text as it appears (a live region). It takes no focus: it leaves by
+ * itself, and between toasts it stays in place, empty.
+ */
+const spoken = {
+  accessibilityRole: "alert",
+  accessibilityLiveRegion: "polite",
+  focusable: false,
+} as const;
+
 // A first line of 0 lines wraps over as many lines as it needs.
 export const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "green", marginTop: 10 }}
       contentContainerStyle={{ paddingHorizontal: 15 }}
       text1Style={firstLine}
@@ -17,6 +28,7 @@ export const toastConfig: ToastConfig = {
   error: (props) => (
     <ErrorToast
       {...props}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "red", marginTop: 10 }}
       text1Style={firstLine}
       text1NumberOfLines={0}
@@ -26,6 +38,7 @@ export const toastConfig: ToastConfig = {
   info: (props) => (
     <ErrorToast
       {...props}
+      touchableContainerProps={spoken}
       style={{ borderLeftColor: "orange", marginTop: 10 }}
       text1Style={firstLine}
       text1NumberOfLines={0}

@@ -61,7 +61,9 @@ function openAttendance({ chosen = true } = {}) {
 
 const countOf = (label: "Present" | "Absent") => screen.findByLabelText(new RegExp(`^${label} \\d+$`));
 const datesOf = (calls: StubCall[]) => calls.map((c) => `${c.params?.startDate}..${c.params?.endDate}`);
-const chipsNamed = () => screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string);
+// The strip's chevron is a button and its months are tabs, in the order they are drawn.
+const chipsNamed = () =>
+  screen.getAllByRole(/^(button|tab)$/).map((b) => b.props.accessibilityLabel as string);
 
 let stub: ReturnType<typeof stubServer>;
 beforeEach(() => {
@@ -124,7 +126,7 @@ describe("the attendance screen", () => {
       "Feb 25",
       "Mar 25",
     ]);
-    expect(screen.getByRole("button", { name: "Mar 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Mar 25", selected: true })).toBeOnTheScreen();
     expect(screen.getByText("Your Child's Monthly Attendance")).toBeOnTheScreen();
   });
 
@@ -133,14 +135,14 @@ describe("the attendance screen", () => {
     await screen.findByText("Today");
 
     await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
-    expect(screen.getByRole("button", { name: "Mar 24", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Mar 24", selected: true })).toBeOnTheScreen();
     expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 1");
     expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
     // a past month of 31 days, the 31st first
     await screen.findByText("31 Mar");
 
     await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
-    expect(screen.getByRole("button", { name: "Feb 24", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Feb 24", selected: true })).toBeOnTheScreen();
     await screen.findByText("29 Feb");
     expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
 
@@ -160,14 +162,14 @@ describe("the attendance screen", () => {
   it("shows a month already fetched at once while its fresh answer is on the way", async () => {
     await openAttendance();
     await screen.findByText("Today");
-    await fireEvent.press(screen.getByRole("button", { name: "Feb 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Feb 25" }));
     expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
 
     // From now on the server never answers.
     const adapter = apiClient.defaults.adapter;
     apiClient.defaults.adapter = () => new Promise(() => {});
     try {
-      await fireEvent.press(screen.getByRole("button", { name: "Mar 25" }));
+      await fireEvent.press(screen.getByRole("tab", { name: "Mar 25" }));
       expect(screen.getByLabelText("Present 3")).toBeOnTheScreen();
       expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
       expect(screen.queryByLabelText("Loading attendance")).toBeNull();
@@ -182,7 +184,7 @@ describe("the attendance screen", () => {
     expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 0");
     expect(screen.getByLabelText("Absent 0")).toBeOnTheScreen();
     expect(screen.getAllByText("Not Marked")).not.toHaveLength(0);
-    await fireEvent.press(screen.getByRole("button", { name: "Jan 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Jan 25" }));
     await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
     await act(async () => {});
     expect(stub.calls).toEqual([]);
@@ -271,23 +273,23 @@ describe("the daily view", () => {
     const details = () => within(screen.getByTestId("attendance-day-details"));
     expect(details().getByText("Details for 10 Mar 2025")).toBeOnTheScreen();
     expect(details().getByText("PRESENT")).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "10 Mar 2025", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^10 March 2025, /, selected: true })).toBeOnTheScreen();
     // the days still to come are drawn but cannot be tapped
     expect(screen.getByText("11")).toBeOnTheScreen();
-    expect(screen.queryByRole("button", { name: "11 Mar 2025" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "31 Mar 2025" })).toBeNull();
-    expect(screen.getAllByRole("button", { name: /Mar 2025$/ })).toHaveLength(10);
+    expect(screen.queryByRole("button", { name: /^11 March 2025/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^31 March 2025/ })).toBeNull();
+    expect(screen.getAllByRole("button", { name: /^\d+ March 2025/ })).toHaveLength(10);
 
-    await fireEvent.press(screen.getByRole("button", { name: "09 Mar 2025" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^9 March 2025(,|$)/ }));
     expect(details().getByText("Details for 09 Mar 2025")).toBeOnTheScreen();
     await fireEvent.press(details().getByRole("button", { name: "Show all punches" }));
     expect(details().getAllByLabelText(/punch at/)).toHaveLength(4);
 
     // a new tap collapses the details' punches again
-    await fireEvent.press(screen.getByRole("button", { name: "03 Mar 2025" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^3 March 2025(,|$)/ }));
     expect(details().getByText("Details for 03 Mar 2025")).toBeOnTheScreen();
     expect(details().getByText("Not Marked")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole("button", { name: "09 Mar 2025" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^9 March 2025(,|$)/ }));
     expect(details().getAllByLabelText(/punch at/)).toHaveLength(2);
 
     // back in the list, the row opened before is still open
@@ -303,10 +305,12 @@ describe("the daily view", () => {
     await openAttendance();
     await screen.findByText("Today");
     await fireEvent.press(screen.getByRole("button", { name: "Calendar View" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Feb 25" }));
-    await waitFor(() => expect(screen.getAllByRole("button", { name: /Feb 2025$/ })).toHaveLength(28));
+    await fireEvent.press(screen.getByRole("tab", { name: "Feb 25" }));
+    await waitFor(() =>
+      expect(screen.getAllByRole("button", { name: /^\d+ February 2025/ })).toHaveLength(28),
+    );
     expect(screen.queryByTestId("attendance-day-details")).toBeNull();
-    await fireEvent.press(screen.getByRole("button", { name: "28 Feb 2025" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^28 February 2025(,|$)/ }));
     expect(
       within(screen.getByTestId("attendance-day-details")).getByText("Details for 28 Feb 2025"),
     ).toBeOnTheScreen();

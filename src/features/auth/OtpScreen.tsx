@@ -71,7 +71,7 @@ export function OtpScreen() {
       disabled={!complete || verify.isPending}
       busy={verify.isPending}
       onPress={() => verify.mutate({ otpToken, otp: digits })}
-      style={{ height: 54, width: "93%", marginLeft: 16, borderRadius: 12 }}
+      style={{ minHeight: 54, width: "93%", marginLeft: 16, borderRadius: 12 }}
     />
   );
 

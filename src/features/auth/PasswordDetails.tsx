@@ -109,7 +109,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
         className="absolute items-center justify-center self-center rounded-lg"
         style={{
           bottom: 40,
-          height: 48,
+          minHeight: 48,
           width: Dimensions.get("window").width * 0.94,
           backgroundColor: colors.active,
         }}

@@ -9,6 +9,7 @@ import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
 import type { Course } from "@/api/types";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { READABLE_SHEET } from "@/components/readableSheet";
 import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -89,10 +90,10 @@ export default function AddEnquiry() {
         <Text className="mb-2 font-urbanistM text-base text-darkGrey">Select Course</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Select Course"
+          accessibilityLabel={chosen?.name ? `Select Course, ${chosen.name}` : "Select Course"}
           onPress={openSheet}
           className="flex-row items-center justify-between rounded-xl border border-border1 bg-white px-4"
-          style={{ height: 52 }}
+          style={{ minHeight: 52 }}
         >
           <Text
             testID="chosen-course"
@@ -144,7 +145,7 @@ export default function AddEnquiry() {
           accessibilityLabel="Add Enquiry"
           onPress={submit}
           className="items-center justify-center rounded-xl bg-blue"
-          style={{ height: 54 }}
+          style={{ minHeight: 54 }}
         >
           <Text className="font-urbanistSemiBold text-lg text-white">Add Enquiry</Text>
         </Pressable>
@@ -160,6 +161,7 @@ export default function AddEnquiry() {
           onChange={(index) => {
             if (index < 0) setSheetOpen(false);
           }}
+          {...READABLE_SHEET}
         >
           <SelectCourse courses={coursesOf(courses.data)} chosen={chosen} onChoose={choose} />
         </GorhomBottomSheet>

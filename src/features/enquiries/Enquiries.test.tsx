@@ -131,8 +131,8 @@ describe("a new enquiry", () => {
     expect(await screen.findByText("Enquiry Description")).toBeTruthy();
   }
   async function chooseCourse(name: string) {
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
-    await fireEvent.press(await screen.findByRole("button", { name: `Choose ${name}` }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
+    await fireEvent.press(await screen.findByRole("button", { name: new RegExp(`^${name}`) }));
   }
 
   it("on an empty form shows both messages and sends nothing", async () => {
@@ -149,13 +149,13 @@ describe("a new enquiry", () => {
     expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
     await chooseCourse("NEET Preparation");
     expect(screen.getByTestId("chosen-course").props.children).toBe("NEET Preparation");
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
-    expect(
-      screen.getByRole("button", { name: "Choose NEET Preparation" }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
-    expect(
-      screen.getByRole("button", { name: "Choose Jee Foundation" }).props.accessibilityState,
-    ).toMatchObject({ selected: false });
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
+    expect(screen.getByRole("button", { name: /^NEET Preparation/ }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByRole("button", { name: /^Jee Foundation/ }).props.accessibilityState.selected).toBe(
+      false,
+    );
     expect(screen.getAllByText("Main Campus")).toHaveLength(2);
 
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "   ");
@@ -174,10 +174,10 @@ describe("a new enquiry", () => {
 
   it("closes the course sheet with the phone's back button and stays on the form", async () => {
     await openForm();
-    await fireEvent.press(screen.getByRole("button", { name: "Select Course" }));
-    expect(await screen.findByRole("button", { name: "Choose Jee Foundation" })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
+    expect(await screen.findByRole("button", { name: /^Jee Foundation/ })).toBeTruthy();
     await act(() => DeviceEventEmitter.emit("hardwareBackPress"));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Choose Jee Foundation" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Jee Foundation/ })).toBeNull());
     expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
   });
 

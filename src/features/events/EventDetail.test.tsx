@@ -29,10 +29,10 @@ describe("the event detail", () => {
     expect(screen.getAllByText("Event")).toHaveLength(2);
     expect(screen.getByText(rehearsal.desc)).not.toHaveProp("numberOfLines");
     expect(screen.getByText("10 Dec, 2026")).toBeOnTheScreen();
-    const tiles = screen.getAllByRole("button", { name: /attachment$/ });
+    const tiles = screen.getAllByRole("button", { name: /^Attachment / });
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      "Open picture attachment",
-      "Open audio attachment",
+      "Attachment 1 of 2, Picture",
+      "Attachment 2 of 2, Audio",
     ]);
     for (const tile of tiles) expect(tile).toHaveStyle({ width: 150, height: 150 });
     // A picture is its own thumbnail.
@@ -45,7 +45,7 @@ describe("the event detail", () => {
 
   it("loads no thumbnail from an address that is no web address", async () => {
     await renderEvents(detailOf({ ...rehearsal, attachment: ["file:///data/secret.png"] }));
-    const tile = await screen.findByRole("button", { name: "Open picture attachment" });
+    const tile = await screen.findByRole("button", { name: /, Picture$/ });
     expect(imageIn(tile)).toHaveProp("source", iconRegistry.attachments);
   });
 
@@ -55,7 +55,7 @@ describe("the event detail", () => {
     );
     expect(await screen.findByText("Sports Day")).toBeOnTheScreen();
     expect(screen.getByText("Holiday")).toBeOnTheScreen();
-    expect(screen.queryAllByRole("button", { name: /attachment$/ })).toEqual([]);
+    expect(screen.queryAllByRole("button", { name: /^Attachment / })).toEqual([]);
   });
 
   it.each([

@@ -80,10 +80,7 @@ const selectedDays = () =>
   screen
     .queryAllByRole("button", { name: /^\d+ \w+ \d{4}/, selected: true })
     .map((d) => d.props.accessibilityLabel);
-const cardNames = () =>
-  screen
-    .queryAllByRole("button", { name: /, \d\d \w{3}, \d{4}/ })
-    .map((c) => c.props.accessibilityLabel.split(",")[0]);
+const cardNames = () => screen.queryAllByTestId("event-name").map((name) => name.props.children as string);
 
 async function openEvents(options?: Parameters<typeof renderEvents>[1]) {
   const view = await renderEvents("/screens/events", options);
@@ -125,7 +122,7 @@ describe("the events screen", () => {
     await fireEvent.press(day("21 December 2026"));
     expect(selectedDays()).toEqual(["21 December 2026, Event & Holiday"]);
     expect(cardNames()).toEqual(["Festival Holiday", "Parent-Teacher Meeting"]);
-    const holidayCard = within(screen.getByRole("button", { name: /^Festival Holiday/ }));
+    const holidayCard = within(screen.getByRole("button", { name: /Festival Holiday/ }));
     expect(holidayCard.getByText("Holiday")).toBeOnTheScreen();
     expect(holidayCard.getByText("21 Dec, 2026")).toBeOnTheScreen();
 
@@ -149,7 +146,7 @@ describe("the events screen", () => {
     await openEvents();
     await screen.findByText("Maths Quiz");
 
-    await fireEvent.press(screen.getByRole("button", { name: "Nov 26" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Nov 26" }));
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "7 November 2026, Holiday" })).toBeOnTheScreen(),
     );
@@ -169,7 +166,7 @@ describe("the events screen", () => {
     expect(screen.queryByText("No Event for this particular day")).toBeNull();
 
     // Back in the current month, today is selected again.
-    await fireEvent.press(screen.getByRole("button", { name: "Dec 26" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Dec 26" }));
     await waitFor(() => expect(selectedDays()).toEqual(["16 December 2026, Event"]));
   });
 
@@ -177,7 +174,7 @@ describe("the events screen", () => {
     serve();
     await openEvents();
     const chips = screen
-      .getAllByRole("button", { name: /^[A-Z][a-z]{2} \d\d$/ })
+      .getAllByRole("tab", { name: /^[A-Z][a-z]{2} \d\d$/ })
       .map((c) => c.props.accessibilityLabel);
     expect(chips).toHaveLength(12);
     expect(chips.at(0)).toBe("May 26");
@@ -201,7 +198,7 @@ describe("the events screen", () => {
     expect(screen.queryByLabelText("Legend")).toBeNull();
 
     await fireEvent.press(screen.getByRole("button", { name: "Colour legend" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Jan 27" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Jan 27" }));
     expect(screen.queryByLabelText("Legend")).toBeNull();
   });
 
@@ -238,7 +235,7 @@ describe("the events screen", () => {
     const fetched = jest
       .spyOn(globalThis, "fetch")
       .mockResolvedValue({ ok: true, status: 200, text: async () => "Agenda" } as Response);
-    await fireEvent.press(screen.getByRole("button", { name: "Open text attachment" }));
+    await fireEvent.press(screen.getByRole("button", { name: /, Text$/ }));
     await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
     expect(screen).toHaveSearchParams({ uri: "https://files.test/files/notice.txt" });
     expect(await screen.findByText("Agenda")).toBeOnTheScreen();
@@ -250,7 +247,7 @@ describe("the events screen", () => {
     const view = await openEvents();
     await screen.findByText("Maths Quiz");
     await fireEvent.press(day("25 December 2026"));
-    await fireEvent.press(screen.getByRole("button", { name: /^Unit Test Week/ }));
+    await fireEvent.press(screen.getByRole("button", { name: /Unit Test Week/ }));
 
     await waitFor(() => expect(screen).toHavePathname("/screens/events/eventDetail"));
     expect(JSON.parse(String(view.getSearchParams().event))).toEqual(testWeek);

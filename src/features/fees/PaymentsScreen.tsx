@@ -127,6 +127,9 @@ export default function PaymentsScreen() {
         ) : (
           <FlatList
             testID="transaction-list"
+            // The web scrolls the list by keyboard only when the list itself can take focus.
+            focusable
+            accessibilityLabel="Fees transactions"
             data={transactions}
             keyExtractor={keyOf}
             renderItem={renderTransaction}

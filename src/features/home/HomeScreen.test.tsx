@@ -76,7 +76,7 @@ describe("the student picker", () => {
     await pressBack();
     expect(screen.getByText("Select Student")).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole("button", { name: "Choose Ravi Rao" }));
+    await fireEvent.press(screen.getByRole("button", { name: /Ravi Rao/ }));
     await waitFor(() => expect(store.get("student")).toBe("s2"));
     expect(screen.queryByText("Select Student")).toBeNull();
     expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");
@@ -138,14 +138,14 @@ describe("the tab bar", () => {
     await act(async () => {});
     const before = notificationRequests();
 
-    await fireEvent(screen.getByRole("button", { name: "Institute" }), "longPress");
+    await fireEvent(screen.getByRole("tab", { name: "Institute" }), "longPress");
     expect(screen).toHavePathname("/");
 
-    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Updates" }));
     expect(screen).toHavePathname("/updates");
     await waitFor(() => expect(notificationRequests()).toBe(before + 1));
 
-    await fireEvent.press(screen.getByRole("button", { name: "Updates" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Updates" }));
     await act(async () => {});
     expect(notificationRequests()).toBe(before + 1);
   });
@@ -174,7 +174,7 @@ describe("the pull-to-refresh", () => {
   it("asks again what the chosen child and course allow, and no events for a course without a batch", async () => {
     await openSignedIn("s1");
     await fireEvent.press(await screen.findByRole("button", { name: "Switch Course" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Course Olympiad" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Olympiad/ }));
     await waitFor(() => expect(screen.getByTestId("active-course")).toHaveTextContent("Olympiad"));
     await act(async () => {});
     const before = asked();

@@ -31,7 +31,6 @@ function ContactRow({
   return (
     <Pressable
       accessibilityRole={onPress ? "link" : "text"}
-      accessibilityLabel={`${caption}: ${value}`}
       disabled={!onPress}
       onPress={onPress}
       className="mt-4 flex-row items-center"

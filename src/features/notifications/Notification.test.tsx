@@ -91,7 +91,7 @@ describe("the Updates list", () => {
   it("opens an unread card after exactly one read mark, and draws it read once the list is asked again", async () => {
     serve();
     await open("/updates");
-    await fireEvent.press(await screen.findByRole("button", { name: "Unread, Fee reminder" }));
+    await fireEvent.press(await screen.findByRole("button", { name: /Unread Fee reminder/ }));
     expect(await screen.findByText("Datasheet Attached")).toBeTruthy();
     expect(screen).toHavePathname("/screens/notificationDetail");
     expect(stub.callsTo("message-collection")).toHaveLength(1);
@@ -105,7 +105,7 @@ describe("the Updates list", () => {
   it("opens a read card at once, without a request", async () => {
     serve();
     await open("/updates");
-    await fireEvent.press(await screen.findByRole("button", { name: "Results published" }));
+    await fireEvent.press(await screen.findByRole("button", { name: /Results published/ }));
     expect(await screen.findByText("The results are out.")).toBeTruthy();
     expect(screen.queryByText("Datasheet Attached")).toBeNull();
     expect(stub.callsTo("message-collection")).toHaveLength(0);
@@ -114,10 +114,10 @@ describe("the Updates list", () => {
   it("stays on the list with the card unread when the read mark fails", async () => {
     serve(() => ({ status: 500, body: { message: "down" } }));
     await open("/updates");
-    await fireEvent.press(await screen.findByRole("button", { name: "Unread, Parent-Teacher Meeting" }));
+    await fireEvent.press(await screen.findByRole("button", { name: /Unread Parent-Teacher Meeting/ }));
     await waitFor(() => expect(toasts()).toEqual(["error: Error while marking as read"]));
     expect(screen).toHavePathname("/updates");
-    expect(screen.getByRole("button", { name: "Unread, Parent-Teacher Meeting" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Unread Parent-Teacher Meeting/ })).toBeTruthy();
   });
 
   it.each([

@@ -47,7 +47,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const chips = () => within(screen.getByTestId("week-strip")).getAllByRole("button");
+const chips = () => within(screen.getByTestId("week-strip")).getAllByRole("tab");
 const subjectsShown = () =>
   screen.getAllByTestId("timetable-item").map((item) => within(item).getAllByText(/./)[0].props.children);
 
@@ -61,7 +61,7 @@ describe("the timetable", () => {
     expect(labels).toHaveLength(14);
     expect(labels[0]).toBe("Sun 06");
     expect(labels[13]).toBe("Sat 19");
-    const selected = within(screen.getByTestId("week-strip")).getAllByRole("button", { selected: true });
+    const selected = within(screen.getByTestId("week-strip")).getAllByRole("tab", { selected: true });
     expect(selected.map((chip) => chip.props.accessibilityLabel)).toEqual(["Wed 16"]);
     expect(chips()[10]).toBe(selected[0]);
 
@@ -101,12 +101,12 @@ describe("the timetable", () => {
     await renderTimetable(routes, "/screens/timetable");
     await screen.findAllByTestId("timetable-item");
 
-    await fireEvent.press(screen.getByRole("button", { name: "Mon 14" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Mon 14" }));
     await waitFor(() => expect(subjectsShown()).toEqual(["Biology"]));
-    expect(screen.getByRole("button", { name: "Mon 14", selected: true })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Wed 16", selected: false })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Mon 14", selected: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Wed 16", selected: false })).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole("button", { name: "Sun 13" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Sun 13" }));
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
     expect(stub.callsTo("time-table/all").map((call) => call.params?.startDate)).toEqual([
       "2026-12-16",

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Tex
 import { useGetTimetable } from "@/api/requests";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
@@ -21,7 +22,7 @@ function DateChip({ date, selected, onPress }: ChipProps) {
   const day = dayjs(date, "YYYY-MM-DD");
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={day.format("ddd DD")}
       aria-selected={selected}
       onPress={onPress}
@@ -32,15 +33,13 @@ function DateChip({ date, selected, onPress }: ChipProps) {
       }
       style={{ width: CHIP_LENGTH - CHIP_GAP, marginRight: CHIP_GAP }}
     >
-      <Text className={selected ? "font-urbanistM text-sm text-white" : "font-urbanistM text-sm text-black"}>
+      {/* One text of two lines, so that what is read ("Tue 15") is what is seen. */}
+      <Text className={cn("text-center font-urbanistM text-sm", selected ? "text-white" : "text-black")}>
         {day.format("ddd")}
-      </Text>
-      <Text
-        className={
-          selected ? "font-urbanistSemiBold text-lg text-white" : "font-urbanistSemiBold text-lg text-black"
-        }
-      >
-        {day.format("DD")}
+        {"\n"}
+        <Text className={cn("font-urbanistSemiBold text-lg", selected ? "text-white" : "text-black")}>
+          {day.format("DD")}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -79,14 +78,16 @@ export default function Timetable() {
           // The first layout comes after the focus: scroll again once the chips have their size.
           onContentSizeChange={scrollToSelected}
         >
-          {dates.map((date) => (
-            <DateChip
-              key={date}
-              date={date}
-              selected={date === selectedDate}
-              onPress={() => setSelectedDate(date)}
-            />
-          ))}
+          <View accessibilityRole="tablist" className="flex-row">
+            {dates.map((date) => (
+              <DateChip
+                key={date}
+                date={date}
+                selected={date === selectedDate}
+                onPress={() => setSelectedDate(date)}
+              />
+            ))}
+          </View>
         </ScrollView>
       </View>
       {isLoading ? (

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components/MonthCalendar";
+import { a11yLabel, chosenState, hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 
 import { hasPunchRow, statusColorsOf, type AttendanceDay } from "../attendanceRules";
@@ -27,6 +28,11 @@ type Cells = {
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ byKey: new Map(), onDayPress: () => {} });
 
+/** A day's mark as a reader says it: "PRESENT" as "present", "HALF_DAY" as "half day". */
+function markWords(mark: string) {
+  return mark.replace(/_/g, " ").toLowerCase();
+}
+
 function DayCell({ date }: { date?: DateData }) {
   const { byKey, selectedKey, onDayPress } = useContext(CellsContext);
   if (!date) return <View style={{ width: CIRCLE + 8, height: CIRCLE + 8 }} />;
@@ -44,8 +50,9 @@ function DayCell({ date }: { date?: DateData }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.monthDate.format("DD MMM YYYY")}
-      aria-selected={selected}
+      accessibilityLabel={a11yLabel(entry.monthDate.format("D MMMM YYYY"), markWords(entry.mark))}
+      {...chosenState(selected)}
+      hitSlop={hitSlopFor(CIRCLE + 8)}
       onPress={() => onDayPress(entry)}
       className={cn(
         "items-center justify-center rounded-full border-2",

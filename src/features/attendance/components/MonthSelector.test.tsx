@@ -18,7 +18,7 @@ function Strip({ events, withInfo = true }: { events: string[]; withInfo?: boole
   );
 }
 
-const labels = () => screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string);
+const labels = () => screen.getAllByRole(/^(button|tab)$/).map((b) => b.props.accessibilityLabel as string);
 
 describe("MonthSelector", () => {
   it("offers twelve months up to the latest one it is given, with the selected month marked", async () => {
@@ -38,17 +38,17 @@ describe("MonthSelector", () => {
       "Jun 25",
       "Jul 25",
     ]);
-    expect(screen.getByRole("button", { name: "Mar 25", selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Jul 25", selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Mar 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Jul 25", selected: false })).toBeOnTheScreen();
   });
 
   it("tells setInfo false before the month changes, also for the month already selected", async () => {
     const events: string[] = [];
     await render(<Strip events={events} />);
-    await fireEvent.press(screen.getByRole("button", { name: "May 25" }));
-    await fireEvent.press(screen.getByRole("button", { name: "May 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "May 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "May 25" }));
     expect(events).toEqual(["info false", "month May 25", "info false", "month May 25"]);
-    expect(screen.getByRole("button", { name: "May 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "May 25", selected: true })).toBeOnTheScreen();
   });
 
   it("adds an older month with the chevron without calling setInfo", async () => {
@@ -58,13 +58,13 @@ describe("MonthSelector", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
     expect(events).toEqual(["month Jul 24", "month Jun 24"]);
     expect(labels().slice(0, 4)).toEqual(["Older month", "Jun 24", "Jul 24", "Aug 24"]);
-    expect(screen.getByRole("button", { name: "Jun 24", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Jun 24", selected: true })).toBeOnTheScreen();
   });
 
   it("works without setInfo", async () => {
     const events: string[] = [];
     await render(<Strip events={events} withInfo={false} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Jan 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Jan 25" }));
     expect(events).toEqual(["month Jan 25"]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, Text, type ScrollViewInstance } from "react-native";
+import { Pressable, ScrollView, Text, View, type ScrollViewInstance } from "react-native";
 
+import { hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 import type { DateInput } from "@/lib/dayjs";
@@ -64,32 +65,34 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
         accessibilityRole="button"
         accessibilityLabel="Older month"
         onPress={loadMoreMonths}
-        hitSlop={6}
-        className="mr-2 h-9 w-8 items-center justify-center"
+        hitSlop={hitSlopFor(32, 36)}
+        className="mr-2 min-h-9 w-8 items-center justify-center"
       >
         <Chevron direction="left" color={colors.active} size={25} />
       </Pressable>
-      {months.map((label) => {
-        const selected = label === selectedMonth;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            onPress={() => choose(label)}
-            className={cn(
-              "h-9 items-center justify-center rounded-full border",
-              selected ? "border-blue bg-blue" : "border-border1 bg-white",
-            )}
-            style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
-          >
-            <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" className="flex-row items-center">
+        {months.map((label) => {
+          const selected = label === selectedMonth;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => choose(label)}
+              className={cn(
+                "min-h-9 items-center justify-center rounded-full border",
+                selected ? "border-blue bg-blue" : "border-border1 bg-white",
+              )}
+              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
+            >
+              <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

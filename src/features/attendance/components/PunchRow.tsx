@@ -1,5 +1,6 @@
 import { Pressable, View } from "react-native";
 
+import { hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 
 import type { AttendanceDay } from "../attendanceRules";
@@ -30,7 +31,7 @@ export function PunchRow({ day, expanded, onToggle }: Props) {
         accessibilityRole="button"
         accessibilityLabel={expanded ? "Show fewer punches" : "Show all punches"}
         aria-expanded={expanded}
-        hitSlop={8}
+        hitSlop={hitSlopFor(24)}
         onPress={onToggle}
         className="ml-2 h-6 w-6 items-center justify-center"
       >

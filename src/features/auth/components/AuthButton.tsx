@@ -28,11 +28,12 @@ export function AuthButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       className="w-full flex-row items-center justify-center rounded-full"
-      style={[{ height: 48, backgroundColor: colors.active, opacity: disabled ? 0.5 : 1, gap: 8 }, style]}
+      style={[{ minHeight: 48, backgroundColor: colors.active, opacity: disabled ? 0.5 : 1, gap: 8 }, style]}
     >
       {busy ? (
         <ActivityIndicator color="white" size={spinnerSize} />

@@ -135,6 +135,8 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
       {doc ? (
         <ScrollView
           accessibilityLabel="PDF document"
+          // Focusable, so that the pages scroll by keyboard too.
+          focusable
           onScroll={onScroll}
           scrollEventThrottle={50}
           style={{ flex: 1, backgroundColor: colors.background100 }}

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { chosenState } from "@/lib/a11y";
 import { capitalizeWords } from "@/lib/capitalizeWords";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
@@ -24,8 +25,9 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
           <Pressable
             key={course._id}
             accessibilityRole="button"
-            accessibilityLabel={`Choose ${name}`}
-            accessibilityState={{ selected }}
+            // Named by what it shows, so that what is read is what is seen.
+            accessibilityHint="Chooses this course for the enquiry"
+            {...chosenState(selected)}
             onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}
             style={{ borderWidth: 1, borderColor: selected ? colors.blue : colors.cardBorder }}

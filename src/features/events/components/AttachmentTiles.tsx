@@ -6,7 +6,7 @@ import { fileKind } from "@/features/documents";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { webAddress } from "@/lib/webAddress";
 
-const KIND_WORDS = { pdf: "PDF", text: "text", audio: "audio", video: "video", picture: "picture" } as const;
+const KIND_WORDS = { pdf: "PDF", text: "Text", audio: "Audio", video: "Video", picture: "Picture" } as const;
 
 /** Opens an attachment in the document viewer. */
 export function openAttachment(uri: string) {
@@ -32,7 +32,8 @@ export function AttachmentTiles({ attachments, size }: Props) {
           <Pressable
             key={`${index}-${uri}`}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${KIND_WORDS[fileKind(uri)]} attachment`}
+            accessibilityLabel={`Attachment ${index + 1} of ${attachments.length}, ${KIND_WORDS[fileKind(uri)]}`}
+            accessibilityHint="Opens the attachment"
             onPress={() => openAttachment(uri)}
             className="overflow-hidden rounded-lg border border-border1 bg-lightBlue"
             style={{ width: size, height: size }}

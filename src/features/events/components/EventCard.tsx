@@ -12,29 +12,36 @@ export function openEventDetail(event: HolidayEvent) {
   router.push({ pathname: "/screens/events/eventDetail", params: { event: JSON.stringify(event) } });
 }
 
-/** One event of the selected day: type, dates, name, a short description and its attachments. */
+/**
+ * One event of the selected day: type, dates, name, a short description and its attachments. The
+ * card's text opens the detail and each tile its file: side by side rather than one inside the
+ * other, so that a reader reaches every one of them.
+ */
 export function EventCard({ event }: { event: HolidayEvent }) {
   const attachments = event.attachment ?? [];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${event.name}, ${eventDateText(event.dates)}`}
-      onPress={() => openEventDetail(event)}
-      className="mb-3 rounded-xl border border-border3 bg-white p-4"
-    >
-      <View className="flex-row items-center justify-between">
-        <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
-          {typeLabel(event.holidayType)}
+    <View testID="event-card" className="mb-3 rounded-xl border border-border3 bg-white p-4">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Opens the event"
+        onPress={() => openEventDetail(event)}
+      >
+        <View className="flex-row items-center justify-between">
+          <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
+            {typeLabel(event.holidayType)}
+          </Text>
+          <Text className="font-urbanistM text-xs text-greyTxt">{eventDateText(event.dates)}</Text>
+        </View>
+        <Text testID="event-name" className="mt-2 font-urbanistSemiBold text-base text-darkGrey">
+          {event.name}
         </Text>
-        <Text className="font-urbanistM text-xs text-greyTxt">{eventDateText(event.dates)}</Text>
-      </View>
-      <Text className="mt-2 font-urbanistSemiBold text-base text-darkGrey">{event.name}</Text>
-      {event.desc ? (
-        <Text numberOfLines={3} className="mt-1 font-urbanistR text-sm text-grey">
-          {event.desc}
-        </Text>
-      ) : null}
+        {event.desc ? (
+          <Text numberOfLines={3} className="mt-1 font-urbanistR text-sm text-grey">
+            {event.desc}
+          </Text>
+        ) : null}
+      </Pressable>
       {attachments.length > 0 ? <AttachmentTiles attachments={attachments} size={80} /> : null}
-    </Pressable>
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components/MonthCalendar";
+import { chosenState, hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 import { dayjs } from "@/lib/dayjs";
 
@@ -39,7 +40,8 @@ function DayCell({ date }: { date?: DateData }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...chosenState(selected)}
+      hitSlop={hitSlopFor(CIRCLE + 8)}
       onPress={() => onDayPress(day)}
       className="items-center justify-center"
       style={{ width: CIRCLE + 8, height: CIRCLE + 8 }}

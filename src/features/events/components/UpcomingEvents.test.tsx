@@ -67,6 +67,6 @@ describe("the home's coming events", () => {
     await fireEvent.press(screen.getByRole("button", { name: "View More about Science Exhibition" }));
     await waitFor(() => expect(screen).toHavePathname("/screens/events/eventDetail"));
     expect(JSON.parse(String(view.getSearchParams().event))).toEqual(sciences);
-    expect(screen.getByRole("button", { name: "Open video attachment" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Attachment 1 of 1, Video" })).toBeOnTheScreen();
   });
 });

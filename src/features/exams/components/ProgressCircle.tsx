@@ -20,7 +20,9 @@ export function ProgressCircle({ progress }: Props) {
   return (
     <View
       style={{ width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" }}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={`${value} percent`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <Svg width={SIZE} height={SIZE} style={{ position: "absolute", top: 0, left: 0 }}>

@@ -1,5 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
+import { hitSlopFor } from "@/lib/a11y";
+
 import { openTestResultDetail } from "../navigation";
 import type { ScheduledTest } from "../records";
 import { formatClock, formatDay } from "../testRules";
@@ -24,7 +26,8 @@ export function RenderPreviousText({ test }: { test: ScheduledTest }) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !result }}
+              aria-disabled={!result}
+              hitSlop={hitSlopFor(0, 36)}
               disabled={!result}
               onPress={() => result && openTestResultDetail(result)}
               className="rounded-full bg-blue px-4 py-2"

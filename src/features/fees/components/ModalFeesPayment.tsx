@@ -15,6 +15,7 @@ import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
@@ -135,7 +136,13 @@ export function ModalFeesPayment({
   const tall = payableInstallments(fees).length > 3;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+    <Modal
+      accessibilityLabel="Pay Fees"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+    >
       <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: colors.darkScrim }}>
         <Pressable
           accessibilityRole="button"
@@ -207,10 +214,10 @@ export function ModalFeesPayment({
                   </View>
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityLabel={`Installment due ${due}`}
-                    accessibilityState={{ checked: ticked }}
+                    accessibilityLabel={a11yLabel(`Installment due ${due}`, line.text)}
+                    aria-checked={ticked}
                     onPress={() => onToggle(installment.order)}
-                    hitSlop={8}
+                    hitSlop={hitSlopFor(24)}
                     className="items-center justify-center rounded"
                     style={{ width: 24, height: 24, borderWidth: 1.5, borderColor: GREEN }}
                   >

@@ -41,7 +41,7 @@ export function PayFeesConfirm({ amount, course, student, busy, onPay, onCancel 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Pay Now"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={onPay}
           className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
         >

@@ -17,21 +17,23 @@ type Props = {
 function Card({
   disc,
   icon,
-  label,
+  busy,
   children,
 }: {
   disc: string;
   icon: IconName;
-  label: string;
+  busy: boolean;
   children: React.ReactNode;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows, so that what is read is what is seen.
+      accessibilityHint="Opens the attendance"
+      aria-busy={busy}
       onPress={() => router.push("/screens/attendance")}
       className="flex-row items-center rounded-xl bg-white px-2"
-      style={{ width: "48%", height: 80, gap: 8 }}
+      style={{ width: "48%", minHeight: 80, gap: 8 }}
     >
       <View
         className="items-center justify-center rounded-full"
@@ -47,7 +49,7 @@ function Card({
 export function AttendanceCards({ percentage, percentageLoading, todayMark, punchIn, punchLoading }: Props) {
   return (
     <View className="flex-row justify-between" style={{ marginTop: 16 }}>
-      <Card disc={colors.attendanceDisc} icon="attendance" label="Attendance this month">
+      <Card disc={colors.attendanceDisc} icon="attendance" busy={percentageLoading}>
         <Text className="font-urbanistSemiBold text-sm text-darkGrey">{dayjs().format("MMMM")}</Text>
         <Text className="font-urbanistM text-xs text-darkGrey">Attendance</Text>
         {percentageLoading ? (
@@ -58,7 +60,7 @@ export function AttendanceCards({ percentage, percentageLoading, todayMark, punc
           </Text>
         )}
       </Card>
-      <Card disc={colors.punchDisc} icon="punch" label="Punch Time">
+      <Card disc={colors.punchDisc} icon="punch" busy={punchLoading}>
         <Text className="font-urbanistM text-xs text-darkGrey">Punch Time</Text>
         <Text testID="today-mark" className="font-urbanistSemiBold text-sm text-darkGrey">
           {todayMark}

@@ -9,8 +9,9 @@ type Props = { course: UserCourse; canSwitch: boolean; onSwitch: () => void };
 export function CourseCard({ course, canSwitch, onSwitch }: Props) {
   const branchName = course.branch?.name;
   return (
-    <View className="mt-3 flex-row items-center rounded-xl bg-white p-3">
-      <View className="flex-1">
+    // With large text the pill moves under the course rather than squeezing it into a narrow column.
+    <View className="mt-3 flex-row flex-wrap items-center rounded-xl bg-white p-3" style={{ gap: 12 }}>
+      <View className="flex-1" style={{ minWidth: 180 }}>
         {course.name ? (
           <Text testID="active-course" className="font-urbanistSemiBold text-lg text-darkGrey">
             {course.name}

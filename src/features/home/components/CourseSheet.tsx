@@ -3,6 +3,8 @@ import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
+import { READABLE_SHEET } from "@/components/readableSheet";
+import { chosenState } from "@/lib/a11y";
 import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
@@ -29,6 +31,7 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
       enablePanDownToClose
       bottomInset={10}
       onChange={onChange}
+      {...READABLE_SHEET}
     >
       <BottomSheetView className="mb-20 px-5">
         <View style={{ gap: 12 }}>
@@ -39,8 +42,9 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
               <Pressable
                 key={course.userCourseId}
                 accessibilityRole="button"
-                accessibilityLabel={`Course ${course.name ?? ""}`}
-                accessibilityState={{ selected: chosen }}
+                // Named by what it shows, so that what is read is what is seen.
+                accessibilityHint="Shows this course"
+                {...chosenState(chosen)}
                 onPress={() => onChoose(course)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
                 style={{ borderWidth: 1, borderColor: chosen ? colors.blue : colors.cardBorder }}

@@ -10,9 +10,10 @@ type Props = { student: Student | undefined; canSwitch: boolean; onSwitch: () =>
 
 export function StudentDetail({ student, canSwitch, onSwitch }: Props) {
   return (
-    <View className="flex-row items-center rounded-xl bg-white p-3" style={{ gap: 12 }}>
+    // With large text the pill moves under the name rather than squeezing it into a narrow column.
+    <View className="flex-row flex-wrap items-center rounded-xl bg-white p-3" style={{ gap: 12 }}>
       <ChildAvatar student={student} size={55} />
-      <View className="flex-1">
+      <View className="flex-1" style={{ minWidth: 140 }}>
         {student?.name ? (
           <Text testID="active-child" className="font-urbanistSemiBold text-lg text-darkGrey">
             {capitalizeWords(student.name)}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { chosenState, hitSlopFor } from "@/lib/a11y";
 import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
@@ -23,6 +24,7 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      accessibilityLabel="Select Student"
       visible={visible}
       animationType="slide"
       // The back button closes the picker only once a child is chosen.
@@ -37,7 +39,12 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
         >
           <View className="flex-row items-center" style={{ gap: 16 }}>
             {activeStudent ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onHide}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={onHide}
+                hitSlop={hitSlopFor(20)}
+              >
                 <Icon
                   icon="arrow"
                   size={20}
@@ -46,12 +53,15 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
                 />
               </Pressable>
             ) : null}
-            <Text className="font-urbanistSemiBold text-lg text-darkGrey">Select Student</Text>
+            <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
+              Select Student
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onToggle}
+            hitSlop={hitSlopFor(20)}
             style={{ width: 20, height: 20 }}
             className="items-center justify-center"
           >
@@ -68,8 +78,9 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Choose ${item.name ?? "student"}`}
-                accessibilityState={{ selected: chosen }}
+                // Named by what it shows, so that what is read is what is seen.
+                accessibilityHint="Shows this child's dashboard"
+                {...chosenState(chosen)}
                 onPress={() => onChoose(item)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
                 style={{ borderWidth: 1, borderColor: chosen ? colors.blue : colors.cardBorder, gap: 12 }}

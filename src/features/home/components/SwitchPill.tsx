@@ -8,6 +8,8 @@ export function SwitchPill({ label, onPress }: { label: string; onPress: () => v
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      // The pill is drawn about 30 high: the touch area reaches 44.
+      hitSlop={{ top: 8, bottom: 8 }}
       className="flex-row items-center rounded-full bg-lightBlue px-3 py-1.5"
       style={{ gap: 6 }}
     >

@@ -17,7 +17,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={read ? title : `Unread, ${title}`}
+      accessibilityHint="Opens the notification"
       testID={read ? "notification-read" : "notification-unread"}
       onPress={() => onOpen(notification)}
       className={cn(
@@ -36,7 +36,13 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
           )}
           style={{ width: 36, height: 36 }}
         >
-          <Icon icon="notification" size={17} color={colors.active} />
+          {/* While unread, the bell says so: the outline alone is only seen. */}
+          <Icon
+            icon="notification"
+            size={17}
+            color={colors.active}
+            accessibilityLabel={read ? undefined : "Unread"}
+          />
         </View>
         <View className="ml-3 flex-1">
           <Text className="font-urbanistSemiBold text-base text-darkGrey">{title}</Text>

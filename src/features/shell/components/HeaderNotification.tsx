@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import { getNotification } from "@/api/requests";
 import { Icon } from "@/components/Icon";
 import { unreadCount, type NotificationPage } from "@/features/notifications";
+import { hitSlopFor } from "@/lib/a11y";
 import { useSessionContext } from "@/session/SessionProvider";
 
 export const UPDATES_TAB = "/updates";
@@ -21,14 +22,16 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Notifications, ${count} unread`}
+      accessibilityLabel={loading ? "Notifications" : `Notifications, ${count} unread`}
+      aria-busy={loading}
       onPress={() => router.push(UPDATES_TAB)}
+      hitSlop={hitSlopFor(20)}
       style={{ marginRight: 16, marginTop: -5 }}
     >
       <Icon icon="notification" size={20} imgMode="contain" />
       <View
         className="absolute items-center justify-center rounded-full bg-pink"
-        style={{ width: 16, height: 16, left: 9, top: -4, zIndex: 1 }}
+        style={{ minWidth: 16, minHeight: 16, paddingHorizontal: 2, left: 9, top: -4, zIndex: 1 }}
       >
         {loading ? (
           <ActivityIndicator size="small" color="white" style={{ transform: [{ scale: 0.5 }] }} />

@@ -11,7 +11,11 @@ const IDLE = colors.tabIdle;
 /** The app's own tab bar: one equal item per tab, picture over label. */
 export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarProps) {
   return (
-    <View className="w-full flex-row bg-white" style={{ borderTopWidth: 2, borderTopColor: colors.border }}>
+    <View
+      accessibilityRole="tablist"
+      className="w-full flex-row bg-white"
+      style={{ borderTopWidth: 2, borderTopColor: colors.border }}
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -28,8 +32,8 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarP
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}
             onPress={onPress}

@@ -18,7 +18,13 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
   };
   return (
     // The back button never dismisses it: a forced update must not be skipped.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      accessibilityLabel={force ? "Update required" : "Update available"}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => {}}
+    >
       <View className="flex-1 items-center justify-center" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
         <View style={{ width: Dimensions.get("window").width * 0.92 }} className="items-center">
           <Image
@@ -26,9 +32,15 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
             style={{ height: 92, width: 81, marginBottom: -48, zIndex: 1 }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            // A drawing that repeats what the text says.
+            accessible={false}
+            aria-hidden
           />
           <View className="w-full items-center rounded-2xl bg-white px-5 pb-5" style={{ paddingTop: 60 }}>
-            <Text className="text-center font-urbanistSemiBold text-lg text-darkGrey">
+            <Text
+              accessibilityRole="header"
+              className="text-center font-urbanistSemiBold text-lg text-darkGrey"
+            >
               {force
                 ? "To continue using the app, please upgrade your Version!"
                 : "New Version Available, Please Update!"}
