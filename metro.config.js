@@ -15,15 +15,9 @@ const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 // validation resolver (a CommonJS build on Android) requires it, and the bundle would hold both
 // copies: every request for it is given the one the app imports.
 const formLibraryRequired = /[\\/]react-hook-form[\\/]dist[\\/]index\.cjs\.js$/;
-// The request cache's persisting packages pin a slightly older release of the cache's core and
-// get a copy of their own: they are given the app's one, so the bundle holds a single core.
-const projectOrigin = path.join(__dirname, "package.json");
-const nestedQueryCore = /[\\/]node_modules[\\/].+[\\/]node_modules[\\/]@tanstack[\\/]query-core[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  let resolved = context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== "sourceFile") return resolved;
-  if (moduleName.startsWith("@tanstack/query-core") && nestedQueryCore.test(resolved.filePath))
-    resolved = context.resolveRequest({ ...context, originModulePath: projectOrigin }, moduleName, platform);
   if (zodLocales.test(resolved.filePath)) return { type: "sourceFile", filePath: englishMessages };
   if (formLibraryRequired.test(resolved.filePath))
     return { type: "sourceFile", filePath: resolved.filePath.replace(/index\.cjs\.js$/, "index.esm.mjs") };
