@@ -41,7 +41,7 @@ describe("gateway checkout", () => {
   }
 
   const checkoutOf = (paymentUrl: string, back: string) =>
-    fetch(`${paymentUrl}?return=${encodeURIComponent(back)}`);
+    fetch(`${paymentUrl}${paymentUrl.includes("?") ? "&" : "?"}return=${encodeURIComponent(back)}`);
 
   /** Presses one of the checkout's buttons; answers without following a redirect. */
   function press(paymentUrl: string, outcome: string, back = APP_RETURN) {
@@ -173,13 +173,14 @@ describe("gateway checkout", () => {
     assert.equal((await history())[0].status, "pending");
   });
 
-  test("leaving the checkout cancels the order, and the gateway's sealed result still wins over it", async () => {
+  test("leaving the checkout cancels the order, and a result the gateway gave before still wins over it", async () => {
     const { txnid, paymentUrl } = await order(8000);
+    const result = await resultOf(paymentUrl, "success");
     const left = await verify({ txnid, status: "userCancelled" });
     assert.equal(left.body.status, "userCancelled");
     assert.equal((await history())[0].status, "failed");
 
-    const paid = await verify(await resultOf(paymentUrl, "success"));
+    const paid = await verify(result);
     assert.equal(paid.body.status, "success");
     assert.equal((await history())[0].status, "cleared");
     assert.deepEqual(await dues(), [0, 8000]);
