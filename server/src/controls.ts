@@ -5,11 +5,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { Context } from "./context.ts";
-import { addSimulatedParents } from "./simulatedParents.ts";
 import { setMeta } from "./db.ts";
 import { badRequest, notFound, objectSchema } from "./http.ts";
 import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
 import { mobileNumber } from "./routes/auth.ts";
+import { addSimulatedParents } from "./simulatedParents.ts";
 
 export type Fault = {
   method?: string;
