@@ -188,10 +188,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         if (!session) throw new HttpError(401, "Session expired or invalid, please sign in again");
         // A restore keeps the access token alive and hands out a fresh refresh token, but the
         // session still ends in time after its sign-in.
+        const endsAt = Math.min(now + ctx.sessionTtlMs, session.signed_in_at + ctx.sessionMaxMs);
+        if (endsAt <= now) throw new HttpError(401, "Session expired or invalid, please sign in again");
         const refreshToken = newToken();
         db.prepare("UPDATE sessions SET refresh_hash = ?, expires_at = ? WHERE access_hash = ?").run(
           sha256(refreshToken),
-          Math.min(now + ctx.sessionTtlMs, session.signed_in_at + ctx.sessionMaxMs),
+          endsAt,
           sha256(body.rtoken),
         );
         return signInAnswer(session.account_id, body.rtoken, refreshToken);
