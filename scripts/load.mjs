@@ -114,6 +114,7 @@ try {
     ["requests per second (mean)", Math.round(result.requests.average)],
     ["latency p50", `${result.latency.p50} ms`],
     ["latency p99", `${result.latency.p99} ms`],
+    ["latency p99.9", `${result.latency.p99_9} ms`],
     ["latency max", `${result.latency.max} ms`],
     ["2xx answers", result["2xx"]],
     ["other answers", result.non2xx],
