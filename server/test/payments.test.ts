@@ -266,6 +266,10 @@ describe("gateway checkout", () => {
       assert.equal((await press(wrongAddress, "success")).status, 404);
     }
     assert.equal((await checkoutOf(paymentUrl, APP_RETURN)).status, 200);
+    const key = address.searchParams.get("key")!;
+    assert.ok(key.length >= 32);
+    const logged = (await demo.control("GET", `requests?path=/checkout/${orderId}`)).body;
+    assert.ok(logged.length > 0 && !JSON.stringify(logged).includes(key), "the key stays out of the log");
   });
 
   test("a checkout nobody answers lapses: the order fails and its amount is free again", async () => {
