@@ -41,11 +41,14 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   checkoutTtlMs: 30 * MINUTE,
 };
 
+const SWEEP_FROM = 10_000;
+
 /** When events of a key happened, over a span of time that ends now. */
 export class RecentEvents {
   private readonly times = new Map<string, number[]>();
   private readonly now: () => number;
   private readonly spanMs: () => number;
+  private sweepAt = SWEEP_FROM;
 
   constructor(now: () => number, spanMs: () => number) {
     this.now = now;
@@ -64,8 +67,12 @@ export class RecentEvents {
   add(key: string): number {
     const time = this.now();
     this.times.set(key, [...this.of(key), time]);
-    // Keys that anyone may invent (numbers, usernames, addresses) must not pile up.
-    if (this.times.size > 10_000) for (const known of [...this.times.keys()]) this.of(known);
+    // Keys that anyone may invent (numbers, usernames, addresses) must not pile up; the sweep runs
+    // again only once the live keys have doubled, so that it stays cheap under a flood.
+    if (this.times.size > this.sweepAt) {
+      for (const known of [...this.times.keys()]) this.of(known);
+      this.sweepAt = Math.max(SWEEP_FROM, this.times.size * 2);
+    }
     return time;
   }
 
@@ -75,6 +82,11 @@ export class RecentEvents {
     const at = times.indexOf(time);
     if (at >= 0) times.splice(at, 1);
     if (times.length === 0) this.times.delete(key);
+  }
+
+  /** How many keys are held. */
+  get keyCount(): number {
+    return this.times.size;
   }
 
   forget(key: string): void {

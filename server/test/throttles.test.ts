@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from "node:test";
 
 import { startDemo, type Answer, type Demo } from "./support.ts";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
-import { DEFAULT_LIMITS } from "../src/limits.ts";
+import { DEFAULT_LIMITS, RecentEvents } from "../src/limits.ts";
 
 const LOGIN = "auth/login/student";
 const SECOND = 1000;
@@ -209,5 +209,29 @@ describe("throttles and locks", () => {
 
     await demo.control("POST", "reset");
     assert.deepEqual((await demo.control("GET", "limits")).body, DEFAULT_LIMITS);
+  });
+});
+
+describe("counting events over a span", () => {
+  test("old events fall out of the span, and keys without recent events are let go", () => {
+    let now = 0;
+    const events = new RecentEvents(
+      () => now,
+      () => 1000,
+    );
+    events.add("a");
+    now = 400;
+    events.add("a");
+    assert.equal(events.waitMs("a", 2), 600, "until the first is a span old");
+    assert.equal(events.waitMs("a", 3), 0);
+    now = 1001;
+    assert.deepEqual(events.of("a"), [400]);
+
+    // A flood of invented keys: once it is old, a later flood sweeps it away.
+    for (let i = 0; i < 15_000; i++) events.add(`flood ${i}`);
+    now = 5000;
+    for (let i = 0; i < 15_000; i++) events.add(`second flood ${i}`);
+    assert.ok(events.keyCount <= 15_000, `${events.keyCount} keys held`);
+    assert.deepEqual(events.of("second flood 1"), [5000]);
   });
 });
