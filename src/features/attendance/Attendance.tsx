@@ -4,15 +4,16 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import { useGetAttendance } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { attendanceParams, countMarks } from "./attendanceRules";
-import { CalendarScreen, type AttendanceView } from "./CalendarScreen";
-import { MonthSelector } from "./MonthSelector";
+import { CalendarScreen, type AttendanceView } from "./components/CalendarScreen";
+import { MonthSelector } from "./components/MonthSelector";
 import { monthLabelOf } from "./monthStrip";
 
-const SWITCH_COLOR = "#646464";
+const SWITCH_COLOR = colors.greyTxt;
 
 function CountBox({ count, label, className }: { count: number; label: string; className: string }) {
   return (
@@ -51,7 +52,7 @@ export function Attendance() {
       </Text>
       {attendance.isLoading ? (
         <View className="h-24 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading attendance" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading attendance" />
         </View>
       ) : (
         <View className="mx-4 mt-3 flex-row" style={{ gap: 12 }}>

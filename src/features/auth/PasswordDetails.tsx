@@ -4,10 +4,11 @@ import { Controller, useForm, type FieldPath } from "react-hook-form";
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from "react-native";
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
-import { IconField } from "./IconField";
-import { PasswordField } from "./PasswordField";
+import { IconField } from "./components/IconField";
+import { PasswordField } from "./components/PasswordField";
 import { RequestPasswordSchema, type PasswordForm } from "./schemas";
 
 type Props = { type?: string; token?: string; modal?: boolean };
@@ -110,7 +111,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
           bottom: 40,
           height: 48,
           width: Dimensions.get("window").width * 0.94,
-          backgroundColor: "#0081F8",
+          backgroundColor: colors.active,
         }}
       >
         {change.isPending ? (

@@ -7,11 +7,12 @@ import { CustomTab } from "@/components/CustomTab";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { DueInstallment } from "./DueInstallment";
-import { FeesOverview } from "./FeesOverview";
-import { TransactionItem } from "./TransactionItem";
+import { DueInstallment } from "./components/DueInstallment";
+import { FeesOverview } from "./components/FeesOverview";
+import { TransactionItem } from "./components/TransactionItem";
 import { orderTransactions } from "./transactionList";
 import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
@@ -120,7 +121,7 @@ export default function PaymentsScreen() {
           <DueInstallment fees={report} loading={fees.isLoading} />
         ) : pages.loading && pages.page === 1 ? (
           <View className="flex-1 items-center justify-center">
-            <ActivityIndicator size="large" color="#024C9D" />
+            <ActivityIndicator size="large" color={colors.blue} />
             <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Transactions...</Text>
           </View>
         ) : (
@@ -137,7 +138,7 @@ export default function PaymentsScreen() {
             ListEmptyComponent={<EmptyScreen icon="noData" title="No Payments" desc="" />}
             ListFooterComponent={
               pages.loading ? (
-                <ActivityIndicator size="small" color="#024C9D" style={{ marginVertical: 12 }} />
+                <ActivityIndicator size="small" color={colors.blue} style={{ marginVertical: 12 }} />
               ) : undefined
             }
           />

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { apiClient } from "@/api/client";
 import * as timetableRoute from "@/app/(app)/(drawer)/screens/timetable";
+import { jee, olympiad } from "@/testing/people";
+import { switchCourse } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { renderTimetable } from "./__tests__/renderTimetable";
 import { HomeworkColors } from "./HomeworkColors";
-import { jee, olympiad, renderWithCourse, switchCourse } from "./renderWithCourse";
 
 const routes = { "screens/timetable": timetableRoute };
 
@@ -52,7 +54,7 @@ const subjectsShown = () =>
 describe("the timetable", () => {
   it("shows last week's Sunday to this week's Saturday with today chosen, and today's classes by start time", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
 
     expect(screen.getByText("Timetable")).toBeTruthy();
     const labels = chips().map((chip) => chip.props.accessibilityLabel);
@@ -75,7 +77,7 @@ describe("the timetable", () => {
 
   it("colours the classes with the pairs in turn and writes times, teacher and room", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     const items = await screen.findAllByTestId("timetable-item");
 
     expect(items).toHaveLength(4);
@@ -96,7 +98,7 @@ describe("the timetable", () => {
 
   it("shows another day's classes when its chip is tapped, and Timetable Not Added for a day without any", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     await screen.findAllByTestId("timetable-item");
 
     await fireEvent.press(screen.getByRole("button", { name: "Mon 14" }));
@@ -115,13 +117,13 @@ describe("the timetable", () => {
 
   it("shows Timetable Not Added when the request fails", async () => {
     serve(() => ({ status: 500, body: { message: "down" } }));
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
   });
 
   it("asks without parameters for a course without a batch, and follows a change of course", async () => {
     serve((call) => (call.params ? byDay(call) : { body: [] }));
-    await renderWithCourse(routes, "/screens/timetable", olympiad);
+    await renderTimetable(routes, "/screens/timetable", olympiad);
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
     expect(stub.callsTo("time-table/all")[0].params).toBeUndefined();
 
@@ -140,7 +142,7 @@ describe("the timetable", () => {
     let release = () => {};
     apiClient.defaults.adapter = (config) =>
       new Promise((resolve) => (release = () => resolve(answering(config))));
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     expect(await screen.findByText("Loading Timetable...")).toBeTruthy();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByText("Loading Timetable...")).toBeNull());

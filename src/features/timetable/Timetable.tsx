@@ -5,11 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Tex
 import { useGetTimetable } from "@/api/requests";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { TimetableItem } from "./TimetableItem";
+import { TimetableItem } from "./components/TimetableItem";
 import { CHIP_LENGTH, chipOffset, sortClasses, toTimetableEntries } from "./timetableRules";
 
 const CHIP_GAP = 10;
@@ -90,7 +91,7 @@ export default function Timetable() {
       </View>
       {isLoading ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
-          <ActivityIndicator size="large" color="#024C9D" />
+          <ActivityIndicator size="large" color={colors.blue} />
           <Text className="font-urbanistM text-sm text-grey">Loading Timetable...</Text>
         </View>
       ) : (
