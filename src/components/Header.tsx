@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { colors } from "@/lib/colors";
 
 import { Icon } from "./Icon";
+import { ScreenStatusBar } from "./ScreenStatusBar";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
 
@@ -21,6 +22,8 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         borderBottomColor: colors.darkGrey,
       }}
     >
+      {/* The bar sits on this white header: dark icons. */}
+      <ScreenStatusBar style="dark" />
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
           accessibilityRole="button"

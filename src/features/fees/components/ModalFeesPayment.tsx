@@ -32,6 +32,7 @@ import { payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
+import { handOverPayment } from "../PayFeesHandoff";
 import type { FeesReport } from "../types";
 
 export type ModalFeesPaymentProps = {
@@ -116,10 +117,10 @@ export function ModalFeesPayment({
   const onPay = () => {
     if (gateway) {
       setVisible(false);
-      router.push({
-        pathname: "/screens/payments/payFees",
-        params: { amount: amountParam(text), course: activeTab ?? "" },
-      });
+      const payment = { amount: amountParam(text), course: activeTab ?? "" };
+      // Handed over in memory: only the dialog's own payment places a gateway order at once.
+      handOverPayment(payment);
+      router.push({ pathname: "/screens/payments/payFees", params: payment });
       return;
     }
     link.mutate({
