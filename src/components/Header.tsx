@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -45,7 +45,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          onPress={() => router.push("/(app)/(drawer)/(tabs)/updates" as Href)}
+          onPress={() => router.push("/updates")}
           style={{ marginTop: 10 }}
         >
           <Icon icon="notification" size={20} color="black" />

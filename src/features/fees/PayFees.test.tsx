@@ -5,6 +5,7 @@ import * as WebBrowser from "expo-web-browser";
 import { useEffect } from "react";
 import Toast from "react-native-toast-message";
 
+import type { PaymentResponse } from "@/api/types";
 import * as payFeesRoute from "@/app/(app)/(drawer)/screens/payments/payFees";
 import { useSessionContext } from "@/session/SessionProvider";
 import { kabir } from "@/testing/people";
@@ -14,7 +15,6 @@ import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter
 import { baseAnswer, COURSES, installment, renderFees } from "./__tests__/renderFees";
 import { checkoutStarted } from "./checkoutRegistry";
 import { handOverPayment } from "./PayFeesHandoff";
-import type { PaymentResponse } from "./types";
 
 jest.mock("expo-web-browser", () => ({
   __esModule: true,

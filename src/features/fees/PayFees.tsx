@@ -5,9 +5,13 @@ import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
+import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { Header } from "@/components/Header";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
+import { jsonParam } from "@/lib/jsonParam";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
+import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
@@ -18,19 +22,10 @@ import {
   PaymentPending,
   PaymentSuccess,
 } from "./components/PaymentResults";
-import { failureText } from "./failureText";
-import {
-  checkoutAddress,
-  isWebAddress,
-  parseJson,
-  paymentViewOf,
-  readGatewayResult,
-  unconfirmed,
-} from "./gatewayResult";
+import { checkoutAddress, paymentViewOf, readGatewayResult, unconfirmed } from "./gatewayResult";
 import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
 import { confirmedResult, linkAmount, neutralResult, sealedResultBody } from "./PayFeesLink";
 import { startCheckout } from "./startCheckout";
-import type { GatewayOrder, PaymentResponse } from "./types";
 
 export const PAY_FEES_PATH = "/screens/payments/payFees";
 
@@ -45,7 +40,7 @@ type Params = { amount?: string; course?: string; result?: string };
 /** The route parameter `amount` is JSON text; a text that is not JSON is sent as it stands. */
 function amountFrom(param: string | undefined): unknown {
   if (param == null) return undefined;
-  const parsed = parseJson(param);
+  const parsed = jsonParam(param);
   return parsed === undefined ? param : parsed;
 }
 
@@ -93,7 +88,8 @@ export default function PayFees() {
   });
 
   const checkout = useEffectEvent(async (answer: GatewayOrder) => {
-    if (!isWebAddress(answer.paymentUrl)) {
+    const paymentUrl = webAddress(answer.paymentUrl);
+    if (!paymentUrl) {
       console.log("gateway order without a web checkout address");
       showErrorToast("The payment page could not be opened.");
       leave();
@@ -101,11 +97,7 @@ export default function PayFees() {
     }
     const returnUrl = Linking.createURL(PAY_FEES_PATH);
     try {
-      const { result } = await startCheckout(
-        checkoutAddress(answer.paymentUrl, returnUrl),
-        returnUrl,
-        answer.txnid,
-      );
+      const { result } = await startCheckout(checkoutAddress(paymentUrl, returnUrl), returnUrl, answer.txnid);
       if (result) {
         confirm(result);
         return;
@@ -159,7 +151,7 @@ export default function PayFees() {
         amount,
       },
       {
-        onSuccess: (answer) => void checkout(answer as GatewayOrder),
+        onSuccess: (answer) => void checkout(answer),
         onError: (failure: ApiFailure) => {
           console.log("gateway payment request failed", failure);
           showErrorToast(failureText(failure, "The payment could not be started."));
@@ -178,7 +170,7 @@ export default function PayFees() {
         setLeaving(true);
         return;
       }
-      confirmFromLink(readGatewayResult(parseJson(params.result)));
+      confirmFromLink(readGatewayResult(jsonParam(params.result)));
       return;
     }
     if (how === "order") {

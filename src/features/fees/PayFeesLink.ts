@@ -2,18 +2,14 @@
 // course are only shown until the parent confirms them, and the result it carries is shown only as
 // the institute's server confirms it.
 
+import type { PaymentResponse } from "@/api/types";
+import { jsonParam } from "@/lib/jsonParam";
+
 import { readGatewayResult } from "./gatewayResult";
-import type { PaymentResponse } from "./types";
 
 /** The link's amount when it is a payable number of rupees (JSON text, as the route carries it). */
 export function linkAmount(param: string | undefined): number | undefined {
-  if (param == null) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(param);
-  } catch {
-    return undefined;
-  }
+  const value = jsonParam(param);
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 

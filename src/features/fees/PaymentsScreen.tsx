@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 
 import { useGetFeesReport } from "@/api/requests";
+import type { Transaction } from "@/api/types";
 import { CustomTab } from "@/components/CustomTab";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
@@ -14,7 +15,6 @@ import { DueInstallment } from "./components/DueInstallment";
 import { FeesOverview } from "./components/FeesOverview";
 import { TransactionItem } from "./components/TransactionItem";
 import { orderTransactions } from "./transactionList";
-import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
 
 type FeesView = "installment" | "history";
@@ -85,7 +85,7 @@ export default function PaymentsScreen() {
     [allUserCourses],
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
-  const report = fees.data as FeesReport | undefined;
+  const report = fees.data;
 
   return (
     <View className="flex-1 bg-appBackground">

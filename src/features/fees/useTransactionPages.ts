@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from "react";
 
 import type { ApiFailure } from "@/api/client";
 import { useGetAllPayments } from "@/api/requests";
+import type { Transaction } from "@/api/types";
 
 import { mergeTransactionPage, PAGE_SIZE } from "./transactionList";
-import type { Transaction, TransactionPage } from "./types";
 
 /**
  * The pages of a student's transactions for one course. Only the answer of the latest request is
@@ -26,9 +26,8 @@ export function useTransactionPages(userId: string | undefined, courseId: string
         {
           onSuccess: (answer) => {
             if (sequence !== latest.current) return;
-            const received = answer as TransactionPage;
-            setTransactions((current) => mergeTransactionPage(current, wanted, received));
-            setHasNextPage(received?.hasNextPage === true);
+            setTransactions((current) => mergeTransactionPage(current, wanted, answer));
+            setHasNextPage(answer?.hasNextPage === true);
           },
           onError: (failure: ApiFailure) => {
             console.log("transactions not fetched", failure);

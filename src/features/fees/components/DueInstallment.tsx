@@ -1,11 +1,11 @@
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
+import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
-import type { FeesReport } from "../types";
 
 type Props = { fees?: FeesReport; loading: boolean };
 

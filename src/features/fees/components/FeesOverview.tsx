@@ -8,7 +8,6 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { DueFees } from "./DueFees";
 import { getFeesTotals, NO_TOTALS } from "../feesTotals";
-import type { FeesReport } from "../types";
 
 const CARDS = [
   { title: "Total Fees", key: "totalFees", background: colors.totalFeesDisc, accent: colors.active },
@@ -20,7 +19,7 @@ const CARDS = [
 export function FeesOverview({ courseId }: { courseId?: string }) {
   const { activeStudent } = useSessionContext();
   const report = useGetFeesReport({ userId: activeStudent?._id, courseId });
-  const data = report.data as FeesReport | undefined;
+  const { data } = report;
   // The totals follow the last report that arrived, so they stay while another course's loads.
   const [totals, setTotals] = useState(NO_TOTALS);
   const [countedAt, setCountedAt] = useState(0);

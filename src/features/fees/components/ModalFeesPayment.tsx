@@ -13,8 +13,10 @@ import {
 
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
+import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -27,13 +29,11 @@ import {
   toggleInstallment,
   type Selection,
 } from "../allocation";
-import { failureText } from "../failureText";
 import { payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
 import { handOverPayment } from "../PayFeesHandoff";
-import type { FeesReport } from "../types";
 
 export type ModalFeesPaymentProps = {
   /** The pending amount the dialog opens with; 0 when paying in advance. */
@@ -87,8 +87,7 @@ export function ModalFeesPayment({
 
   const link = useOnlinePaymentLink({
     onSuccess: (answer) => {
-      const links = (answer as { payment_links?: { web?: unknown } }).payment_links;
-      void openPaymentLink(links?.web).then((opened) => {
+      void openPaymentLink(answer?.payment_links?.web).then((opened) => {
         if (!opened) showErrorToast("The payment page could not be opened.");
       });
     },

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 
+import type { PaymentResponse } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 
 import { formatPaymentTime } from "../formatDates";
-import type { PaymentResponse } from "../types";
 
 type Props = { response: PaymentResponse };
 
