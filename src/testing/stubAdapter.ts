@@ -10,7 +10,8 @@ export type StubCall = {
   headers: Record<string, unknown>;
   at: number;
 };
-export type StubReply = { status?: number; body?: unknown };
+/** An answer, or `unreachable`: the request fails as without a network (no answer at all). */
+export type StubReply = { status?: number; body?: unknown; unreachable?: boolean };
 
 /**
  * Answers the client's requests in memory. Statuses outside 200–299 fail the way a real answer
@@ -29,7 +30,8 @@ export function stubServer(reply: (call: StubCall) => StubReply = () => ({ body:
       at: Date.now(),
     };
     calls.push(call);
-    const { status = 200, body = {} } = handler(call);
+    const { status = 200, body = {}, unreachable = false } = handler(call);
+    if (unreachable) throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, null);
     const response: AxiosResponse = { data: body, status, statusText: "", headers: {}, config };
     if (status >= 200 && status < 300) return response;
     throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
