@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import * as ExpoCrypto from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
 import { Pressable, Text } from "react-native";
 
@@ -104,13 +105,14 @@ describe("the phone's store of kept answers", () => {
   });
 
   it("is not opened without a random source for its key", async () => {
-    const crypto = globalThis.crypto;
-    Object.defineProperty(globalThis, "crypto", { value: undefined, configurable: true });
+    const random = jest.spyOn(ExpoCrypto, "getRandomBytes").mockImplementation(() => {
+      throw new Error("no native random source");
+    });
     try {
       expect(await openKeptStorage()).toBeUndefined();
       expect(secure.has("kept-answers-key")).toBe(false);
     } finally {
-      Object.defineProperty(globalThis, "crypto", { value: crypto, configurable: true });
+      random.mockRestore();
     }
   });
 });

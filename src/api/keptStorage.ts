@@ -1,3 +1,4 @@
+import { getRandomBytes } from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
 import { createMMKV } from "react-native-mmkv";
 
@@ -11,15 +12,21 @@ export type KeptStorage = {
 };
 
 // The kept answers are encrypted on the phone with a key of their own, made once from the phone's
-// random source and kept in the secure store beside the sign-in.
+// secure random source (expo-crypto: the platform's own generator, which Hermes does not expose as
+// `crypto.getRandomValues`) and kept in the secure store beside the sign-in.
 const KEY_NAME = "kept-answers-key";
 const KEY_LENGTH = 32;
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 
 function randomKey(): string | undefined {
-  const source = globalThis.crypto;
-  if (!source?.getRandomValues) return undefined;
-  const bytes = source.getRandomValues(new Uint8Array(KEY_LENGTH));
+  let bytes: Uint8Array;
+  try {
+    bytes = getRandomBytes(KEY_LENGTH);
+  } catch (error) {
+    console.log("kept answers: no random source", String(error));
+    return undefined;
+  }
+  // 64 letters: every byte maps evenly onto one of them.
   return Array.from(bytes, (byte) => ALPHABET[byte & 63]).join("");
 }
 

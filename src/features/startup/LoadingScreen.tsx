@@ -80,39 +80,37 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
       // The stored sign-in goes on from what was kept too: wait until the session knows.
       cancelWait.current = whenRestoreDecided(finish);
     };
-    const fetchSubjects = () =>
-      subjects.mutate(undefined, {
-        onSuccess: (list) => {
-          keepList(queryClient, "ALL_SUBJECTS", list);
-          if (keeps) setSubjects(list);
-          finish();
-        },
-        onError: (failure: ApiFailure) => {
-          console.log("error---->", failure);
-          if (isUnreachable(failure)) goOnWithKept();
-          else setTrouble("subjects");
-        },
-      });
-    const fetchBatches = () =>
-      batches.mutate(undefined, {
-        onSuccess: (list) => {
-          keepList(queryClient, "ALL_COURSE_BATCH", list);
-          if (keeps) setAllBatch(list);
-          fetchSubjects();
-        },
-        onError: leave,
-      });
-    if (!keeps) {
-      fetchBatches();
-      return;
-    }
-    courses.mutate(undefined, {
-      onSuccess: (list) => {
-        keepList(queryClient, "COURSE_BRANCH", list);
-        setAllCourses(list);
-        fetchBatches();
-      },
-      onError: leave,
+    type Outcome<T> = { ok: true; list: T[] } | { ok: false; failure: ApiFailure };
+    const ask = <T,>(send: () => Promise<T[]>): Promise<Outcome<T>> =>
+      send().then(
+        (list) => ({ ok: true as const, list }),
+        (failure: ApiFailure) => ({ ok: false as const, failure }),
+      );
+    // The lists are asked for at once (not one after another: each would cost a round trip on a
+    // slow network) and judged in their old order: courses, then batches, then subjects.
+    void Promise.all([
+      keeps ? ask(() => courses.mutateAsync()) : Promise.resolve(undefined),
+      ask(() => batches.mutateAsync()),
+      ask(() => subjects.mutateAsync()),
+    ]).then(([courseOutcome, batchOutcome, subjectOutcome]) => {
+      // Each list that came is kept at once, so that a later one without an answer finds it kept.
+      if (courseOutcome && !courseOutcome.ok) return leave(courseOutcome.failure);
+      if (courseOutcome) {
+        keepList(queryClient, "COURSE_BRANCH", courseOutcome.list);
+        setAllCourses(courseOutcome.list);
+      }
+      if (!batchOutcome.ok) return leave(batchOutcome.failure);
+      keepList(queryClient, "ALL_COURSE_BATCH", batchOutcome.list);
+      if (keeps) setAllBatch(batchOutcome.list);
+      if (!subjectOutcome.ok) {
+        console.log("error---->", subjectOutcome.failure);
+        if (isUnreachable(subjectOutcome.failure)) goOnWithKept();
+        else setTrouble("subjects");
+        return;
+      }
+      keepList(queryClient, "ALL_SUBJECTS", subjectOutcome.list);
+      if (keeps) setSubjects(subjectOutcome.list);
+      finish();
     });
   });
 
