@@ -2,6 +2,7 @@
 
 import type { Day } from "./dates.ts";
 import type { Db } from "./db.ts";
+import type { Limits, Throttles } from "./limits.ts";
 
 export type Context = {
   db: Db;
@@ -15,7 +16,13 @@ export type Context = {
   /** The server's console output. */
   log(line: string): void;
   otpTtlMs: number;
+  /** A session ends this long after its last sign-in or restore... */
   sessionTtlMs: number;
+  /** ...and at the latest this long after its sign-in, however often it is restored. */
+  sessionMaxMs: number;
+  /** The limits in force (the test controls may change them until a reset). */
+  limits: Limits;
+  throttles: Throttles;
   /** Set while test controls are on: remembers the last one-time password per contact or username. */
   rememberOtp?: (key: string, otp: string, otpToken: string) => void;
 };

@@ -1,12 +1,15 @@
 // Test controls, present only when the server is started with them: a fresh start of the demo
-// data, the request log, the last one-time passwords, the version answer and injected faults.
+// data, the request log, the last one-time passwords, the version answer, injected faults, the
+// limits in force and simulated parents for the load run.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { Context } from "./context.ts";
 import { setMeta } from "./db.ts";
 import { badRequest, notFound, objectSchema } from "./http.ts";
+import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
 import { mobileNumber } from "./routes/auth.ts";
+import { addSimulatedParents } from "./simulatedParents.ts";
 
 export type Fault = {
   method?: string;
@@ -45,6 +48,7 @@ const SECRET_FIELDS = new Set([
   "rtoken",
   "token",
   "refreshToken",
+  "key",
 ]);
 
 /** A copy with the values of credential fields hidden, at any depth. */
@@ -150,12 +154,41 @@ export function createControls() {
     }
   }
 
-  function routes(app: FastifyInstance, ctx: Context, reseed: () => void): void {
+  function routes(app: FastifyInstance, ctx: Context, resetAll: () => void): void {
     app.post("/reset", async () => {
-      reseed();
+      resetAll();
       lastOtps.clear();
       return { message: "Demo data reset", today: ctx.today() };
     });
+
+    app.get("/limits", async () => ctx.limits);
+    const limitNames = Object.keys(DEFAULT_LIMITS);
+    app.post<{ Body: Partial<Limits> }>(
+      "/limits",
+      {
+        schema: {
+          body: objectSchema(
+            Object.fromEntries(limitNames.map((name) => [name, { type: "integer", minimum: 0 }])),
+          ),
+        },
+      },
+      async (request) => {
+        const unknown = Object.keys(request.body).filter((name) => !limitNames.includes(name));
+        if (unknown.length > 0) throw badRequest(`Unknown limit: ${unknown.join(", ")}`);
+        Object.assign(ctx.limits, request.body);
+        return ctx.limits;
+      },
+    );
+
+    app.post<{ Body: { count: number } }>(
+      "/parents",
+      {
+        schema: {
+          body: objectSchema({ count: { type: "integer", minimum: 1, maximum: 1000 } }, ["count"]),
+        },
+      },
+      async (request) => ({ parents: addSimulatedParents(ctx, request.body.count) }),
+    );
 
     app.get<{ Querystring: { method?: string; path?: string } }>("/requests", async (request) => {
       const { method, path } = request.query;

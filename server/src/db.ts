@@ -25,7 +25,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   access_hash TEXT PRIMARY KEY,
   refresh_hash TEXT NOT NULL,
   account_id TEXT NOT NULL REFERENCES accounts(id),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  signed_in_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS otps (
   token_hash TEXT PRIMARY KEY,
@@ -84,6 +85,11 @@ export function openDatabase(path: string): Db {
   const db = new DatabaseSync(path);
   db.exec("PRAGMA foreign_keys = ON;");
   db.exec(SCHEMA);
+  // Files written before sessions had a sign-in time get the column; their sessions count as
+  // signed in long ago, so they end at their next restore.
+  const sessionColumns = db.prepare("PRAGMA table_info(sessions)").all() as { name: string }[];
+  if (!sessionColumns.some((column) => column.name === "signed_in_at"))
+    db.exec("ALTER TABLE sessions ADD COLUMN signed_in_at INTEGER NOT NULL DEFAULT 0");
   return db;
 }
 

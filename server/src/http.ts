@@ -76,6 +76,41 @@ export function installErrorAnswers(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/** Deeper JSON than any request of the app needs is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deeply arrays and objects nest in a JSON text, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // a backslash escapes the next character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth--;
+  }
+  return deepest;
+}
+
+/** Fastify's own JSON parsing (with its guard against prototype poisoning), behind a depth check. */
+export function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      done(badRequest(`JSON is nested more than ${MAX_JSON_DEPTH} levels deep`), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
 /** The institute header on every request, and the bearer token on every signed-in one. */
 export function guard(ctx: Context) {
   const findSession = ctx.db.prepare(

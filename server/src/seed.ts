@@ -20,7 +20,6 @@ import {
   DEMO_STUDENT_IDS as S,
   type DemoAccount,
 } from "./demoAccounts.ts";
-import { hashPassword } from "./passwords.ts";
 import { seededRandom } from "./prng.ts";
 import type {
   AttendanceRecord,
@@ -956,9 +955,8 @@ export function buildDemoData(o: SeedOptions): DemoData {
   };
 }
 
-/** Replaces everything in the database with the demo data. */
-export function writeDemoData(db: Db, data: DemoData, password: string): void {
-  const passwordHash = hashPassword(password);
+/** Replaces everything in the database with the demo data; every account gets the password hash. */
+export function writeDemoData(db: Db, data: DemoData, passwordHash: string): void {
   inTransaction(db, () => {
     clearDatabase(db);
     const addAccount = db.prepare(

@@ -12,7 +12,9 @@ import { isDay, localDay, localTime } from "./dates.ts";
 import { getMeta, openDatabase, replaceInRecords, setMeta } from "./db.ts";
 import { DEMO_IID, DEMO_PASSWORD } from "./demoAccounts.ts";
 import { fileRoutes } from "./files.ts";
-import { guard, installErrorAnswers } from "./http.ts";
+import { guard, installErrorAnswers, installJsonParser } from "./http.ts";
+import { DEFAULT_LIMITS, clearThrottles, createThrottles, type Limits } from "./limits.ts";
+import { hashPassword } from "./passwords.ts";
 import { attendanceRoutes } from "./routes/attendance.ts";
 import { authRoutes } from "./routes/auth.ts";
 import { enquiryRoutes } from "./routes/enquiries.ts";
@@ -43,7 +45,12 @@ export type ServerOptions = {
   /** The clock by which one-time passwords and sessions expire. Default Date.now. */
   now?: () => number;
   otpTtlMs?: number;
+  /** A session ends this long after its sign-in or its last restore. Default 30 days. */
   sessionTtlMs?: number;
+  /** A session ends at the latest this long after its sign-in. Default 90 days. */
+  sessionMaxMs?: number;
+  /** Changes to the throttles and caps (`DEFAULT_LIMITS` in ./limits.ts). */
+  limits?: Partial<Limits>;
 };
 
 export type RunningServer = { url: string; publicUrl: string; port: number; close(): Promise<void> };
@@ -58,6 +65,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw new Error("publicUrl must be an http or https address");
 
   const now = options.now ?? Date.now;
+  const startLimits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits: Limits = { ...startLimits };
+  // Hashed once, off the event loop; every reset of the demo data reuses it.
+  const demoPasswordHash = await hashPassword(options.demoPassword ?? DEMO_PASSWORD);
   const controls = options.control ? createControls() : null;
   const db = openDatabase(options.db ?? ":memory:");
   const ctx: Context = {
@@ -69,6 +80,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log: options.log ?? ((line) => console.log(line)),
     otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
     sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60_000,
+    sessionMaxMs: options.sessionMaxMs ?? 90 * 24 * 60 * 60_000,
+    limits,
+    throttles: createThrottles(now, limits),
     rememberOtp: controls?.rememberOtp,
   };
 
@@ -79,9 +93,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     writeDemoData(
       db,
       buildDemoData({ today, now: asOf, publicUrl: ctx.publicUrl, iid: ctx.iid }),
-      options.demoPassword ?? DEMO_PASSWORD,
+      demoPasswordHash,
     );
     setMeta(db, "publicUrl", ctx.publicUrl);
+  };
+  /** The test controls' fresh start: the demo data, and the limits with nothing counted yet. */
+  const resetAll = () => {
+    reseed();
+    clearThrottles(ctx.throttles);
+    Object.assign(limits, startLimits);
   };
 
   const app = fastify({ logger: false });
@@ -92,6 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
   });
   installErrorAnswers(app, ctx);
+  installJsonParser(app);
   controls?.installRequestLog(app);
   fileRoutes(app);
   paymentPageRoute(app, ctx);
@@ -115,7 +136,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     { prefix: "/api/v1" },
   );
   if (controls) {
-    await app.register(async (scope) => controls.routes(scope, ctx, reseed), { prefix: "/__control" });
+    await app.register(async (scope) => controls.routes(scope, ctx, resetAll), { prefix: "/__control" });
     app.addHook("preClose", async () => controls.releaseDelays());
   }
 

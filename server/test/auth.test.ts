@@ -17,6 +17,8 @@ describe("sign-in", () => {
   after(() => demo.close());
 
   async function requestOtp(contact: string) {
+    // Far enough apart that no number is asked for codes too often.
+    clockOffset += 13 * 60_000;
     const sent = await demo.call("POST", LOGIN, { body: { contact } });
     assert.equal(sent.status, 200, sent.text);
     const last = await demo.control("GET", `otp?contact=${contact}`);
@@ -178,12 +180,14 @@ describe("sign-in", () => {
 
 describe("forgotten password", () => {
   let demo: Demo;
+  let clockOffset = 0;
   before(async () => {
-    demo = await startDemo();
+    demo = await startDemo({ now: () => Date.now() + clockOffset });
   });
   after(() => demo.close());
 
   async function resetOtp(username: string) {
+    clockOffset += 13 * 60_000;
     const sent = await demo.call("POST", "auth/forgot-password/otp", { body: { username } });
     assert.equal(sent.status, 200, sent.text);
     assert.equal(sent.body.error, false);

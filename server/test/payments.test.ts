@@ -11,8 +11,9 @@ const APP_RETURN = "instituteparent://screens/payments/payFees";
 describe("gateway checkout", () => {
   let demo: Demo;
   let token: string;
+  let clockOffset = 0;
   before(async () => {
-    demo = await startDemo();
+    demo = await startDemo({ now: () => Date.now() + clockOffset });
   });
   beforeEach(async () => {
     await demo.control("POST", "reset");
@@ -41,7 +42,7 @@ describe("gateway checkout", () => {
   }
 
   const checkoutOf = (paymentUrl: string, back: string) =>
-    fetch(`${paymentUrl}?return=${encodeURIComponent(back)}`);
+    fetch(`${paymentUrl}${paymentUrl.includes("?") ? "&" : "?"}return=${encodeURIComponent(back)}`);
 
   /** Presses one of the checkout's buttons; answers without following a redirect. */
   function press(paymentUrl: string, outcome: string, back = APP_RETURN) {
@@ -173,13 +174,14 @@ describe("gateway checkout", () => {
     assert.equal((await history())[0].status, "pending");
   });
 
-  test("leaving the checkout cancels the order, and the gateway's sealed result still wins over it", async () => {
+  test("leaving the checkout cancels the order, and a result the gateway gave before still wins over it", async () => {
     const { txnid, paymentUrl } = await order(8000);
+    const result = await resultOf(paymentUrl, "success");
     const left = await verify({ txnid, status: "userCancelled" });
     assert.equal(left.body.status, "userCancelled");
     assert.equal((await history())[0].status, "failed");
 
-    const paid = await verify(await resultOf(paymentUrl, "success"));
+    const paid = await verify(result);
     assert.equal(paid.body.status, "success");
     assert.equal((await history())[0].status, "cleared");
     assert.deepEqual(await dues(), [0, 8000]);
@@ -201,5 +203,96 @@ describe("gateway checkout", () => {
       /<\/?[a-z]/i,
       "nothing in the script reads as markup",
     );
+  });
+
+  test("two orders for the whole due placed at once: one is taken, and the due cannot be paid twice", async () => {
+    const placeBoth = () =>
+      Promise.all(
+        [16000, 16000].map((amount) =>
+          demo.call("POST", "fees/tution-payment-online", {
+            token,
+            body: { userId: S.kabir, courseId: C.class10, amount, gateway: "EASEBUZZ", iid: "inst-demo-001" },
+          }),
+        ),
+      );
+    const answers = await placeBoth();
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
+    assert.match(answers.find((a) => a.status === 400)!.body.message, /in progress/);
+
+    // Halves fit beside each other, and nothing more fits beside them.
+    await verify(await resultOf(answers.find((a) => a.status === 200)!.body.paymentUrl, "failure"));
+    const halves = [await order(8000), await order(8000)];
+    assert.deepEqual(
+      (await placeBoth()).map((a) => a.status),
+      [400, 400],
+    );
+    for (const half of halves)
+      assert.equal((await verify(await resultOf(half.paymentUrl, "success"))).status, 200);
+    assert.deepEqual(await dues(), [0, 0]);
+    const paid = (await history()).filter(
+      (t: { status: string; invoiceNumber?: string }) =>
+        t.status === "cleared" && t.invoiceNumber?.startsWith("LCI/ONL/"),
+    );
+    assert.deepEqual(
+      paid.map((t: { amount: number }) => t.amount),
+      [8000, 8000],
+    );
+  });
+
+  test("a sealed pending result leaves the order open for the gateway's final result", async () => {
+    const { paymentUrl } = await order(8000);
+    const pending = await verify(await resultOf(paymentUrl, "pending"));
+    assert.equal(pending.body.status, "pending");
+    assert.equal((await history())[0].status, "pending");
+    assert.equal(await order(16000).catch(() => null), null, "the pending order still holds its amount");
+
+    const page = await (await checkoutOf(paymentUrl, APP_RETURN)).text();
+    assert.match(page, />Paid<\/button>/);
+    const paid = await verify(await resultOf(paymentUrl, "success"));
+    assert.equal(paid.body.status, "success");
+    assert.equal((await history())[0].status, "cleared");
+    assert.deepEqual(await dues(), [0, 8000]);
+    assert.equal((await press(paymentUrl, "failure")).status, 409, "a final result is the last");
+  });
+
+  test("the checkout opens only with its order's own key, and the txnid does not name the order", async () => {
+    const { paymentUrl, txnid } = await order();
+    const address = new URL(paymentUrl);
+    const orderId = address.pathname.split("/").pop()!;
+    assert.ok(!orderId.toUpperCase().includes(txnid.slice(3)), `${orderId} and ${txnid} share their digits`);
+    const bare = `${demo.publicUrl}/checkout/${orderId}`;
+    for (const wrongAddress of [bare, `${bare}?key=${"A".repeat(32)}`]) {
+      assert.equal((await checkoutOf(wrongAddress, APP_RETURN)).status, 404);
+      assert.equal((await press(wrongAddress, "success")).status, 404);
+    }
+    assert.equal((await checkoutOf(paymentUrl, APP_RETURN)).status, 200);
+    const key = address.searchParams.get("key")!;
+    assert.ok(key.length >= 32);
+    const logged = (await demo.control("GET", `requests?path=/checkout/${orderId}`)).body;
+    assert.ok(logged.length > 0 && !JSON.stringify(logged).includes(key), "the key stays out of the log");
+  });
+
+  test("a checkout nobody answers lapses: the order fails and its amount is free again", async () => {
+    const { paymentUrl } = await order(16000);
+    await assert.rejects(order(1));
+    clockOffset += 31 * 60_000;
+    const again = await order(16000);
+    assert.equal((await press(paymentUrl, "success")).status, 409);
+    const newest = (await history())
+      .slice(0, 2)
+      .map((t: { amount: number; status: string }) => [t.amount, t.status]);
+    assert.deepEqual(newest.sort(), [
+      [16000, "failed"],
+      [16000, "pending"],
+    ]);
+    assert.equal((await verify(await resultOf(again.paymentUrl, "success"))).body.status, "success");
+    assert.deepEqual(await dues(), [0, 0]);
+  });
+
+  test("an order the app gave up before any answer closes its checkout and frees its amount", async () => {
+    const { txnid, paymentUrl } = await order(16000);
+    assert.equal((await verify({ txnid, status: "userCancelled" })).body.status, "userCancelled");
+    assert.equal((await press(paymentUrl, "success")).status, 409);
+    await order(16000);
   });
 });

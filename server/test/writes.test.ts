@@ -102,6 +102,34 @@ describe("writes kept in a database file", () => {
   });
 });
 
+describe("a database file written before sessions kept their sign-in time", () => {
+  test("gets the column, and its sessions end at their next restore", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "reference-server-"));
+    const dbPath = join(folder, "old.sqlite");
+    try {
+      const first = await startDemo({ db: dbPath });
+      const oldToken = await first.signIn();
+      await first.close();
+      const db = new DatabaseSync(dbPath);
+      db.exec("ALTER TABLE sessions DROP COLUMN signed_in_at");
+      db.close();
+
+      const second = await startDemo({ db: dbPath });
+      try {
+        const restored = await second.call("POST", "auth/login/student", { body: { rtoken: oldToken } });
+        assert.equal(restored.status, 401, restored.text);
+        const fresh = await second.signIn();
+        const again = await second.call("POST", "auth/login/student", { body: { rtoken: fresh } });
+        assert.equal(again.status, 200, again.text);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("online payments", () => {
   let demo: Demo;
   let token: string;

@@ -6,8 +6,10 @@ import type { FastifyInstance } from "fastify";
 
 import { courseById, ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
-import { idText, notFound, objectSchema } from "../http.ts";
+import { HttpError, idText, notFound, objectSchema } from "../http.ts";
 import type { Enquiry } from "../records.ts";
+
+const DAY_MS = 24 * 60 * 60_000;
 
 type EnquiryRow = {
   id: string;
@@ -68,6 +70,15 @@ export function enquiryRoutes(app: FastifyInstance, ctx: Context): void {
       const { desc, course, isActive, user } = request.body;
       ownStudent(ctx, request, user);
       if (!courseById(ctx, course)) throw notFound("Course");
+      const since = new Date(ctx.now() - DAY_MS).toISOString();
+      const { count } = db
+        .prepare("SELECT COUNT(*) AS count FROM enquiries WHERE student_id = ? AND created_at > ?")
+        .get(user, since) as { count: number };
+      if (count >= ctx.limits.enquiriesPerDay)
+        throw new HttpError(
+          429,
+          `At most ${ctx.limits.enquiriesPerDay} enquiries a day can be sent for a student. Please try again tomorrow`,
+        );
       const id = `enquiry-${randomBytes(8).toString("hex")}`;
       db.prepare(
         "INSERT INTO enquiries (id, student_id, course_id, description, is_active, is_convert, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)",

@@ -21,7 +21,15 @@ import {
   signedIn,
 } from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
-import { checkoutRoutes, verifyResult, type PaymentOrder, type VerifyBody } from "./paymentsGateway.ts";
+import {
+  checkoutRoutes,
+  lapseIfUnanswered,
+  mayStillClear,
+  newCheckoutKey,
+  verifyResult,
+  type PaymentOrder,
+  type VerifyBody,
+} from "./paymentsGateway.ts";
 
 const feesQuery = objectSchema({ userId: idText, courseId: idText }, ["userId", "courseId"]);
 // The amount as typed; a JSON number is read as its text.
@@ -63,11 +71,27 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     const amount = Number(text);
     if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
     const due = report.dueInstallments.reduce((sum, i) => sum + i.amount, 0);
-    if (amount > due) throw badRequest(`Amount is more than the fees due (₹ ${due}/-)`);
-    const id = randomBytes(8).toString("hex");
+    // Gateway payments still in progress may yet clear, so what they hold is not due any more.
+    // Nothing awaits between this sum and the new order's write, so parallel orders see each other.
+    const inProgress = listRecords<PaymentOrder>(db, "paymentOrder", { owner: body.userId })
+      .filter((o) => o.courseId === report.courseId)
+      .filter((o) => {
+        lapseIfUnanswered(ctx, o);
+        return mayStillClear(ctx, o);
+      })
+      .reduce((sum, o) => sum + o.amount, 0);
+    const open = Math.round((due - inProgress) * 100) / 100;
+    if (amount > open)
+      throw badRequest(
+        inProgress > 0
+          ? `Amount is more than the fees due (₹ ${Math.max(0, open)}/-); ₹ ${inProgress}/- is in payments still in progress`
+          : `Amount is more than the fees due (₹ ${due}/-)`,
+      );
+    const checkout = gateway ? newCheckoutKey() : undefined;
     const order: PaymentOrder = {
-      _id: `order-${id}`,
-      txnid: `LCI${id.toUpperCase()}`,
+      // Drawn apart, so that the txnid (shown to the parent) does not name the order.
+      _id: `order-${randomBytes(8).toString("hex")}`,
+      txnid: `LCI${randomBytes(8).toString("hex").toUpperCase()}`,
       userId: body.userId,
       courseId: report.courseId,
       amount,
@@ -76,6 +100,7 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
       gateway,
       status: "pending",
       createdAt: new Date(ctx.now()).toISOString(),
+      keyHash: checkout?.keyHash,
     };
     if (gateway) {
       // A gateway payment is in the history from the start, as in progress until its result.
@@ -94,11 +119,12 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
       putRecords(db, "transaction", [{ id: transaction._id, owner: order.userId, data: transaction }]);
     }
     putRecords(db, "paymentOrder", [{ id: order._id, owner: order.userId, data: order }]);
-    return order;
+    return { order, checkoutKey: checkout?.key ?? "" };
   }
 
   const payPage = (order: PaymentOrder) => `${ctx.publicUrl}/pay/${order._id}`;
-  const checkoutPage = (order: PaymentOrder) => `${ctx.publicUrl}/checkout/${order._id}`;
+  const checkoutPage = (order: PaymentOrder, key: string) =>
+    `${ctx.publicUrl}/checkout/${order._id}?key=${encodeURIComponent(key)}`;
 
   app.get<{ Querystring: { userId: string; courseId: string } }>(
     "/fees",
@@ -136,7 +162,7 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     "/online-payment",
     { schema: { body: paymentBody() } },
     async (request) => {
-      const order = placeOrder(request, request.body, null);
+      const { order } = placeOrder(request, request.body, null);
       return { payment_links: { web: payPage(order) }, orderId: order._id, amount: order.amount };
     },
   );
@@ -159,14 +185,14 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       if (request.body.iid !== undefined && request.body.iid !== ctx.iid)
         throw badRequest("iid does not match the institute");
-      const order = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
+      const { order, checkoutKey } = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
       return {
         txnid: order.txnid,
         orderId: order._id,
         amount: order.amount,
         gateway: order.gateway,
         status: order.status,
-        paymentUrl: checkoutPage(order),
+        paymentUrl: checkoutPage(order, checkoutKey),
       };
     },
   );

@@ -4,6 +4,11 @@
 // A real gateway seals its result with a key it shares only with the institute's server; the app
 // just carries the result from the checkout to the verification. Here the key is a setting
 // (`GATEWAY_SECRET`), and a random one per start when it is not set.
+//
+// An order holds its amount against the fees due for as long as it may still clear, so that two
+// orders for the whole due cannot both be paid. Its checkout opens only with the order's own key
+// (carried in the `paymentUrl` handed to the app), answers until it gives a final result (a
+// "pending" one is not final), and lapses when nobody answers it in time.
 
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
@@ -12,7 +17,7 @@ import type { FastifyInstance } from "fastify";
 import { courseById } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getRecord, inTransaction, listRecords } from "../db.ts";
-import { badRequest, notFound } from "../http.ts";
+import { badRequest, notFound, sha256 } from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
 
 export const GATEWAY_STATUSES = ["success", "failure", "userCancelled", "pending"] as const;
@@ -43,11 +48,50 @@ export type PaymentOrder = {
   createdAt: string;
   /** Gateway orders: the entry of the student's transaction history that the result updates. */
   transactionId?: string;
-  /** What the checkout answered; the gateway answers each order once. */
+  /** Hash of the key that opens the order's checkout. */
+  keyHash?: string;
+  /** What the checkout answered last; it answers again only after a "pending". */
   gatewayResult?: SealedResult;
-  /** The result the institute accepted, once its seal was checked. */
+  /** The final result the institute accepted, once its seal was checked. */
   verified?: GatewayResult;
+  /** The last sealed "pending" result the institute accepted, until a final one comes. */
+  pendingResult?: GatewayResult;
 };
+
+/** A fresh checkout key for an order: the key goes into its address, only its hash is kept. */
+export function newCheckoutKey(): { key: string; keyHash: string } {
+  const key = randomBytes(24).toString("base64url");
+  return { key, keyHash: sha256(key) };
+}
+
+function keyFits(order: PaymentOrder, key: unknown): boolean {
+  if (typeof key !== "string" || !order.keyHash) return false;
+  const given = Buffer.from(sha256(key), "hex");
+  return timingSafeEqual(given, Buffer.from(order.keyHash, "hex"));
+}
+
+/** Unanswered and not given up by the app, within the checkout's time. */
+function checkoutWaiting(ctx: Context, order: PaymentOrder): boolean {
+  return (
+    !order.gatewayResult &&
+    order.status === "pending" &&
+    ctx.now() < Date.parse(order.createdAt) + ctx.limits.checkoutTtlMs
+  );
+}
+
+/** Whether the checkout may still give this order a result. */
+function checkoutAnswers(ctx: Context, order: PaymentOrder): boolean {
+  if (order.verified) return false;
+  return order.gatewayResult ? order.gatewayResult.status === "pending" : checkoutWaiting(ctx, order);
+}
+
+/** Whether a gateway order may still be paid, so that its amount is held against the fees due. */
+export function mayStillClear(ctx: Context, order: PaymentOrder): boolean {
+  if (!order.gateway || order.verified) return false;
+  const answered = order.gatewayResult?.status;
+  if (answered) return answered === "success" || answered === "pending";
+  return checkoutWaiting(ctx, order);
+}
 
 /** The one path of the app that a checkout may send the user back to. */
 const RETURN_PATH = "screens/payments/payFees";
@@ -171,13 +215,17 @@ function applyResult(ctx: Context, order: PaymentOrder, result: GatewayResult, s
     }
     if (sealed && result.status === "success") payInstallments(ctx, order);
     order.status = result.status;
-    if (sealed) order.verified = result;
+    // A sealed "pending" is not the end: the gateway's final result still follows it.
+    if (sealed && result.status === "pending") order.pendingResult = result;
+    else if (sealed) order.verified = result;
     saveRecord(ctx, "paymentOrder", order._id, order);
   });
 }
 
-const publicResult = (order: PaymentOrder): GatewayResult =>
-  order.verified ?? {
+function publicResult(order: PaymentOrder): GatewayResult {
+  if (order.verified) return order.verified;
+  if (order.status === "pending" && order.pendingResult) return order.pendingResult;
+  return {
     status: order.status,
     amount: order.amount,
     addedon: order.createdAt,
@@ -185,6 +233,19 @@ const publicResult = (order: PaymentOrder): GatewayResult =>
     error: "",
     error_Message: "",
   };
+}
+
+/** An order whose checkout nobody answered in time is failed, and its amount is free again. */
+export function lapseIfUnanswered(ctx: Context, order: PaymentOrder): void {
+  if (!order.gateway || order.verified || order.gatewayResult || order.status !== "pending") return;
+  if (checkoutWaiting(ctx, order)) return;
+  applyResult(
+    ctx,
+    order,
+    { ...publicResult(order), status: "failure", addedon: new Date(ctx.now()).toISOString() },
+    false,
+  );
+}
 
 export type VerifyBody = {
   txnid: string;
@@ -200,9 +261,10 @@ export type VerifyBody = {
  * The institute's verification of a gateway result. A sealed result is checked and then updates the
  * order, its transaction and, when paid, the fees due. Without a seal only two things are accepted:
  * the txnid alone asks for the order's state, and "userCancelled" records that the user left the
- * checkout (a later sealed result still wins over it).
+ * checkout: an unanswered checkout then closes, and a result the gateway gave before still wins.
  */
 export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody): GatewayResult {
+  lapseIfUnanswered(ctx, order);
   if (body.hash !== undefined) {
     const result: GatewayResult = {
       status: body.status ?? "",
@@ -255,11 +317,20 @@ const BUTTONS: [GatewayStatus, string, string][] = [
 
 /** The gateway's hosted checkout: one page per gateway order, answering once. */
 export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
-  const gatewayOrder = (id: string) => {
+  /** The order, when the key fits it; any other key is answered as an unknown order. */
+  const gatewayOrder = (id: string, key: unknown) => {
     const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", id);
-    if (!order || !order.gateway) throw notFound("Payment");
+    if (!order || !order.gateway || !keyFits(order, key)) throw notFound("Payment");
+    lapseIfUnanswered(ctx, order);
     return order;
   };
+  const closedPage = (order: PaymentOrder) =>
+    page(
+      "Checkout",
+      order.verified || (order.gatewayResult && order.gatewayResult.status !== "pending")
+        ? "<h1>Checkout</h1><p>This payment is already complete.</p>"
+        : "<h1>Checkout</h1><p>This checkout has closed. Start the payment again from the app.</p>",
+    );
 
   app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -270,10 +341,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
       },
     );
 
-    scope.get<{ Params: { orderId: string }; Querystring: { return?: string } }>(
+    scope.get<{ Params: { orderId: string }; Querystring: { return?: string; key?: string } }>(
       "/checkout/:orderId",
       async (request, reply) => {
-        const order = gatewayOrder(request.params.orderId);
+        const order = gatewayOrder(request.params.orderId, request.query.key);
         const back = readReturnAddress(request.query.return, ctx.publicUrl);
         reply.type("text/html; charset=utf-8");
         if (!back)
@@ -282,8 +353,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
             .send(
               page("Checkout", "<h1>Checkout</h1><p>The app's return address is missing or not allowed.</p>"),
             );
-        if (order.gatewayResult)
-          return reply.send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
+        if (!checkoutAnswers(ctx, order)) return reply.send(closedPage(order));
         const course = courseById(ctx, order.courseId);
         const buttons = BUTTONS.map(
           ([status, label, colour]) =>
@@ -299,6 +369,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
 <p>The reference server's stand-in for the gateway: choose how this payment ends. No money moves.</p>
 <form method="post" action="/checkout/${encodeURIComponent(order._id)}">
 <input type="hidden" name="return" value="${escapeHtml(back.address)}">
+<input type="hidden" name="key" value="${escapeHtml(request.query.key ?? "")}">
 ${buttons}
 </form>`,
           ),
@@ -306,30 +377,29 @@ ${buttons}
       },
     );
 
-    scope.post<{ Params: { orderId: string }; Body: { outcome?: string; return?: string } }>(
-      "/checkout/:orderId",
-      async (request, reply) => {
-        const order = gatewayOrder(request.params.orderId);
-        const back = readReturnAddress(request.body?.return, ctx.publicUrl);
-        const outcome = GATEWAY_STATUSES.find((status) => status === request.body?.outcome);
-        reply.type("text/html; charset=utf-8");
-        if (!back || !outcome)
-          return reply
-            .code(400)
-            .send(page("Checkout", "<h1>Checkout</h1><p>This checkout request is not valid.</p>"));
-        if (order.gatewayResult)
-          return reply
-            .code(409)
-            .send(page("Checkout", "<h1>Checkout</h1><p>This payment is already complete.</p>"));
-        order.gatewayResult = resultFor(ctx, order, outcome);
-        saveRecord(ctx, "paymentOrder", order._id, order);
-        const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
-        if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
-        // The web preview opens the checkout as a popup: hand the result to the app's window and close.
-        return reply.send(
-          page(
-            "Returning to the app",
-            `<p>Payment finished. Returning to the app…</p>
+    scope.post<{
+      Params: { orderId: string };
+      Querystring: { key?: string };
+      Body: { outcome?: string; return?: string; key?: string };
+    }>("/checkout/:orderId", async (request, reply) => {
+      const order = gatewayOrder(request.params.orderId, request.body?.key ?? request.query.key);
+      const back = readReturnAddress(request.body?.return, ctx.publicUrl);
+      const outcome = GATEWAY_STATUSES.find((status) => status === request.body?.outcome);
+      reply.type("text/html; charset=utf-8");
+      if (!back || !outcome)
+        return reply
+          .code(400)
+          .send(page("Checkout", "<h1>Checkout</h1><p>This checkout request is not valid.</p>"));
+      if (!checkoutAnswers(ctx, order)) return reply.code(409).send(closedPage(order));
+      order.gatewayResult = resultFor(ctx, order, outcome);
+      saveRecord(ctx, "paymentOrder", order._id, order);
+      const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
+      if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
+      // The web preview opens the checkout as a popup: hand the result to the app's window and close.
+      return reply.send(
+        page(
+          "Returning to the app",
+          `<p>Payment finished. Returning to the app…</p>
 <script>
 (function () {
   var result = ${scriptValue(order.gatewayResult)};
@@ -341,9 +411,8 @@ ${buttons}
   }
 })();
 </script>`,
-          ),
-        );
-      },
-    );
+        ),
+      );
+    });
   });
 }

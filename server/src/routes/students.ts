@@ -6,7 +6,7 @@ import type { FastifyInstance } from "fastify";
 import { ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getMeta, getRecord, listRecords } from "../db.ts";
-import { idText, notFound, objectSchema } from "../http.ts";
+import { badRequest, idText, notFound, objectSchema } from "../http.ts";
 import type { Batch, Course, Enrolment, Institute, Ref } from "../records.ts";
 
 export function studentRoutes(app: FastifyInstance, ctx: Context): void {
@@ -57,12 +57,15 @@ export function studentRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { fcmToken, appInfo, id } = request.body;
       ownStudent(ctx, request, id);
+      const info = appInfo ? JSON.stringify(appInfo) : null;
+      if (info !== null && Buffer.byteLength(info) > ctx.limits.appInfoBytes)
+        throw badRequest(`appInfo is larger than ${ctx.limits.appInfoBytes} bytes`);
       const updatedAt = new Date(ctx.now()).toISOString();
       // One phone, one registration: a token that moves to another child follows it.
       db.prepare(
         `INSERT INTO devices (fcm_token, student_id, app_info, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info, updated_at = excluded.updated_at`,
-      ).run(fcmToken, id, appInfo ? JSON.stringify(appInfo) : null, updatedAt);
+      ).run(fcmToken, id, info, updatedAt);
       return { message: "Token updated", _id: id, updatedAt };
     },
   );
