@@ -4,6 +4,7 @@ import { Controller, useForm } from "react-hook-form";
 import { Image, ScrollView, Text, View } from "react-native";
 
 import { useGetOtp } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/lib/toast";
 
@@ -32,7 +33,8 @@ export function MobileLogin() {
     },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
-  const submit = (form: MobileNoForm) => getOtp.mutate({ contact: form.mobileNo });
+  const { send, busy } = useSendOnce(getOtp);
+  const submit = (form: MobileNoForm) => send({ contact: form.mobileNo });
   const error = formState.errors.mobileNo?.message;
 
   return (
@@ -77,7 +79,7 @@ export function MobileLogin() {
         <View className="flex-1" />
         <AuthButton
           label="Get OTP"
-          busy={getOtp.isPending}
+          busy={busy}
           onPress={() => handleSubmit(submit)()}
           style={{ marginTop: 24 }}
         />

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Modal,
@@ -13,6 +13,7 @@ import {
 
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -97,6 +98,13 @@ export function ModalFeesPayment({
     },
   });
 
+  const linkOnce = useSendOnce(link);
+  // The gateway's screen opens once per showing of the dialog, however quickly "Pay Now" is tapped.
+  const gatewayOpened = useRef(false);
+  useEffect(() => {
+    if (visible) gatewayOpened.current = false;
+  }, [visible]);
+
   const onType = (typed: string) => {
     setText(typed);
     setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
@@ -114,6 +122,8 @@ export function ModalFeesPayment({
 
   const onPay = () => {
     if (gateway) {
+      if (gatewayOpened.current) return;
+      gatewayOpened.current = true;
       setVisible(false);
       router.push({
         pathname: "/screens/payments/payFees",
@@ -121,7 +131,7 @@ export function ModalFeesPayment({
       });
       return;
     }
-    link.mutate({
+    linkOnce.send({
       userId: activeStudent?._id,
       courseId: activeTab,
       amount: text,
@@ -180,7 +190,7 @@ export function ModalFeesPayment({
               onPress={onPay}
               className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
             >
-              {link.isPending ? (
+              {linkOnce.busy ? (
                 <ActivityIndicator size="small" color="white" />
               ) : (
                 <Text className="font-urbanistSemiBold text-base text-white">Pay Now</Text>

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, View } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Header } from "@/components/Header";
 import { showErrorToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -56,6 +57,7 @@ export default function PayFees() {
 
   const order = useDoOnlinePayment();
   const verify = verifyEaseBuzz();
+  const orderOnce = useSendOnce(order);
 
   /** Tells the server the gateway's result and shows what it confirms. */
   const confirm = useEffectEvent((result: PaymentResponse) => {
@@ -110,7 +112,7 @@ export default function PayFees() {
       return;
     }
     endCheckout.current = checkoutStarted();
-    order.mutate(
+    const sent = orderOnce.send(
       {
         userId: activeStudent?._id,
         gateway: "EASEBUZZ",
@@ -132,6 +134,8 @@ export default function PayFees() {
         },
       },
     );
+    // Without a network nothing was asked (and the user was told so): back to the payments screen.
+    if (!sent) leave();
   });
 
   useEffect(() => {

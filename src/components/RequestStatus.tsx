@@ -1,0 +1,69 @@
+import { Platform, Pressable, Text, View } from "react-native";
+
+import type { LoadState } from "@/api/loadState";
+
+import { EmptyScreen } from "./EmptyScreen";
+
+export const OFFLINE_TITLE = "You are offline";
+export const OFFLINE_DESC = "This will load by itself when you are back online.";
+export const FAILED_TITLE = "Could not load";
+export const FAILED_DESC = "The institute's server could not give this right now.";
+export const TRY_AGAIN = "Try again";
+
+type Props = {
+  state: LoadState;
+  /** The screen's own words for a real empty answer. */
+  emptyTitle: string;
+  emptyIcon?: string;
+  emptyDesc?: string;
+  /** Asks again. The web has no pull-to-refresh, so there a failed list offers a button for it. */
+  onRetry?: () => void;
+  /** A section inside a screen rather than the whole of it. */
+  compact?: boolean;
+};
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TRY_AGAIN}
+      onPress={onRetry}
+      className="mt-4 self-center rounded-lg bg-blue px-5 py-2"
+    >
+      <Text className="font-urbanistSemiBold text-sm text-white">{TRY_AGAIN}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * What a list or section shows without rows: its empty text only for a real empty answer, the
+ * offline look when the server could not be reached, and the failure look for a refusal.
+ */
+export function RequestStatus({
+  state,
+  emptyTitle,
+  emptyIcon = "noData",
+  emptyDesc,
+  onRetry,
+  compact,
+}: Props) {
+  if (state === "shown" || state === "loading") return null;
+  const title = state === "offline" ? OFFLINE_TITLE : state === "failed" ? FAILED_TITLE : emptyTitle;
+  const desc = state === "offline" ? OFFLINE_DESC : state === "failed" ? FAILED_DESC : emptyDesc;
+  const retry =
+    state !== "empty" && onRetry && Platform.OS === "web" ? <RetryButton onRetry={onRetry} /> : null;
+  if (compact)
+    return (
+      <View testID="request-status" className="items-center justify-center py-4" style={{ gap: 4 }}>
+        <Text className="text-center font-urbanistSemiBold text-base text-darkGrey">{title}</Text>
+        {desc ? <Text className="text-center font-urbanistR text-sm text-lightGrey">{desc}</Text> : null}
+        {retry}
+      </View>
+    );
+  return (
+    <View testID="request-status" className="flex-1">
+      <EmptyScreen icon={state === "empty" ? emptyIcon : "noData"} title={title} desc={desc} />
+      {retry ? <View className="bg-background pb-6">{retry}</View> : null}
+    </View>
+  );
+}
