@@ -96,25 +96,43 @@ describe("the overview", () => {
     expect(screen.queryByText("Pending Fees")).toBeNull();
   });
 
-  it("keeps the last totals while the chosen course has no report of its own", async () => {
-    await openPayments();
-    await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
-    stub.answer((call) =>
-      call.url === "fees" && call.params?.courseId === "c-offline" ? { status: 500, body: {} } : answer(call),
-    );
-    await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
-    await screen.findByText("No Due Installment");
-    expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy();
-    expect(card("Total Due").getByText("₹2000/-")).toBeTruthy();
-    // The kept total due still shows the widget, but without a report nothing is payable.
-    expect(await screen.findByText("Pending Fees")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
-  });
+  it.each([
+    ["a refusal", { status: 500, body: {} }, "Could not load"],
+    ["no answer", { unreachable: true }, "You are offline"],
+  ])(
+    "after %s for the chosen course, shows none of the previous course's rows or totals",
+    async (_, failure: StubReply, look) => {
+      await openPayments();
+      await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
+      expect(await screen.findByText("Pending Fees")).toBeTruthy();
+      await openHistory();
+      await waitFor(() => expect(listed()).toHaveLength(10));
+      stub.answer((call) =>
+        call.params?.courseId === "c-offline" && ["fees", "payments/student"].includes(call.url)
+          ? failure
+          : answer(call),
+      );
 
-  it("without any report keeps the totals at 0 and shows no due installment", async () => {
+      await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
+      expect(await screen.findByText(look)).toBeTruthy();
+      expect(listed()).toEqual([]);
+      expect(screen.queryByText("No Payments")).toBeNull();
+      expect(card("Total Fees").getByText("₹0/-")).toBeTruthy();
+      expect(card("Total Due").getByText("₹0/-")).toBeTruthy();
+      expect(screen.queryByText("Pending Fees")).toBeNull();
+
+      await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+      expect(await screen.findByText(look)).toBeTruthy();
+      expect(screen.queryByText("Due Amount: 1500/-")).toBeNull();
+      expect(screen.queryByText("No Due Installment")).toBeNull();
+    },
+  );
+
+  it("without any report keeps the totals at 0 and says the installments could not be loaded", async () => {
     stub.answer((call) => (call.url === "fees" ? { status: 500, body: { message: "down" } } : answer(call)));
     await openPayments();
-    await screen.findByText("No Due Installment");
+    await screen.findByText("Could not load");
+    expect(screen.queryByText("No Due Installment")).toBeNull();
     expect(card("Total Fees").getByText("₹0/-")).toBeTruthy();
     expect(screen.queryByText("Pending Fees")).toBeNull();
   });

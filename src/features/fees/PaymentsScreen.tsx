@@ -2,9 +2,10 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { useGetFeesReport } from "@/api/requests";
 import { CustomTab } from "@/components/CustomTab";
-import { EmptyScreen } from "@/components/EmptyScreen";
+import { RequestStatus } from "@/components/RequestStatus";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -85,6 +86,7 @@ export default function PaymentsScreen() {
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
   const report = fees.data as FeesReport | undefined;
+  const feesState = loadStateOf(fees, () => false);
 
   return (
     <View className="flex-1 bg-appBackground">
@@ -117,8 +119,8 @@ export default function PaymentsScreen() {
       </View>
       <View className="flex-1">
         {view === "installment" ? (
-          <DueInstallment fees={report} loading={fees.isLoading} />
-        ) : pages.loading && pages.page === 1 ? (
+          <DueInstallment fees={report} state={feesState} onRetry={() => void refetchFees()} />
+        ) : pages.state === "loading" ? (
           <View className="flex-1 items-center justify-center">
             <ActivityIndicator size="large" color="#024C9D" />
             <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Transactions...</Text>
@@ -134,7 +136,9 @@ export default function PaymentsScreen() {
             onEndReachedThreshold={0.2}
             refreshing={fees.isLoading}
             onRefresh={onRefresh}
-            ListEmptyComponent={<EmptyScreen icon="noData" title="No Payments" desc="" />}
+            ListEmptyComponent={
+              <RequestStatus state={pages.state} emptyTitle="No Payments" onRetry={restart} />
+            }
             ListFooterComponent={
               pages.loading ? (
                 <ActivityIndicator size="small" color="#024C9D" style={{ marginVertical: 12 }} />
