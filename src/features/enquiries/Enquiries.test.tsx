@@ -113,14 +113,15 @@ describe("the enquiry list", () => {
   });
 
   it.each([
-    ["has none", { body: [] }],
-    ["fails", { status: 500, body: { message: "down" } }],
-  ])('shows "No Enquiry Added" in both tabs when the list %s', async (_case, reply) => {
+    ["has none", { body: [] }, "No Enquiry Added"],
+    ["fails", { status: 500, body: { message: "down" } }, "Could not load"],
+    ["gets no answer", { unreachable: true }, "You are offline"],
+  ])("in both tabs, when the list %s, says %s", async (_case, reply, look) => {
     serve({ list: reply });
     await open();
-    expect(await screen.findByText("No Enquiry Added")).toBeTruthy();
+    expect(await screen.findByText(look)).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Closed" }));
-    expect(screen.getByText("No Enquiry Added")).toBeTruthy();
+    expect(screen.getByText(look)).toBeTruthy();
   });
 });
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native
 import { loadStateOf } from "@/api/loadState";
 import { useGetFeesReport } from "@/api/requests";
 import { CustomTab } from "@/components/CustomTab";
-import { RequestStatus } from "@/components/RequestStatus";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { cn } from "@/lib/cn";
 import { useSessionContext } from "@/session/SessionProvider";
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Tex
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetTimetable } from "@/api/requests";
-import { RequestStatus } from "@/components/RequestStatus";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { dayjs } from "@/lib/dayjs";
 import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
 import { useSessionContext } from "@/session/SessionProvider";
