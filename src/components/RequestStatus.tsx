@@ -62,8 +62,9 @@ export function RequestStatus({
     );
   return (
     <View testID="request-status" className="flex-1">
-      <EmptyScreen icon={state === "empty" ? emptyIcon : "noData"} title={title} desc={desc} />
-      {retry ? <View className="bg-background pb-6">{retry}</View> : null}
+      <EmptyScreen icon={state === "empty" ? emptyIcon : "noData"} title={title} desc={desc}>
+        {retry}
+      </EmptyScreen>
     </View>
   );
 }
