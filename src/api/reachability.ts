@@ -7,21 +7,31 @@ export const CATCH_UP_MS = 10_000;
 
 type Listener = () => void;
 
-let unreachable = false;
+let lastUnanswered = false;
+let watched: QueryClient | undefined;
 const changeListeners = new Set<Listener>();
+/** Screens on view whose own fetch got no answer, waiting to ask again. */
 const catchUpListeners = new Set<Listener>();
 
-function setUnreachable(next: boolean) {
-  if (next === unreachable) return;
-  unreachable = next;
-  changeListeners.forEach((listener) => listener());
-  if (!next) catchUpListeners.forEach((listener) => listener());
+const notifyChange = () => changeListeners.forEach((listener) => listener());
+
+/** A query on view whose last try got no answer (an answer since clears its failure). */
+function unansweredOnView(client: QueryClient | undefined) {
+  if (!client) return false;
+  return client
+    .getQueryCache()
+    .findAll({ type: "active" })
+    .some((query) => isUnreachable(query.state.error));
 }
 
-/** Whether the last request that ended got no answer (until one gets an answer). */
-export const isServerUnreachable = () => unreachable;
+/**
+ * Whether the server gives no answer: the last request that ended got none, or a screen on view
+ * is still without the answer it asked for.
+ */
+export const isServerUnreachable = () =>
+  lastUnanswered || catchUpListeners.size > 0 || unansweredOnView(watched);
 
-/** Calls `listener` whenever the device's network or the server's reachability changes. */
+/** Calls `listener` whenever the device's network or the server's reachability may have changed. */
 export function subscribeReachability(listener: Listener) {
   changeListeners.add(listener);
   const stopOnline = onlineManager.subscribe(listener);
@@ -32,17 +42,19 @@ export function subscribeReachability(listener: Listener) {
 }
 
 /**
- * Calls `listener` whenever it is worth asking again for what did not come: the network is back,
- * a request got an answer after a time without one, or the next try while the server is away.
- * Queries follow this by themselves; it is for fetches a screen makes by hand.
+ * For a screen whose own fetch (not a query) got no answer: calls `listener` whenever it is worth
+ * asking again (the network is back, a request got an answer, or the next try while the server is
+ * away). Queries follow this by themselves. While registered, the screen counts as waiting.
  */
 export function onCatchUp(listener: Listener) {
   catchUpListeners.add(listener);
+  notifyChange();
   const stopOnline = onlineManager.subscribe((online) => {
     if (online) listener();
   });
   return () => {
     catchUpListeners.delete(listener);
+    notifyChange();
     stopOnline();
   };
 }
@@ -54,23 +66,29 @@ const failedUnanswered = {
 
 /**
  * Follows every request of `client`: one without an answer marks the server unreachable, one with
- * an answer marks it reachable again. While it is unreachable and the network is up, the queries on
- * view that got no answer are asked again now and then; when the network comes back they are asked
- * at once.
+ * an answer marks it reachable again. While it is unreachable and the network is up, what is on
+ * view and got no answer is asked for again now and then; when the network comes back, at once.
  */
 export function watchReachability(client: QueryClient) {
-  unreachable = false;
+  watched = client;
+  lastUnanswered = false;
   const onEnd = (action: { type: string; error?: unknown }) => {
-    if (action.type === "success") setUnreachable(false);
-    // A request the app called off fails with nothing: it says nothing about the server.
-    else if (action.type === "error" && action.error !== undefined)
-      setUnreachable(isUnreachable(action.error));
+    if (action.type === "success") {
+      const was = lastUnanswered;
+      lastUnanswered = false;
+      if (was) catchUpListeners.forEach((listener) => listener());
+    } else if (action.type === "error" && action.error !== undefined) {
+      // A request the app called off fails with nothing: it says nothing about the server.
+      lastUnanswered = isUnreachable(action.error);
+    }
   };
   const stopQueries = client.getQueryCache().subscribe((event) => {
     if (event.type === "updated") onEnd(event.action);
+    notifyChange();
   });
   const stopSends = client.getMutationCache().subscribe((event) => {
     if (event.type === "updated") onEnd(event.action);
+    notifyChange();
   });
   const askAgain = () => {
     void client.refetchQueries(failedUnanswered, { cancelRefetch: false }).catch(() => undefined);
@@ -79,7 +97,7 @@ export function watchReachability(client: QueryClient) {
     if (online) askAgain();
   });
   const timer = setInterval(() => {
-    if (!unreachable || !onlineManager.isOnline()) return;
+    if (!onlineManager.isOnline() || !isServerUnreachable()) return;
     askAgain();
     catchUpListeners.forEach((listener) => listener());
   }, CATCH_UP_MS);
@@ -88,5 +106,6 @@ export function watchReachability(client: QueryClient) {
     stopSends();
     stopOnline();
     clearInterval(timer);
+    if (watched === client) watched = undefined;
   };
 }
