@@ -1,4 +1,4 @@
-import { control, expect, test, type Page } from "./fixtures";
+import { control, expect, requestsSettled, test, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -70,13 +70,13 @@ test.describe("the home", () => {
   test("the home after a restored sign-in asks each thing once", async ({ page }) => {
     await signInAs(page, PARENT_ONE);
     await expect(page.getByTestId("punch-in")).not.toBeEmpty();
-    await page.waitForLoadState("networkidle");
+    await requestsSettled();
     await control("requests", { method: "DELETE" });
     await page.reload();
     await expect(page.getByTestId("active-child")).toBeVisible();
     await expect(page.getByTestId("attendance-percentage")).toBeVisible();
     await expect(page.getByTestId("unread-count").first()).not.toBeEmpty();
-    await page.waitForLoadState("networkidle");
+    await requestsSettled();
     const requests = await control("requests");
     const keys = (requests as { method: string; path: string; query: unknown }[]).map(
       (r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`,
