@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router, type Href } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
@@ -189,6 +190,44 @@ describe("the transaction history", () => {
     expect(screen.getAllByText(/^Invoice : /).map((t) => t.props.children)).toEqual(["Invoice : INV-9"]);
     expect(screen.getByText("03 Oct,2026")).toBeTruthy();
     expect(screen.getAllByText("Online")).toHaveLength(4);
+  });
+
+  it("opened offline says so, asks for nothing, and fills by itself when the network is back", async () => {
+    // The first screen shows once the child's courses are in; then the network goes.
+    await renderFees("/");
+    const opener = await screen.findByRole("button", { name: "Open payments" });
+    onlineManager.setOnline(false);
+    try {
+      await fireEvent.press(opener);
+      await screen.findByText("Student Payments");
+      await openHistory();
+      await waitFor(() => expect(screen.getAllByText("You are offline").length).toBe(1));
+      await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+      expect(await screen.findByText("You are offline")).toBeTruthy();
+      expect(screen.queryByText("No Due Installment")).toBeNull();
+      await fireEvent.press(screen.getByRole("tab", { name: "Fees Txn History" }));
+      expect(screen.queryByText("No Payments")).toBeNull();
+      expect(stub.calls.filter((call) => ["fees", "payments/student"].includes(call.url))).toEqual([]);
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    expect(paymentCalls()).toEqual(["c-link:1"]);
+    await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+    expect(await screen.findByText("Due Amount: 1500/-")).toBeTruthy();
+  });
+
+  it("kept rows stay on view when a later ask gets no answer", async () => {
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    stub.answer((call) => (call.url === "payments/student" ? { unreachable: true } : answer(call)));
+    await fireEvent(screen.getByTestId("transaction-list"), "refresh");
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:2"));
+    await waitFor(() => expect(screen.queryByText("Loading Transactions...")).toBeNull());
+    expect(listed()).toHaveLength(10);
+    expect(screen.queryByText("You are offline")).toBeNull();
   });
 
   it("shows No Payments for an empty history", async () => {
