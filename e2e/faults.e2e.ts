@@ -100,8 +100,8 @@ type Screen = {
   failed: (page: Page, look: Look) => Promise<void>;
 };
 
-/** The words a list says for a refusal, and for no answer at all (never its empty text). */
-type Look = "Could not load" | "You are offline";
+/** The words a list says for a refusal, offline, and for no answer with the network up (never its empty text). */
+type Look = "Could not load" | "You are offline" | "No answer from the server";
 
 const SCREENS: Screen[] = [
   {
@@ -280,8 +280,8 @@ const FAILURES: [string, Fault, Look][] = [
     "Could not load",
   ],
   ["a 401", { status: 401, body: { message: "Session expired" } }, "Could not load"],
-  // No answer came: the app cannot tell this from a network that is down.
-  ["a dropped connection", { drop: true }, "You are offline"],
+  // No answer came: not a refusal, and never the screen's empty text.
+  ["a dropped connection", { drop: true }, "No answer from the server"],
   ["malformed JSON", { malformed: true }, "Could not load"],
 ];
 
@@ -327,7 +327,7 @@ for (const screen of SCREENS) {
       });
     }
 
-    test("unreachable: the offline look and the notice, then it fills by itself once the server answers", async ({
+    test("unreachable: the no-answer look and the notice, then it fills by itself once the server answers", async ({
       page,
       pageErrors,
     }) => {
@@ -337,7 +337,7 @@ for (const screen of SCREENS) {
           await page.route(unreachable, (route) => route.abort("addressunreachable"));
           await page.goto(screen.path);
           await screen.frame(page);
-          await screen.failed(page, "You are offline");
+          await screen.failed(page, "No answer from the server");
           await expect(notice(page)).toContainText("The institute's server cannot be reached");
           await page.unroute(unreachable);
           // Asked again now and then while the server gives no answer.

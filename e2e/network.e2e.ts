@@ -237,7 +237,7 @@ test.describe("a course switch whose requests fail", () => {
 
       await fail(page);
       await page.getByRole("tab", { name: "Maths Olympiad" }).click();
-      const look = label === "refused" ? "Could not load" : "You are offline";
+      const look = label === "refused" ? "Could not load" : "No answer from the server";
       await expect(shown(page, look)).toBeVisible();
       await expect(
         shown(page, /^(Successfully Paid|Transaction in progress|Transaction Failed)$/),

@@ -1,3 +1,5 @@
+import { onlineManager } from "@tanstack/react-query";
+import { useSyncExternalStore } from "react";
 import { Platform, Pressable, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
@@ -6,6 +8,8 @@ import { EmptyScreen } from "./EmptyScreen";
 
 export const OFFLINE_TITLE = "You are offline";
 export const OFFLINE_DESC = "This will load by itself when you are back online.";
+export const UNANSWERED_TITLE = "No answer from the server";
+export const UNANSWERED_DESC = "This will load by itself once the server answers.";
 export const FAILED_TITLE = "Could not load";
 export const FAILED_DESC = "The institute's server could not give this right now.";
 export const TRY_AGAIN = "Try again";
@@ -21,6 +25,9 @@ type Props = {
   /** A section inside a screen rather than the whole of it. */
   compact?: boolean;
 };
+
+const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
+const isOnline = () => onlineManager.isOnline();
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
@@ -47,9 +54,17 @@ export function RequestStatus({
   onRetry,
   compact,
 }: Props) {
+  // With the network up, no answer means the server is away, not the phone offline.
+  const online = useSyncExternalStore(subscribeOnline, isOnline);
   if (state === "shown" || state === "loading") return null;
-  const title = state === "offline" ? OFFLINE_TITLE : state === "failed" ? FAILED_TITLE : emptyTitle;
-  const desc = state === "offline" ? OFFLINE_DESC : state === "failed" ? FAILED_DESC : emptyDesc;
+  const [title, desc] =
+    state === "offline"
+      ? online
+        ? [UNANSWERED_TITLE, UNANSWERED_DESC]
+        : [OFFLINE_TITLE, OFFLINE_DESC]
+      : state === "failed"
+        ? [FAILED_TITLE, FAILED_DESC]
+        : [emptyTitle, emptyDesc];
   const retry =
     state !== "empty" && onRetry && Platform.OS === "web" ? <RetryButton onRetry={onRetry} /> : null;
   if (compact)

@@ -116,7 +116,7 @@ describe("the enquiry list", () => {
   it.each([
     ["has none", { body: [] }, "No Enquiry Added"],
     ["fails", { status: 500, body: { message: "down" } }, "Could not load"],
-    ["gets no answer", { unreachable: true }, "You are offline"],
+    ["gets no answer", { unreachable: true }, "No answer from the server"],
   ])("in both tabs, when the list %s, says %s", async (_case, reply, look) => {
     serve({ list: reply });
     await open();

@@ -223,7 +223,7 @@ describe("the events screen", () => {
 
   it.each([
     ["a refusal", { status: 500, body: { message: "down" } }, "Could not load"],
-    ["no answer", { unreachable: true }, "You are offline"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
   ])("after %s: no fills, and no day said to be without events", async (_, failure: StubReply, look) => {
     serve(() => failure);
     await openEvents();

@@ -89,7 +89,7 @@ describe("the test result list", () => {
     ["an empty list", () => ({ body: { docs: [] } }), "No Test Attempts"],
     ["an answer without docs", () => ({ body: [] }), "No Test Attempts"],
     ["a failure", () => ({ status: 500, body: { message: "down" } }), "Could not load"],
-    ["no answer", () => ({ unreachable: true }), "You are offline"],
+    ["no answer", () => ({ unreachable: true }), "No answer from the server"],
   ])("for %s says %s", async (_case, reply, look) => {
     serve(reply);
     await renderWithCourse(routes, "/screens/testResult");

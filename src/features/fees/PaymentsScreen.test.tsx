@@ -99,7 +99,7 @@ describe("the overview", () => {
 
   it.each([
     ["a refusal", { status: 500, body: {} }, "Could not load"],
-    ["no answer", { unreachable: true }, "You are offline"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
   ])(
     "after %s for the chosen course, shows none of the previous course's rows or totals",
     async (_, failure: StubReply, look) => {
@@ -227,7 +227,7 @@ describe("the transaction history", () => {
     await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:2"));
     await waitFor(() => expect(screen.queryByText("Loading Transactions...")).toBeNull());
     expect(listed()).toHaveLength(10);
-    expect(screen.queryByText("You are offline")).toBeNull();
+    expect(screen.queryByText("No answer from the server")).toBeNull();
   });
 
   it("shows No Payments for an empty history", async () => {

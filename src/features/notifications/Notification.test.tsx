@@ -123,7 +123,7 @@ describe("the Updates list", () => {
   it.each([
     ["has no notifications", () => ({ body: { docs: [] } }), "No Notification"],
     ["fails", () => ({ status: 500, body: { message: "down" } }), "Could not load"],
-    ["gets no answer", () => ({ unreachable: true }), "You are offline"],
+    ["gets no answer", () => ({ unreachable: true }), "No answer from the server"],
   ])("when the list %s, says %s", async (_case, reply, look) => {
     stub = stubServer(reply);
     await open("/updates");

@@ -117,14 +117,17 @@ describe("the timetable", () => {
   it.each([
     ["an empty answer", { body: [] }, "Timetable Not Added"],
     ["a refusal", { status: 500, body: { message: "down" } }, "Could not load"],
-    ["no answer", { unreachable: true }, "You are offline"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
   ])("says what %s means", async (_, reply: StubReply, look) => {
     serve(() => reply);
     await renderWithCourse(routes, "/screens/timetable");
     expect(await screen.findByText(look)).toBeTruthy();
-    for (const other of ["Timetable Not Added", "Could not load", "You are offline"].filter(
-      (t) => t !== look,
-    ))
+    for (const other of [
+      "Timetable Not Added",
+      "Could not load",
+      "You are offline",
+      "No answer from the server",
+    ].filter((t) => t !== look))
       expect(screen.queryByText(other)).toBeNull();
   });
 
