@@ -1,6 +1,15 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const fs = require("node:fs");
+const path = require("node:path");
+
 const globals = require("globals");
+
+// The feature areas, each a folder of src/features.
+const areas = fs
+  .readdirSync(path.join(__dirname, "src/features"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,8 +44,84 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers import one way: app → features → api, session, components, push → lib. A feature
+    // reaches another area only through that area's index.ts; the session never imports the push
+    // intake (the push intake reads the session).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    rules: {
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./src/lib",
+              from: [
+                "./src/app",
+                "./src/features",
+                "./src/api",
+                "./src/session",
+                "./src/components",
+                "./src/push",
+              ],
+              message: "lib holds plain helpers and imports no other layer.",
+            },
+            {
+              target: ["./src/api", "./src/session", "./src/components", "./src/push"],
+              from: ["./src/app", "./src/features"],
+              message: "The shared layers import no route and no feature.",
+            },
+            {
+              target: "./src/session",
+              from: "./src/push",
+              message: "The push intake reads the session; the session does not import it.",
+            },
+            { target: "./src/features", from: "./src/app", message: "Features import no route file." },
+            ...areas.map((area) => ({
+              target: `./src/features/${area}`,
+              from: "./src/features",
+              except: [
+                `./${area}`,
+                ...areas.filter((other) => other !== area).map((other) => `./${other}/index.ts`),
+              ],
+              message: "Another area is imported from its index.ts only.",
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Test support (src/testing, the areas' __tests__ folders) is for tests only: the app never
+    // imports it, so none of it reaches the bundle.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^@/testing(/|$)|(^|/)__tests__(/|$)|^(\\.\\.?/)+testing(/|$)",
+              message: "Test support is imported only by tests.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, the test harness and the reference server run on Node.
-    files: ["scripts/**", "jest/**", "*.config.js", "server/**", "e2e/**", "playwright.config.ts"],
+    files: [
+      "scripts/**",
+      "jest/**",
+      "*.config.js",
+      "src/lib/palette.js",
+      "server/**",
+      "e2e/**",
+      "playwright.config.ts",
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

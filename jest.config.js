@@ -19,6 +19,8 @@ module.exports = {
     "/node_modules/react-native-reanimated/plugin/",
     "/node_modules/@react-native/babel-preset/",
   ],
+  // Only *.test.ts(x) files are tests: the render helpers and fixtures in __tests__ folders are not.
+  testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/"],
   testTimeout: 20000,
 };

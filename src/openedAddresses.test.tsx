@@ -4,19 +4,17 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { useEffect, type ReactNode } from "react";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Linking } from "react-native";
 
-import type { Student } from "@/api/types";
+import * as schoolRoute from "@/app/(app)/(drawer)/(tabs)/school";
 import { isWebAddress as isAttachmentAddress, webAddressParam } from "@/features/documents/fileKind";
 import { isWebAddress as isPaymentAddress } from "@/features/fees/gatewayResult";
 import { openPaymentLink } from "@/features/fees/openPaymentLink";
-import { AboutSchool } from "@/features/institute/AboutSchool";
 import { isWebAddress as isInstituteAddress, websiteUrl } from "@/features/institute/instituteRules";
 import { storePageUrl } from "@/features/startup/updateState";
-import { useSessionContext } from "@/session/SessionProvider";
-import { testQueryClient, wrapperWith } from "@/testing/render";
+import { kabir } from "@/testing/people";
+import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer } from "@/testing/stubAdapter";
 
 /** Each opener in the app's code, and what guards the address it opens. */
@@ -28,14 +26,15 @@ const OPENERS: Record<string, string> = {
     "the gateway's checkout address, which PayFees checks with isWebAddress first",
   "features/institute/AboutSchool.tsx":
     "tel: and mailto: built by the screen; the website through isWebAddress",
-  "features/startup/VersionModal.tsx": "the store page the app builds from its own package id",
+  "features/startup/components/VersionModal.tsx": "the store page the app builds from its own package id",
 };
 const OPENER = /Linking\.openURL\(|openBrowserAsync\(|openAuthSessionAsync\(|window\.open\(/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return name === "testing" ? [] : sourceFiles(file);
+    if (statSync(file).isDirectory())
+      return name === "testing" || name === "__tests__" ? [] : sourceFiles(file);
     return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
   });
 }
@@ -132,15 +131,8 @@ describe("opening", () => {
   });
 
   describe("the institute's contacts", () => {
-    const STUDENT: Student = { _id: "s1", name: "Kabir Iyer", iid: "inst-1" };
     let stub: ReturnType<typeof stubServer>;
     afterEach(() => stub.restore());
-
-    function WithChild({ children }: { children: ReactNode }) {
-      const { activeStudent, setActiveStudent } = useSessionContext();
-      useEffect(() => setActiveStudent(STUDENT), [setActiveStudent]);
-      return activeStudent ? children : null;
-    }
 
     async function showInstitute(website: string) {
       stub = stubServer((call) =>
@@ -156,12 +148,7 @@ describe("opening", () => {
             }
           : { body: [] },
       );
-      await render(
-        <WithChild>
-          <AboutSchool />
-        </WithChild>,
-        { wrapper: wrapperWith(testQueryClient(), true) },
-      );
+      await renderChosen({ "(tabs)/school": schoolRoute }, "/school", { student: kabir });
       await screen.findByText("Demo Institute");
     }
 

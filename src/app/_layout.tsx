@@ -22,6 +22,7 @@ import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { toastConfig } from "@/components/toastConfig";
 import { AppVersion } from "@/features/startup/AppVersion";
+import { colors } from "@/lib/colors";
 import { NotificationHandler } from "@/push/NotificationHandler";
 import { SessionProvider } from "@/session/SessionProvider";
 
@@ -81,4 +82,4 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: "#1C2840" } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.header } });

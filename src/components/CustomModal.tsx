@@ -1,6 +1,7 @@
 import { Modal, Pressable, Text, View } from "react-native";
 
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 import { Icon } from "./Icon";
 
@@ -38,7 +39,7 @@ export function CustomModal({
   const success = icon === "doubleCheck";
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
-      <View className="flex-1 items-center justify-center" style={{ backgroundColor: "#ffffff1a" }}>
+      <View className="flex-1 items-center justify-center" style={{ backgroundColor: colors.lightScrim }}>
         <View
           className={cn(
             "items-center rounded-2xl border border-gray-200 bg-white p-5",
@@ -59,7 +60,7 @@ export function CustomModal({
               style={
                 success
                   ? { width: 98, height: 98, borderRadius: 49 }
-                  : { width: 60, height: 60, borderRadius: 30, backgroundColor: "#FFF2F2" }
+                  : { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.dangerDisc }
               }
             >
               <Icon icon={icon} size={success ? 48 : 32} />
@@ -75,7 +76,7 @@ export function CustomModal({
               accessibilityLabel={btnTxt}
               onPress={onClose}
               className="mt-5 w-full flex-row items-center justify-center rounded-xl py-3"
-              style={{ backgroundColor: "#E13D27" }}
+              style={{ backgroundColor: colors.dangerButton }}
             >
               <Text className="font-urbanistSemiBold text-base text-white">{btnTxt}</Text>
               <Icon icon="arrow" size={12} containerStyle={{ marginLeft: 8 }} />
@@ -97,7 +98,7 @@ export function CustomModal({
               accessibilityLabel={btnTxt2}
               onPress={onClose}
               className="mt-3 w-full items-center rounded-xl py-3"
-              style={{ backgroundColor: "#E9F4FF" }}
+              style={{ backgroundColor: colors.lightBlue }}
             >
               <Text className="font-urbanistSemiBold text-lg text-blue">{btnTxt2}</Text>
             </Pressable>

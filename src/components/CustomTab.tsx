@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 
 export type TabItem = {
   /** The key `activeTab` and `onChange` use. */
@@ -46,7 +47,9 @@ export function CustomTab({ data, activeTab, onChange, labelStyle }: Props) {
               <Text
                 numberOfLines={1}
                 className={cn("text-lg", selected ? "font-urbanistSemiBold" : "font-urbanistM")}
-                style={selected ? [labelStyle, { color: "#0081F8" }] : [{ color: "#646464" }, labelStyle]}
+                style={
+                  selected ? [labelStyle, { color: colors.active }] : [{ color: colors.greyTxt }, labelStyle]
+                }
               >
                 {item.label}
               </Text>

@@ -2,6 +2,8 @@ import { router, type Href } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { colors } from "@/lib/colors";
+
 import { Icon } from "./Icon";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
@@ -16,7 +18,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         padding: 16,
         paddingTop: insets.top + 16,
         borderBottomWidth: 0.5,
-        borderBottomColor: "#2B2B2B",
+        borderBottomColor: colors.darkGrey,
       }}
     >
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
@@ -26,7 +28,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
           onPress={() => (router.canGoBack() ? router.back() : router.replace("/"))}
           style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
         >
-          <Icon icon="arrow" size={20} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+          <Icon icon="arrow" size={20} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
         </Pressable>
         <Text
           numberOfLines={1}

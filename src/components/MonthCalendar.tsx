@@ -3,20 +3,22 @@ import type { ReactNode } from "react";
 import Calendar from "react-native-calendars/src/calendar";
 import type { DateData } from "react-native-calendars/src/types";
 
+import { colors } from "@/lib/colors";
+
 export type { DateData };
 
 /** The size of a day's circle; its cell is 8 larger, for the ring round a chosen day. */
 export const DAY_CIRCLE = 22;
 
 const theme = (calendarBackground: string) => ({
-  textSectionTitleColor: "#000",
+  textSectionTitleColor: colors.pureBlack,
   textDayHeaderFontWeight: "bold" as const,
   textDayHeaderFontSize: 14,
-  monthTextColor: "#2B2B2B",
+  monthTextColor: colors.darkGrey,
   textMonthFontWeight: "600" as const,
   calendarBackground,
 });
-const WHITE = theme("#FFFFFF");
+const WHITE = theme(colors.background);
 const CLEAR = theme("transparent");
 
 type Props = {

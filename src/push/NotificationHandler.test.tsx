@@ -8,14 +8,15 @@ import { AppState } from "react-native";
 
 import type { Student } from "@/api/types";
 import { useSessionContext } from "@/session/SessionProvider";
+import { asha, ravi } from "@/testing/people";
 import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer } from "@/testing/stubAdapter";
 
 import { NOT_SIGNED_IN } from "./backgroundNotificationHandler";
 import { BACKGROUND_NOTIFICATION_TASK, runBackgroundTask } from "./backgroundTask";
 import { NotificationHandler } from "./NotificationHandler";
-import { getPushToken, setPushToken } from "./pushToken";
 import { local, pushed, taskPayload } from "./testMessages";
+import { getPushToken, setPushToken } from "../lib/pushToken";
 
 type NotificationsMock = typeof Notifications & {
   __listeners: { received: Set<unknown>; token: Set<unknown> };
@@ -26,8 +27,6 @@ const phone = Notifications as NotificationsMock;
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
-const ASHA: Student = { _id: "s1", name: "Asha Rao" };
-const RAVI: Student = { _id: "s2", name: "Ravi Rao" };
 const UPDATES_LIST = ["message-collection/app", { userId: "s1" }];
 const BRANCH_LIST = ["message-collection/app", { userId: "s1", branchId: "b1" }];
 const FEES = ["fees", { userId: "s1", courseId: "c1" }];
@@ -63,7 +62,7 @@ afterEach(() => {
   setPushToken(undefined);
 });
 
-async function mount(student: Student | undefined = ASHA) {
+async function mount(student: Student | undefined = asha) {
   const client = testQueryClient();
   for (const key of [UPDATES_LIST, BRANCH_LIST, FEES]) client.setQueryData(key, { docs: [] });
   const view = await render(<ChosenChild student={student} />, { wrapper: wrapperWith(client, true) });
@@ -186,12 +185,12 @@ describe("a message in the foreground", () => {
 describe("the subscription", () => {
   it("is renewed when another child is chosen, so a following message is handled once, and ends with the view", async () => {
     store.set("access", "token");
-    const { client, view } = await mount(ASHA);
+    const { client, view } = await mount(asha);
     const firstSubscription = (Notifications.addNotificationReceivedListener as jest.Mock).mock.results[0]
       .value;
     const invalidate = jest.spyOn(client, "invalidateQueries");
 
-    await view.rerender(<ChosenChild student={RAVI} />);
+    await view.rerender(<ChosenChild student={ravi} />);
     await waitFor(() => expect(firstSubscription.remove).toHaveBeenCalled());
     expect(phone.__listeners.received.size).toBe(1);
     expect(Notifications.registerTaskAsync).toHaveBeenLastCalledWith(BACKGROUND_NOTIFICATION_TASK);

@@ -3,7 +3,7 @@ import { IosAuthorizationStatus } from "expo-notifications";
 import { useEffect } from "react";
 
 import { RegisterNotificationHandler } from "./localNotifications";
-import { setPushToken, usePushToken } from "./pushToken";
+import { setPushToken, usePushToken } from "../lib/pushToken";
 
 const tokenText = (token: { data?: unknown } | null | undefined) =>
   typeof token?.data === "string" && token.data ? token.data : undefined;

@@ -5,7 +5,7 @@ import Toast from "react-native-toast-message";
 import { apiClient } from "@/api/client";
 import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
-import { setPushToken } from "@/push/pushToken";
+import { setPushToken } from "@/lib/pushToken";
 import { wrapperWith } from "@/testing/render";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 

@@ -17,8 +17,8 @@ import {
 } from "@/api/client";
 import { updateFCMToken, useGetAllUserCourses, useLogin } from "@/api/requests";
 import type { Batch, Course, Enrolment, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
+import { usePushToken } from "@/lib/pushToken";
 import { showErrorToast } from "@/lib/toast";
-import { usePushToken } from "@/push/pushToken";
 
 import { buildAppInfo } from "./appInfo";
 import { mergeUserCourses } from "./mergeUserCourses";

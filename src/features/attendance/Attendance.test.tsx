@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { useEffect, type ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
-import type { Student, UserCourse } from "@/api/types";
-import { useSessionContext } from "@/session/SessionProvider";
-import { testQueryClient, wrapperWith } from "@/testing/render";
+import type { UserCourse } from "@/api/types";
+import * as attendanceRoute from "@/app/(app)/(drawer)/screens/attendance";
+import { asha } from "@/testing/people";
+import { renderChosen, renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
-import { Attendance } from "./Attendance";
-
 const NOW = new Date("2025-03-10T10:30:00Z");
-const student: Student = { _id: "s1", name: "Asha" };
 const course: UserCourse = { _id: "c1", userCourseId: "e1", courseId: "c1", name: "Foundation" };
 
 const noon = (day: string) => `${day}T12:00:00.000Z`;
@@ -54,35 +50,13 @@ function answers(call: StubCall): StubReply {
   return { body: {} };
 }
 
-function WithChild({ children }: { children: ReactNode }) {
-  const { activeStudent, activeCourse, setActiveStudent, setActiveCourse } = useSessionContext();
-  useEffect(() => {
-    setActiveStudent(student);
-    setActiveCourse(course);
-  }, [setActiveStudent, setActiveCourse]);
-  return activeStudent && activeCourse ? children : null;
-}
+const routes = { "screens/attendance": attendanceRoute };
 
-const PHONE = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function openAttendance({ chosen = true } = {}) {
-  const Wrapper = wrapperWith(testQueryClient(), true);
-  return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Wrapper>
-        {chosen ? (
-          <WithChild>
-            <Attendance />
-          </WithChild>
-        ) : (
-          <Attendance />
-        )}
-      </Wrapper>
-    </SafeAreaProvider>,
-  );
+/** Opens the attendance route, with the home's child and course chosen unless `chosen` is false. */
+function openAttendance({ chosen = true } = {}) {
+  return chosen
+    ? renderChosen(routes, "/screens/attendance", { student: asha, course })
+    : renderRoutes(TestRoot, routes, "/screens/attendance");
 }
 
 const countOf = (label: "Present" | "Absent") => screen.findByLabelText(new RegExp(`^${label} \\d+$`));

@@ -5,15 +5,16 @@ import { loadStateOf } from "@/api/loadState";
 import { useGetAttendance } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { attendanceParams, countMarks } from "./attendanceRules";
-import { CalendarScreen, type AttendanceView } from "./CalendarScreen";
-import { MonthSelector } from "./MonthSelector";
+import { CalendarScreen, type AttendanceView } from "./components/CalendarScreen";
+import { MonthSelector } from "./components/MonthSelector";
 import { monthLabelOf } from "./monthStrip";
 
-const SWITCH_COLOR = "#646464";
+const SWITCH_COLOR = colors.greyTxt;
 
 /** A count, or a dash while this month's marks have not come (the list below says why). */
 function CountBox({ count, label, className }: { count: number | string; label: string; className: string }) {
@@ -55,7 +56,7 @@ export function Attendance() {
       </Text>
       {state === "loading" ? (
         <View className="h-24 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading attendance" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading attendance" />
         </View>
       ) : (
         <View className="mx-4 mt-3 flex-row" style={{ gap: 12 }}>

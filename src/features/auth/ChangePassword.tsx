@@ -4,7 +4,7 @@ import { Text, View } from "react-native";
 
 import { Header } from "@/components/Header";
 
-import { AuthBackground } from "./AuthBackground";
+import { AuthBackground } from "./components/AuthBackground";
 import { PasswordDetails } from "./PasswordDetails";
 import { takeToken } from "./tokenHandoff";
 

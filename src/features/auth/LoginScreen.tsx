@@ -6,14 +6,15 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "rea
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
+import { PasswordField } from "./components/PasswordField";
 import { failureText } from "./failureText";
-import { IconField } from "./IconField";
-import { PasswordField } from "./PasswordField";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
@@ -90,7 +91,7 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Username"
               accessibilityLabel="Username"
-              right={<Icon icon="drawerUserIcon" size={20} color="#8F8F8F" />}
+              right={<Icon icon="drawerUserIcon" size={20} color={colors.mutedIcon} />}
             />
           )}
         />
@@ -123,7 +124,7 @@ export function LoginScreen() {
         />
         <View className="items-center" style={{ marginTop: 40 }}>
           {forgotOnce.busy ? (
-            <ActivityIndicator color="#024C9D" />
+            <ActivityIndicator color={colors.blue} />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -8,9 +8,9 @@ import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/lib/toast";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
-import { IconField } from "./IconField";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";

@@ -7,8 +7,8 @@ import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/lib/toast";
 
-import { AuthButton } from "./AuthButton";
-import { IconField } from "./IconField";
+import { AuthButton } from "./components/AuthButton";
+import { IconField } from "./components/IconField";
 import { handOverToken } from "./tokenHandoff";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 

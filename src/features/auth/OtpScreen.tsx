@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AuthBackground } from "./AuthBackground";
-import { AuthButton } from "./AuthButton";
+import { AuthBackground } from "./components/AuthBackground";
+import { AuthButton } from "./components/AuthButton";
+import { OtpInput } from "./components/OtpInput";
 import { formatCountdown } from "./formatCountdown";
-import { OtpInput } from "./OtpInput";
 import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
@@ -87,7 +88,7 @@ export function OtpScreen() {
             onPress={() => (router.canGoBack() ? router.back() : router.replace("/mobileLogin"))}
             hitSlop={8}
           >
-            <Icon icon="arrow" size={24} color="#25232F" style={{ transform: [{ rotate: "180deg" }] }} />
+            <Icon icon="arrow" size={24} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
           </Pressable>
           <Text className="font-urbanistSemiBold text-lg text-darkGrey">Phone Verification</Text>
         </View>
@@ -116,7 +117,7 @@ export function OtpScreen() {
                 className="p-2"
               >
                 {resendOnce.busy ? (
-                  <ActivityIndicator color="#024C9D" />
+                  <ActivityIndicator color={colors.blue} />
                 ) : (
                   <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>
                 )}

@@ -5,10 +5,11 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
-import { IconField } from "./IconField";
-import { PasswordField } from "./PasswordField";
+import { IconField } from "./components/IconField";
+import { PasswordField } from "./components/PasswordField";
 import { RequestPasswordSchema, type PasswordForm } from "./schemas";
 
 type Props = { type?: string; token?: string; modal?: boolean };
@@ -112,7 +113,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
           bottom: 40,
           height: 48,
           width: Dimensions.get("window").width * 0.94,
-          backgroundColor: "#0081F8",
+          backgroundColor: colors.active,
         }}
       >
         {busy ? (

@@ -3,7 +3,7 @@ import { Dimensions } from "react-native";
 
 import { apiClient } from "@/api/client";
 import * as audioPlayerRoute from "@/app/(app)/(drawer)/screens/audioPlayer";
-import { imageIn, renderEvents } from "@/features/events/renderEvents";
+import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
 
 jest.mock("expo-video", () => {

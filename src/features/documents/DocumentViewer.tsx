@@ -6,11 +6,11 @@ import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 
-import { AudioPlayer } from "./AudioPlayer";
+import { AudioPlayer } from "./components/AudioPlayer";
+import { PdfView } from "./components/PdfView";
+import { VideoPlayer } from "./components/VideoPlayer";
 import { fileKind, webAddressParam } from "./fileKind";
-import { PdfView } from "./PdfView";
 import { useTextFile } from "./useTextFile";
-import { VideoPlayer } from "./VideoPlayer";
 
 function TextFile({ uri }: { uri: string }) {
   const text = useTextFile(uri);

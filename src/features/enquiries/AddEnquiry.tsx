@@ -10,12 +10,13 @@ import type { Course } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
+import { SelectCourse } from "./components/SelectCourse";
 import { coursesOf } from "./enquiryRules";
 import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
-import { SelectCourse } from "./SelectCourse";
 
 const SNAP_POINTS = ["40%", "80%"];
 const NO_ANSWER = "Could not add the enquiry. Please try again.";
@@ -123,7 +124,7 @@ export default function AddEnquiry() {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               placeholder="Write Description"
-              placeholderTextColor="#A4A4A5"
+              placeholderTextColor={colors.placeholderGrey}
               multiline
               numberOfLines={5}
               textAlignVertical="top"

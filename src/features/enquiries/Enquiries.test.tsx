@@ -3,16 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import { DeviceEventEmitter } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { Student } from "@/api/types";
 import * as enquiryLayout from "@/app/(app)/(drawer)/screens/enquiry/_layout";
 import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
 import * as enquiryList from "@/app/(app)/(drawer)/screens/enquiry/index";
+import { asha } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import type { Enquiry } from "./enquiryRules";
 
-const ASHA: Student = { _id: "s1", name: "Asha Rao" };
 const COURSES = [
   { _id: "c-jee", name: "jee foundation", branch: { _id: "b1", name: "main campus" } },
   { _id: "c-neet", name: "NEET Preparation", branch: { _id: "b1", name: "main campus" } },
@@ -57,7 +56,7 @@ const open = (url = "/screens/enquiry") =>
       "screens/enquiry/addEnquiry": addEnquiry,
     },
     url,
-    { student: ASHA },
+    { student: asha },
   );
 
 let stub: ReturnType<typeof stubServer>;

@@ -8,9 +8,10 @@ import { CustomTab, type TabItem } from "@/components/CustomTab";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { EnquiryCard } from "./EnquiryCard";
+import { EnquiryCard } from "./components/EnquiryCard";
 import { enquiriesInTab, enquiriesOf, type Enquiry, type EnquiryTab } from "./enquiryRules";
 
 const TABS: TabItem[] = [
@@ -49,7 +50,7 @@ export default function Enquries() {
       <CustomTab data={TABS} activeTab={tab} onChange={(name) => setTab(name as EnquiryTab)} />
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#0081F8" />
+          <ActivityIndicator size="large" color={colors.active} />
           <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Enquries...</Text>
         </View>
       ) : (

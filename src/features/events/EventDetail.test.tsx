@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { iconRegistry } from "@/components/iconRegistry";
+import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
-
-import { imageIn, renderEvents } from "./renderEvents";
 
 let stub: ReturnType<typeof stubServer>;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
 
-import { AttachmentTiles } from "./AttachmentTiles";
+import { AttachmentTiles } from "./components/AttachmentTiles";
 import { eventDateText, typeColourClass, typeLabel } from "./eventRules";
 import { parseEventParam } from "./holidayEvent";
 

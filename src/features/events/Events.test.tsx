@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
+import { olympiad } from "@/testing/people";
+import { renderEvents } from "@/testing/renderEvents";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
-
-import { olympiad, renderEvents } from "./renderEvents";
 
 const quiz = {
   _id: "quiz",

@@ -5,13 +5,16 @@ import { isEmptyList, loadStateOf } from "@/api/loadState";
 import { useGetEvents } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
-import { MonthSelector } from "@/features/attendance/MonthSelector";
+import { MonthSelector } from "@/features/attendance";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { ColorLegend } from "./ColorLegend";
-import { EventCard } from "./EventCard";
+import { ColorLegend } from "./components/ColorLegend";
+import { EventCard } from "./components/EventCard";
+import { EventsCalendar } from "./components/EventsCalendar";
+import { InfoSymbol } from "./components/symbols";
 import {
   buildEventDays,
   indexByDate,
@@ -24,9 +27,7 @@ import {
   type SelectedDay,
   type SelectionBasis,
 } from "./eventRules";
-import { EventsCalendar } from "./EventsCalendar";
 import { toHolidayEvents, type HolidayEvent } from "./holidayEvent";
-import { InfoSymbol } from "./symbols";
 
 /** The strip offers months up to four months ahead. */
 const MONTHS_AHEAD = 4;
@@ -100,7 +101,7 @@ export default function Events() {
               onPress={() => setInfo((open) => !open)}
               hitSlop={8}
             >
-              <InfoSymbol color="#0081F8" size={20} />
+              <InfoSymbol color={colors.active} size={20} />
             </Pressable>
           </View>
           <View className="rounded-xl bg-white py-2" style={{ position: "relative" }}>

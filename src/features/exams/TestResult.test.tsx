@@ -6,8 +6,8 @@ import * as resultIndex from "@/app/(app)/(drawer)/screens/testResult/index";
 import * as resultDetail from "@/app/(app)/(drawer)/screens/testResult/testResultDetail";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
-import { attemptOf } from "./fixtures";
-import { renderWithCourse } from "./renderWithCourse";
+import { attemptOf } from "./__tests__/fixtures";
+import { renderExams } from "./__tests__/renderExams";
 
 const routes = {
   "screens/testResult/_layout": resultLayout,
@@ -53,7 +53,7 @@ const detailUrl = (attempt: unknown) =>
 describe("the test result list", () => {
   it("lists the attempts latest first and by time, each with its ring, marks and rank", async () => {
     serve(() => ({ body: { docs: [earlier, physics, chemistry], totalDocs: 3 } }));
-    await renderWithCourse(routes, "/screens/testResult");
+    await renderExams(routes, "/screens/testResult");
 
     const list = within(await screen.findByTestId("test-results"));
     expect(list.getAllByText(/Test \d/).map((t) => t.props.children)).toEqual([
@@ -78,7 +78,7 @@ describe("the test result list", () => {
 
   it("opens an attempt's detail", async () => {
     serve(() => ({ body: { docs: [physics] } }));
-    await renderWithCourse(routes, "/screens/testResult");
+    await renderExams(routes, "/screens/testResult");
     await fireEvent.press(await screen.findByRole("button", { name: /Physics Unit Test 2/ }));
     await waitFor(() => expect(screen).toHavePathname("/screens/testResult/testResultDetail"));
     expect(screen.getByText("Aarav Sharma's Result")).toBeTruthy();
@@ -92,7 +92,7 @@ describe("the test result list", () => {
     ["no answer", () => ({ unreachable: true }), "No answer from the server"],
   ])("for %s says %s", async (_case, reply, look) => {
     serve(reply);
-    await renderWithCourse(routes, "/screens/testResult");
+    await renderExams(routes, "/screens/testResult");
     expect(await screen.findByText(look)).toBeTruthy();
     if (look !== "No Test Attempts") expect(screen.queryByText("No Test Attempts")).toBeNull();
   });
@@ -100,7 +100,7 @@ describe("the test result list", () => {
   it("says it is loading while the first answer is awaited", async () => {
     stub = stubServer();
     apiClient.defaults.adapter = () => new Promise(() => {});
-    await renderWithCourse(routes, "/screens/testResult");
+    await renderExams(routes, "/screens/testResult");
     expect(await screen.findByText("Loading Test Result...")).toBeTruthy();
   });
 });
@@ -108,7 +108,7 @@ describe("the test result list", () => {
 describe("one result", () => {
   it("shows the score box, the marks by subject and the ranking", async () => {
     stub = stubServer();
-    await renderWithCourse(routes, detailUrl(attemptOf({ percentage: 50.5, rank: 3 })));
+    await renderExams(routes, detailUrl(attemptOf({ percentage: 50.5, rank: 3 })));
 
     expect(await screen.findByText("Monthly Test")).toBeTruthy();
     expect(screen.getByText("Test Date: 03 Dec 2026")).toBeTruthy();
@@ -140,7 +140,7 @@ describe("one result", () => {
     "at $percentage% and rank $rank: the number in a disc, praise $praise",
     async ({ percentage, rank, praise }) => {
       stub = stubServer();
-      await renderWithCourse(routes, detailUrl(attemptOf({ percentage, rank })));
+      await renderExams(routes, detailUrl(attemptOf({ percentage, rank })));
       expect(await screen.findByText(`You Have Scored ${percentage}%`)).toBeTruthy();
       expect(within(screen.getByTestId("rank-number")).getByText(String(rank))).toBeTruthy();
       expect(screen.queryByTestId(/medal/)).toBeNull();
@@ -150,10 +150,7 @@ describe("one result", () => {
 
   it("leaves the ranking out at 0% but keeps the score box and the marks", async () => {
     stub = stubServer();
-    await renderWithCourse(
-      routes,
-      detailUrl(attemptOf({ percentage: 0, totalScore: 0, subjectWiseScore: [] })),
-    );
+    await renderExams(routes, detailUrl(attemptOf({ percentage: 0, totalScore: 0, subjectWiseScore: [] })));
     expect(await screen.findByText("Your Score")).toBeTruthy();
     expect(screen.getAllByTestId("marks-row")).toHaveLength(3);
     expect(screen.queryByText("Your Ranking")).toBeNull();
@@ -161,7 +158,7 @@ describe("one result", () => {
 
   it("titles an attempt without its test Result Details and shows no marks table", async () => {
     stub = stubServer();
-    await renderWithCourse(routes, detailUrl({ ...attemptOf(), testId: undefined }));
+    await renderExams(routes, detailUrl({ ...attemptOf(), testId: undefined }));
     expect(await screen.findByText("Result Details")).toBeTruthy();
     expect(screen.getByText("Your Score")).toBeTruthy();
     expect(screen.queryByText("Subject")).toBeNull();
@@ -173,7 +170,7 @@ describe("one result", () => {
     ["nothing", ""],
   ])("shows a result handed over as %s as not found", async (_case, param) => {
     stub = stubServer();
-    await renderWithCourse(routes, `/screens/testResult/testResultDetail?test=${param}`);
+    await renderExams(routes, `/screens/testResult/testResultDetail?test=${param}`);
     expect(await screen.findByText("Result Not Found")).toBeTruthy();
     expect(screen.getByText("Result Details")).toBeTruthy();
   });

@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } fr
 import { loadStateOf } from "@/api/loadState";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
+import { colors } from "@/lib/colors";
 
+import { ProgressCircle } from "./components/ProgressCircle";
 import { openTestResultDetail } from "./navigation";
-import { ProgressCircle } from "./ProgressCircle";
 import type { TestAttempt } from "./records";
 import { formatDay } from "./testRules";
 import { useTestAttempts } from "./useTestQueries";
@@ -49,7 +50,7 @@ export default function TestResult() {
       <Header title="Test Result" />
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
-          <ActivityIndicator size="large" color="#024C9D" />
+          <ActivityIndicator size="large" color={colors.blue} />
           <Text className="font-urbanistM text-sm text-grey">Loading Test Result...</Text>
         </View>
       ) : (

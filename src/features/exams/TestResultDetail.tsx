@@ -6,8 +6,8 @@ import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { MarksTable } from "./MarksTable";
-import { RankingItem } from "./RankingItem";
+import { MarksTable } from "./components/MarksTable";
+import { RankingItem } from "./components/RankingItem";
 import { parseRecordParam, toTestAttempt } from "./records";
 import { buildMarksRows, showsRanking } from "./resultRules";
 import { formatDay } from "./testRules";

@@ -18,10 +18,10 @@ import {
   mock,
   physics3,
   practice,
-} from "./fixtures";
-import { renderWithCourse } from "./renderWithCourse";
+} from "./__tests__/fixtures";
+import { renderExams } from "./__tests__/renderExams";
+import { UpcomingTest } from "./components/UpcomingTest";
 import TestSchedules from "./TestSchedules";
-import { UpcomingTest } from "./UpcomingTest";
 
 const routes = {
   "screens/testSchedules/_layout": schedulesLayout,
@@ -56,7 +56,7 @@ describe("the test schedules screen", () => {
       coming: [chemistry3, mock, physics3, practice],
       held: [heldLongAgo, heldWithResult, heldWithoutResult],
     });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
 
     expect(await screen.findByText("Physics Unit Test 3")).toBeTruthy();
     expect(screen.getByText("Test Schedules")).toBeTruthy();
@@ -84,7 +84,7 @@ describe("the test schedules screen", () => {
 
   it("shows a card's date, its time on a 12-hour clock and its maximum marks; an undated card only its name", async () => {
     serve({ coming: [chemistry3, mock, practice] });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
 
     const chemistry = within(await screen.findByRole("button", { name: /Chemistry Unit Test 3/ }));
     expect(chemistry.getByText("19 Dec, 2026")).toBeTruthy();
@@ -101,14 +101,14 @@ describe("the test schedules screen", () => {
     [[physics3, chemistry3], 750 * 0.7],
   ])("sizes %#: one card fills the strip, several take 70%% of the screen", async (coming, width) => {
     serve({ coming });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     const cards = within(await screen.findByTestId("upcoming-tests")).getAllByRole("button");
     for (const card of cards) expect(card).toHaveStyle({ width });
   });
 
   it("opens a coming test with its sections, naming each subject from the session", async () => {
     serve({ coming: [chemistry3] });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     await fireEvent.press(await screen.findByRole("button", { name: /Chemistry Unit Test 3/ }));
 
     await waitFor(() => expect(screen).toHavePathname("/screens/testSchedules/testScheduleDetails"));
@@ -130,7 +130,7 @@ describe("the test schedules screen", () => {
 
   it("gives a held test with a result its way there, and dims the button of one without", async () => {
     serve({ held: [heldWithResult, heldWithoutResult, heldUndated] });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     await screen.findByText("Monthly Test");
 
     const buttons = screen.getAllByRole("button", { name: "View Result" });
@@ -152,7 +152,7 @@ describe("the test schedules screen", () => {
 
   it("writes a held test's date and time on one line, with a blank left where the time is missing", async () => {
     serve({ held: [heldLongAgo, heldWithoutResult] });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     expect(await screen.findByText("05 Jan, 2025 ", { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText("10 Dec, 2026 12:00 pm")).toBeTruthy();
     expect(screen.getByText("Max Marks: 20")).toBeTruthy();
@@ -160,14 +160,14 @@ describe("the test schedules screen", () => {
 
   it("says when there are no tests of either kind", async () => {
     serve({ coming: [], held: [] });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     expect(await screen.findByText("No Active & Upcoming Tests")).toBeTruthy();
     expect(await screen.findByText("No Previous Tests")).toBeTruthy();
   });
 
   it("says both lists could not be loaded when their requests fail, never that there are no tests", async () => {
     serve({ failComing: true, failHeld: true });
-    await renderWithCourse(routes, "/screens/testSchedules");
+    await renderExams(routes, "/screens/testSchedules");
     await waitFor(() => expect(screen.getAllByText("Could not load")).toHaveLength(2));
     expect(screen.queryByText("Loading Upcoming Tests...")).toBeNull();
     expect(screen.queryByText("No Active & Upcoming Tests")).toBeNull();
@@ -181,7 +181,7 @@ describe("the test schedules screen", () => {
     ["nothing", ""],
   ])("shows a test handed over as %s as not found", async (_case, param) => {
     serve();
-    await renderWithCourse(routes, `/screens/testSchedules/testScheduleDetails?test=${param}`);
+    await renderExams(routes, `/screens/testSchedules/testScheduleDetails?test=${param}`);
     expect(await screen.findByText("Test Not Found")).toBeTruthy();
     expect(screen.getByText("Upcoming Test")).toBeTruthy();
   });
@@ -199,7 +199,7 @@ describe("the home's coming-tests strip", () => {
 
   it("shows the time as the server sends it and opens the same detail as the schedule screen", async () => {
     serve({ coming: [chemistry3, physics3] });
-    await renderWithCourse(home, "/");
+    await renderExams(home, "/");
     expect(await screen.findByText("Upcoming Tests")).toBeTruthy();
     expect(cardNames("home-upcoming-tests")).toEqual(["Physics Unit Test 3", "Chemistry Unit Test 3"]);
     expect(screen.getByText("14:05")).toBeTruthy();
@@ -212,7 +212,7 @@ describe("the home's coming-tests strip", () => {
 
   it("shows nothing at all when there are no coming tests", async () => {
     serve({ coming: [] });
-    await renderWithCourse(home, "/");
+    await renderExams(home, "/");
     await waitFor(() => expect(stub.callsTo("test-batch/app/student")).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId("home").children).toHaveLength(0));
     expect(screen.queryByText("Upcoming Tests")).toBeNull();
@@ -220,14 +220,14 @@ describe("the home's coming-tests strip", () => {
 
   it("shows its title over an empty strip when the request fails", async () => {
     serve({ failComing: true });
-    await renderWithCourse(home, "/");
+    await renderExams(home, "/");
     expect(await screen.findByText("Upcoming Tests")).toBeTruthy();
     expect(within(screen.getByTestId("home-upcoming-tests")).queryAllByRole("button")).toHaveLength(0);
   });
 
   it("shares one request with the schedule screen", async () => {
     serve({ coming: [physics3] });
-    await renderWithCourse(
+    await renderExams(
       {
         index: () => (
           <View style={{ flex: 1 }}>

@@ -4,17 +4,18 @@ import { loadStateOf } from "@/api/loadState";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
+import { colors } from "@/lib/colors";
 
+import { RenderPreviousText } from "./components/RenderPreviousText";
+import { TestCard } from "./components/TestCard";
 import { openTestScheduleDetail } from "./navigation";
-import { RenderPreviousText } from "./RenderPreviousText";
-import { TestCard } from "./TestCard";
 import { testCardWidth } from "./testRules";
 import { usePreviousTests, useUpcomingTests } from "./useTestQueries";
 
 function Loading() {
   return (
     <View className="items-center justify-center py-8" style={{ gap: 8 }}>
-      <ActivityIndicator size="small" color="#024C9D" />
+      <ActivityIndicator size="small" color={colors.blue} />
       <Text className="font-urbanistM text-sm text-grey">Loading Upcoming Tests...</Text>
     </View>
   );

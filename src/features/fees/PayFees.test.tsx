@@ -6,8 +6,8 @@ import Toast from "react-native-toast-message";
 
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { baseAnswer, installment, renderFees } from "./__tests__/renderFees";
 import { checkoutStarted } from "./checkoutRegistry";
-import { baseAnswer, installment, renderFees } from "./renderFees";
 import type { PaymentResponse } from "./types";
 
 jest.mock("expo-web-browser", () => ({

@@ -7,10 +7,17 @@ import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Header } from "@/components/Header";
+import { colors } from "@/lib/colors";
 import { showErrorToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import {
+  PaymentCancelled,
+  PaymentFailure,
+  PaymentPending,
+  PaymentSuccess,
+} from "./components/PaymentResults";
 import { failureText } from "./failureText";
 import {
   checkoutAddress,
@@ -20,7 +27,6 @@ import {
   readGatewayResult,
   unconfirmed,
 } from "./gatewayResult";
-import { PaymentCancelled, PaymentFailure, PaymentPending, PaymentSuccess } from "./PaymentResults";
 import { startCheckout } from "./startCheckout";
 import type { GatewayOrder, PaymentResponse } from "./types";
 
@@ -156,7 +162,7 @@ export default function PayFees() {
       <Header />
       {!paymentResponse ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
-import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./renderFees";
+import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./__tests__/renderFees";
 import type { Transaction } from "./types";
 
 const NOW = Date.now();

@@ -8,11 +8,12 @@ import { CustomTab } from "@/components/CustomTab";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { DueInstallment } from "./DueInstallment";
-import { FeesOverview } from "./FeesOverview";
-import { TransactionItem } from "./TransactionItem";
+import { DueInstallment } from "./components/DueInstallment";
+import { FeesOverview } from "./components/FeesOverview";
+import { TransactionItem } from "./components/TransactionItem";
 import { orderTransactions } from "./transactionList";
 import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
@@ -122,7 +123,7 @@ export default function PaymentsScreen() {
           <DueInstallment fees={report} state={feesState} onRetry={() => void refetchFees()} />
         ) : pages.state === "loading" ? (
           <View className="flex-1 items-center justify-center">
-            <ActivityIndicator size="large" color="#024C9D" />
+            <ActivityIndicator size="large" color={colors.blue} />
             <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Transactions...</Text>
           </View>
         ) : (
@@ -141,7 +142,7 @@ export default function PaymentsScreen() {
             }
             ListFooterComponent={
               pages.loading ? (
-                <ActivityIndicator size="small" color="#024C9D" style={{ marginVertical: 12 }} />
+                <ActivityIndicator size="small" color={colors.blue} style={{ marginVertical: 12 }} />
               ) : undefined
             }
           />

@@ -14,14 +14,18 @@ import {
 } from "@/api/requests";
 import type { Student, UserCourse } from "@/api/types";
 import { showConfirm } from "@/components/confirmDialog";
-import { NotificationBell } from "@/features/shell/HeaderNotification";
+import { NotificationBell } from "@/features/shell";
 import { dayjs } from "@/lib/dayjs";
 import { saveSecureValue } from "@/session/secureStore";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { AttendanceCards } from "./AttendanceCards";
-import { CourseCard } from "./CourseCard";
-import { CourseSheet } from "./CourseSheet";
+import { AttendanceCards } from "./components/AttendanceCards";
+import { CourseCard } from "./components/CourseCard";
+import { CourseSheet } from "./components/CourseSheet";
+import { HomeWidgets } from "./components/HomeWidgets";
+import { MenuGrid } from "./components/MenuGrid";
+import { StudentDetail } from "./components/StudentDetail";
+import { StudentPicker } from "./components/StudentPicker";
 import {
   attendancePercentage,
   menuFor,
@@ -30,10 +34,6 @@ import {
   type FeesReport,
   type NotificationPage,
 } from "./homeRules";
-import { HomeWidgets } from "./HomeWidgets";
-import { MenuGrid } from "./MenuGrid";
-import { StudentDetail } from "./StudentDetail";
-import { StudentPicker } from "./StudentPicker";
 
 const logo = require("../../../assets/images/vx-splash.png");
 const HOME_SEGMENTS = ["(app)", "(drawer)", "(tabs)"];

@@ -1,5 +1,6 @@
 import { dayjs } from "@/lib/dayjs";
-import { Menu, PAYMENTS_ENTRY, type MenuEntry } from "@/lib/Menu";
+
+import { Menu, PAYMENTS_ENTRY, type MenuEntry } from "./Menu";
 
 export type AttendanceRecord = { mark?: string; [field: string]: unknown };
 export type DeviceLog = {

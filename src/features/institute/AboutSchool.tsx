@@ -6,7 +6,8 @@ import { showConfirm } from "@/components/confirmDialog";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
 import { iconRegistry } from "@/components/iconRegistry";
-import { capitalizeWords } from "@/features/home/homeRules";
+import { capitalizeWords } from "@/features/home";
+import { colors } from "@/lib/colors";
 import { getTwoCharInitials } from "@/lib/getTwoCharInitials";
 import { installedBuildNumber, installedVersionName } from "@/session/appInfo";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -76,7 +77,7 @@ export function AboutSchool() {
     return (
       <View className="flex-1 bg-white">
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color="#024C9D" />
+          <ActivityIndicator size="large" color={colors.blue} />
           <Text className="mt-2 font-urbanistM text-base text-grey">Loading...</Text>
         </View>
         <PoweredBy />
@@ -141,10 +142,10 @@ export function AboutSchool() {
           accessibilityLabel="Logout"
           onPress={confirmLogout}
           className="mt-8 flex-row items-center justify-center rounded-lg py-3"
-          style={{ borderWidth: 1, borderColor: "#E5484D", gap: 8 }}
+          style={{ borderWidth: 1, borderColor: colors.danger, gap: 8 }}
         >
           <Icon icon="logout" size={18} />
-          <Text className="font-urbanistSemiBold text-base" style={{ color: "#E5484D" }}>
+          <Text className="font-urbanistSemiBold text-base" style={{ color: colors.danger }}>
             Logout
           </Text>
         </Pressable>

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
-import type { Student, UserCourse } from "@/api/types";
+import type { UserCourse } from "@/api/types";
 import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
 import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
+import { asha } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import type { NotificationMessage } from "./notificationMessage";
 
-const ASHA: Student = { _id: "s1", name: "Asha Rao" };
 const COURSE: UserCourse = {
   _id: "c1",
   userCourseId: "uc1",
@@ -44,7 +44,7 @@ const open = (url: string) =>
   renderChosen(
     { updates, "screens/notification": notificationScreen, "screens/notificationDetail": notificationDetail },
     url,
-    { student: ASHA, course: COURSE },
+    { student: asha, course: COURSE },
   );
 
 let stub: ReturnType<typeof stubServer>;

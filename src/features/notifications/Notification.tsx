@@ -1,6 +1,6 @@
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { NotificationList } from "./NotificationList";
+import { NotificationList } from "./components/NotificationList";
 
 /** The Updates tab: the chosen child's notifications, under the tab's own header. */
 export default function Notification() {

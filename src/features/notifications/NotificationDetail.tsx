@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from "react-native";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
 import { getNotificationTime } from "@/lib/getNotificationTime";
 
 import { hasAttachments, parseNotificationParam } from "./notificationMessage";
@@ -30,7 +31,7 @@ export default function NotificationDetail() {
                 className="items-center justify-center rounded-full bg-lightBlue"
                 style={{ width: 36, height: 36 }}
               >
-                <Icon icon="fees" size={17} color="#0081F8" />
+                <Icon icon="fees" size={17} color={colors.active} />
               </View>
               <Text className="ml-3 flex-1 font-urbanistSemiBold text-lg text-darkGrey">
                 {notification.title ?? ""}

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { Header } from "@/components/Header";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { NotificationList } from "./NotificationList";
+import { NotificationList } from "./components/NotificationList";
 
 /** The notification list on a stacked screen, asked for the chosen course's branch as well. */
 export default function NotificationScreen() {

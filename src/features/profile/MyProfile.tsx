@@ -1,6 +1,6 @@
 import { ScrollView } from "react-native";
 
-import { ChildProfile } from "./ChildProfile";
+import { ChildProfile } from "./components/ChildProfile";
 
 export function MyProfile() {
   return (

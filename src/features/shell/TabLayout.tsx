@@ -5,8 +5,8 @@ import { iconRegistry, type IconName } from "@/components/iconRegistry";
 import { NAV_THEME } from "@/lib/NAV_THEME";
 import { useColorScheme } from "@/lib/useColorScheme";
 
-import { HeaderNotification } from "./HeaderNotification";
-import { MyTabBar } from "./MyTabBar";
+import { HeaderNotification } from "./components/HeaderNotification";
+import { MyTabBar } from "./components/MyTabBar";
 
 type TabSpec = {
   name: string;

@@ -2,10 +2,11 @@ import { useMemo, useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import { useAppVersion } from "@/api/requests";
+import { colors } from "@/lib/colors";
 import { installedBuildNumber, installedPackageId } from "@/session/appInfo";
 
+import { VersionModal } from "./components/VersionModal";
 import { getUpdateState, storePageUrl } from "./updateState";
-import { VersionModal } from "./VersionModal";
 
 const NO_PARAMS = {};
 
@@ -27,7 +28,7 @@ export function AppVersion() {
         disabled={force}
         onPress={() => setOpened(true)}
         className="w-full items-center py-2"
-        style={{ backgroundColor: "#F5B82E" }}
+        style={{ backgroundColor: colors.updateButton }}
       >
         <Text className="font-urbanistSemiBold text-darkGrey">New Update Available</Text>
       </Pressable>

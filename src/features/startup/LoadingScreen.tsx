@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useGetAllCourseBatch, useGetAllCourseBranch, useGetSubjects } from "@/api/requests";
+import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
-const BLUE = "#024C9D";
+const BLUE = colors.blue;
 
 type Props = {
   /** "full" fetches and keeps the courses, batches and subjects; "batches" only checks the last two. */

@@ -1,6 +1,8 @@
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
+import { colors } from "@/lib/colors";
+
 export function NotFoundScreen() {
   return (
     <>
@@ -19,7 +21,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: "center", justifyContent: "center", margin: 20 },
   title: { fontSize: 20, fontWeight: "bold" },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: "#0081F8" },
+  linkText: { fontSize: 14, color: colors.active },
 });
 
 export default NotFoundScreen;

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { apiClient } from "@/api/client";
 import * as timetableRoute from "@/app/(app)/(drawer)/screens/timetable";
+import { jee, olympiad } from "@/testing/people";
+import { switchCourse } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
+import { renderTimetable } from "./__tests__/renderTimetable";
 import { HomeworkColors } from "./HomeworkColors";
-import { jee, olympiad, renderWithCourse, switchCourse } from "./renderWithCourse";
 
 const routes = { "screens/timetable": timetableRoute };
 
@@ -53,7 +55,7 @@ const subjectsShown = () =>
 describe("the timetable", () => {
   it("shows last week's Sunday to this week's Saturday with today chosen, and today's classes by start time", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
 
     expect(screen.getByText("Timetable")).toBeTruthy();
     const labels = chips().map((chip) => chip.props.accessibilityLabel);
@@ -76,7 +78,7 @@ describe("the timetable", () => {
 
   it("colours the classes with the pairs in turn and writes times, teacher and room", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     const items = await screen.findAllByTestId("timetable-item");
 
     expect(items).toHaveLength(4);
@@ -97,7 +99,7 @@ describe("the timetable", () => {
 
   it("shows another day's classes when its chip is tapped, and Timetable Not Added for a day without any", async () => {
     serve(byDay);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     await screen.findAllByTestId("timetable-item");
 
     await fireEvent.press(screen.getByRole("button", { name: "Mon 14" }));
@@ -120,7 +122,7 @@ describe("the timetable", () => {
     ["no answer", { unreachable: true }, "No answer from the server"],
   ])("says what %s means", async (_, reply: StubReply, look) => {
     serve(() => reply);
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     expect(await screen.findByText(look)).toBeTruthy();
     for (const other of [
       "Timetable Not Added",
@@ -135,7 +137,7 @@ describe("the timetable", () => {
     serve(byDay);
     onlineManager.setOnline(false);
     try {
-      await renderWithCourse(routes, "/screens/timetable");
+      await renderTimetable(routes, "/screens/timetable");
       expect(await screen.findByText("You are offline")).toBeTruthy();
       expect(screen.queryByText("Timetable Not Added")).toBeNull();
       expect(stub.callsTo("time-table/all")).toHaveLength(0);
@@ -148,7 +150,7 @@ describe("the timetable", () => {
 
   it("asks without parameters for a course without a batch, and follows a change of course", async () => {
     serve((call) => (call.params ? byDay(call) : { body: [] }));
-    await renderWithCourse(routes, "/screens/timetable", olympiad);
+    await renderTimetable(routes, "/screens/timetable", olympiad);
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
     expect(stub.callsTo("time-table/all")[0].params).toBeUndefined();
 
@@ -167,7 +169,7 @@ describe("the timetable", () => {
     let release = () => {};
     apiClient.defaults.adapter = (config) =>
       new Promise((resolve) => (release = () => resolve(answering(config))));
-    await renderWithCourse(routes, "/screens/timetable");
+    await renderTimetable(routes, "/screens/timetable");
     expect(await screen.findByText("Loading Timetable...")).toBeTruthy();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByText("Loading Timetable...")).toBeNull());

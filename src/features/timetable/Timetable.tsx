@@ -6,11 +6,12 @@ import { loadStateOf } from "@/api/loadState";
 import { useGetTimetable } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
+import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { getAllDatesOfThisAndLastWeek } from "@/lib/getAllDatesOfThisAndLastWeek";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { TimetableItem } from "./TimetableItem";
+import { TimetableItem } from "./components/TimetableItem";
 import { CHIP_LENGTH, chipOffset, sortClasses, toTimetableEntries } from "./timetableRules";
 
 const CHIP_GAP = 10;
@@ -93,7 +94,7 @@ export default function Timetable() {
       </View>
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
-          <ActivityIndicator size="large" color="#024C9D" />
+          <ActivityIndicator size="large" color={colors.blue} />
           <Text className="font-urbanistM text-sm text-grey">Loading Timetable...</Text>
         </View>
       ) : (

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, Text, type ScrollViewInstance } from "react-native";
+
+import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
+import type { DateInput } from "@/lib/dayjs";
+
+import { Chevron } from "./Chevron";
+import { CHIP_SPAN, chipOffset, getLastMonths, withOlderMonth } from "../monthStrip";
+
+export type MonthSelectorProps = {
+  /** The selected month label, "MMM YY". */
+  selectedMonth: string;
+  setSelectedMonth: (label: string) => void;
+  /** A date in the latest month the strip offers at first; now when absent. */
+  maxMonth?: DateInput;
+  /** Told false each time a month chip is tapped, before the month changes. */
+  setInfo?: (value: boolean) => void;
+};
+
+const STRIP_LENGTH = 12;
+const CHIP_GAP = 8;
+
+/** A sideways strip of month chips, with a button in front that adds an older month. */
+export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setInfo }: MonthSelectorProps) {
+  // Built once, when the strip first shows; afterwards it only grows at its front.
+  const [months, setMonths] = useState(() => getLastMonths(STRIP_LENGTH, maxMonth));
+  const scroller = useRef<ScrollViewInstance>(null);
+
+  const scrollToSelected = useCallback(
+    (animated: boolean) => {
+      const x = chipOffset(months, selectedMonth);
+      if (x !== undefined) scroller.current?.scrollTo({ x, animated });
+    },
+    [months, selectedMonth],
+  );
+
+  useEffect(() => {
+    scrollToSelected(true);
+  }, [scrollToSelected]);
+
+  const loadMoreMonths = () => {
+    const { months: grown, added } = withOlderMonth(months, maxMonth);
+    setSelectedMonth(added);
+    setMonths(grown);
+  };
+
+  const choose = (label: string) => {
+    setInfo?.(false);
+    setSelectedMonth(label);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // The first layout comes after the first scroll request, so the strip looks again once it has a size.
+      onContentSizeChange={() => scrollToSelected(false)}
+      contentContainerStyle={{ alignItems: "center", paddingHorizontal: 12, paddingVertical: 10 }}
+      className="grow-0 bg-white"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Older month"
+        onPress={loadMoreMonths}
+        hitSlop={6}
+        className="mr-2 h-9 w-8 items-center justify-center"
+      >
+        <Chevron direction="left" color={colors.active} size={25} />
+      </Pressable>
+      {months.map((label) => {
+        const selected = label === selectedMonth;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            aria-selected={selected}
+            onPress={() => choose(label)}
+            className={cn(
+              "h-9 items-center justify-center rounded-full border",
+              selected ? "border-blue bg-blue" : "border-border1 bg-white",
+            )}
+            style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
+          >
+            <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export default MonthSelector;

@@ -1,0 +1,39 @@
+import { useState } from "react";
+import { Pressable, type TextInputProps } from "react-native";
+
+import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
+
+import { IconField } from "./IconField";
+
+type Props = TextInputProps & { borderClass?: string; eyeColor?: string };
+
+/** A hidden text field with its own eye button that shows or hides what was typed. */
+export function PasswordField({
+  borderClass,
+  eyeColor = colors.mutedIcon,
+  accessibilityLabel,
+  ...input
+}: Props) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <IconField
+      {...input}
+      accessibilityLabel={accessibilityLabel}
+      borderClass={borderClass}
+      secureTextEntry={hidden}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            hidden ? `Show ${accessibilityLabel ?? "password"}` : `Hide ${accessibilityLabel ?? "password"}`
+          }
+          onPress={() => setHidden((h) => !h)}
+          hitSlop={8}
+        >
+          <Icon icon={hidden ? "password" : "visiblePassword"} size={20} color={eyeColor} />
+        </Pressable>
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { Text, View } from "react-native";
+
+import { cn } from "@/lib/cn";
+import { colors } from "@/lib/colors";
+
+const LINES = [
+  { dot: "bg-lightBlue", word: "Event" },
+  { dot: "bg-lightGreen", word: "Holiday" },
+  { dot: "bg-lightRed", word: "Event & Holiday" },
+];
+
+/** What the calendar's fills mean; it stands over the calendar's top right corner. */
+export function ColorLegend() {
+  return (
+    <View
+      accessibilityLabel="Legend"
+      className="absolute right-0 top-0 z-10 rounded-lg border border-border1 bg-white p-3"
+      style={{
+        width: "50%",
+        elevation: 4,
+        shadowColor: colors.pureBlack,
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      }}
+    >
+      {LINES.map((line) => (
+        <View key={line.word} className="flex-row items-center" style={{ marginVertical: 3 }}>
+          <View
+            className={cn("rounded-full border border-border2", line.dot)}
+            style={{ width: 12, height: 12, marginRight: 8 }}
+          />
+          <Text className="font-urbanistM text-sm text-darkGrey">{line.word}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

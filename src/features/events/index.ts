@@ -1,0 +1,2 @@
+// What other areas show of the events: the home's coming events.
+export { UpcomingEvents } from "./components/UpcomingEvents";

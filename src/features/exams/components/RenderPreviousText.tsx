@@ -1,0 +1,40 @@
+import { Pressable, Text, View } from "react-native";
+
+import { openTestResultDetail } from "../navigation";
+import type { ScheduledTest } from "../records";
+import { formatClock, formatDay } from "../testRules";
+
+/** One held test, with the way to its result when there is one. */
+export function RenderPreviousText({ test }: { test: ScheduledTest }) {
+  const result = test.testResult;
+  return (
+    <View className="mb-3 rounded-xl border border-border1 bg-white p-4">
+      <Text className="font-urbanistSemiBold text-base text-darkGrey">{test.name ?? ""}</Text>
+      {test.testDate ? (
+        <>
+          <View className="my-3 bg-border" style={{ height: 1 }} />
+          <View className="flex-row items-center justify-between">
+            <View className="flex-1">
+              <Text className="font-urbanistM text-sm text-darkGrey">
+                {`${formatDay(test.testDate, "DD MMM, YYYY")} ${formatClock(test.time)}`}
+              </Text>
+              {test.maxMarks ? (
+                <Text className="mt-1 font-urbanistR text-sm text-grey">{`Max Marks: ${test.maxMarks}`}</Text>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !result }}
+              disabled={!result}
+              onPress={() => result && openTestResultDetail(result)}
+              className="rounded-full bg-blue px-4 py-2"
+              style={{ opacity: result ? 1 : 0.5 }}
+            >
+              <Text className="font-urbanistSemiBold text-sm text-white">View Result</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { ActivityIndicator, FlatList, Text, useWindowDimensions, View } from "react-native";
+
+import { colors } from "@/lib/colors";
+
+import { openTestScheduleDetail } from "../navigation";
+import { TestCard } from "./TestCard";
+import { testCardWidth } from "../testRules";
+import { useUpcomingTests } from "../useTestQueries";
+
+/** The home's strip of coming tests; it asks for them itself, sharing the schedule screen's answer. */
+export function UpcomingTest() {
+  const { width } = useWindowDimensions();
+  const { tests, isLoading, isError } = useUpcomingTests();
+  if (isLoading) {
+    return (
+      <View className="items-center py-6">
+        <ActivityIndicator size="large" color={colors.blue} />
+      </View>
+    );
+  }
+  if (!isError && tests?.length === 0) return null;
+  const list = isError ? [] : (tests ?? []);
+  return (
+    <View className="mt-4">
+      <Text className="mb-3 font-urbanistSemiBold text-lg text-darkGrey">Upcoming Tests</Text>
+      <FlatList
+        testID="home-upcoming-tests"
+        horizontal
+        data={list}
+        keyExtractor={(test, index) => test._id ?? String(index)}
+        renderItem={({ item }) => (
+          <TestCard
+            test={item}
+            width={testCardWidth(list.length, width)}
+            timeAsReceived
+            onPress={() => openTestScheduleDetail(item)}
+          />
+        )}
+        showsHorizontalScrollIndicator={false}
+        // Nested in the home's vertical scroll area, the strip scrolls only sideways.
+        nestedScrollEnabled
+      />
+    </View>
+  );
+}

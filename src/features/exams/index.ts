@@ -1,0 +1,2 @@
+// What other areas show of the exams: the home's next test.
+export { UpcomingTest } from "./components/UpcomingTest";

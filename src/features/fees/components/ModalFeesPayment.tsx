@@ -1,0 +1,239 @@
+import { router } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import type { ApiFailure } from "@/api/client";
+import { useOnlinePaymentLink } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
+import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
+import { showErrorToast, showInfoToast } from "@/lib/toast";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import {
+  allocateAmount,
+  amountText,
+  NO_SELECTION,
+  readAmount,
+  statusLine,
+  toggleInstallment,
+  type Selection,
+} from "../allocation";
+import { failureText } from "../failureText";
+import { payableInstallments, shownInstallments } from "../feesTotals";
+import { formatDueDate } from "../formatDates";
+import { goBack } from "../goBack";
+import { openPaymentLink } from "../openPaymentLink";
+import type { FeesReport } from "../types";
+
+export type ModalFeesPaymentProps = {
+  /** The pending amount the dialog opens with; 0 when paying in advance. */
+  amount?: number;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  fees?: FeesReport;
+  /** The course id. */
+  activeTab?: string;
+  /** The course takes payments through the gateway's checkout rather than a payment link. */
+  gateway?: boolean;
+};
+
+const GREEN = colors.payGreen;
+
+function openingSelection(fees: FeesReport | undefined, amount: number | undefined): Selection {
+  return amount ? allocateAmount(fees?.dueInstallments, amount) : NO_SELECTION;
+}
+
+/** Route parameters are texts: the amount travels as JSON, a number when the text is one. */
+function amountParam(text: string): string {
+  const value = Number(text);
+  return JSON.stringify(text.trim() !== "" && Number.isFinite(value) ? value : text);
+}
+
+/**
+ * The dialog in which the user types an amount or ticks due installments in order, then asks for
+ * the payment: a payment link that the phone opens, or the gateway's checkout.
+ */
+export function ModalFeesPayment({
+  amount,
+  visible,
+  setVisible,
+  fees,
+  activeTab,
+  gateway = false,
+}: ModalFeesPaymentProps) {
+  const { activeStudent } = useSessionContext();
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState(() => amountText(amount));
+  const [selection, setSelection] = useState(() => openingSelection(fees, amount));
+  // A new pending amount while the dialog is shown starts the choice again.
+  const [openedWith, setOpenedWith] = useState(amount);
+  if (amount !== openedWith) {
+    setOpenedWith(amount);
+    if (amount) {
+      setText(amountText(amount));
+      setSelection(allocateAmount(fees?.dueInstallments, amount));
+    }
+  }
+
+  const link = useOnlinePaymentLink({
+    onSuccess: (answer) => {
+      const links = (answer as { payment_links?: { web?: unknown } }).payment_links;
+      void openPaymentLink(links?.web).then((opened) => {
+        if (!opened) showErrorToast("The payment page could not be opened.");
+      });
+    },
+    onError: (failure: ApiFailure) => {
+      console.log("payment link request failed", failure);
+      showErrorToast(failureText(failure, "Could not get the payment link."));
+      goBack();
+    },
+  });
+
+  const linkOnce = useSendOnce(link);
+  // The gateway's screen opens once per showing of the dialog, however quickly "Pay Now" is tapped.
+  const gatewayOpened = useRef(false);
+  useEffect(() => {
+    if (visible) gatewayOpened.current = false;
+  }, [visible]);
+
+  const onType = (typed: string) => {
+    setText(typed);
+    setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
+  };
+
+  const onToggle = (order: number) => {
+    const outcome = toggleInstallment(fees?.dueInstallments, selection.selectedOrders, order);
+    if (outcome.refused) {
+      showInfoToast(outcome.refused);
+      return;
+    }
+    setSelection({ ...selection, selectedOrders: outcome.selectedOrders });
+    setText(outcome.amountText);
+  };
+
+  const onPay = () => {
+    if (gateway) {
+      if (gatewayOpened.current) return;
+      gatewayOpened.current = true;
+      setVisible(false);
+      router.push({
+        pathname: "/screens/payments/payFees",
+        params: { amount: amountParam(text), course: activeTab ?? "" },
+      });
+      return;
+    }
+    linkOnce.send({
+      userId: activeStudent?._id,
+      courseId: activeTab,
+      amount: text,
+      mode: "online",
+      orderType: "TUTION",
+    });
+  };
+
+  const rows = shownInstallments(fees);
+  const tall = payableInstallments(fees).length > 3;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+      <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: colors.darkScrim }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => setVisible(false)}
+          style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
+        />
+        <View
+          accessibilityViewIsModal
+          testID="pay-fees-dialog"
+          className="w-full rounded-2xl bg-white p-5"
+          style={[{ maxWidth: 420 }, tall ? { height: height * 0.7 } : null]}
+        >
+          <Text
+            accessibilityRole="header"
+            className="text-center font-urbanistSemiBold text-xl text-darkGrey"
+          >
+            Pay Fees
+          </Text>
+          <TextInput
+            accessibilityLabel="Amount"
+            value={text}
+            onChangeText={onType}
+            keyboardType="numeric"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="Enter Amount"
+            placeholderTextColor={colors.mutedIcon}
+            className="mt-4 rounded-lg border border-border1 px-4 py-3 font-urbanistM text-lg text-darkGrey"
+          />
+          <View className="mt-4 flex-row" style={{ gap: 12 }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => setVisible(false)}
+              className="flex-1 items-center justify-center rounded-lg border border-blue py-3"
+            >
+              <Text className="font-urbanistSemiBold text-base text-blue">Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pay Now"
+              onPress={onPay}
+              className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
+            >
+              {linkOnce.busy ? (
+                <ActivityIndicator size="small" color="white" />
+              ) : (
+                <Text className="font-urbanistSemiBold text-base text-white">Pay Now</Text>
+              )}
+            </Pressable>
+          </View>
+          <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">Due Installments</Text>
+          <ScrollView className={tall ? "flex-1" : undefined} style={tall ? undefined : { flexGrow: 0 }}>
+            {rows.map((installment) => {
+              const line = statusLine(installment, selection);
+              const ticked = selection.selectedOrders.includes(installment.order);
+              const due = formatDueDate(installment.dueDate);
+              return (
+                <View
+                  key={installment._id ?? installment.order}
+                  className="flex-row items-center border-b border-border3 py-3"
+                >
+                  <View className="flex-1">
+                    <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${due}`}</Text>
+                    <Text className="mt-1 font-urbanistM text-sm" style={{ color: line.color }}>
+                      {line.text}
+                    </Text>
+                  </View>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={`Installment due ${due}`}
+                    accessibilityState={{ checked: ticked }}
+                    onPress={() => onToggle(installment.order)}
+                    hitSlop={8}
+                    className="items-center justify-center rounded"
+                    style={{ width: 24, height: 24, borderWidth: 1.5, borderColor: GREEN }}
+                  >
+                    {ticked ? <Icon icon="check" size={14} color={GREEN} /> : null}
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default ModalFeesPayment;

@@ -1,0 +1,42 @@
+import { router, type Href } from "expo-router";
+import { Text, View } from "react-native";
+
+import { BottomSheetItem } from "@/components/BottomSheetItem";
+import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
+import { showErrorToast } from "@/lib/toast";
+
+import type { MenuEntry } from "../Menu";
+
+type Props = { entries: MenuEntry[]; courseChosen: boolean };
+
+export function MenuGrid({ entries, courseChosen }: Props) {
+  const open = (entry: MenuEntry) => {
+    if (!courseChosen) {
+      showErrorToast("Select Course or Switch Student");
+      return;
+    }
+    router.push(entry.route as Href);
+  };
+  return (
+    <View className="mt-3 flex-row flex-wrap rounded-xl bg-white py-2">
+      {entries.map((entry) => (
+        <BottomSheetItem
+          key={entry._id}
+          accessibilityLabel={entry.title}
+          onPress={() => open(entry)}
+          className="flex-col"
+          style={{ width: "33.33%" }}
+        >
+          <View
+            className="items-center justify-center rounded-full bg-white"
+            style={{ width: 60, height: 60, borderWidth: 1, borderColor: colors.border1 }}
+          >
+            <Icon icon={entry.icon} size={35} />
+          </View>
+          <Text className="mt-1 text-center font-urbanistM text-xs text-darkGrey">{entry.title}</Text>
+        </BottomSheetItem>
+      ))}
+    </View>
+  );
+}

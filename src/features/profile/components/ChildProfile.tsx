@@ -1,0 +1,105 @@
+import { ActivityIndicator, Text, View } from "react-native";
+
+import { useGetInstitute } from "@/api/requests";
+import { Icon } from "@/components/Icon";
+import type { IconName } from "@/components/iconRegistry";
+import { ChildAvatar } from "@/features/home";
+import { dayjs } from "@/lib/dayjs";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { contactsOf, detailValue } from "../profileRules";
+
+function DetailRow({ icon, caption, value }: { icon: IconName; caption: string; value: unknown }) {
+  return (
+    <View className="mt-3 flex-row items-center" style={{ gap: 12 }}>
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 36, height: 36 }}
+      >
+        <Icon icon={icon} size={16} />
+      </View>
+      <View className="flex-1">
+        <Text numberOfLines={1} className="font-urbanistR text-xs text-grey">
+          {caption}
+        </Text>
+        <Text className="font-urbanistM text-base text-darkGrey">{detailValue(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const batchDate = (value: unknown) =>
+  value && dayjs(String(value)).isValid() ? dayjs(String(value)).format("DD MMM, YYYY") : "-";
+
+function Caption({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View>
+      <Text className="font-urbanistR text-xs text-grey">{label}</Text>
+      <Text className="font-urbanistM text-sm text-darkGrey">
+        {value == null || value === "" ? "-" : String(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** The chosen child's card and the courses the child is enrolled in. */
+export function ChildProfile() {
+  const { activeStudent, allUserCourses } = useSessionContext();
+  const institute = useGetInstitute({ id: activeStudent?.iid });
+  const primary = (institute.data as { studentPrimaryContact?: string } | undefined)?.studentPrimaryContact;
+  const { main, other } = contactsOf(activeStudent, primary);
+
+  return (
+    <View className="px-4 pb-8" style={{ paddingTop: 44 }}>
+      <View className="items-center rounded-xl bg-white px-4 pb-4">
+        <View style={{ marginTop: -35 }}>
+          <ChildAvatar student={activeStudent} size={70} />
+        </View>
+        <Text className="mt-2 font-urbanistSemiBold text-lg text-darkGrey">{activeStudent?.name ?? ""}</Text>
+        {activeStudent?.registrationNumber ? (
+          <View className="mt-1 rounded-full bg-gray-200 px-3 py-1">
+            <Text className="font-urbanistM text-xs text-greyTxt">
+              Reg no.- {activeStudent.registrationNumber}
+            </Text>
+          </View>
+        ) : null}
+        <View className="w-full">
+          <DetailRow icon="male" caption="Father's Name" value={activeStudent?.father} />
+          <DetailRow icon="female" caption="Mother's Name" value={activeStudent?.mother} />
+          {institute.isLoading ? (
+            <ActivityIndicator size="large" style={{ marginTop: 12 }} />
+          ) : (
+            <>
+              <DetailRow icon="phone" caption="Contact" value={main} />
+              <DetailRow icon="phone" caption="Other" value={other} />
+            </>
+          )}
+        </View>
+      </View>
+
+      <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">Active Courses</Text>
+      {allUserCourses.map((course) => (
+        <View key={course.userCourseId} className="mt-3 rounded-xl bg-white p-4" style={{ gap: 8 }}>
+          <View className="flex-row justify-between" style={{ gap: 8 }}>
+            <Text className="flex-1 font-urbanistSemiBold text-base text-darkGrey">
+              {course.name ?? ""}
+              {course.batch?.name ? `- ${course.batch.name}` : ""}
+            </Text>
+            <Caption label="Session" value={course.session} />
+          </View>
+          <Caption label="Roll No." value={course.rollNumber} />
+          {course.batch ? (
+            <View className="flex-row" style={{ gap: 24 }}>
+              <Caption label="Batch Start" value={batchDate(course.batch.startDate)} />
+              <Caption label="Batch End" value={batchDate(course.batch.endDate)} />
+            </View>
+          ) : (
+            <Text className="font-urbanistM text-sm text-leave">Batch Not Assigned</Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default ChildProfile;

@@ -1,0 +1,74 @@
+import { Dimensions, Image, Linking, Modal, Pressable, Text, View } from "react-native";
+
+import { iconRegistry } from "@/components/iconRegistry";
+import { colors } from "@/lib/colors";
+
+type Props = {
+  visible: boolean;
+  force: boolean;
+  onClose: () => void;
+  url: string;
+  currentVersion: number | string;
+  latestVersion: unknown;
+};
+
+export function VersionModal({ visible, force, onClose, url, currentVersion, latestVersion }: Props) {
+  const openStore = () => {
+    Linking.openURL(url).catch((error) => console.log("store page not opened", String(error)));
+  };
+  return (
+    // The back button never dismisses it: a forced update must not be skipped.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+      <View className="flex-1 items-center justify-center" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
+        <View style={{ width: Dimensions.get("window").width * 0.92 }} className="items-center">
+          <Image
+            source={iconRegistry.update}
+            style={{ height: 92, width: 81, marginBottom: -48, zIndex: 1 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View className="w-full items-center rounded-2xl bg-white px-5 pb-5" style={{ paddingTop: 60 }}>
+            <Text className="text-center font-urbanistSemiBold text-lg text-darkGrey">
+              {force
+                ? "To continue using the app, please upgrade your Version!"
+                : "New Version Available, Please Update!"}
+            </Text>
+            <Text className="mt-3 font-urbanistM text-base text-grey">
+              Current Version is <Text className="text-blue">{String(currentVersion)}</Text>
+            </Text>
+            <Text className="mt-1 font-urbanistM text-base text-grey">
+              Latest Version is <Text className="text-blue">{String(latestVersion ?? "")}</Text>
+            </Text>
+            <View
+              className={`mt-5 w-full flex-row ${force ? "justify-center" : "justify-between"}`}
+              style={{ gap: 10 }}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Update Now"
+                onPress={openStore}
+                className="items-center rounded-lg bg-blue py-3"
+                style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 0 }}
+              >
+                <Text className="font-urbanistSemiBold text-white">Update Now</Text>
+              </Pressable>
+              {!force && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  onPress={onClose}
+                  className="flex-1 items-center rounded-lg py-3"
+                  style={{ backgroundColor: colors.danger }}
+                >
+                  <Text className="font-urbanistSemiBold text-white">Close</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default VersionModal;

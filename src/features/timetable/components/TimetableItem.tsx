@@ -1,0 +1,47 @@
+import { Text, View } from "react-native";
+
+import { Icon } from "@/components/Icon";
+import { colors } from "@/lib/colors";
+
+import { classTimes, colourOf, type TimetableEntry } from "../timetableRules";
+
+type Props = { entry: TimetableEntry; position: number };
+
+/** One class of the day on its colour pair: subject and teacher, then time and room. */
+export function TimetableItem({ entry, position }: Props) {
+  const { light, dark } = colourOf(position);
+  return (
+    <View testID="timetable-item" className="mb-3 rounded-xl p-3" style={{ backgroundColor: light }}>
+      <View className="flex-row items-center" style={{ gap: 12 }}>
+        <View
+          testID="subject-badge"
+          className="items-center justify-center"
+          style={{ width: 45, height: 45, borderRadius: 10, backgroundColor: dark }}
+        >
+          <Icon icon="subject" size={24} color={colors.pureWhite} />
+        </View>
+        <Text className="flex-1 font-urbanistSemiBold text-base text-darkGrey" numberOfLines={1}>
+          {entry.subjectData?.name ?? ""}
+        </Text>
+        {entry.assignedStaffData ? (
+          <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ maxWidth: "45%" }}>
+            {`By ${entry.assignedStaffData.name ?? ""}`}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        className="mt-3 rounded-lg bg-white px-3 py-2"
+        style={{ borderLeftWidth: 4, borderLeftColor: dark, gap: 6 }}
+      >
+        <View className="flex-row items-center" style={{ gap: 8 }}>
+          <Icon icon="clock" size={14} color={dark} />
+          <Text className="font-urbanistM text-sm text-darkGrey">{classTimes(entry)}</Text>
+        </View>
+        <View className="flex-row items-center" style={{ gap: 8 }}>
+          <Icon icon="board" size={14} color={dark} />
+          <Text className="font-urbanistM text-sm text-darkGrey">{`Room : ${entry.classRoomData?.name ?? ""}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
