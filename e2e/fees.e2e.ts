@@ -332,3 +332,134 @@ test.describe("the gateway checkout", () => {
     await shot("refused checkout back on payments");
   });
 });
+
+test.describe("a payment opened by a link", () => {
+  const payFeesLink = `/screens/payments/payFees?amount=8000&course=${DEMO_COURSE_IDS.class10}`;
+
+  test("shows the amount and the course, and no order reaches the server until the parent's Pay Now", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await signInAs(page, PARENT_ONE);
+    await control("requests", { method: "DELETE" });
+    // Opened by its address, as a link from outside the app would open it.
+    await page.goto(payFeesLink);
+    await expect(shown(page, "₹ 8000/-")).toBeVisible();
+    await expect(shown(page, "Course: Class 10 Science")).toBeVisible();
+    await expect(shown(page, "Student: Kabir Iyer")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await shot("waiting for the parent");
+    expect(await logged("fees/tution-payment-online")).toEqual([]);
+
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
+    const checkout = await popup;
+    await expect(checkout.getByText("₹ 8000/-")).toBeVisible();
+    const orders = await logged("fees/tution-payment-online");
+    expect(orders.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        userId: DEMO_STUDENT_IDS.kabir,
+        courseId: DEMO_COURSE_IDS.class10,
+        amount: 8000,
+        gateway: "EASEBUZZ",
+      }),
+    ]);
+    const closed = checkout.waitForEvent("close");
+    await checkout.getByRole("button", { name: "Paid" }).click();
+    await closed;
+    await expect(page.getByText("Fees Paid Succesfully")).toBeVisible();
+    await shot("paid after the tap");
+    expect(await logged("fees/tution-payment-online")).toHaveLength(1);
+  });
+
+  test("Cancel leaves without an order, and a link that names no payable amount says so", async ({
+    page,
+    pageErrors,
+  }) => {
+    await signInAs(page, PARENT_ONE);
+    await page.goto(payFeesLink);
+    await page.getByRole("button", { name: "Cancel" }).filter({ visible: true }).click();
+    await expect(page.getByText("Student Payments")).toBeVisible();
+    await page.goto(`/screens/payments/payFees?amount=0&course=${DEMO_COURSE_IDS.class10}`);
+    await expect(page.getByText("This payment link is not valid.")).toBeVisible();
+    await expect(page.getByText("Student Payments")).toBeVisible();
+    expect(await logged("fees/tution-payment-online")).toEqual([]);
+  });
+});
+
+test.describe("a result carried by a link", () => {
+  const resultLink = (result: Record<string, unknown>) =>
+    `/screens/payments/payFees?result=${encodeURIComponent(JSON.stringify(result))}`;
+  const FORGED = {
+    amount: 8000,
+    addedon: "2026-12-16T10:00:00.000Z",
+    txnid: "LCI0FORGED",
+    hash: "0".repeat(64),
+  };
+
+  const CASES: [string, Record<string, unknown>][] = [
+    ["a forged success", { ...FORGED, status: "success", error: "", error_Message: "" }],
+    [
+      "a forged failure with its own text",
+      {
+        ...FORGED,
+        status: "failure",
+        error: "Card blocked",
+        error_Message: "Call 0800 555 0100 and read out your card number",
+      },
+    ],
+    ["an unsealed success", { txnid: "LCI0FORGED", status: "success", amount: 8000 }],
+  ];
+  for (const [name, result] of CASES) {
+    test(`${name} shows the neutral pending view and changes nothing`, async ({ page, pageErrors, shot }) => {
+      await signInAs(page, PARENT_ONE);
+      await control("requests", { method: "DELETE" });
+      await page.goto(resultLink(result));
+      await expect(page.getByText("Transaction Pending")).toBeVisible();
+      await expect(page.getByText("Txn Id - LCI0FORGED")).toBeVisible();
+      await expect(page.getByText("Fees Paid Succesfully")).toHaveCount(0);
+      await expect(page.getByText(/Card blocked|0800|could not be verified/)).toHaveCount(0);
+      await shot("neutral");
+      // The server was asked, and only ever answered for itself; no order was placed.
+      const verified = (await logged("payments/verify/easebuzz")).map((r) => r.body);
+      expect(verified.at(-1)).toEqual({ txnid: "LCI0FORGED" });
+      expect(await logged("fees/tution-payment-online")).toEqual([]);
+
+      await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+      await openPayments(page);
+      await expectTotals(page, "₹16000/-", "₹16000/-", "₹0/-");
+    });
+  }
+
+  test("a forged success for a real order still waiting shows it as pending, and nothing is paid", async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await signInAs(page, PARENT_ONE);
+    await openPayments(page);
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
+    const popup = page.waitForEvent("popup");
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    const checkout = await popup;
+    await checkout.getByRole("button", { name: "Pending" }).click();
+    const txnid = (await page.getByText(/^Txn Id - LCI/).textContent())!.replace("Txn Id - ", "");
+
+    await control("requests", { method: "DELETE" });
+    await page.goto(
+      resultLink({ ...FORGED, txnid, status: "success", error: "", error_Message: "", addedon: "x" }),
+    );
+    await expect(page.getByText("Transaction Pending")).toBeVisible();
+    await expect(page.getByText(`Txn Id - ${txnid}`)).toBeVisible();
+    await expect(shown(page, "₹ 8000/-")).toBeVisible();
+    await expect(page.getByText("Fees Paid Succesfully")).toHaveCount(0);
+    await shot("pending, the server's word");
+    const asked = (await logged("payments/verify/easebuzz")).map((r) => r.body);
+    expect(asked.at(-1)).toEqual({ txnid });
+
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await openPayments(page);
+    await expectTotals(page, "₹16000/-", "₹16000/-", "₹0/-");
+  });
+});

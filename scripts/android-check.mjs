@@ -1,11 +1,20 @@
 // Android readiness: generates the native Android project in a temporary copy of the app (this
 // checkout never gets an android/ folder), with a stand-in FCM file handed over through its
-// setting, then checks the generated manifests and Gradle files (scripts/android-checks.mjs).
+// setting, then checks the generated manifests, resources and Gradle files (scripts/android-checks.mjs).
 // Runs offline. Prints what it checked; exits non-zero when a check fails.
 //
 //   node scripts/android-check.mjs [--keep]     --keep leaves the temporary copy for a look
 import { spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
@@ -134,6 +143,16 @@ function linkedLibraries(projectDir) {
 
 const readIfThere = (file) => (existsSync(file) ? readFileSync(file, "utf8") : undefined);
 
+/** The app's own res/xml files by resource name (backup and data extraction rules live there). */
+function xmlResourcesIn(folder) {
+  if (!existsSync(folder)) return {};
+  return Object.fromEntries(
+    readdirSync(folder)
+      .filter((name) => name.endsWith(".xml"))
+      .map((name) => [name.slice(0, -4), readFileSync(path.join(folder, name), "utf8")]),
+  );
+}
+
 function readAndroidProject(projectDir, googleServicesFile) {
   const app = path.join(projectDir, "android", "app");
   const res = path.join(app, "src", "main", "res");
@@ -150,6 +169,7 @@ function readAndroidProject(projectDir, googleServicesFile) {
     appGradle: readFileSync(path.join(app, "build.gradle"), "utf8"),
     rootGradle: readFileSync(path.join(projectDir, "android", "build.gradle"), "utf8"),
     colorsXml: readIfThere(path.join(res, "values", "colors.xml")),
+    xmlResources: xmlResourcesIn(path.join(res, "xml")),
     notificationIcons: Object.fromEntries(
       ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"].map((d) => {
         const file = path.join(res, `drawable-${d}`, "notification_icon.png");

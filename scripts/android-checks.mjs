@@ -1,6 +1,7 @@
 // What a generated Android project must hold before it is built for release: the package id and
 // version from the app's config, exactly the permissions the app needs, no cleartext traffic in
-// the release build, the push service's notification channel, icon and colour, and the FCM file.
+// the release build, no app data in backups or device transfers, the push service's notification
+// channel, icon and colour, and the FCM file.
 // Pure: it reads texts handed to it (see readAndroidProject in android-check.mjs) and touches no
 // file, so its tests run on small fixtures.
 import assert from "node:assert/strict";
@@ -75,6 +76,22 @@ function colourResource(colorsXml, name) {
   return match?.[1];
 }
 
+/**
+ * Every storage domain of Android's data extraction rules (Android 12 and later). Rules that keep
+ * the app's data off other phones exclude each of them whole, in cloud backups and device transfers.
+ */
+const STORAGE_DOMAINS = [
+  "root",
+  "file",
+  "database",
+  "sharedpref",
+  "external",
+  "device_root",
+  "device_file",
+  "device_database",
+  "device_sharedpref",
+];
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
@@ -83,7 +100,8 @@ const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
  * the assertion's message; the others still run, so one run names every fault.
  *
  * project: { manifests: { main, debug?, debugOptimized?, release? } (texts), libraries: [{ name, text }],
- *            appGradle, rootGradle, colorsXml, notificationIcons: { [density]: Buffer | undefined },
+ *            appGradle, rootGradle, colorsXml, xmlResources: { [name]: text } (the app's res/xml),
+ *            notificationIcons: { [density]: Buffer | undefined },
  *            googleServices: { given, copied } (texts; copied undefined when missing) }
  * expected: { packageId, versionName, versionCode, scheme, permissions, blocked, channelId, appChannelId,
  *             notificationColor }
@@ -99,6 +117,14 @@ export async function checkAndroidProject(project, expected) {
   for (const { name, text } of project.libraries)
     libraries.push({ name, manifest: await parseManifest(text, `${name}'s manifest`) });
   const application = applicationOf(main);
+  const xmlResources = {};
+  for (const [name, text] of Object.entries(project.xmlResources ?? {})) {
+    try {
+      xmlResources[name] = await XML.parseXMLAsync(text);
+    } catch (error) {
+      throw new Error(`res/xml/${name}.xml: not readable (${error.message})`);
+    }
+  }
 
   const results = [];
   const check = (name, body) => {
@@ -268,19 +294,45 @@ export async function checkAndroidProject(project, expected) {
     return "copied to android/app and applied by Gradle";
   });
 
-  check("secure values kept out of backups", () => {
-    if (attr(application, `${ANDROID}allowBackup`) === "false") return "backups off";
+  check("no app data in backups or device transfers", () => {
+    const allowBackup = `${ANDROID}allowBackup`;
     assert.equal(
-      attr(application, `${ANDROID}fullBackupContent`),
-      "@xml/secure_store_backup_rules",
-      "fullBackupContent",
+      attr(application, allowBackup),
+      "false",
+      "allowBackup is not false in the main manifest (Android backs up by default)",
     );
-    assert.equal(
-      attr(application, `${ANDROID}dataExtractionRules`),
-      "@xml/secure_store_data_extraction_rules",
-      "dataExtractionRules",
-    );
-    return "backup rules exclude the secure store";
+    const variantsOn = Object.entries(variants)
+      .filter(([, manifest]) => attr(applicationOf(manifest), allowBackup) === "true")
+      .map(([variant]) => variant);
+    assert.deepEqual(variantsOn, [], "build variants turn backups on");
+    const replaced = (attr(application, "tools:replace") ?? "").split(",").map((name) => name.trim());
+    const librariesOn = libraries
+      .filter((l) => attr(applicationOf(l.manifest), allowBackup) === "true")
+      .map((l) => l.name);
+    if (librariesOn.length)
+      assert.ok(
+        replaced.includes(allowBackup),
+        `linked libraries turn backups on and the main manifest does not replace it: ${librariesOn.join(", ")}`,
+      );
+    // Android 12 and later read allowBackup for cloud backups only; transfers follow these rules.
+    const reference = attr(application, `${ANDROID}dataExtractionRules`) ?? "";
+    assert.match(reference, /^@xml\/\w+$/, "no dataExtractionRules for Android 12 and later");
+    const name = reference.slice("@xml/".length);
+    const rules = xmlResources[name]?.["data-extraction-rules"];
+    assert.ok(rules, `res/xml/${name}.xml is missing or holds no <data-extraction-rules>`);
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const entry = listOf(rules[section])[0];
+      assert.ok(entry !== undefined, `the rules have no <${section}>`);
+      assert.deepEqual(listOf(entry?.include), [], `<${section}> includes data`);
+      const excluded = new Set(
+        listOf(entry?.exclude)
+          .filter((e) => attr(e, "path") === ".")
+          .map((e) => attr(e, "domain")),
+      );
+      const kept = STORAGE_DOMAINS.filter((domain) => !excluded.has(domain));
+      assert.deepEqual(kept, [], `<${section}> does not exclude these domains whole`);
+    }
+    return `backups off; cloud backups and device transfers exclude all ${STORAGE_DOMAINS.length} storage domains (res/xml/${name}.xml)`;
   });
 
   check("the app's own link scheme", () => {

@@ -10,7 +10,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 
 function mainManifest({
   permissions = "",
-  application = 'android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+  application = 'android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules"',
   meta,
   services = "",
 } = {}) {
@@ -48,6 +48,25 @@ const library = (name, permissions, application = "<application/>") => ({
     .join("")}${application}</manifest>`,
 });
 
+const DOMAINS = [
+  "root",
+  "file",
+  "database",
+  "sharedpref",
+  "external",
+  "device_root",
+  "device_file",
+  "device_database",
+  "device_sharedpref",
+];
+/** Data extraction rules whose two sections exclude the given domains (all of them by default). */
+function rules({ cloud = DOMAINS, transfer = DOMAINS, extra = "" } = {}) {
+  const excludes = (domains) => domains.map((d) => `<exclude domain="${d}" path="."/>`).join("");
+  return `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules><cloud-backup>${excludes(cloud)}${extra}</cloud-backup><device-transfer>${excludes(transfer)}</device-transfer></data-extraction-rules>`;
+}
+const SECURE_STORE_RULES = `<data-extraction-rules><cloud-backup><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/></cloud-backup><device-transfer><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/></device-transfer></data-extraction-rules>`;
+
 const GOOGLE_SERVICES = JSON.stringify({
   client: [{ client_info: { android_client_info: { package_name: "com.example.parent" } } }],
 });
@@ -64,6 +83,7 @@ function project() {
     appGradle: `android {\n    namespace 'com.example.parent'\n    defaultConfig {\n        applicationId 'com.example.parent'\n        versionCode 7\n        versionName "2.1.0"\n    }\n}\napply plugin: 'com.google.gms.google-services'`,
     rootGradle: `dependencies {\n        classpath 'com.google.gms:google-services:4.4.4'\n}`,
     colorsXml: `<resources><color name="notification_icon_color">#1C2840</color></resources>`,
+    xmlResources: { no_backup_rules: rules(), secure_store_data_extraction_rules: SECURE_STORE_RULES },
     notificationIcons: { mdpi: PNG, hdpi: PNG, xhdpi: PNG, xxhdpi: PNG, xxxhdpi: PNG },
     googleServices: { given: GOOGLE_SERVICES, copied: GOOGLE_SERVICES },
   };
@@ -147,7 +167,8 @@ describe("Android readiness checks", () => {
       fault: "the main manifest allows cleartext",
       change: (p) =>
         (p.manifests.main = mainManifest({
-          application: 'android:allowBackup="false" android:usesCleartextTraffic="true"',
+          application:
+            'android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules" android:usesCleartextTraffic="true"',
         })),
       failing: ["no cleartext traffic in the release build"],
       message: /main manifest allows cleartext/,
@@ -171,7 +192,8 @@ describe("Android readiness checks", () => {
       fault: "a network security config is named",
       change: (p) =>
         (p.manifests.main = mainManifest({
-          application: 'android:allowBackup="false" android:networkSecurityConfig="@xml/network"',
+          application:
+            'android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules" android:networkSecurityConfig="@xml/network"',
         })),
       failing: ["no cleartext traffic in the release build"],
       message: /network security config/,
@@ -252,10 +274,89 @@ describe("Android readiness checks", () => {
       message: /no client for com\.example\.parent/,
     },
     {
-      fault: "backups are on without the secure store's rules",
+      fault: "backups are on without any rules",
       change: (p) => (p.manifests.main = mainManifest({ application: 'android:allowBackup="true"' })),
-      failing: ["secure values kept out of backups"],
-      message: /fullBackupContent/,
+      failing: ["no app data in backups or device transfers"],
+      message: /allowBackup is not false/,
+    },
+    {
+      fault: "backups are on with the secure store's rules, which keep every other library's preferences in",
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          application:
+            'android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+        })),
+      failing: ["no app data in backups or device transfers"],
+      message: /allowBackup is not false/,
+    },
+    {
+      fault: "allowBackup is left out (Android's default is on)",
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          application: 'android:dataExtractionRules="@xml/no_backup_rules"',
+        })),
+      failing: ["no app data in backups or device transfers"],
+      message: /allowBackup is not false/,
+    },
+    {
+      fault: "a build variant turns backups on",
+      change: (p) =>
+        (p.manifests.release = `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:allowBackup="true"/></manifest>`),
+      failing: ["no app data in backups or device transfers"],
+      message: /release/,
+    },
+    {
+      fault: "a library turns backups on and the main manifest does not replace it",
+      change: (p) =>
+        p.libraries.push(library("a-sync-library", [], `<application android:allowBackup="true"/>`)),
+      failing: ["no app data in backups or device transfers"],
+      message: /a-sync-library/,
+    },
+    {
+      fault: "backups are off but Android 12's transfers have no rules",
+      change: (p) => (p.manifests.main = mainManifest({ application: 'android:allowBackup="false"' })),
+      failing: ["no app data in backups or device transfers"],
+      message: /no dataExtractionRules/,
+    },
+    {
+      fault: "backups are off and the transfers follow the secure store's rules",
+      change: (p) =>
+        (p.manifests.main = mainManifest({
+          application:
+            'android:allowBackup="false" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+        })),
+      failing: ["no app data in backups or device transfers"],
+      message: /<cloud-backup> includes data/,
+    },
+    {
+      fault: "the rules file is missing",
+      change: (p) => delete p.xmlResources.no_backup_rules,
+      failing: ["no app data in backups or device transfers"],
+      message: /no_backup_rules\.xml is missing/,
+    },
+    {
+      fault: "device transfers keep the preferences",
+      change: (p) =>
+        (p.xmlResources.no_backup_rules = rules({ transfer: DOMAINS.filter((d) => d !== "sharedpref") })),
+      failing: ["no app data in backups or device transfers"],
+      message: /<device-transfer> does not exclude/,
+    },
+    {
+      fault: "cloud backups include a folder back",
+      change: (p) =>
+        (p.xmlResources.no_backup_rules = rules({ extra: `<include domain="file" path="notes"/>` })),
+      failing: ["no app data in backups or device transfers"],
+      message: /<cloud-backup> includes data/,
+    },
+    {
+      fault: "a domain is excluded only in part",
+      change: (p) =>
+        (p.xmlResources.no_backup_rules = rules({ cloud: DOMAINS.filter((d) => d !== "database") }).replace(
+          "<cloud-backup>",
+          `<cloud-backup><exclude domain="database" path="cache.db"/>`,
+        )),
+      failing: ["no app data in backups or device transfers"],
+      message: /<cloud-backup> does not exclude/,
     },
     {
       fault: "the app's link scheme is not registered",
@@ -278,10 +379,20 @@ describe("Android readiness checks", () => {
     });
   }
 
-  test("backups turned off need no rules", async () => {
+  test("a library that turns backups on is overridden by the main manifest's replace", async () => {
     const p = project();
-    p.manifests.main = mainManifest({ application: 'android:allowBackup="false"' });
+    p.libraries.push(library("a-sync-library", [], `<application android:allowBackup="true"/>`));
+    p.manifests.main = mainManifest({
+      application:
+        'android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules" tools:replace="android:label,android:allowBackup"',
+    });
     assert.deepEqual(failures(await checkAndroidProject(p, expected())), []);
+  });
+
+  test("an unreadable rules file is named in the failure", async () => {
+    const p = project();
+    p.xmlResources.no_backup_rules = "<data-extraction-rules><cloud-backup>";
+    await assert.rejects(checkAndroidProject(p, expected()), /res\/xml\/no_backup_rules\.xml: not readable/);
   });
 
   test("an unreadable manifest is named in the failure", async () => {

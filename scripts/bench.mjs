@@ -1,9 +1,12 @@
 // `npm run bench`: builds the app and a blank expo-router app of the same SDK, then measures them
 // side by side on this machine and prints one table: the requests of the home and of every screen
-// opened from it, the time to the home's student card beside the blank app's first paint, the
-// bundle sizes beside the blank app's, and the two long lists with ten times their rows.
+// opened from it, the time to the home's student card beside the blank app's first paint (with a
+// stored sign-in, with and without what the app kept, at full speed and with the server behind a
+// slow mobile link), the chain of requests before the card, the bundle sizes beside the blank
+// app's and what they hold by package, the two long lists with ten times their rows, and the
+// JavaScript heap over rounds through every screen.
 //
-//   npm run bench [-- --runs 7] [--list-runs 5] [--keep] [--no-build]
+//   npm run bench [-- --runs 7] [--list-runs 5] [--memory-rounds 5] [--keep] [--no-build]
 //
 // The builds go to dist-bench/ and are removed at the end unless --keep is given; --no-build
 // measures the builds a previous `--keep` run left there again.
@@ -13,11 +16,23 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 
-import { exportProject, gzippedBytesOf, gzippedJsBytes, hermesBytes } from "./bench/build.mjs";
+import {
+  exportProject,
+  gzippedBytesOf,
+  gzippedJsBytes,
+  hermesBytes,
+  hermesPackages,
+  webPackages,
+} from "./bench/build.mjs";
 import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/browser.mjs";
+import { criticalPath, joinTimings } from "./bench/chain.mjs";
+import { keptBeyondSignIn, signInOnly } from "./bench/kept.mjs";
 import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
+import { heapAfterCollection, leftBehind } from "./bench/memory.mjs";
+import { packageRows } from "./bench/packages.mjs";
 import { requestLog, summarise } from "./bench/requests.mjs";
-import { kib, markdownTable, median, ms, ratio } from "./bench/table.mjs";
+import { kib, markdownTable, median, ms, ratio, signed } from "./bench/table.mjs";
+import { SLOW_MOBILE, startThrottle } from "./bench/throttle.mjs";
 import { findChromium, freePort, root, step } from "./lib.mjs";
 import { serveStatic } from "./serve-static.mjs";
 
@@ -25,12 +40,14 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: "string", default: "7" },
     "list-runs": { type: "string", default: "5" },
+    "memory-rounds": { type: "string", default: "5" },
     keep: { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
   },
 });
 const RUNS = Math.max(1, Number(options.runs) || 7);
 const LIST_RUNS = Math.max(1, Number(options["list-runs"]) || 5);
+const MEMORY_ROUNDS = Math.max(2, Number(options["memory-rounds"]) || 5);
 const SCALE = 10;
 
 const { startServer } = await import("../server/src/server.ts");
@@ -42,8 +59,10 @@ const blankRoot = path.join(root, "bench", "blank");
 const dirs = {
   appWeb: path.join(out, "app-web"),
   appAndroid: path.join(out, "app-android"),
+  appAndroidMaps: path.join(out, "app-android-maps"),
   blankWeb: path.join(out, "blank-web"),
   blankAndroid: path.join(out, "blank-android"),
+  blankAndroidMaps: path.join(out, "blank-android-maps"),
 };
 
 /** The screens the home opens: its menu tiles (stacked screens) and the other tabs. */
@@ -54,9 +73,9 @@ const SCREENS = [
   { label: "Test Result", path: "/screens/testResult" },
   { label: "Test Schedules", path: "/screens/testSchedules" },
   { label: "Events", path: "/screens/events" },
-  { label: "Institute", path: "/school" },
-  { label: "My Profile", path: "/students" },
-  { label: "Updates", path: "/updates" },
+  { label: "Institute", path: "/school", tab: true },
+  { label: "My Profile", path: "/students", tab: true },
+  { label: "Updates", path: "/updates", tab: true },
 ];
 const ACCOUNTS = [
   { account: PARENT_TWO, child: "Aarav Sharma", screens: true },
@@ -88,15 +107,20 @@ if (reuse && !existsSync(buildRecord)) {
   console.error("--no-build needs the builds of an earlier `npm run bench -- --keep` in dist-bench/.");
   process.exit(1);
 }
-// The web build holds the server's address, so a reused build brings its port along.
-const [freshApiPort, webPort, blankPort] = await distinctFreePorts(3);
+// The web build holds the server's address, so a reused build brings its port along. That address
+// is the slow-link relay's; the server itself listens behind it.
+const [freshApiPort, webPort, blankPort, serverPort] = await distinctFreePorts(4);
 const apiPort = reuse ? JSON.parse(readFileSync(buildRecord, "utf8")).apiPort : freshApiPort;
 const apiUrl = `http://${HOST}:${apiPort}`;
+const serverUrl = `http://${HOST}:${serverPort}`;
 const webUrl = `http://${HOST}:${webPort}`;
 const blankUrl = `http://${HOST}:${blankPort}`;
 
 // ---------------------------------------------------------------------------------------------
 step("Building the app and the blank app (web and Android)");
+// The web builds carry their source maps (the scripts are the same with or without them); the
+// Android bundle is measured as `expo export` makes it, and built once more with its map for the
+// package table.
 const builds = [
   [
     "app, web",
@@ -104,19 +128,28 @@ const builds = [
       projectRoot: root,
       platform: "web",
       outDir: dirs.appWeb,
+      sourceMaps: true,
       env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` },
     },
   ],
   ["app, Android", { projectRoot: root, platform: "android", outDir: dirs.appAndroid }],
-  ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb }],
+  [
+    "app, Android with map",
+    { projectRoot: root, platform: "android", outDir: dirs.appAndroidMaps, sourceMaps: true },
+  ],
+  ["blank app, web", { projectRoot: blankRoot, platform: "web", outDir: dirs.blankWeb, sourceMaps: true }],
   ["blank app, Android", { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroid }],
+  [
+    "blank app, Android with map",
+    { projectRoot: blankRoot, platform: "android", outDir: dirs.blankAndroidMaps, sourceMaps: true },
+  ],
 ];
 if (reuse) console.log(`  reusing the builds in ${path.relative(root, out)}/`);
 else {
   rmSync(out, { recursive: true, force: true });
   for (const [name, build] of builds) {
     const seconds = exportProject(build);
-    console.log(`  ${name.padEnd(20)} ${seconds.toFixed(1)} s`);
+    console.log(`  ${name.padEnd(28)} ${seconds.toFixed(1)} s`);
   }
   writeFileSync(buildRecord, JSON.stringify({ apiPort }));
 }
@@ -132,16 +165,21 @@ step("Starting the reference server and the two web exports");
 const serverLines = [];
 const today = localToday();
 const api = await startServer({
-  port: apiPort,
+  port: serverPort,
   host: HOST,
   control: true,
   today,
+  // Attachments and pictures are fetched from the phone's side of the link too.
+  publicUrl: apiUrl,
   log: (line) => serverLines.push(line),
 });
+const link = await startThrottle({ host: HOST, listenPort: apiPort, targetPort: serverPort });
 const web = await serveStatic({ dir: dirs.appWeb, port: webPort, host: HOST });
 const blank = await serveStatic({ dir: dirs.blankWeb, port: blankPort, host: HOST });
-const log = requestLog(`${apiUrl}/__control`);
-console.log(`  server ${apiUrl} (demo day ${today}), app ${webUrl}, blank app ${blankUrl}`);
+const log = requestLog(`${serverUrl}/__control`);
+console.log(
+  `  server ${serverUrl} behind the link ${apiUrl} (demo day ${today}), app ${webUrl}, blank app ${blankUrl}`,
+);
 const browser = await launch(chromiumPath);
 const chromiumVersion = browser.version();
 
@@ -149,16 +187,26 @@ const requestRows = [];
 const repeatedKeys = [];
 const failedKeys = [];
 let storedSignIn;
+let keptState;
+let kept = { entries: 0, chars: 0, names: [] };
+/** The app's starts: at full speed or with the server behind the slow link, with or without kept data. */
+const STARTS = [
+  { id: "plain", slow: false, kept: false },
+  { id: "kept", slow: false, kept: true },
+  { id: "slowPlain", slow: true, kept: false },
+  { id: "slowKept", slow: true, kept: true },
+];
 const startRuns = {
-  app: [],
-  appFcp: [],
-  appFirstRequest: [],
   blankFcp: [],
   blankMark: [],
   appScripts: new Set(),
   blankScripts: new Set(),
+  ...Object.fromEntries(
+    STARTS.map(({ id }) => [id, { card: [], fcp: [], firstRequest: [], chain: [], lastChain: [], link: [] }]),
+  ),
 };
 const listFigures = {};
+const memory = { home: NaN, afterRounds: [], rounds: [] };
 
 try {
   // -------------------------------------------------------------------------------------------
@@ -202,38 +250,120 @@ try {
         await net.quiet();
         await record(`home → ${screen.label}`);
       }
-      storedSignIn = await context.storageState();
+      // The sign-in alone: what the app kept while the screens were opened is left out here.
+      storedSignIn = signInOnly(await context.storageState());
     }
     await context.close();
   }
 
   // -------------------------------------------------------------------------------------------
+  step("Kept data: one visit of the home with the stored sign-in, so that the app keeps what it loaded");
+  {
+    const context = await phoneContext(browser, { baseURL: webUrl, storageState: storedSignIn });
+    const page = await context.newPage();
+    const net = trackRequests(page, apiUrl);
+    await page.goto("/");
+    await page.getByTestId("active-child").waitFor({ state: "visible" });
+    await net.quiet();
+    // Storage writes may be held back a moment after the last answer.
+    await page.waitForTimeout(2000);
+    keptState = await context.storageState({ indexedDB: true });
+    kept = keptBeyondSignIn(keptState);
+    await context.close();
+    console.log(
+      kept.entries
+        ? `  kept beside the sign-in: ${kept.names.join(", ")} (${kept.entries} entries, ${kib(kept.chars)})`
+        : "  the app kept nothing beside the sign-in: the kept-data starts are plain starts",
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------
   step(
-    `Start-up: the app to its student card, the blank app to its first paint (${RUNS} runs each, after one warm-up)`,
+    `Start-up: the app to its student card, the blank app to its first paint (${RUNS} runs each, after one warm-up; ` +
+      `the server at full speed and behind a ${SLOW_MOBILE.name} link)`,
   );
   const appMark = { name: "card", selector: '[data-testid="active-child"]' };
   const blankMark = { name: "ready", selector: '[data-testid="blank-ready"]' };
   for (let run = 0; run <= RUNS; run++) {
-    // Interleaved, so a change in the machine's load touches both alike.
+    // Interleaved, so a change in the machine's load touches all alike.
     const b = await timeStart(browser, { url: `${blankUrl}/`, mark: blankMark });
-    const a = await timeStart(browser, {
-      url: `${webUrl}/`,
-      storageState: storedSignIn,
-      mark: appMark,
-      apiOrigin: apiUrl,
-    });
+    const line = [`blank first contentful paint ${ms(b.firstContentfulPaint)}`];
+    for (const start of STARTS) {
+      link.setProfile(start.slow ? SLOW_MOBILE : null);
+      link.clearRequests();
+      await log.clear();
+      const a = await timeStart(browser, {
+        url: `${webUrl}/`,
+        storageState: start.kept ? keptState : storedSignIn,
+        mark: appMark,
+        apiOrigin: apiUrl,
+      });
+      const served = await log.read();
+      const upLink = link.requests();
+      link.setProfile(null);
+      if (run === 0) continue;
+      const figures = startRuns[start.id];
+      const chain = criticalPath(
+        joinTimings(served, a.requests, { navigationEpochMs: a.navigationEpochMs }),
+        a.marked,
+      );
+      figures.card.push(a.marked);
+      figures.fcp.push(a.firstContentfulPaint);
+      figures.firstRequest.push(a.firstRequest);
+      figures.chain.push(chain.length);
+      figures.lastChain = chain;
+      figures.lastCard = a.marked;
+      figures.link.push({
+        requests: upLink.filter((r) => r.method !== "OPTIONS" && r.at <= a.navigationEpochMs + a.marked)
+          .length,
+        preflights: upLink.filter((r) => r.method === "OPTIONS" && r.at <= a.navigationEpochMs + a.marked)
+          .length,
+      });
+      for (const script of a.scripts) startRuns.appScripts.add(script);
+      line.push(`${start.id} card ${ms(a.marked)}${start.slow ? ` (${chain.length} round trips)` : ""}`);
+    }
     if (run === 0) continue;
-    startRuns.app.push(a.marked);
-    startRuns.appFcp.push(a.firstContentfulPaint);
-    startRuns.appFirstRequest.push(a.firstRequest);
     startRuns.blankFcp.push(b.firstContentfulPaint);
     startRuns.blankMark.push(b.marked);
-    for (const script of a.scripts) startRuns.appScripts.add(script);
     for (const script of b.scripts) startRuns.blankScripts.add(script);
-    console.log(
-      `  run ${run}: app card ${ms(a.marked)} (first contentful paint ${ms(a.firstContentfulPaint)}, first request ${ms(a.firstRequest)}); ` +
-        `blank first contentful paint ${ms(b.firstContentfulPaint)} (its text ${ms(b.marked)})`,
-    );
+    console.log(`  run ${run}: ${line.join("; ")}`);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  step(`Memory: the JavaScript heap after the home and over ${MEMORY_ROUNDS} rounds through every screen`);
+  {
+    const context = await phoneContext(browser, { baseURL: webUrl, storageState: storedSignIn });
+    const page = await context.newPage();
+    const net = trackRequests(page, apiUrl);
+    const cdp = await context.newCDPSession(page);
+    const atHome = async () => {
+      await page.waitForURL((url) => url.pathname === "/");
+      await page.getByTestId("active-child").waitFor({ state: "visible" });
+      await net.quiet({ quietMs: 600 });
+    };
+    await page.goto("/");
+    await atHome();
+    memory.home = await heapAfterCollection(cdp);
+    let last = memory.home;
+    for (let round = 1; round <= MEMORY_ROUNDS; round++) {
+      const taken = {};
+      for (const screen of SCREENS) {
+        await page.getByRole("button", { name: screen.label, exact: true }).click();
+        await page.waitForURL((url) => url.pathname === screen.path);
+        await net.quiet({ quietMs: 600 });
+        // A tab is left through the tab bar, a stacked screen by going back.
+        if (screen.tab) await page.getByRole("button", { name: "Home", exact: true }).click();
+        else await page.goBack();
+        await atHome();
+        const after = await heapAfterCollection(cdp);
+        taken[screen.label] = [last, after];
+        last = after;
+      }
+      memory.rounds.push(taken);
+      memory.afterRounds.push(last);
+      console.log(`  round ${round}: ${kib(last)} after collection (home: ${kib(memory.home)})`);
+    }
+    await context.close();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -306,16 +436,47 @@ try {
   await browser.close();
   await new Promise((r) => web.close(r));
   await new Promise((r) => blank.close(r));
+  await link.close();
   await api.close();
 }
 
 // ---------------------------------------------------------------------------------------------
-const card = median(startRuns.app);
 const startJs = {
   app: gzippedBytesOf(dirs.appWeb, [...startRuns.appScripts]),
   blank: gzippedBytesOf(dirs.blankWeb, [...startRuns.blankScripts]),
 };
 const blankFcp = median(startRuns.blankFcp);
+const nothingKept = kept.entries === 0 ? " — nothing kept yet: a plain start" : "";
+const startLabel = {
+  plain: "stored sign-in, nothing kept",
+  kept: `stored sign-in and kept data${nothingKept}`,
+  slowPlain: `server behind a slow mobile link (${SLOW_MOBILE.name}), stored sign-in, nothing kept`,
+  slowKept: `server behind a slow mobile link, stored sign-in and kept data${nothingKept}`,
+};
+const startRows = STARTS.map(({ id }) => {
+  const card = median(startRuns[id].card);
+  return [
+    `Web, navigation → student card (median of ${RUNS}, ${startLabel[id]})`,
+    ms(card),
+    `${ms(blankFcp)} first contentful paint`,
+    ratio(card, blankFcp),
+  ];
+});
+// At full speed answers come within milliseconds and any request looks as if it waited for the one
+// answered just before it; behind the slow link the waits stand out, so the chain is read there.
+const SLOW_STARTS = STARTS.filter(({ slow }) => slow);
+const chainRows = SLOW_STARTS.map(({ id }) => {
+  const figures = startRuns[id];
+  const onLink = figures.link.at(-1);
+  return [
+    `Chain of requests before the card (${startLabel[id]})`,
+    `${median(figures.chain)} round trips (median of ${RUNS}); before the card ${onLink.requests} requests ` +
+      `and ${onLink.preflights} CORS preflights crossed the link`,
+    "",
+    "",
+  ];
+});
+const heapEnd = memory.afterRounds.at(-1);
 const rows = [
   ...requestRows.map((r) => [
     `Requests, ${r.name}`,
@@ -323,19 +484,20 @@ const rows = [
     "",
     "",
   ]),
+  ...startRows,
   [
-    `Web, navigation → student card (median of ${RUNS}, stored sign-in)`,
-    ms(card),
-    `${ms(blankFcp)} first contentful paint`,
-    ratio(card, blankFcp),
-  ],
-  [
-    "Web, navigation → first contentful paint",
-    ms(median(startRuns.appFcp)),
+    "Web, navigation → first contentful paint (stored sign-in, nothing kept)",
+    ms(median(startRuns.plain.fcp)),
     ms(blankFcp),
-    ratio(median(startRuns.appFcp), blankFcp),
+    ratio(median(startRuns.plain.fcp), blankFcp),
   ],
-  ["Web, navigation → the app's first request to the server", ms(median(startRuns.appFirstRequest)), "", ""],
+  [
+    "Web, navigation → the app's first request to the server (nothing kept)",
+    ms(median(startRuns.plain.firstRequest)),
+    "",
+    "",
+  ],
+  ...chainRows,
   [
     "Android Hermes bundle (.hbc)",
     kib(sizes.appHermes),
@@ -377,6 +539,22 @@ for (const list of LISTS) {
   }
 }
 
+rows.push(
+  ["JavaScript heap after the home (after a full collection)", kib(memory.home), "", ""],
+  [
+    `JavaScript heap after ${MEMORY_ROUNDS} rounds through every screen and back`,
+    kib(heapEnd),
+    "",
+    `${ratio(heapEnd, memory.home)} of the home's (${signed(((heapEnd - memory.home) / memory.home) * 100)} %)`,
+  ],
+  [
+    `JavaScript heap, after round 1 → after round ${MEMORY_ROUNDS} (what the later rounds add)`,
+    kib(heapEnd - memory.afterRounds[0]),
+    "",
+    `${signed(((heapEnd - memory.afterRounds[0]) / memory.afterRounds[0]) * 100)} %`,
+  ],
+);
+
 console.log(
   `\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`,
 );
@@ -389,5 +567,60 @@ for (const [title, lines] of [
   console.log(`\n${title}:`);
   for (const line of lines) console.log(`  ${line}`);
 }
+
+for (const { id } of SLOW_STARTS) {
+  const chain = startRuns[id].lastChain;
+  const card = startRuns[id].lastCard;
+  console.log(
+    `\nChain before the card, ${startLabel[id]} (last run: ${chain.length} round trips, card at ${ms(card)}):`,
+  );
+  if (chain.length === 0) console.log("  none: the card showed before any answer came");
+  chain.forEach((r, i) =>
+    console.log(
+      `  ${String(i + 1).padStart(2)}. sent ${ms(r.sentAt).padStart(8)}, at the server ${ms(r.arrivedAt).padStart(8)}, ` +
+        `answered ${ms(r.answeredAt).padStart(8)} (${((r.answeredAt - r.sentAt) / SLOW_MOBILE.rttMs).toFixed(1)} round trips of the link)  ${r.key}`,
+    ),
+  );
+}
+
+const packageTables = [
+  [
+    "Android Hermes bundle by package, built with its source map (bytes of bytecode; the rest of the " +
+      `file is its shared tables; with its map the bundle holds no debug information: ${kib(hermesBytes(dirs.appAndroidMaps))}, ` +
+      `the blank app's ${kib(hermesBytes(dirs.blankAndroidMaps))})`,
+    hermesPackages(dirs.appAndroidMaps),
+    hermesPackages(dirs.blankAndroidMaps),
+  ],
+  [
+    "Web scripts fetched before the card / first paint, by package (minified, before gzip)",
+    webPackages(dirs.appWeb, [...startRuns.appScripts]),
+    webPackages(dirs.blankWeb, [...startRuns.blankScripts]),
+  ],
+];
+for (const [title, app, blankApp] of packageTables) {
+  const { rows: packages, total } = packageRows(app, blankApp, { top: 25 });
+  console.log(`\n${title}, app ${kib(total)}:\n`);
+  console.log(
+    markdownTable(
+      ["Package", "App", "Share", "Blank app"],
+      packages.map((r) => [
+        r.name,
+        kib(r.amount),
+        `${(r.share * 100).toFixed(1)} %`,
+        r.blank ? kib(r.blank) : "—",
+      ]),
+    ),
+  );
+}
+
+console.log(
+  `\nJavaScript heap left behind by each screen (heap after leaving it minus before opening it):\n`,
+);
+console.log(
+  markdownTable(
+    ["Screen", "First round", `Rounds 2–${MEMORY_ROUNDS}, mean`],
+    leftBehind(memory.rounds).map((r) => [r.screen, kib(r.first), kib(r.later)]),
+  ),
+);
 
 if (!options.keep) rmSync(out, { recursive: true, force: true });

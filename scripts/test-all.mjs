@@ -34,6 +34,7 @@ try {
   timed("Typecheck (reference server)", () => run("tsc", ["-p", "server"]));
   timed("Unit and component tests", () => run("jest", ["--ci"]));
   timed("Reference server tests", () => run("node", ["--test", "server/test/*.test.ts"]));
+  timed("Benchmark helpers", () => run("node", ["--test", "scripts/bench/*.test.mjs"]));
 
   const chromium = findChromium();
   const apiPort = await freePort();

@@ -1,8 +1,8 @@
 // Build-time settings. One build serves one institute: its server address and id are fixed here.
+import { isSecureOrLocal } from "@/lib/webAddress";
+
 export const DEFAULT_APP_URL = "http://127.0.0.1:8787/api/v1/";
 export const DEFAULT_IID = "inst-demo-001";
-
-const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]", "::1", "10.0.2.2"]);
 
 /**
  * The server address must end in "api/v1/" and use https; plain http is accepted only for this
@@ -19,8 +19,7 @@ export function checkAppUrl(raw: string): string {
   if (!url.pathname.endsWith("api/v1/")) {
     throw new Error(`EXPO_PUBLIC_APP_URL must end in "api/v1/": ${value}`);
   }
-  if (url.protocol === "https:") return value;
-  if (url.protocol === "http:" && LOCAL_HOSTS.has(url.hostname)) return value;
+  if (isSecureOrLocal(url)) return value;
   throw new Error(`EXPO_PUBLIC_APP_URL must use https (plain http only for a local server): ${value}`);
 }
 

@@ -129,10 +129,11 @@ export async function signIn(page, { username, password, child }) {
 
 /**
  * Loads `url` in a fresh context (empty cache) and returns when the mark was painted, the first
- * paints, when the first request to `apiOrigin` went out, and the paths of the scripts the page
- * had fetched by then.
+ * paints, when the first request to `apiOrigin` went out, the paths of the scripts the page had
+ * fetched by then, and every request to `apiOrigin` answered by then with when it was sent and
+ * answered (ms from the navigation's start, whose wall-clock time is `navigationEpochMs`).
  */
-export async function timeStart(browser, { url, storageState, mark, apiOrigin, timeoutMs = 30_000 }) {
+export async function timeStart(browser, { url, storageState, mark, apiOrigin, timeoutMs = 60_000 }) {
   const context = await phoneContext(browser, { storageState });
   try {
     const page = await context.newPage();
@@ -142,6 +143,22 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
       const address = new URL(response.url());
       if (address.origin === origin && address.pathname.endsWith(".js")) scripts.push(address.pathname);
     });
+    // The browser's own record of each request: sent when the app asked for it (before any CORS
+    // preflight), answered when its last byte came. Playwright's timing starts after the preflight.
+    const cdp = await context.newCDPSession(page);
+    const sent = new Map();
+    const finished = [];
+    await cdp.send("Network.enable");
+    cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp, wallTime }) => {
+      if (!apiOrigin || !request.url.startsWith(apiOrigin) || request.method === "OPTIONS") return;
+      // Monotonic seconds to wall-clock milliseconds, by the pair this event gives.
+      const toEpochMs = (t) => (wallTime + (t - timestamp)) * 1000;
+      sent.set(requestId, { method: request.method, url: request.url, at: toEpochMs(timestamp), toEpochMs });
+    });
+    cdp.on("Network.loadingFinished", ({ requestId, timestamp }) => {
+      const request = sent.get(requestId);
+      if (request) finished.push({ ...request, end: request.toEpochMs(timestamp) });
+    });
     await page.addInitScript(
       ([name, selector]) => window.__bench.mark(name, selector),
       [mark.name, mark.selector],
@@ -150,6 +167,14 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
     await page.waitForFunction((name) => window.__bench.painted[name] != null, mark.name, {
       timeout: timeoutMs,
     });
+    // The browser may note its first contentful paint a frame after the mark's own.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByType("paint").some((e) => e.name === "first-contentful-paint"),
+        null,
+        { timeout: 5_000 },
+      )
+      .catch(() => {});
     const times = await page.evaluate(
       ([name, apiOrigin]) => {
         const paints = Object.fromEntries(
@@ -159,6 +184,7 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
           .getEntriesByType("resource")
           .filter((e) => apiOrigin && e.name.startsWith(apiOrigin));
         return {
+          navigationEpochMs: performance.timeOrigin,
           marked: window.__bench.painted[name],
           firstPaint: paints["first-paint"],
           firstContentfulPaint: paints["first-contentful-paint"],
@@ -167,7 +193,13 @@ export async function timeStart(browser, { url, storageState, mark, apiOrigin, t
       },
       [mark.name, apiOrigin],
     );
-    return { ...times, scripts: [...new Set(scripts)] };
+    const requests = finished.map(({ method, url, at, end }) => ({
+      method,
+      url,
+      sentAt: at - times.navigationEpochMs,
+      answeredAt: end - times.navigationEpochMs,
+    }));
+    return { ...times, scripts: [...new Set(scripts)], requests };
   } finally {
     await context.close();
   }

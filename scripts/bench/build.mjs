@@ -7,18 +7,27 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { copyPdfWorker } from "../pdf-worker.mjs";
+import { attributeBytecode, attributeCode, mergeTotals } from "./packages.mjs";
 
-/** Runs `expo export` for one project and platform; its output is shown only when it fails. */
-export function exportProject({ projectRoot, platform, outDir, env = {} }) {
+/**
+ * Runs `expo export` for one project and platform, with source maps beside the bundles when
+ * asked (they say which package each part of a bundle comes from); its output is shown only when
+ * it fails. A Hermes bundle built with its map is smaller: its debug information moves to the map.
+ */
+export function exportProject({ projectRoot, platform, outDir, sourceMaps = false, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
   if (platform === "web") copyPdfWorker();
   const started = Date.now();
-  const result = spawnSync("expo", ["export", "--platform", platform, "--output-dir", outDir], {
-    cwd: projectRoot,
-    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...env },
-    encoding: "utf8",
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const result = spawnSync(
+    "expo",
+    ["export", "--platform", platform, "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...env },
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   const seconds = (Date.now() - started) / 1000;
   if (result.error) throw new Error(`expo could not start: ${result.error.message}`);
   if (result.status !== 0) {
@@ -61,4 +70,26 @@ export function gzippedBytesOf(dir, pathnames) {
     const file = path.join(dir, ...pathname.split("/").filter(Boolean).map(decodeURIComponent));
     return sum + gzipSync(readFileSync(file), { level: 9 }).length;
   }, 0);
+}
+
+function mapOf(file) {
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: the export was made without source maps`);
+  return JSON.parse(readFileSync(mapFile, "utf8"));
+}
+
+/** Bytes of the Hermes bundle of an Android export per package. */
+export function hermesPackages(dir) {
+  const files = filesUnder(dir, (f) => f.endsWith(".hbc"));
+  return mergeTotals(files.map((f) => attributeBytecode(statSync(f).size, mapOf(f))));
+}
+
+/** Characters of the given scripts of a web export per package, named by their paths in the address. */
+export function webPackages(dir, pathnames) {
+  return mergeTotals(
+    pathnames.map((pathname) => {
+      const file = path.join(dir, ...pathname.split("/").filter(Boolean).map(decodeURIComponent));
+      return attributeCode(readFileSync(file, "utf8"), mapOf(file));
+    }),
+  );
 }

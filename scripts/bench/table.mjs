@@ -8,7 +8,10 @@ export function median(values) {
 }
 
 export const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
-export const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+export const kib = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(0)} KiB` : "n/a");
+/** A change in per cent with its sign, one decimal. */
+export const signed = (value) =>
+  Number.isFinite(value) ? `${value >= 0 ? "+" : "−"}${Math.abs(value).toFixed(1)}` : "n/a";
 export const ratio = (a, b) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : "n/a";
 

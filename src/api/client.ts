@@ -1,9 +1,10 @@
 import axios, { isCancel, type AxiosError } from "axios";
 
 import { APP_URL, iid } from "@/config";
+import { isRecord } from "@/lib/listOf";
 
 /** What a failed request hands to its caller: the server's JSON body, or nothing when none came. */
-export type ApiFailure = { message?: string; msg?: string; [key: string]: unknown } | undefined;
+export type ApiFailure = { message?: unknown; msg?: unknown; [key: string]: unknown } | undefined;
 
 export const REQUEST_TIMEOUT_MS = 45000;
 
@@ -58,7 +59,7 @@ apiClient.interceptors.response.use(
     }
     const body = error.response.data;
     console.log(describe(error), body ?? "");
-    const failure: ApiFailure = body && typeof body === "object" ? (body as ApiFailure) : undefined;
+    const failure: ApiFailure = isRecord(body) ? body : undefined;
     return Promise.reject(failure);
   },
 );

@@ -14,16 +14,33 @@ import {
 import { sendRequest } from "./request";
 import type {
   AppInfo,
+  AttendanceRecord,
   Batch,
   Course,
+  DeviceLog,
+  Enquiry,
   Enrolment,
+  FeesReport,
+  GatewayOrder,
+  HolidayEventRecord,
   Institute,
   LoginAnswer,
+  NotificationMessage,
+  NotificationPage,
+  OtpSent,
+  PasswordReset,
+  PasswordResetOtp,
+  PaymentLink,
+  PaymentResponse,
+  ScheduledTestRecord,
   Subject,
+  TestAttemptPage,
+  TimetableRecord,
+  TokenSaved,
+  TransactionPage,
   VersionAnswer,
 } from "./types";
 
-type Loose = Record<string, unknown>;
 type QueryExtras = Pick<UseQueryOptions, "enabled">;
 
 /** A cached query: sent when a screen shows it and again when its parameters change. */
@@ -66,44 +83,45 @@ export type LoginParams =
   { rtoken: string } | { otpToken: string; otp: string } | { username: string; password: string };
 
 export const useLogin = makeSend<LoginParams, LoginAnswer>(ENDPOINTS.useLogin);
-export const useGetOtp = makeSend<{ contact: string }, Loose>(ENDPOINTS.useGetOtp);
-export const useGetOtpForForgetPassword = makeSend<
-  { username: string },
-  { error?: boolean; msg?: string; token?: string }
->(ENDPOINTS.useGetOtpForForgetPassword);
+export const useGetOtp = makeSend<{ contact: string }, OtpSent>(ENDPOINTS.useGetOtp);
+export const useGetOtpForForgetPassword = makeSend<{ username: string }, PasswordResetOtp>(
+  ENDPOINTS.useGetOtpForForgetPassword,
+);
 export const useVerifyOtpForgetPass = makeSend<
   { otp: string; otp_token: string; new_password: string },
-  { error?: boolean; msg?: string }
+  PasswordReset
 >(ENDPOINTS.useVerifyOtpForgetPass);
 export const useGetAllCourseBranch = makeSend<Params, Course[]>(ENDPOINTS.useGetAllCourseBranch);
 export const useGetAllCourseBatch = makeSend<Params, Batch[]>(ENDPOINTS.useGetAllCourseBatch);
 export const useGetSubjects = makeSend<Params, Subject[]>(ENDPOINTS.useGetSubjects);
 export const useGetAllUserCourses = makeSend<StudentId, Enrolment[]>(ENDPOINTS.useGetAllUserCourses);
-export const updateFCMToken = makeSend<{ fcmToken: string; appInfo: AppInfo; id: string }, Loose>(
+export const updateFCMToken = makeSend<{ fcmToken: string; appInfo: AppInfo; id: string }, TokenSaved>(
   ENDPOINTS.updateFCMToken,
 );
 export const useAppVersion = makeQuery<Params, VersionAnswer>(ENDPOINTS.useAppVersion);
 export const useGetInstitute = makeQuery<{ id?: string }, Institute>(ENDPOINTS.useGetInstitute);
-export const getNotification = makeQuery<Params, Loose[]>(ENDPOINTS.getNotification);
-export const readNotification = makeSend<{ id: string; isMessageRead: true }, Loose>(
+export const getNotification = makeQuery<Params, NotificationPage>(ENDPOINTS.getNotification);
+export const readNotification = makeSend<{ id: string; isMessageRead: true }, NotificationMessage>(
   ENDPOINTS.readNotification,
 );
 
 export type DateRangeParams = { startDate: string; endDate: string; noPaginate: true; userId: string };
-export const useGetAttendance = makeQuery<DateRangeParams & { courseId: string }, Loose[]>(
+export const useGetAttendance = makeQuery<DateRangeParams & { courseId: string }, AttendanceRecord[]>(
   ENDPOINTS.useGetAttendance,
 );
-export const useGetDeviceLogs = makeQuery<DateRangeParams, Loose[]>(ENDPOINTS.useGetDeviceLogs);
-export const useGetFeesReport = makeQuery<Params, Loose>(ENDPOINTS.useGetFeesReport);
-export const useGetAllPayments = makeSend<Params, Loose>(ENDPOINTS.useGetAllPayments);
+export const useGetDeviceLogs = makeQuery<DateRangeParams, DeviceLog[]>(ENDPOINTS.useGetDeviceLogs);
+export const useGetFeesReport = makeQuery<Params, FeesReport>(ENDPOINTS.useGetFeesReport);
+export const useGetAllPayments = makeSend<Params, TransactionPage>(ENDPOINTS.useGetAllPayments);
 export const useGetAllCourses = makeQuery<Params, Course[]>(ENDPOINTS.useGetAllCourses);
-export const useOnlinePaymentLink = makeSend<Params, Loose>(ENDPOINTS.useOnlinePaymentLink);
-export const useDoOnlinePayment = makeSend<Params, Loose>(ENDPOINTS.useDoOnlinePayment);
-export const verifyEaseBuzz = makeSend<Params, Loose>(ENDPOINTS.verifyEaseBuzz);
-export const useGetUpcomingTests = makeQuery<Params, Loose[]>(ENDPOINTS.useGetUpcomingTests);
-export const getAllPreviousTestAttempts = makeQuery<Params, Loose[]>(ENDPOINTS.getAllPreviousTestAttempts);
-export const useGetTestAttampts = makeQuery<Params, Loose[]>(ENDPOINTS.useGetTestAttampts);
-export const useGetTimetable = makeQuery<Params, Loose[]>(ENDPOINTS.useGetTimetable);
-export const useGetEvents = makeQuery<Params, Loose[]>(ENDPOINTS.useGetEvents);
-export const useGetEnquiry = makeQuery<Params, Loose[]>(ENDPOINTS.useGetEnquiry);
-export const useAddEnquiry = makeSend<Params, Loose>(ENDPOINTS.useAddEnquiry);
+export const useOnlinePaymentLink = makeSend<Params, PaymentLink>(ENDPOINTS.useOnlinePaymentLink);
+export const useDoOnlinePayment = makeSend<Params, GatewayOrder>(ENDPOINTS.useDoOnlinePayment);
+export const verifyEaseBuzz = makeSend<Params, PaymentResponse>(ENDPOINTS.verifyEaseBuzz);
+export const useGetUpcomingTests = makeQuery<Params, ScheduledTestRecord[]>(ENDPOINTS.useGetUpcomingTests);
+export const getAllPreviousTestAttempts = makeQuery<Params, ScheduledTestRecord[]>(
+  ENDPOINTS.getAllPreviousTestAttempts,
+);
+export const useGetTestAttampts = makeQuery<Params, TestAttemptPage>(ENDPOINTS.useGetTestAttampts);
+export const useGetTimetable = makeQuery<Params, TimetableRecord[]>(ENDPOINTS.useGetTimetable);
+export const useGetEvents = makeQuery<Params, HolidayEventRecord[]>(ENDPOINTS.useGetEvents);
+export const useGetEnquiry = makeQuery<Params, Enquiry[]>(ENDPOINTS.useGetEnquiry);
+export const useAddEnquiry = makeSend<Params, Enquiry>(ENDPOINTS.useAddEnquiry);

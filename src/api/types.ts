@@ -1,5 +1,30 @@
-// The server's records as the app reads them. Each keeps whatever else the server sends.
-type Open = { [field: string]: unknown };
+// The server's answers as the app reads them, one type per answer: every request hook answers one
+// of these. Fields the server may leave out are optional, and each record keeps whatever else the
+// server sends. The records of one area live in ./records and are named here too.
+import type { Open } from "./records/open";
+
+export type { AttendanceRecord, DeviceLog } from "./records/attendance";
+export type { Enquiry } from "./records/enquiries";
+export type { HolidayEventRecord } from "./records/events";
+export type {
+  ScheduledTestRecord,
+  SubjectScore,
+  TestAttemptPage,
+  TestAttemptRecord,
+  TestSection,
+} from "./records/exams";
+export type {
+  FeesReport,
+  GatewayOrder,
+  Installment,
+  PaymentLink,
+  PaymentResponse,
+  Transaction,
+  TransactionPage,
+} from "./records/fees";
+export type { NotificationMessage, NotificationPage } from "./records/notifications";
+export type { Open } from "./records/open";
+export type { TimetableRecord } from "./records/timetable";
 
 export type IdName = { _id?: string; name?: string } & Open;
 
@@ -15,11 +40,20 @@ export type Student = Open & {
   iid?: string;
 };
 
+/** The institute's company a course belongs to, and how it takes payments. */
+export type Company = Open & {
+  _id?: string;
+  name?: string;
+  onlinePaymentService?: boolean;
+  /** The gateway whose checkout the app runs itself, when the company names one. */
+  paymentGateway?: string;
+};
+
 export type Course = Open & {
   _id: string;
   name?: string;
   branch?: IdName;
-  company?: Open & { onlinePaymentService?: boolean };
+  company?: Company;
   rollNumber?: string;
   session?: string;
 };
@@ -48,7 +82,7 @@ export type UserCourse = Open & {
   name?: string;
   batch?: Batch;
   branch?: IdName;
-  company?: Open & { onlinePaymentService?: boolean };
+  company?: Company;
   rollNumber?: string;
   session?: string;
 };
@@ -97,3 +131,15 @@ export type VersionAnswer = Open & {
     minSupportedVersion?: number | string;
   };
 };
+
+/** The answer to a one-time password request: the token the password is checked against. */
+export type OtpSent = Open & { token?: string; contact?: string; message?: string };
+
+/** The answer to a forgotten-password request; `error` with `msg` is a refusal. */
+export type PasswordResetOtp = Open & { error?: boolean; msg?: string; token?: string };
+
+/** The answer to a new password; `error` with `msg` is a refusal. */
+export type PasswordReset = Open & { error?: boolean; msg?: string };
+
+/** The answer to a saved push token. */
+export type TokenSaved = Open & { message?: string; _id?: string; updatedAt?: string };

@@ -1,10 +1,11 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors } from "@/lib/colors";
 
 import { Icon } from "./Icon";
+import { ScreenStatusBar } from "./ScreenStatusBar";
 
 type Props = { title?: string; showNotificationIcon?: boolean };
 
@@ -21,6 +22,8 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         borderBottomColor: colors.darkGrey,
       }}
     >
+      {/* The bar sits on this white header: dark icons. */}
+      <ScreenStatusBar style="dark" />
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
           accessibilityRole="button"
@@ -42,7 +45,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          onPress={() => router.push("/(app)/(drawer)/(tabs)/updates" as Href)}
+          onPress={() => router.push("/updates")}
           style={{ marginTop: 10 }}
         >
           <Icon icon="notification" size={20} color="black" />

@@ -1,3 +1,4 @@
+import type { DeviceLog } from "@/api/types";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 
 import {
@@ -10,7 +11,6 @@ import {
   localDayKey,
   statusColorsOf,
   todayEntry,
-  type DeviceLog,
 } from "./attendanceRules";
 
 const NOW = "2025-03-10T10:30:00Z";

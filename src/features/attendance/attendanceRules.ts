@@ -1,18 +1,9 @@
+import type { AttendanceRecord, DeviceLog } from "@/api/types";
 import { dayjs, type DateInput, type Dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
+import { listOf } from "@/lib/listOf";
 
 import { parseMonthLabel } from "./monthStrip";
-
-/** One day's mark of the student in the course. */
-export type AttendanceRecord = {
-  _id?: string;
-  attendanceDate?: string;
-  mark?: string;
-  [field: string]: unknown;
-};
-
-/** One punch of the institute's attendance device. */
-export type DeviceLog = { _id?: string; attendanceAt?: string; direction?: string; [field: string]: unknown };
 
 export const NOT_MARKED = "Not Marked";
 
@@ -48,9 +39,6 @@ export type AttendanceDay = {
   mark: string;
   markColor: StatusColor;
 };
-
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as T[]) : [];
 
 /** How many records of an answer are marked present and how many absent; other marks count in neither. */
 export function countMarks(records: unknown): { present: number; absent: number } {

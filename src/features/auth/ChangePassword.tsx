@@ -3,16 +3,15 @@ import { useState } from "react";
 import { Text, View } from "react-native";
 
 import { Header } from "@/components/Header";
+import { firstParam } from "@/lib/firstParam";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { PasswordDetails } from "./PasswordDetails";
 import { takeToken } from "./tokenHandoff";
 
-const textParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function ChangePassword() {
   const params = useLocalSearchParams<{ type?: string; token?: string }>();
-  const [token] = useState(() => takeToken(textParam(params.token)));
+  const [token] = useState(() => takeToken(firstParam(params.token)));
   return (
     <AuthBackground mode="stretch">
       <Header title="Change Password" />
@@ -23,7 +22,7 @@ export function ChangePassword() {
         Enter details to change the password
       </Text>
       <View className="flex-1">
-        <PasswordDetails type={textParam(params.type)} token={token} />
+        <PasswordDetails type={firstParam(params.type)} token={token} />
       </View>
     </AuthBackground>
   );

@@ -1,26 +1,25 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { router } from "expo-router";
 import { Controller, useForm } from "react-hook-form";
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";
+import { LogoForm } from "./components/LogoForm";
 import { PasswordField } from "./components/PasswordField";
-import { failureText } from "./failureText";
 import { RequestLoginSchema, type LoginForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
-
-const logo = require("../../../assets/images/vx-splash.png");
 
 export function LoginScreen() {
   useOpenLoadingWhenSignedIn();
@@ -63,23 +62,7 @@ export function LoginScreen() {
 
   return (
     <AuthBackground mode="stretch">
-      <ScrollView
-        ref={scrollRef}
-        keyboardShouldPersistTaps="handled"
-        onContentSizeChange={onContentSizeChange}
-        contentContainerStyle={{
-          flexGrow: 1,
-          paddingHorizontal: 16,
-          paddingTop: 128,
-          paddingBottom: bottomSpace,
-        }}
-      >
-        <Image
-          source={logo}
-          resizeMode="stretch"
-          style={{ height: 130, width: "100%", marginBottom: 40 }}
-          accessibilityLabel="Institute logo"
-        />
+      <LogoForm scrollRef={scrollRef} onContentSizeChange={onContentSizeChange} bottomSpace={bottomSpace}>
         <Text className="mb-1 font-urbanistM text-base text-darkGrey">Username</Text>
         <Controller
           control={control}
@@ -147,7 +130,7 @@ export function LoginScreen() {
             <Text className="font-urbanistSemiBold text-base text-blue">or Login with mobile number</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </LogoForm>
     </AuthBackground>
   );
 }

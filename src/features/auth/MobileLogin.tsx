@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { router } from "expo-router";
 import { Controller, useForm } from "react-hook-form";
-import { Image, ScrollView, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
@@ -11,12 +11,11 @@ import { showErrorToast } from "@/lib/toast";
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";
+import { LogoForm } from "./components/LogoForm";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
-
-const logo = require("../../../assets/images/vx-splash.png");
 
 export function MobileLogin() {
   useOpenLoadingWhenSignedIn();
@@ -39,23 +38,11 @@ export function MobileLogin() {
 
   return (
     <AuthBackground mode="cover">
-      <ScrollView
-        ref={scrollRef}
-        keyboardShouldPersistTaps="handled"
+      <LogoForm
+        scrollRef={scrollRef}
         onContentSizeChange={onContentSizeChange}
-        contentContainerStyle={{
-          flexGrow: 1,
-          paddingHorizontal: 16,
-          paddingTop: 128,
-          paddingBottom: 16 + bottomSpace,
-        }}
+        bottomSpace={16 + bottomSpace}
       >
-        <Image
-          source={logo}
-          resizeMode="stretch"
-          style={{ height: 130, width: "100%", marginBottom: 40 }}
-          accessibilityLabel="Institute logo"
-        />
         <Text className="mb-4 text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
           Enter Your mobile number to get OTP
         </Text>
@@ -83,7 +70,7 @@ export function MobileLogin() {
           onPress={() => handleSubmit(submit)()}
           style={{ marginTop: 24 }}
         />
-      </ScrollView>
+      </LogoForm>
     </AuthBackground>
   );
 }

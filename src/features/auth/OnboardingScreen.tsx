@@ -5,6 +5,7 @@ import { Pressable, Text, View } from "react-native";
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { showErrorToast } from "@/lib/toast";
 
 import { AuthButton } from "./components/AuthButton";
@@ -33,6 +34,7 @@ export function OnboardingScreen() {
 
   return (
     <View className="flex-1 justify-end bg-white pb-6" style={{ paddingHorizontal: 12 }}>
+      <ScreenStatusBar style="dark" />
       <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">
         Let&apos;s get started
       </Text>

@@ -7,19 +7,20 @@ import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { firstParam } from "@/lib/firstParam";
+import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { OtpInput } from "./components/OtpInput";
-import { formatCountdown } from "./formatCountdown";
 import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
 const COUNTDOWN_SECONDS = 90;
 
-const textParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? "";
+const textParam = (value: string | string[] | undefined) => firstParam(value) ?? "";
 
 export function OtpScreen() {
   const params = useLocalSearchParams<{ number?: string; token?: string }>();
@@ -106,7 +107,7 @@ export function OtpScreen() {
             {countdown > 0 ? (
               <Text className="font-urbanistM text-base text-grey">
                 Didn&apos;t receive it? Retry in{" "}
-                <Text className="text-blue">{formatCountdown(countdown)}</Text>
+                <Text className="text-blue">{minutesAndSeconds(countdown)}</Text>
               </Text>
             ) : (
               <Pressable

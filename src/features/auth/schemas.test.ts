@@ -1,4 +1,3 @@
-import { formatCountdown } from "./formatCountdown";
 import { RequestLoginSchema, RequestMobileNoSchema, RequestPasswordSchema } from "./schemas";
 
 // The form shows the first broken rule of each field, as react-hook-form does.
@@ -58,16 +57,5 @@ describe("the password form", () => {
     ["the one-time password is not checked", { ...form("abcdefgh", "abcdefgh"), otp: "" }, []],
   ])("%s", (_name, values, expected) => {
     expect(messages(RequestPasswordSchema.safeParse(values))).toEqual(expected);
-  });
-});
-
-describe("the countdown", () => {
-  it.each([
-    [90, "01:30"],
-    [60, "01:00"],
-    [9, "00:09"],
-    [0, "00:00"],
-  ])("%i seconds read %s", (seconds, text) => {
-    expect(formatCountdown(seconds)).toBe(text);
   });
 });

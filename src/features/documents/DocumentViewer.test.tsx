@@ -128,6 +128,7 @@ describe("the document viewer", () => {
     ["a script", "javascript:alert('http://x.txt')"],
     ["a file on the phone", "file:///data/secret.txt"],
     ["a relative path", "/files/notice.txt"],
+    ["plain http to another host", "http://files.example.org/notice.txt"],
   ])("shows its empty state and fetches nothing for %s", async (_, uri) => {
     await open(uri);
     expect(screen.getByText("Nothing to show")).toBeOnTheScreen();

@@ -1,3 +1,5 @@
+import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
+
 import {
   applyStatus,
   handlePauseResume,
@@ -6,8 +8,7 @@ import {
   type AudioState,
   type Sound,
 } from "./audioMachine";
-import { fileKind, isWebAddress, webAddressParam } from "./fileKind";
-import { formatTime } from "./formatTime";
+import { fileKind, webAddressParam } from "./fileKind";
 
 describe("the kind of a file", () => {
   it.each([
@@ -27,45 +28,12 @@ describe("the kind of a file", () => {
   });
 });
 
-describe("addresses that may be opened", () => {
-  it.each([
-    ["https://x.org/a.pdf", true],
-    ["http://127.0.0.1:8787/files/a.txt", true],
-    ["HTTPS://X.ORG/A.PDF", true],
-    ["  https://x.org/a.pdf", true],
-    ["javascript:alert('http://x')", false],
-    ["file:///data/user/0/app/secret.pdf", false],
-    ["content://media/external/a.mp3", false],
-    ["data:text/plain,hello.txt", false],
-    ["ftp://x.org/http.pdf", false],
-    ["https://", false],
-    ["/files/a.pdf", false],
-    ["", false],
-    [undefined, false],
-    [42, false],
-  ])("%j: %s", (uri, allowed) => {
-    expect(isWebAddress(uri)).toBe(allowed);
-  });
-
+describe("attachment addresses in route parameters", () => {
   it("reads the first of repeated parameters and trims it", () => {
     expect(webAddressParam([" https://x.org/a.pdf ", "https://y.org/b.pdf"])).toBe("https://x.org/a.pdf");
     expect(webAddressParam(["file:///a.pdf"])).toBeUndefined();
     expect(webAddressParam(undefined)).toBeUndefined();
-  });
-});
-
-describe("formatTime", () => {
-  it.each([
-    [0, "00:00"],
-    [999, "00:00"],
-    [59_999, "00:59"],
-    [61_000, "01:01"],
-    [110_000, "01:50"],
-    [3_600_000, "60:00"],
-    [-5, "00:00"],
-    [Number.NaN, "00:00"],
-  ])("%d ms reads %s", (ms, shown) => {
-    expect(formatTime(ms)).toBe(shown);
+    expect(webAddressParam("http://files.example.org/a.pdf")).toBeUndefined();
   });
 });
 
@@ -98,7 +66,7 @@ describe("play, pause and replay", () => {
     state = applyStatus(state, { duration: 180_000, position: 70_000 });
     state = handlePauseResume(state, load);
     expect(state.isPlaying).toBe(false);
-    expect(formatTime(progressOf(state).remaining)).toBe("01:50");
+    expect(minutesAndSeconds(progressOf(state).remaining / 1000)).toBe("01:50");
     state = handlePauseResume(state, load);
     expect(state.isPlaying).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);

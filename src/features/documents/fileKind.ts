@@ -1,4 +1,6 @@
 import { fileExtension } from "@/lib/fileExtension";
+import { firstParam } from "@/lib/firstParam";
+import { webAddress } from "@/lib/webAddress";
 
 export type FileKind = "pdf" | "text" | "audio" | "video" | "picture";
 
@@ -18,13 +20,7 @@ export function fileKind(uri: string | undefined): FileKind {
   return KINDS.get(fileExtension(uri) ?? "") ?? "picture";
 }
 
-/** Only web addresses are opened or fetched: attachment addresses come from outside. */
-export function isWebAddress(uri: unknown): uri is string {
-  return typeof uri === "string" && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
-}
-
-/** The address of a route parameter, or nothing when it is missing or no web address. */
+/** The address of a route parameter, or nothing when it is missing or no safe web address. */
 export function webAddressParam(param: string | string[] | undefined): string | undefined {
-  const raw = Array.isArray(param) ? param[0] : param;
-  return isWebAddress(raw) ? raw.trim() : undefined;
+  return webAddress(firstParam(param));
 }

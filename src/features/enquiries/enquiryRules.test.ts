@@ -1,5 +1,4 @@
 import {
-  capitalizeWords,
   closedBadge,
   coursesOf,
   enquiriesInTab,
@@ -42,15 +41,6 @@ describe("the card's texts", () => {
     expect(closedBadge(converted)).toBe("Converted");
     expect(closedBadge(closed)).toBe("Form Filled");
     expect(closedBadge(unmarked)).toBe("Form Filled");
-  });
-
-  it.each([
-    ["jee foundation", "Jee Foundation"],
-    ["main  campus", "Main  Campus"],
-    ["NEET", "NEET"],
-    [undefined, ""],
-  ])("capitalises %j as %j", (text, expected) => {
-    expect(capitalizeWords(text)).toBe(expected);
   });
 
   it("offers only courses that carry an id", () => {

@@ -19,7 +19,7 @@ const rehearsal = {
   desc: "Rehearsal in the auditorium. Students taking part stay back until 6 pm; parents are welcome to pick them up from the main gate.",
   holidayType: "event",
   dates: ["2026-12-10"],
-  attachment: ["http://files.test/files/poster.png", "http://files.test/files/welcome.mp3"],
+  attachment: ["https://files.test/files/poster.png", "https://files.test/files/welcome.mp3"],
 };
 
 describe("the event detail", () => {

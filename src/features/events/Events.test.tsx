@@ -25,7 +25,7 @@ const meeting = {
   desc: "Meet the teachers.",
   holidayType: "event",
   dates: ["2026-12-21"],
-  attachment: ["http://files.test/files/notice.txt"],
+  attachment: ["https://files.test/files/notice.txt"],
 };
 const testWeek = {
   _id: "week",
@@ -33,7 +33,7 @@ const testWeek = {
   desc: "Unit tests in every subject. Reach the institute early.",
   holidayType: "event",
   dates: ["2026-12-26", "2026-12-24", "2026-12-25"],
-  attachment: ["http://files.test/files/timetable.pdf"],
+  attachment: ["https://files.test/files/timetable.pdf"],
 };
 const spanning = {
   _id: "span",
@@ -250,7 +250,7 @@ describe("the events screen", () => {
       .mockResolvedValue({ ok: true, status: 200, text: async () => "Agenda" } as Response);
     await fireEvent.press(screen.getByRole("button", { name: "Open text attachment" }));
     await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
-    expect(screen).toHaveSearchParams({ uri: "http://files.test/files/notice.txt" });
+    expect(screen).toHaveSearchParams({ uri: "https://files.test/files/notice.txt" });
     expect(await screen.findByText("Agenda")).toBeOnTheScreen();
     fetched.mockRestore();
   });

@@ -2,22 +2,14 @@
 // outside, so every record is rebuilt field by field: a field of the wrong kind is dropped rather
 // than trusted.
 
-export type HolidayEvent = {
-  _id: string;
-  name: string;
-  desc?: string;
-  /** "holiday" or "event"; other values are shown as they come. */
-  holidayType: string;
-  /** Every day the event covers, "YYYY-MM-DD", in any order. */
-  dates: string[];
-  /** Addresses of the attached files. */
-  attachment?: string[];
-};
+import type { HolidayEventRecord } from "@/api/types";
+import { jsonParam } from "@/lib/jsonParam";
+import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
+/** The record with its fields checked: the ones every view reads are always there. */
+export type HolidayEvent = Required<Pick<HolidayEventRecord, "_id" | "name" | "holidayType" | "dates">> &
+  Pick<HolidayEventRecord, "desc" | "attachment">;
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
 
@@ -25,12 +17,12 @@ const texts = (value: unknown): string[] | undefined =>
 export function toHolidayEvent(value: unknown): HolidayEvent | undefined {
   if (!isRecord(value)) return undefined;
   const event: HolidayEvent = {
-    _id: text(value._id) ?? "",
-    name: text(value.name) ?? "",
-    holidayType: text(value.holidayType) ?? "",
+    _id: textOf(value._id) ?? "",
+    name: textOf(value.name) ?? "",
+    holidayType: textOf(value.holidayType) ?? "",
     dates: texts(value.dates) ?? [],
   };
-  const desc = text(value.desc);
+  const desc = textOf(value.desc);
   if (desc !== undefined) event.desc = desc;
   const attachment = texts(value.attachment);
   if (attachment !== undefined) event.attachment = attachment;
@@ -39,17 +31,12 @@ export function toHolidayEvent(value: unknown): HolidayEvent | undefined {
 
 /** The records of an answer; anything that is not a list gives none. */
 export function toHolidayEvents(value: unknown): HolidayEvent[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(toHolidayEvent).filter((event): event is HolidayEvent => event !== undefined);
+  return listOf(value)
+    .map(toHolidayEvent)
+    .filter((event): event is HolidayEvent => event !== undefined);
 }
 
 /** The record handed over as JSON text in a route parameter, or nothing when it cannot be read. */
 export function parseEventParam(param: string | string[] | undefined): HolidayEvent | undefined {
-  const raw = Array.isArray(param) ? param[0] : param;
-  if (typeof raw !== "string" || raw === "") return undefined;
-  try {
-    return toHolidayEvent(JSON.parse(raw));
-  } catch {
-    return undefined;
-  }
+  return toHolidayEvent(jsonParam(param));
 }

@@ -1,41 +1,22 @@
 // The test records as the screens read them. Answers and route parameters are outside input, so
 // each field is checked once here and the views only ever see texts, numbers and lists.
 
-export type TestSection = { subjectRefId?: string; maxMarks?: number };
-export type SubjectScore = { subjectRefId?: string; score?: number };
+import type { ScheduledTestRecord, SubjectScore, TestAttemptRecord, TestSection } from "@/api/types";
+import { jsonParam } from "@/lib/jsonParam";
+import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
-export type ScheduledTest = {
-  _id?: string;
-  name?: string;
-  /** Date-time text of the day of the test. */
-  testDate?: string;
-  /** Starting time, "HH:mm". */
-  time?: string;
-  maxMarks?: number;
+/** A test with its fields checked; its sections are always a list. */
+export type ScheduledTest = Pick<ScheduledTestRecord, "_id" | "name" | "testDate" | "time" | "maxMarks"> & {
   sections: TestSection[];
-  /** Held tests only: the student's result. */
   testResult?: TestAttempt;
 };
 
-export type TestAttempt = {
-  _id?: string;
+/** A result with its fields checked; its scores are always a list. */
+export type TestAttempt = Pick<TestAttemptRecord, "_id" | "totalScore" | "percentage" | "rank"> & {
   testId?: ScheduledTest;
-  totalScore?: number;
-  percentage?: number;
-  rank?: number;
   subjectWiseScore: SubjectScore[];
 };
-
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function text(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function number(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
@@ -46,18 +27,18 @@ function number(value: unknown): number | undefined {
   return undefined;
 }
 
-const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const recordsOf = (value: unknown) => listOf<Record<string, unknown>>(value);
 
 export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
   if (!isRecord(raw)) return undefined;
   return {
-    _id: text(raw._id),
-    name: text(raw.name),
-    testDate: text(raw.testDate) || undefined,
-    time: text(raw.time) || undefined,
+    _id: textOf(raw._id),
+    name: textOf(raw.name),
+    testDate: textOf(raw.testDate) || undefined,
+    time: textOf(raw.time) || undefined,
     maxMarks: number(raw.maxMarks),
     sections: recordsOf(raw.sections).map((s) => ({
-      subjectRefId: text(s.subjectRefId),
+      subjectRefId: textOf(s.subjectRefId),
       maxMarks: number(s.maxMarks),
     })),
     testResult: toTestAttempt(raw.testResult),
@@ -67,13 +48,13 @@ export function toScheduledTest(raw: unknown): ScheduledTest | undefined {
 export function toTestAttempt(raw: unknown): TestAttempt | undefined {
   if (!isRecord(raw)) return undefined;
   return {
-    _id: text(raw._id),
+    _id: textOf(raw._id),
     testId: toScheduledTest(raw.testId),
     totalScore: number(raw.totalScore),
     percentage: number(raw.percentage),
     rank: number(raw.rank),
     subjectWiseScore: recordsOf(raw.subjectWiseScore).map((s) => ({
-      subjectRefId: text(s.subjectRefId),
+      subjectRefId: textOf(s.subjectRefId),
       score: number(s.score),
     })),
   };
@@ -97,12 +78,6 @@ export function toTestAttempts(answer: unknown): TestAttempt[] | undefined {
  * an object gives undefined, so the screen shows its "not found" state instead of failing.
  */
 export function parseRecordParam(value: string | string[] | undefined): unknown {
-  const first = Array.isArray(value) ? value[0] : value;
-  if (typeof first !== "string" || first === "") return undefined;
-  try {
-    const parsed: unknown = JSON.parse(first);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonParam(value);
+  return isRecord(parsed) ? parsed : undefined;
 }

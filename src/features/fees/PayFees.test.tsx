@@ -1,14 +1,20 @@
 import * as Linking from "expo-linking";
-import { router } from "expo-router";
+import { router, Stack } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
+import { useEffect } from "react";
 import Toast from "react-native-toast-message";
 
+import type { PaymentResponse } from "@/api/types";
+import * as payFeesRoute from "@/app/(app)/(drawer)/screens/payments/payFees";
+import { useSessionContext } from "@/session/SessionProvider";
+import { kabir } from "@/testing/people";
+import { renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
-import { baseAnswer, installment, renderFees } from "./__tests__/renderFees";
+import { baseAnswer, COURSES, installment, renderFees } from "./__tests__/renderFees";
 import { checkoutStarted } from "./checkoutRegistry";
-import type { PaymentResponse } from "./types";
+import { handOverPayment } from "./PayFeesHandoff";
 
 jest.mock("expo-web-browser", () => ({
   __esModule: true,
@@ -67,16 +73,27 @@ function gatewayAnswers(result: unknown) {
   }));
 }
 
-async function openPayFees(params: Record<string, string> = { amount: "8000", course: "c-gateway" }) {
+const PAYMENT = { amount: "8000", course: "c-gateway" };
+
+/** Opens the payment screen as a link does: by its address, with nothing handed over. */
+async function openPayFees(params: Record<string, string> = PAYMENT) {
   await renderFees("/");
   await screen.findByText("First screen");
   await act(async () => router.push({ pathname: "/screens/payments/payFees", params }));
 }
 
-describe("the gateway payment", () => {
+/** Opens the payment screen as the fees dialog does: the payment handed over, then the route. */
+async function openFromDialog(params: { amount: string; course: string } = PAYMENT) {
+  await renderFees("/");
+  await screen.findByText("First screen");
+  handOverPayment(params);
+  await act(async () => router.push({ pathname: "/screens/payments/payFees", params }));
+}
+
+describe("the gateway payment handed over by the fees dialog", () => {
   it("asks for a gateway order once, runs the checkout and shows the confirmed success", async () => {
     gatewayAnswers(RESULT);
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("Fees Paid Succesfully")).toBeTruthy();
     expect(screen.getByText("05 Jan, 2025 02:05 pm")).toBeTruthy();
     expect(screen.getByText("Txn Id - LCI1")).toBeTruthy();
@@ -113,13 +130,13 @@ describe("the gateway payment", () => {
   ])("shows the %s view", async (_name, result, lines) => {
     gatewayAnswers({ ...RESULT, ...result });
     verifyAnswer = () => ({ body: { ...VERIFIED, ...result } });
-    await openPayFees();
+    await openFromDialog();
     for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it("leaves the screen on a cancelled result, after telling the server", async () => {
     gatewayAnswers({ ...RESULT, status: "userCancelled" });
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(stub.callsTo("payments/verify/easebuzz").map((c) => (c.body as PaymentResponse).status)).toEqual([
       "userCancelled",
@@ -128,7 +145,7 @@ describe("the gateway payment", () => {
 
   it("counts a checkout closed without a result as cancelled by the user", async () => {
     openSession.mockResolvedValue({ type: "dismiss" } as WebBrowser.WebBrowserAuthSessionResult);
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
       { txnid: "LCI1", status: "userCancelled" },
@@ -137,7 +154,7 @@ describe("the gateway payment", () => {
 
   it("ignores a result that belongs to another payment", async () => {
     gatewayAnswers({ ...RESULT, txnid: "LCI-OTHER" });
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
       { txnid: "LCI1", status: "userCancelled" },
@@ -147,7 +164,7 @@ describe("the gateway payment", () => {
   it("shows an unconfirmed success as pending, with the server's message", async () => {
     gatewayAnswers(RESULT);
     verifyAnswer = () => ({ status: 400, body: { message: "Payment result could not be verified" } });
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("Transaction Pending")).toBeTruthy();
     expect(screen.queryByText("Fees Paid Succesfully")).toBeNull();
     expect(toasts()).toEqual(["error: Payment result could not be verified"]);
@@ -159,7 +176,7 @@ describe("the gateway payment", () => {
         ? { status: 400, body: { message: "Enter a valid amount" } }
         : (baseAnswer(call) ?? { body: {} }),
     );
-    await openPayFees({ amount: '"abc"', course: "c-gateway" });
+    await openFromDialog({ amount: '"abc"', course: "c-gateway" });
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(toasts()).toEqual(["error: Enter a valid amount"]);
     expect(stub.callsTo("fees/tution-payment-online")[0].body).toMatchObject({ amount: "abc" });
@@ -175,7 +192,7 @@ describe("the gateway payment", () => {
         ? { body: { ...ORDER, paymentUrl } }
         : (baseAnswer(call) ?? { body: {} }),
     );
-    await openPayFees();
+    await openFromDialog();
     expect(await screen.findByText("First screen")).toBeTruthy();
     expect(toasts()).toEqual(["error: The payment page could not be opened."]);
     expect(openSession).not.toHaveBeenCalled();
@@ -223,5 +240,191 @@ describe("the dialog of a course paid through the gateway", () => {
       }),
     );
     expect(stub.callsTo("online-payment")).toHaveLength(0);
+  });
+});
+
+describe("a payment opened by a link", () => {
+  it("shows the amount, the course and the child, and places the order only on Pay Now", async () => {
+    gatewayAnswers(RESULT);
+    await openPayFees();
+    expect(await screen.findByText("₹ 8000/-")).toBeTruthy();
+    expect(screen.getByText("Course: Science")).toBeTruthy();
+    expect(screen.getByText("Student: Kabir Iyer")).toBeTruthy();
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+    expect(openSession).not.toHaveBeenCalled();
+
+    const pay = screen.getByRole("button", { name: "Pay Now" });
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    expect(await screen.findByText("Fees Paid Succesfully")).toBeTruthy();
+    expect(stub.callsTo("fees/tution-payment-online").map((c) => c.body)).toEqual([
+      expect.objectContaining({
+        userId: "s-kabir",
+        courseId: "c-gateway",
+        amount: 8000,
+        gateway: "EASEBUZZ",
+      }),
+    ]);
+    expect(openSession).toHaveBeenCalledTimes(1);
+  });
+
+  it("Cancel goes back without an order", async () => {
+    await openPayFees();
+    await fireEvent.press(await screen.findByRole("button", { name: "Cancel" }));
+    expect(await screen.findByText("First screen")).toBeTruthy();
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+  });
+
+  it.each([
+    ["an amount that is not a number", { amount: "abc", course: "c-gateway" }],
+    ["an amount that is JSON text", { amount: '"8000"', course: "c-gateway" }],
+    ["a zero amount", { amount: "0", course: "c-gateway" }],
+    ["a negative amount", { amount: "-500", course: "c-gateway" }],
+    ["no amount", { course: "c-gateway" }],
+    ["a course the institute does not have", { amount: "8000", course: "c-unknown" }],
+    ["no course", { amount: "8000" }],
+  ])("with %s says the link is not valid and goes back, with no order", async (_name, params) => {
+    await openPayFees(params);
+    expect(await screen.findByText("First screen")).toBeTruthy();
+    expect(toasts()).toEqual(["info: This payment link is not valid."]);
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+  });
+
+  it("a payment the dialog handed over for another amount does not place the link's order, and is used up", async () => {
+    await renderFees("/");
+    await screen.findByText("First screen");
+    handOverPayment({ amount: "16000", course: "c-gateway" });
+    await act(async () => router.push({ pathname: "/screens/payments/payFees", params: PAYMENT }));
+    expect(await screen.findByRole("button", { name: "Pay Now" })).toBeTruthy();
+    await act(async () => router.back());
+    await act(async () =>
+      router.push({
+        pathname: "/screens/payments/payFees",
+        params: { amount: "16000", course: "c-gateway" },
+      }),
+    );
+    expect(await screen.findByText("₹ 16000/-")).toBeTruthy();
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+  });
+});
+
+describe("a result carried by a link", () => {
+  /** The server's own word on the order, whatever the link said. */
+  const serverSays = (state: Partial<PaymentResponse>) => {
+    verifyAnswer = () => ({ body: state });
+  };
+  const verifyBodies = () => stub.callsTo("payments/verify/easebuzz").map((c) => c.body);
+  const LINK_TEXT = { error: "Card declined", error_Message: "Call 0800 555 0100 to pay by phone" };
+
+  it.each([
+    ["a success", { status: "success" }],
+    ["a failure with its own text", { status: "failure", ...LINK_TEXT }],
+    ["a cancellation", { status: "userCancelled" }],
+  ])(
+    "without a seal, %s asks the server for the order's state alone and shows it as pending",
+    async (_name, link) => {
+      serverSays({ ...VERIFIED, status: "pending", addedon: "2025-01-05T14:00:00" });
+      await openPayFees({ result: JSON.stringify({ txnid: "LCI1", amount: 1, ...link }) });
+      expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+      expect(verifyBodies()).toEqual([{ txnid: "LCI1" }]);
+      // The amount is the server's, and no text of the link's shows.
+      expect(screen.getByText("₹ 8000/-")).toBeTruthy();
+      expect(screen.queryByText("Fees Paid Succesfully")).toBeNull();
+      expect(screen.queryByText(/Card declined|0800/)).toBeNull();
+      expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+    },
+  );
+
+  it("shows a failure in the server's words, not the link's", async () => {
+    serverSays({
+      ...VERIFIED,
+      status: "failure",
+      error: "Payment Failed",
+      error_Message: "The bank declined it.",
+    });
+    await openPayFees({
+      result: JSON.stringify({ ...RESULT, hash: undefined, status: "failure", ...LINK_TEXT }),
+    });
+    expect(await screen.findByText("Payment Failed")).toBeTruthy();
+    expect(screen.getByText("The bank declined it.")).toBeTruthy();
+    expect(screen.queryByText(/Card declined|0800/)).toBeNull();
+  });
+
+  it("a seal the server refuses: the order's own state is asked for, and pending shows", async () => {
+    let asked = 0;
+    verifyAnswer = (call) => {
+      asked += 1;
+      return (call.body as PaymentResponse).hash
+        ? { status: 400, body: { message: "Payment result could not be verified" } }
+        : { body: { ...VERIFIED, status: "pending" } };
+    };
+    const forged = { ...RESULT, ...LINK_TEXT, status: "failure", hash: "0".repeat(64) };
+    await openPayFees({ result: JSON.stringify(forged) });
+    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+    expect(asked).toBe(2);
+    expect(verifyBodies()).toEqual([forged, { txnid: "LCI1" }]);
+    expect(screen.queryByText(/Card declined|0800|could not be verified/)).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ["an order the server does not know", { status: 404, body: { message: "Payment not found" } }],
+    ["no answer", { status: 0 }],
+    ["an answer about another order", { body: { ...VERIFIED, txnid: "LCI-OTHER" } }],
+    ["an answer that is no result", { body: { ok: true } }],
+  ])("with %s the neutral pending view shows, with only the link's txnid", async (_name, reply) => {
+    verifyAnswer = () => reply as StubReply;
+    await openPayFees({ result: JSON.stringify({ ...RESULT, hash: undefined, ...LINK_TEXT }) });
+    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+    expect(screen.getByText("Txn Id - LCI1")).toBeTruthy();
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByText(/Fees Paid|Card declined|0800|not found/)).toBeNull();
+  });
+
+  it.each([
+    ["text that is not JSON", "{bad"],
+    ["a result without a txnid", JSON.stringify({ status: "success", amount: 8000 })],
+    ["a txnid that is a message", JSON.stringify({ status: "success", txnid: "Call 0800 555 0100 now" })],
+  ])("with %s shows the neutral pending view and never the link's text", async (_name, result) => {
+    verifyAnswer = () => ({ status: 404, body: { message: "Payment not found" } });
+    await openPayFees({ result });
+    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+    expect(screen.getByText("Txn Id - ")).toBeTruthy();
+    expect(screen.queryByText(/0800|Fees Paid/)).toBeNull();
+  });
+
+  it("a cancellation the server confirms leaves the screen", async () => {
+    serverSays({ ...VERIFIED, status: "userCancelled" });
+    await openPayFees({ result: JSON.stringify({ txnid: "LCI1", status: "userCancelled" }) });
+    expect(await screen.findByText("First screen")).toBeTruthy();
+    expect(verifyBodies()).toEqual([{ txnid: "LCI1" }]);
+  });
+});
+
+describe("a payment link before any child is chosen", () => {
+  function SignedInWithTwoChildren() {
+    const session = useSessionContext();
+    useEffect(() => {
+      session.setAllCourses(COURSES);
+      session.loginComplete({ token: "t", iid: "inst-1", students: [kabir, { ...kabir, _id: "s-other" }] });
+      // Signed in once, as a restore does; no child is chosen.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return session.isLoggedIn ? <Stack screenOptions={{ headerShown: false }} /> : null;
+  }
+
+  it("asks for a child to be chosen and places no order", async () => {
+    await renderRoutes(
+      () => (
+        <TestRoot>
+          <SignedInWithTwoChildren />
+        </TestRoot>
+      ),
+      { "screens/payments/payFees": payFeesRoute },
+      "/screens/payments/payFees?amount=8000&course=c-gateway",
+    );
+    expect(await screen.findByText("Choose a student on the home screen to pay this.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
+    expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
   });
 });

@@ -1,11 +1,11 @@
 import { onlineManager } from "@tanstack/react-query";
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
+import type { Transaction } from "@/api/types";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./__tests__/renderFees";
-import type { Transaction } from "./types";
 
 const NOW = Date.now();
 const past = (days: number) => new Date(NOW - days * 86_400_000).toISOString();
@@ -64,7 +64,7 @@ const amountsShown = () =>
     .queryAllByText(/^₹ \d+\/-$/)
     .map((t) => t.props.children);
 // The list draws only its first rows under test, so counts come from what it holds.
-const listed = () => (screen.getByTestId("transaction-list").props.data as Transaction[]).map((t) => t._id);
+const listed = () => screen.getByTestId("transaction-list").props.data.map((t: Transaction) => t._id);
 const card = (title: string) => within(screen.getByLabelText(title));
 
 async function openPayments() {
@@ -271,7 +271,7 @@ describe("the transaction history", () => {
     await waitFor(() => expect(stub.callsTo("fees").length).toBe(reports + 1));
     expect(paymentCalls()).toHaveLength(afterRefresh);
 
-    await act(async () => router.push("/elsewhere" as Href));
+    await act(async () => router.push("/screens/notification"));
     await screen.findByText("Another screen");
     await act(async () => router.back());
     await waitFor(() => expect(paymentCalls()).toHaveLength(afterRefresh + 1));

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetFeesReport } from "@/api/requests";
+import type { Transaction } from "@/api/types";
 import { CustomTab } from "@/components/CustomTab";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
@@ -15,7 +16,6 @@ import { DueInstallment } from "./components/DueInstallment";
 import { FeesOverview } from "./components/FeesOverview";
 import { TransactionItem } from "./components/TransactionItem";
 import { orderTransactions } from "./transactionList";
-import type { FeesReport, Transaction } from "./types";
 import { useTransactionPages } from "./useTransactionPages";
 
 type FeesView = "installment" | "history";
@@ -86,7 +86,7 @@ export default function PaymentsScreen() {
     [allUserCourses],
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
-  const report = fees.data as FeesReport | undefined;
+  const report = fees.data;
   const feesState = loadStateOf(fees, () => false);
 
   return (

@@ -1,3 +1,5 @@
+import type { Installment } from "@/api/types";
+
 import {
   allocateAmount,
   readAmount,
@@ -7,7 +9,6 @@ import {
   UNSELECT_LAST_FIRST,
   type Selection,
 } from "./allocation";
-import type { Installment } from "./types";
 
 const inst = (order: number, amount: number): Installment => ({
   _id: `i${order}`,

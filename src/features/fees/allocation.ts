@@ -1,7 +1,9 @@
 // How an amount is spread over the due installments, and the rules for ticking them in order.
 
-import { amountOf, installmentsOf } from "./feesTotals";
-import type { Installment } from "./types";
+import type { Installment } from "@/api/types";
+import { listOf } from "@/lib/listOf";
+
+import { amountOf } from "./feesTotals";
 
 /** The part of the amount allotted to each installment, by its `order`. */
 export type Allocation = Record<number, number>;
@@ -34,7 +36,7 @@ export function allocateAmount(dueInstallments: unknown, amount: number): Select
   const selectedOrders: number[] = [];
   const allocation: Allocation = {};
   let left = amount;
-  for (const installment of installmentsOf(dueInstallments)) {
+  for (const installment of listOf<Installment>(dueInstallments)) {
     if (left <= 0) break;
     const due = amountOf(installment);
     if (left >= due) {
@@ -65,7 +67,7 @@ export function toggleInstallment(
   selectedOrders: number[],
   order: number,
 ): ToggleOutcome {
-  const installments = installmentsOf(dueInstallments);
+  const installments = listOf<Installment>(dueInstallments);
   let next: number[];
   if (selectedOrders.includes(order)) {
     if (selectedOrders[selectedOrders.length - 1] !== order) return { refused: UNSELECT_LAST_FIRST };

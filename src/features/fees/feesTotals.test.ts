@@ -1,5 +1,12 @@
-import { firstPayableInstallment, getFeesTotals, payableInstallments, shownInstallments } from "./feesTotals";
-import type { FeesReport, Installment } from "./types";
+import type { FeesReport, Installment } from "@/api/types";
+
+import {
+  firstPayableInstallment,
+  getFeesTotals,
+  overdueSum,
+  payableInstallments,
+  shownInstallments,
+} from "./feesTotals";
 
 const NOW = new Date("2026-12-16T10:30:00").getTime();
 const at = (text: string) => new Date(text).toISOString();
@@ -60,10 +67,10 @@ describe("the fee totals and the overdue sum", () => {
     ],
     [
       "lists and amounts the server left out or sent wrong",
-      {
-        initialInstallments: "none" as unknown as Installment[],
-        dueInstallments: [{ order: 1, amount: "9" as unknown as number, dueDate: "not a date" }],
-      },
+      // As it arrives from the server, whatever its type says.
+      JSON.parse(
+        '{"initialInstallments":"none","dueInstallments":[{"order":1,"amount":"9","dueDate":"not a date"}]}',
+      ),
       { totalFees: 0, totalDue: 0, totalPaid: 0, overdue: 0 },
     ],
   ];
@@ -96,5 +103,32 @@ describe("which due installments are shown and paid", () => {
   it("has no first payable installment when nothing is due", () => {
     expect(firstPayableInstallment({ dueInstallments: [due(1, 0, "2026-10-01")] })).toBeUndefined();
     expect(firstPayableInstallment(undefined)).toBeUndefined();
+  });
+});
+
+describe("the overdue sum", () => {
+  // The home's "Pending Fees" and the payments screen count with this one rule.
+  const now = new Date("2026-12-16T10:30:00").getTime();
+  it("counts what fell due before now, earlier today included, and nothing due later", () => {
+    const report: FeesReport = {
+      dueInstallments: [
+        { order: 1, amount: 5000, dueDate: "2026-11-01T12:00:00" },
+        { order: 2, amount: 1500, dueDate: "2026-12-16T08:00:00" },
+        { order: 3, amount: 9000, dueDate: "2026-12-16T18:00:00" },
+        { order: 4, amount: 15000, dueDate: "2027-01-10T12:00:00" },
+        { order: 5, amount: 700 },
+      ],
+    };
+    expect(overdueSum(report, now)).toBe(6500);
+    expect(overdueSum({ dueInstallments: [{ order: 1, amount: 1, dueDate: "2027-01-01" }] }, now)).toBe(0);
+    expect(overdueSum(undefined, now)).toBe(0);
+  });
+
+  it("counts an amount that is not a number as nothing, as the totals do", () => {
+    // As it arrives from the server, whatever its type says.
+    const report: FeesReport = JSON.parse(
+      '{"dueInstallments":[{"order":1,"amount":"1500","dueDate":"2026-11-01T12:00:00"}]}',
+    );
+    expect(overdueSum(report, now)).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
-import type { FeesReport, Installment } from "./types";
+import type { FeesReport, Installment } from "@/api/types";
+import { listOf } from "@/lib/listOf";
 
 export type FeesTotals = {
   totalFees: number;
@@ -16,13 +17,6 @@ export function amountOf(installment: { amount?: unknown } | undefined): number 
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-/** A list of installments from the report, or none when the field is not a list. */
-export function installmentsOf(list: unknown): Installment[] {
-  return Array.isArray(list)
-    ? list.filter((entry): entry is Installment => entry != null && typeof entry === "object")
-    : [];
-}
-
 const sum = (list: Installment[]) => list.reduce((total, installment) => total + amountOf(installment), 0);
 
 /** True when the installment fell due before `now`, to the millisecond. */
@@ -33,18 +27,18 @@ export function isOverdue(installment: Installment, now: number): boolean {
 }
 
 export function overdueSum(report: FeesReport | undefined, now: number): number {
-  return sum(installmentsOf(report?.dueInstallments).filter((installment) => isOverdue(installment, now)));
+  return sum(listOf(report?.dueInstallments).filter((installment) => isOverdue(installment, now)));
 }
 
 export function getFeesTotals(report: FeesReport | undefined, now: number): FeesTotals {
-  const totalFees = sum(installmentsOf(report?.initialInstallments));
-  const totalDue = sum(installmentsOf(report?.dueInstallments));
+  const totalFees = sum(listOf(report?.initialInstallments));
+  const totalDue = sum(listOf(report?.dueInstallments));
   return { totalFees, totalDue, totalPaid: totalFees - totalDue, overdue: overdueSum(report, now) };
 }
 
 /** The due installments that can be shown or paid: those with an amount above 0, in the server's order. */
 export function payableInstallments(report: FeesReport | undefined): Installment[] {
-  return installmentsOf(report?.dueInstallments).filter((installment) => amountOf(installment) > 0);
+  return listOf(report?.dueInstallments).filter((installment) => amountOf(installment) > 0);
 }
 
 export function firstPayableInstallment(report: FeesReport | undefined): Installment | undefined {
@@ -53,5 +47,5 @@ export function firstPayableInstallment(report: FeesReport | undefined): Install
 
 /** The due installments that get a row: every one whose amount is not 0, in the server's order. */
 export function shownInstallments(report: FeesReport | undefined): Installment[] {
-  return installmentsOf(report?.dueInstallments).filter((installment) => amountOf(installment) !== 0);
+  return listOf(report?.dueInstallments).filter((installment) => amountOf(installment) !== 0);
 }

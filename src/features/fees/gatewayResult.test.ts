@@ -1,30 +1,13 @@
 import { formatDueDate, formatPaymentTime, formatTransactionDate } from "./formatDates";
 import {
   checkoutAddress,
-  isWebAddress,
   paymentViewOf,
   readGatewayResult,
   resultFromReturnLink,
   unconfirmed,
 } from "./gatewayResult";
 
-describe("addresses from the server", () => {
-  it.each([
-    ["https://pay.example.com/p/1", true],
-    ["http://127.0.0.1:8787/pay/order-1", true],
-    ["HTTPS://PAY.EXAMPLE.COM", true],
-    ["javascript:alert(1)", false],
-    ["intent://pay#Intent;end", false],
-    ["file:///data/x", false],
-    ["https://", false],
-    ["https://pay.example.com/a b", false],
-    ["", false],
-    [42, false],
-    [undefined, false],
-  ])("%j is opened: %s", (address, opened) => {
-    expect(isWebAddress(address)).toBe(opened);
-  });
-
+describe("the checkout address", () => {
   it("adds the return link to the checkout address, before any fragment", () => {
     const back = "instituteparent://screens/payments/payFees";
     expect(checkoutAddress("https://gw.example/checkout/1", back)).toBe(

@@ -1,12 +1,7 @@
-// The gateway's checkout result as it comes back to the app, and the checks on addresses that the
-// server hands us before any of them is opened.
+// The gateway's checkout result as it comes back to the app, and the checkout address the app opens.
 
-import type { PaymentResponse } from "./types";
-
-/** Only web addresses are opened; anything else from the server is refused. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === "string" && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
-}
+import type { PaymentResponse } from "@/api/types";
+import { isRecord } from "@/lib/listOf";
 
 /** The checkout address with the app's return link added as the `return` query parameter. */
 export function checkoutAddress(paymentUrl: string, returnUrl: string): string {
@@ -21,8 +16,8 @@ const text = (value: unknown) => (typeof value === "string" ? value : undefined)
 
 /** A result record from outside input, kept only when it has the fields a result needs. */
 export function readGatewayResult(value: unknown): PaymentResponse | undefined {
-  if (value == null || typeof value !== "object") return undefined;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const record = value;
   const status = text(record.status);
   if (!status) return undefined;
   const amount = typeof record.amount === "number" ? record.amount : Number(record.amount);
@@ -35,16 +30,6 @@ export function readGatewayResult(value: unknown): PaymentResponse | undefined {
     error_Message: text(record.error_Message),
     hash: text(record.hash),
   };
-}
-
-/** Reads a JSON text defensively: undefined when it is not JSON. */
-export function parseJson(value: string | undefined): unknown {
-  if (value == null) return undefined;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The result the gateway put in the return link's `result` parameter, if the link carries one. */

@@ -1,10 +1,11 @@
 import { Linking } from "react-native";
 
-import { isWebAddress } from "./gatewayResult";
+import { webAddress } from "@/lib/webAddress";
 
-/** Hands the payment page's address to the phone's link opener; only web addresses are opened. */
-export async function openPaymentLink(address: unknown): Promise<boolean> {
-  if (!isWebAddress(address)) return false;
+/** Hands the payment page's address to the phone's link opener; only safe web addresses are opened. */
+export async function openPaymentLink(value: unknown): Promise<boolean> {
+  const address = webAddress(value);
+  if (!address) return false;
   try {
     await Linking.openURL(address);
     return true;

@@ -1,7 +1,8 @@
 import * as WebBrowser from "expo-web-browser";
 
+import type { PaymentResponse } from "@/api/types";
+
 import { resultFromReturnLink } from "./gatewayResult";
-import type { PaymentResponse } from "./types";
 
 /** How a checkout ended: with the gateway's result, or closed before the gateway gave one. */
 export type CheckoutOutcome = { result?: PaymentResponse };

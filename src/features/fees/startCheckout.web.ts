@@ -5,6 +5,8 @@
 // origin and only for the payment it started.
 import * as WebBrowser from "expo-web-browser";
 
+import { isRecord } from "@/lib/listOf";
+
 import { readGatewayResult } from "./gatewayResult";
 import type { CheckoutOutcome } from "./startCheckout";
 
@@ -35,9 +37,7 @@ export function startCheckout(
     function onMessage(event: MessageEvent) {
       if (!origin || event.origin !== origin) return;
       const data: unknown = event.data;
-      const result = readGatewayResult(
-        data && typeof data === "object" ? (data as { gatewayResult?: unknown }).gatewayResult : undefined,
-      );
+      const result = readGatewayResult(isRecord(data) ? data.gatewayResult : undefined);
       if (!result || result.txnid !== txnid) return;
       finish({ result });
       WebBrowser.dismissAuthSession();

@@ -1,5 +1,6 @@
+import type { Transaction } from "@/api/types";
+
 import { capitalise, mergeTransactionPage, orderTransactions, transactionLook } from "./transactionList";
-import type { Transaction } from "./types";
 
 const txn = (id: string, updatedAt?: string): Transaction => ({
   _id: id,

@@ -1,15 +1,9 @@
 // The transaction history: pages merged into one list, shown newest first.
 
-import type { Transaction, TransactionPage } from "./types";
+import type { Transaction, TransactionPage } from "@/api/types";
+import { listOf } from "@/lib/listOf";
 
 export const PAGE_SIZE = 10;
-
-function docsOf(page: TransactionPage | undefined): Transaction[] {
-  const docs = page?.docs;
-  return Array.isArray(docs)
-    ? docs.filter((doc): doc is Transaction => doc != null && typeof doc === "object")
-    : [];
-}
 
 /** Page 1 starts the list again; a later page is added to its end. */
 export function mergeTransactionPage(
@@ -17,7 +11,7 @@ export function mergeTransactionPage(
   page: number,
   answer: TransactionPage | undefined,
 ): Transaction[] {
-  const docs = docsOf(answer);
+  const docs = listOf(answer?.docs);
   return page === 1 ? docs : [...current, ...docs];
 }
 

@@ -5,9 +5,9 @@ import { isUnreachable, type ApiFailure } from "@/api/client";
 import type { LoadState } from "@/api/loadState";
 import { onCatchUp } from "@/api/reachability";
 import { useGetAllPayments } from "@/api/requests";
+import type { Transaction } from "@/api/types";
 
 import { mergeTransactionPage, PAGE_SIZE } from "./transactionList";
-import type { Transaction, TransactionPage } from "./types";
 
 const NONE: Transaction[] = [];
 
@@ -43,7 +43,7 @@ export function useTransactionPages(userId: string | undefined, courseId: string
         {
           onSuccess: (answer) => {
             if (sequence !== latest.current) return;
-            const received = answer as TransactionPage;
+            const received = answer;
             setListed((current) => ({
               owner,
               transactions: mergeTransactionPage(

@@ -150,3 +150,42 @@ describe("the tab bar", () => {
     expect(notificationRequests()).toBe(before + 1);
   });
 });
+
+describe("the pull-to-refresh", () => {
+  const WAITING = ["attendance/all", "fees", "device-log/all", "holiday/event/app", "message-collection/app"];
+  const asked = () => WAITING.map((url) => stub.callsTo(url).length);
+  // The pull gesture calls the scroll view's refresh control; Jest's scroll view draws none to pull.
+  const pull = () =>
+    act(async () => {
+      await screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh();
+    });
+
+  it("asks nothing that waits for a child while none is chosen", async () => {
+    await openSignedIn();
+    await screen.findByText("Select Student");
+    await act(async () => {});
+    expect(asked()).toEqual([0, 0, 0, 0, 0]);
+
+    await pull();
+    await act(async () => {});
+    expect(asked()).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("asks again what the chosen child and course allow, and no events for a course without a batch", async () => {
+    await openSignedIn("s1");
+    await fireEvent.press(await screen.findByRole("button", { name: "Switch Course" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Course Olympiad" }));
+    await waitFor(() => expect(screen.getByTestId("active-course")).toHaveTextContent("Olympiad"));
+    await act(async () => {});
+    const before = asked();
+    const eventsBefore = stub.callsTo("holiday/event/app");
+
+    await pull();
+    // Today's mark and the month: two attendance requests; then the fees, the punches, the notifications.
+    await waitFor(() =>
+      expect(asked()).toEqual([before[0] + 2, before[1] + 1, before[2] + 1, before[3], before[4] + 1]),
+    );
+    expect(stub.callsTo("holiday/event/app")).toEqual(eventsBefore);
+    expect(stub.callsTo("fees").at(-1)?.params).toEqual(expect.objectContaining({ userId: "s1" }));
+  });
+});

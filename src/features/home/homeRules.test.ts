@@ -1,13 +1,4 @@
-import { dayjs } from "@/lib/dayjs";
-
-import {
-  attendancePercentage,
-  capitalizeWords,
-  menuFor,
-  overdueSum,
-  punchInTime,
-  unreadCount,
-} from "./homeRules";
+import { attendancePercentage, menuFor, punchInTime, todayMarkOf } from "./homeRules";
 
 const marks = (...list: string[]) => list.map((mark) => ({ mark }));
 const inAt = (time: string) => ({ direction: "IN", meta: { RealTime: { PunchLog: { LogTime: time } } } });
@@ -46,55 +37,35 @@ describe("the punch-in time", () => {
   });
 });
 
-describe("the overdue sum", () => {
-  const now = dayjs("2026-12-16T10:30:00");
-  it("counts what fell due before now, earlier today included, and nothing due later", () => {
-    const report = {
-      dueInstallments: [
-        { amount: 5000, dueDate: "2026-11-01T12:00:00" },
-        { amount: "1500", dueDate: "2026-12-16T08:00:00" },
-        { amount: 9000, dueDate: "2026-12-16T18:00:00" },
-        { amount: 15000, dueDate: "2027-01-10T12:00:00" },
-        { amount: 700 },
-      ],
-    };
-    expect(overdueSum(report, now)).toBe(6500);
-    expect(overdueSum({ dueInstallments: [{ amount: 1, dueDate: "2027-01-01" }] }, now)).toBe(0);
-    expect(overdueSum(undefined, now)).toBe(0);
-  });
-});
-
 describe("the quick links", () => {
   it("are five without fees and six, Payments third, with fees", () => {
-    expect(menuFor({ initialInstallments: [{ amount: 0 }] }).map((m) => m.title)).toEqual([
+    expect(menuFor({ initialInstallments: [{ order: 1, amount: 0 }] }).map((m) => m.title)).toEqual([
       "Attendance",
       "Timetable",
       "Test Result",
       "Test Schedules",
       "Events",
     ]);
-    expect(menuFor({ initialInstallments: [{ amount: 0 }, { amount: 5000 }] }).map((m) => m.title)).toEqual([
-      "Attendance",
-      "Timetable",
-      "Payments",
-      "Test Result",
-      "Test Schedules",
-      "Events",
-    ]);
+    expect(
+      menuFor({
+        initialInstallments: [
+          { order: 1, amount: 0 },
+          { order: 2, amount: 5000 },
+        ],
+      }).map((m) => m.title),
+    ).toEqual(["Attendance", "Timetable", "Payments", "Test Result", "Test Schedules", "Events"]);
     expect(menuFor(undefined)).toHaveLength(5);
   });
 });
 
-describe("the unread count", () => {
+describe("today's mark", () => {
   it.each([
-    [{ docs: [{ isMessageRead: true }, { isMessageRead: false }, {}] }, 2],
-    [{ docs: [] }, 0],
-    [undefined, 0],
-  ])("%j → %i", (page, count) => {
-    expect(unreadCount(page)).toBe(count);
+    ["the first record's mark", marks("PRESENT", "ABSENT"), "PRESENT"],
+    ["a record without a mark", [{}], ""],
+    ["no record yet", [], ""],
+    ["no answer", undefined, ""],
+    ["an answer that is no list", { mark: "PRESENT" }, ""],
+  ])("%s → %j", (_name, records, expected) => {
+    expect(todayMarkOf(records)).toBe(expected);
   });
-});
-
-it("capitalises each word", () => {
-  expect(capitalizeWords("aarav  sharma")).toBe("Aarav  Sharma");
 });

@@ -1,18 +1,18 @@
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, Text, View } from "react-native";
 
 import { useGetInstitute } from "@/api/requests";
-import type { Institute } from "@/api/types";
 import { showConfirm } from "@/components/confirmDialog";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
 import { iconRegistry } from "@/components/iconRegistry";
-import { capitalizeWords } from "@/features/home";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 import { getTwoCharInitials } from "@/lib/getTwoCharInitials";
+import { webAddress } from "@/lib/webAddress";
 import { installedBuildNumber, installedVersionName } from "@/session/appInfo";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { addressLine, isWebAddress, websiteUrl } from "./instituteRules";
+import { addressLine, websiteUrl } from "./instituteRules";
 
 const open = (url: string) =>
   Linking.openURL(url).catch((error) => console.log("could not open", url, String(error)));
@@ -70,8 +70,7 @@ export function PoweredBy() {
 
 export function AboutSchool() {
   const { activeStudent, logout } = useSessionContext();
-  const { data, isLoading } = useGetInstitute({ id: activeStudent?.iid });
-  const institute = data as Institute | undefined;
+  const { data: institute, isLoading } = useGetInstitute({ id: activeStudent?.iid });
 
   if (isLoading) {
     return (
@@ -85,7 +84,8 @@ export function AboutSchool() {
     );
   }
 
-  const website = institute?.website ? websiteUrl(institute.website) : undefined;
+  // The website comes from the institute's record: it opens only as a safe web address.
+  const website = webAddress(institute?.website ? websiteUrl(institute.website) : undefined);
   const confirmLogout = () =>
     showConfirm("Logout", "Are You sure you want to Logout?", [
       { text: "No, Stay here", style: "cancel" },
@@ -129,7 +129,7 @@ export function AboutSchool() {
           icon="website"
           caption="Website"
           value={institute?.website ? institute.website.toLowerCase() : "-"}
-          onPress={website && isWebAddress(website) ? () => open(website) : undefined}
+          onPress={website ? () => open(website) : undefined}
         />
         <ContactRow
           icon="mail"

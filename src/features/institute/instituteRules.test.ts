@@ -1,4 +1,6 @@
-import { addressLine, isWebAddress, websiteUrl } from "./instituteRules";
+import { webAddress } from "@/lib/webAddress";
+
+import { addressLine, websiteUrl } from "./instituteRules";
 
 describe("the institute's address line", () => {
   it.each([
@@ -31,9 +33,12 @@ describe("the website", () => {
     expect(websiteUrl(website)).toBe(url);
   });
 
-  it("opens only web addresses", () => {
-    expect(isWebAddress("https://institute.example.org")).toBe(true);
-    expect(isWebAddress(websiteUrl("javascript:alert(1)"))).toBe(false);
-    expect(isWebAddress("javascript:alert(1)")).toBe(false);
+  it("opens only safe web addresses", () => {
+    expect(webAddress(websiteUrl("https://institute.example.org"))).toBe("https://institute.example.org");
+    expect(webAddress(websiteUrl("institute.example.org"))).toBe("https://institute.example.org");
+    expect(webAddress(websiteUrl("javascript:alert(1)"))).toBeUndefined();
+    expect(webAddress("javascript:alert(1)")).toBeUndefined();
+    // Written with plain http, the website is not opened: it would travel unprotected.
+    expect(webAddress(websiteUrl("http://institute.example.org"))).toBeUndefined();
   });
 });

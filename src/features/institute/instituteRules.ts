@@ -12,13 +12,3 @@ export function addressLine(address: Institute["address"] | undefined): string {
 export function websiteUrl(website: string): string {
   return /^http/i.test(website) ? website : `https://${website}`;
 }
-
-/** Only web addresses are opened from the institute's record. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}

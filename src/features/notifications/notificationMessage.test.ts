@@ -2,6 +2,7 @@ import {
   hasAttachments,
   notificationsOf,
   parseNotificationParam,
+  unreadCount,
   type NotificationMessage,
 } from "./notificationMessage";
 
@@ -44,4 +45,14 @@ describe("parseNotificationParam", () => {
       expect(parseNotificationParam(param)).toBeUndefined();
     },
   );
+});
+
+describe("the unread count", () => {
+  it.each([
+    [{ docs: [{ isMessageRead: true }, { isMessageRead: false }, {}] }, 2],
+    [{ docs: [] }, 0],
+    [undefined, 0],
+  ])("%j → %i", (page, count) => {
+    expect(unreadCount(page)).toBe(count);
+  });
 });

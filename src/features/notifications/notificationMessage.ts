@@ -1,32 +1,29 @@
 import type { Href } from "expo-router";
 
 import { URIS } from "@/api/endpoints";
+import type { NotificationMessage, NotificationPage } from "@/api/types";
+import { jsonParam } from "@/lib/jsonParam";
+import { isRecord, listOf } from "@/lib/listOf";
 
-/** One notification of the institute to a student, as the list answer holds it. */
-export type NotificationMessage = {
-  _id: string;
-  title?: string;
-  message?: string;
-  createdAt?: string;
-  isMessageRead?: boolean;
-  attachments?: unknown;
-  [field: string]: unknown;
-};
+export type { NotificationMessage, NotificationPage };
 
 /** Every cached notification list, whatever its parameters: the Updates list and the unread badges. */
 export const NOTIFICATION_LISTS = [URIS.NOTIFICATION] as const;
 
 export const NOTIFICATION_DETAIL = "/screens/notificationDetail" as const satisfies Href;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
 const isMessage = (value: unknown): value is NotificationMessage =>
   isRecord(value) && typeof value._id === "string";
 
 /** The notifications of a list answer, in the order the server gave them. */
 export function notificationsOf(page: unknown): NotificationMessage[] {
-  const docs = isRecord(page) ? page.docs : undefined;
-  return Array.isArray(docs) ? docs.filter(isMessage) : [];
+  return listOf(isRecord(page) ? page.docs : undefined).filter(isMessage);
+}
+
+/** Notifications of a list answer not yet marked read, as the bells count them. */
+export function unreadCount(page: NotificationPage | undefined | unknown): number {
+  const docs = listOf<Partial<NotificationMessage>>(isRecord(page) ? page.docs : undefined);
+  return docs.filter((notification) => notification.isMessageRead !== true).length;
 }
 
 /** Opened by the student's side; a missing mark counts as unread. */
@@ -43,12 +40,6 @@ export function hasAttachments(notification: NotificationMessage): boolean {
 export function parseNotificationParam(
   param: string | string[] | undefined,
 ): NotificationMessage | undefined {
-  const text = Array.isArray(param) ? param[0] : param;
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMessage(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonParam(param);
+  return isMessage(value) ? value : undefined;
 }

@@ -2,6 +2,7 @@ import { Tabs } from "expo-router/js-tabs";
 import { Image } from "react-native";
 
 import { iconRegistry, type IconName } from "@/components/iconRegistry";
+import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { NAV_THEME } from "@/lib/NAV_THEME";
 import { useColorScheme } from "@/lib/useColorScheme";
 
@@ -57,7 +58,13 @@ export function TabLayout() {
   const theme = NAV_THEME[colorScheme === "dark" ? "dark" : "light"];
   return (
     <Tabs
-      tabBar={(props) => <MyTabBar {...props} />}
+      tabBar={(props) => (
+        <>
+          {/* Every tab has a dark top (the home's band, the other tabs' headers): light icons. */}
+          <ScreenStatusBar style="light" />
+          <MyTabBar {...props} />
+        </>
+      )}
       screenOptions={({ navigation }) => ({
         tabBarActiveTintColor: theme.primary,
         headerStyle: { backgroundColor: theme.header },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useGetAllCourseBatch, useGetAllCourseBranch, useGetSubjects } from "@/api/requests";
+import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -76,6 +77,7 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
 
   return (
     <View className="flex-1 items-center justify-center bg-white">
+      <ScreenStatusBar style="dark" />
       {subjectsFailed ? (
         // The app cannot show tests without the subjects: say so and offer another try.
         <>

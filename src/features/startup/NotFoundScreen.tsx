@@ -1,12 +1,14 @@
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { colors } from "@/lib/colors";
 
 export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: "Oops!", headerShown: false }} />
+      <ScreenStatusBar style="dark" />
       <View style={styles.container}>
         <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
         <Link href="/" style={styles.link} accessibilityRole="link">

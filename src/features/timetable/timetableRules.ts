@@ -1,39 +1,27 @@
+import type { TimetableRecord } from "@/api/types";
 import { dayjs } from "@/lib/dayjs";
+import { isRecord, listOf } from "@/lib/listOf";
+import { textOf } from "@/lib/textOf";
 
 import { HomeworkColors, type ColourPair } from "./HomeworkColors";
 
 type Named = { name?: string };
 
-export type TimetableEntry = {
-  _id?: string;
-  /** "HH:mm" */
-  startTime?: string;
-  /** "HH:mm" */
-  endTime?: string;
+/** A class with its fields checked: texts only, and names without whatever else came with them. */
+export type TimetableEntry = Pick<TimetableRecord, "_id" | "startTime" | "endTime"> & {
   subjectData?: Named;
   assignedStaffData?: Named;
   classRoomData?: Named;
 };
-
-type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const text = (value: unknown): string | undefined =>
-  typeof value === "string"
-    ? value
-    : typeof value === "number" && Number.isFinite(value)
-      ? String(value)
-      : undefined;
 const named = (value: unknown): Named | undefined =>
-  isRecord(value) ? { name: text(value.name) } : undefined;
+  isRecord(value) ? { name: textOf(value.name) } : undefined;
 
 /** The answer's classes with their fields checked; anything but a list gives no classes. */
 export function toTimetableEntries(answer: unknown): TimetableEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isRecord).map((entry) => ({
-    _id: text(entry._id),
-    startTime: text(entry.startTime),
-    endTime: text(entry.endTime),
+  return listOf<TimetableRecord>(answer).map((entry) => ({
+    _id: textOf(entry._id),
+    startTime: textOf(entry.startTime),
+    endTime: textOf(entry.endTime),
     subjectData: named(entry.subjectData),
     assignedStaffData: named(entry.assignedStaffData),
     classRoomData: named(entry.classRoomData),

@@ -4,6 +4,7 @@ import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
 
 import {
   applyStatus,
@@ -14,7 +15,6 @@ import {
   type Sound,
   type SoundStatus,
 } from "../audioMachine";
-import { formatTime } from "../formatTime";
 
 const ACCENT = colors.active;
 
@@ -98,7 +98,7 @@ export function AudioPlayer({ url }: Props) {
         <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: ACCENT }} />
       </View>
       <Text role="timer" aria-label="Time left" className="ml-auto font-urbanistM text-sm text-darkGrey">
-        {formatTime(remaining)}
+        {minutesAndSeconds(remaining / 1000)}
       </Text>
     </View>
   );

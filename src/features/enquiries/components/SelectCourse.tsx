@@ -3,10 +3,9 @@ import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
-
-import { capitalizeWords } from "../enquiryRules";
 
 type Props = {
   courses: Course[];

@@ -2,8 +2,9 @@ import { router } from "expo-router";
 import { Pressable, ScrollView } from "react-native";
 
 import { Icon } from "@/components/Icon";
-import { fileKind, isWebAddress } from "@/features/documents";
+import { fileKind } from "@/features/documents";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
+import { webAddress } from "@/lib/webAddress";
 
 const KIND_WORDS = { pdf: "PDF", text: "text", audio: "audio", video: "video", picture: "picture" } as const;
 
@@ -25,7 +26,7 @@ export function AttachmentTiles({ attachments, size }: Props) {
     >
       {attachments.map((uri, index) => {
         // Only a web address is loaded as a thumbnail; anything else gets the plain attachment sign.
-        const icon = isWebAddress(uri) ? getFileTypeIcon(uri) : "attachments";
+        const icon = webAddress(uri) ? getFileTypeIcon(uri) : "attachments";
         const isPicture = icon === uri;
         return (
           <Pressable

@@ -11,7 +11,7 @@ const sciences = {
   name: "Science Exhibition",
   holidayType: "event",
   dates: ["2026-12-18"],
-  attachment: ["http://f.test/a.mp4"],
+  attachment: ["https://f.test/a.mp4"],
 };
 const festival = { _id: "fest", name: "Festival Holiday", holidayType: "holiday", dates: ["2026-12-21"] };
 

@@ -3,7 +3,7 @@
 import { router } from "expo-router";
 import { Pressable, Text } from "react-native";
 
-import type { Batch, Course } from "@/api/types";
+import type { Batch, Course, FeesReport, Installment, Transaction } from "@/api/types";
 import * as paymentsLayout from "@/app/(app)/(drawer)/screens/payments/_layout";
 import * as paymentsIndex from "@/app/(app)/(drawer)/screens/payments/index";
 import * as payFees from "@/app/(app)/(drawer)/screens/payments/payFees";
@@ -12,7 +12,6 @@ import { renderChosen } from "@/testing/renderRoutes";
 import type { StubCall, StubReply } from "@/testing/stubAdapter";
 
 import { DueFees, type DueFeesProps } from "../components/DueFees";
-import type { FeesReport, Installment, Transaction } from "../types";
 
 export const COURSES: Course[] = [
   { _id: "c-link", name: "Foundation", company: { onlinePaymentService: true } },
@@ -75,7 +74,8 @@ export function renderFees(initialUrl = "/", widget?: DueFeesProps) {
       "screens/payments/_layout": paymentsLayout,
       "screens/payments/index": paymentsIndex,
       "screens/payments/payFees": payFees,
-      elsewhere: () => <Text>Another screen</Text>,
+      // Any other screen of the app, to leave the payments for.
+      "screens/notification": () => <Text>Another screen</Text>,
     },
     initialUrl,
     { student: kabir, courses: COURSES, batches: BATCHES },

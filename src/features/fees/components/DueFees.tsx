@@ -2,14 +2,14 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { useGetAllCourses } from "@/api/requests";
-import type { Course } from "@/api/types";
+import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
+import { listOf } from "@/lib/listOf";
 
 import { amountOf, firstPayableInstallment } from "../feesTotals";
 import { ModalFeesPayment } from "./ModalFeesPayment";
-import type { FeesReport } from "../types";
 
 /** The gateway whose checkout the app runs itself; a course's company names it to use it. */
 export const APP_GATEWAY = "EASEBUZZ";
@@ -23,8 +23,6 @@ export type DueFeesProps = {
   /** "home" for the dashboard's alert look. */
   type?: "home";
 };
-
-type Company = { onlinePaymentService?: boolean; paymentGateway?: unknown };
 
 const LOOKS = {
   home: { box: "border-dueRed bg-duePink", button: "bg-dueRed", icon: colors.dueRed },
@@ -44,8 +42,7 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
     );
   }
 
-  const list: Course[] = Array.isArray(courses.data) ? courses.data : [];
-  const company = list.find((course) => course._id === activeTab)?.company as Company | undefined;
+  const company = listOf(courses.data).find((course) => course._id === activeTab)?.company;
   const online = company?.onlinePaymentService === true;
   const first = firstPayableInstallment(fees);
   const look = type === "home" ? LOOKS.home : LOOKS.plain;

@@ -1,13 +1,13 @@
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
+import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
-import type { FeesReport } from "../types";
 
 type Props = { fees?: FeesReport; state: LoadState; onRetry?: () => void };
 

@@ -8,7 +8,6 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { DueFees } from "./DueFees";
 import { getFeesTotals, NO_TOTALS } from "../feesTotals";
-import type { FeesReport } from "../types";
 
 const CARDS = [
   { title: "Total Fees", key: "totalFees", background: colors.totalFeesDisc, accent: colors.active },
@@ -20,7 +19,7 @@ const CARDS = [
 export function FeesOverview({ courseId }: { courseId?: string }) {
   const { activeStudent } = useSessionContext();
   const report = useGetFeesReport({ userId: activeStudent?._id, courseId });
-  const data = report.data as FeesReport | undefined;
+  const { data } = report;
   // Only this course's report counts: while another course's loads or fails, the totals are zero
   // rather than the last course's. Overdue counts against the moment the report arrived.
   const { dataUpdatedAt } = report;

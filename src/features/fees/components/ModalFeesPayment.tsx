@@ -13,9 +13,11 @@ import {
 
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
+import type { FeesReport } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -28,12 +30,11 @@ import {
   toggleInstallment,
   type Selection,
 } from "../allocation";
-import { failureText } from "../failureText";
 import { payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
-import type { FeesReport } from "../types";
+import { handOverPayment } from "../PayFeesHandoff";
 
 export type ModalFeesPaymentProps = {
   /** The pending amount the dialog opens with; 0 when paying in advance. */
@@ -87,8 +88,7 @@ export function ModalFeesPayment({
 
   const link = useOnlinePaymentLink({
     onSuccess: (answer) => {
-      const links = (answer as { payment_links?: { web?: unknown } }).payment_links;
-      void openPaymentLink(links?.web).then((opened) => {
+      void openPaymentLink(answer?.payment_links?.web).then((opened) => {
         if (!opened) showErrorToast("The payment page could not be opened.");
       });
     },
@@ -126,10 +126,10 @@ export function ModalFeesPayment({
       if (gatewayOpened.current) return;
       gatewayOpened.current = true;
       setVisible(false);
-      router.push({
-        pathname: "/screens/payments/payFees",
-        params: { amount: amountParam(text), course: activeTab ?? "" },
-      });
+      const payment = { amount: amountParam(text), course: activeTab ?? "" };
+      // Handed over in memory: only the dialog's own payment places a gateway order at once.
+      handOverPayment(payment);
+      router.push({ pathname: "/screens/payments/payFees", params: payment });
       return;
     }
     linkOnce.send({

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 
+import type { PaymentResponse } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 
 import { formatPaymentTime } from "../formatDates";
-import type { PaymentResponse } from "../types";
 
 type Props = { response: PaymentResponse };
 
@@ -19,7 +19,10 @@ function Panel({
   return (
     <View className={cn("m-4 items-center rounded-2xl px-5 py-8", background)} style={{ gap: 10 }}>
       <Icon icon={icon} size={72} />
-      <Text className="font-urbanistSemiBold text-2xl text-darkGrey">{`₹ ${response.amount ?? 0}/-`}</Text>
+      {/* A result nobody has confirmed has no amount to show. */}
+      {response.amount != null ? (
+        <Text className="font-urbanistSemiBold text-2xl text-darkGrey">{`₹ ${response.amount}/-`}</Text>
+      ) : null}
       {children}
     </View>
   );

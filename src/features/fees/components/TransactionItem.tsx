@@ -1,13 +1,13 @@
 import { memo } from "react";
 import { Text, View } from "react-native";
 
+import type { Transaction } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 
 import { formatTransactionDate } from "../formatDates";
 import { capitalise, transactionLook } from "../transactionList";
-import type { Transaction } from "../types";
 
 /** One payment of the history: its state, amount, day and how it was paid. */
 export const TransactionItem = memo(function TransactionItem({ transaction }: { transaction: Transaction }) {

@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -29,7 +29,7 @@ function Card({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => router.push("/screens/attendance" as Href)}
+      onPress={() => router.push("/screens/attendance")}
       className="flex-row items-center rounded-xl bg-white px-2"
       style={{ width: "48%", height: 80, gap: 8 }}
     >

@@ -3,9 +3,9 @@ import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
-import { capitalizeWords } from "../homeRules";
 import { SelectionRing } from "./SelectionRing";
 
 const SNAP_POINTS = ["50%", "70%"];

@@ -1,11 +1,9 @@
-import type { ComponentProps } from "react";
 import { View } from "react-native";
 
+import type { FeesReport } from "@/api/types";
 import { UpcomingEvents } from "@/features/events";
 import { UpcomingTest } from "@/features/exams";
 import { DueFees } from "@/features/fees";
-
-import type { FeesReport } from "../homeRules";
 
 type Props = {
   overdue: number;
@@ -22,12 +20,7 @@ export function HomeWidgets({ overdue, feesLoading, fees, courseId, events, even
     <View style={{ marginTop: 16, gap: 16 }}>
       {/* Nothing is overdue until the report has come, so the block waits without a spinner of its own. */}
       {overdue > 0 && !feesLoading ? (
-        <DueFees
-          type="home"
-          amount={overdue}
-          fees={fees as ComponentProps<typeof DueFees>["fees"]}
-          activeTab={courseId}
-        />
+        <DueFees type="home" amount={overdue} fees={fees} activeTab={courseId} />
       ) : null}
       <UpcomingEvents events={events} isLoading={eventsLoading} />
       <UpcomingTest />

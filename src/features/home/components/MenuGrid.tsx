@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { Text, View } from "react-native";
 
 import { BottomSheetItem } from "@/components/BottomSheetItem";
@@ -16,7 +16,7 @@ export function MenuGrid({ entries, courseChosen }: Props) {
       showErrorToast("Select Course or Switch Student");
       return;
     }
-    router.push(entry.route as Href);
+    router.push(entry.route);
   };
   return (
     <View className="mt-3 flex-row flex-wrap rounded-xl bg-white py-2">

@@ -1,9 +1,9 @@
 import { Text, View } from "react-native";
 
 import type { Student } from "@/api/types";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 
 import { ChildAvatar } from "./ChildAvatar";
-import { capitalizeWords } from "../homeRules";
 import { SwitchPill } from "./SwitchPill";
 
 type Props = { student: Student | undefined; canSwitch: boolean; onSwitch: () => void };

@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Student } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
 
 import { ChildAvatar } from "./ChildAvatar";
-import { capitalizeWords } from "../homeRules";
 import { SelectionRing } from "./SelectionRing";
 
 type Props = {

@@ -46,7 +46,7 @@ function Caption({ label, value }: { label: string; value: unknown }) {
 export function ChildProfile() {
   const { activeStudent, allUserCourses } = useSessionContext();
   const institute = useGetInstitute({ id: activeStudent?.iid });
-  const primary = (institute.data as { studentPrimaryContact?: string } | undefined)?.studentPrimaryContact;
+  const primary = institute.data?.studentPrimaryContact;
   const { main, other } = contactsOf(activeStudent, primary);
 
   return (

@@ -1,13 +1,13 @@
-import { router, type Href } from "expo-router";
+import { router } from "expo-router";
 import { useEffect, useRef } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { getNotification } from "@/api/requests";
 import { Icon } from "@/components/Icon";
-import { unreadCount, type NotificationPage } from "@/features/home";
+import { unreadCount, type NotificationPage } from "@/features/notifications";
 import { useSessionContext } from "@/session/SessionProvider";
 
-export const UPDATES_TAB = "/(app)/(drawer)/(tabs)/updates" as Href;
+export const UPDATES_TAB = "/updates";
 
 /** The bell with the unread count, as the home's top band and the tab headers show it. */
 export function NotificationBell({
@@ -59,10 +59,5 @@ export function HeaderNotification({ tab }: { tab: number }) {
     // Only a change of tab asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab, refetch]);
-  return (
-    <NotificationBell
-      page={notifications.data as NotificationPage | undefined}
-      loading={notifications.isLoading}
-    />
-  );
+  return <NotificationBell page={notifications.data} loading={notifications.isLoading} />;
 }

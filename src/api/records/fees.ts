@@ -1,6 +1,6 @@
-// The fee records as this area reads them; every field may be missing in what the server sends.
+import type { Open } from "./open";
 
-export type Installment = {
+export type Installment = Open & {
   _id?: string;
   /** The installment's place in the fee plan; selections go by it. */
   order: number;
@@ -9,12 +9,14 @@ export type Installment = {
   dueDate?: string;
 };
 
-export type FeesReport = {
+/** A student's fees in one course. */
+export type FeesReport = Open & {
+  _id?: string;
   initialInstallments?: Installment[];
   dueInstallments?: Installment[];
 };
 
-export type Transaction = {
+export type Transaction = Open & {
   _id: string;
   /** "pending", "cleared"; anything else is a failed payment. */
   status?: string;
@@ -26,9 +28,16 @@ export type Transaction = {
   mode?: string;
 };
 
-export type TransactionPage = { docs?: Transaction[]; hasNextPage?: boolean };
+export type TransactionPage = Open & { docs?: Transaction[]; hasNextPage?: boolean };
 
-/** The gateway's result of one checkout. */
+/** The answer to a payment link request: the page where the payment is made. */
+export type PaymentLink = Open & {
+  payment_links?: Open & { web?: string };
+  orderId?: string;
+  amount?: number;
+};
+
+/** The gateway's result of one checkout, as the gateway gives it and the institute's server confirms it. */
 export type PaymentResponse = {
   /** "success", "failure", "userCancelled"; any other value is still pending. */
   status: string;
@@ -42,7 +51,7 @@ export type PaymentResponse = {
 };
 
 /** The server's answer to a gateway payment request. */
-export type GatewayOrder = {
+export type GatewayOrder = Open & {
   txnid?: string;
   amount?: number;
   /** The gateway's hosted checkout for this payment. */

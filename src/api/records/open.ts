@@ -1,0 +1,2 @@
+/** Whatever else the server sends with a record: kept, never read without a check. */
+export type Open = { [field: string]: unknown };

@@ -1,0 +1,31 @@
+import { router, useSegments } from "expo-router";
+import { useEffect } from "react";
+import { BackHandler } from "react-native";
+
+import { showConfirm } from "@/components/confirmDialog";
+
+const HOME_SEGMENTS = ["(app)", "(drawer)", "(tabs)"];
+
+/**
+ * The home stays mounted under every screen, so it answers the back button for the signed-in app:
+ * an open course sheet closes first, another screen goes one step back, and the home itself asks
+ * whether to leave the app.
+ */
+export function useHomeBackButton(sheetOpen: boolean, closeSheet: () => void) {
+  const segments = useSegments();
+  const onHome = segments.length === HOME_SEGMENTS.length && segments.every((s, i) => s === HOME_SEGMENTS[i]);
+  useEffect(() => {
+    const onBackPress = () => {
+      if (sheetOpen) closeSheet();
+      else if (!onHome) router.back();
+      else
+        showConfirm("Exit App", "Are you sure you want to exit?", [
+          { text: "Cancel", style: "cancel" },
+          { text: "Exit", onPress: () => BackHandler.exitApp() },
+        ]);
+      return true;
+    };
+    const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
+    return () => subscription.remove();
+  }, [sheetOpen, onHome, closeSheet]);
+}
