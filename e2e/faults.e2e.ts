@@ -74,6 +74,11 @@ async function expectNoErrorView(page: Page) {
 /** Signs in, remembers the stored sign-in, runs the steps and checks the sign-in is still stored. */
 async function signedIn(page: Page, steps: () => Promise<void>) {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
+  // Each screen is opened as for the first time: without the answers kept from the sign-in's
+  // home, so that its own failure look shows (kept answers have their own journeys).
+  await page.addInitScript(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith("kept.")) localStorage.removeItem(key);
+  });
   const before = await secureValues(page);
   expect(before.every(Boolean), "a stored sign-in").toBe(true);
   await steps();

@@ -25,6 +25,10 @@ jest.mock("expo-secure-store", () => {
 });
 
 jest.mock("expo-notifications", () => require("./mocks/expoNotifications"));
+// The phone's network state: connected, until a test says otherwise through the mock's listeners.
+jest.mock("@react-native-community/netinfo", () => require("./mocks/netInfo"));
+// The encrypted key-value store of the kept answers needs its native module: an in-memory stand-in.
+jest.mock("react-native-mmkv", () => require("./mocks/reactNativeMmkv"));
 jest.mock("expo-audio", () => require("./mocks/expoAudio"));
 jest.mock("react-native-pdf", () => require("./mocks/reactNativePdf"));
 jest.mock("react-native-blob-util", () => ({ __esModule: true, default: { fetch: jest.fn() } }));

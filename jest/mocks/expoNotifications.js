@@ -17,6 +17,7 @@ module.exports = {
   getPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: "android", data: "device-token-1" })),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
   addPushTokenListener: jest.fn((fn) => subscription(listeners.token, fn)),
   addNotificationReceivedListener: jest.fn((fn) => subscription(listeners.received, fn)),
   addNotificationResponseReceivedListener: jest.fn((fn) => subscription(listeners.response, fn)),

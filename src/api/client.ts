@@ -20,6 +20,21 @@ export function isUnreachable(failure: unknown): boolean {
   return failure === UNREACHABLE;
 }
 
+// The status of each failed answer, beside its body: callers that must tell a refusal (401, 403)
+// from a fault of the server read it without the body growing a field the screens would see.
+const statusOfFailure = new WeakMap<object, number>();
+
+/** The HTTP status of a failed answer whose body the caller got; undefined for anything else. */
+export function failureStatus(failure: unknown): number | undefined {
+  return failure && typeof failure === "object" ? statusOfFailure.get(failure) : undefined;
+}
+
+/** Whether the server answered that the credentials sent are not (or no longer) good. */
+export function isRefusal(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status === 401 || status === 403;
+}
+
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const apiClient = axios.create({
   baseURL: APP_URL,
@@ -60,6 +75,7 @@ apiClient.interceptors.response.use(
     const body = error.response.data;
     console.log(describe(error), body ?? "");
     const failure: ApiFailure = isRecord(body) ? body : undefined;
+    if (failure) statusOfFailure.set(failure, error.response.status);
     return Promise.reject(failure);
   },
 );

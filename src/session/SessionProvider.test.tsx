@@ -1,12 +1,15 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
+import * as Notifications from "expo-notifications";
 import * as SecureStore from "expo-secure-store";
 import Toast from "react-native-toast-message";
 
 import { apiClient } from "@/api/client";
+import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
 import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
 import { setPushToken } from "@/lib/pushToken";
-import { wrapperWith } from "@/testing/render";
+import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { useSessionContext } from "./SessionProvider";
@@ -58,9 +61,11 @@ afterEach(() => {
 
 const toastTexts = () => toast.mock.calls.map(([shown]) => `${shown.type}: ${shown.text1}`);
 
-async function renderSession() {
-  return renderHook(useSessionContext, { wrapper: wrapperWith(undefined, true) });
+async function renderSession(client = testQueryClient()) {
+  return renderHook(useSessionContext, { wrapper: wrapperWith(client, true) });
 }
+
+const STORED = { access: "tok-old", refresh: "ref-old", student: "s1" };
 
 async function signedInWithLists(students: Student[]) {
   const view = await renderSession();
@@ -100,17 +105,64 @@ describe("the restore at start", () => {
     expect(result.current.isLoggedIn).toBe(false);
   });
 
-  it("says the verification failed and keeps the stored values when the token is refused", async () => {
-    store.set("access", "tok-old");
-    store.set("refresh", "ref-old");
-    store.set("student", "s1");
-    stub = server(() => ({ status: 401, body: { message: "invalid token" } }));
-    const { result } = await renderSession();
+  it.each([
+    ["refused (401)", 401, {}],
+    ["refused (403)", 403, {}],
+    ["failed on the server's side (500): the values are kept", 500, STORED],
+  ])("says the verification failed when the token is %s", async (_name, status, left) => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    const client = testQueryClient();
+    client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
+    stub = server(() => ({ status, body: { message: "invalid token" } }));
+    const { result } = await renderSession(client);
 
     await waitFor(() => expect(toastTexts()).toEqual(["error: Verification failed"]));
+    await waitFor(() => expect(Object.fromEntries(store)).toEqual(left));
     expect(result.current.isLoggedIn).toBe(false);
-    expect(Object.fromEntries(store)).toEqual({ access: "tok-old", refresh: "ref-old", student: "s1" });
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    // A refusal also forgets what was kept of the account.
+    expect(client.getQueryData(KEPT_ACCOUNT_KEY) === undefined).toBe(status !== 500);
+  });
+
+  it("without an answer keeps the stored values and goes on signed in from the kept account", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    const client = testQueryClient();
+    client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha, ravi], iid: "inst-7" });
+    stub = server(() => ({ unreachable: true }));
+    const { result } = await renderSession(client);
+
+    await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
+    expect(result.current.students).toEqual([asha, ravi]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(asha));
+    expect(apiClient.defaults.headers.common).toMatchObject({
+      Authorization: "Bearer tok-old",
+      iid: "inst-7",
+    });
+    expect(Object.fromEntries(store)).toEqual(STORED);
+    expect(toastTexts()).toEqual([]);
+
+    // The server answers again: the stored sign-in is checked once more, without a tap.
+    stub.answer((call) =>
+      call.url === "auth/login/student" ? { body: answer([asha, ravi]) } : { body: [] },
+    );
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(stub.callsTo("auth/login/student")).toHaveLength(2));
+    await waitFor(() => expect(apiClient.defaults.headers.common.Authorization).toBe("Bearer tok-new"));
+    expect(result.current.isLoggedIn).toBe(true);
+  });
+
+  it("without an answer and nothing kept stays signed out, keeping the stored values", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    stub = server(() => ({ unreachable: true }));
+    const { result } = await renderSession();
+    await waitFor(() => expect(stub.callsTo("auth/login/student")).toHaveLength(1));
+    await act(async () => {});
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(Object.fromEntries(store)).toEqual(STORED);
+    expect(toastTexts()).toEqual([]);
   });
 });
 
@@ -187,6 +239,21 @@ describe("the chosen child's courses", () => {
     }
   });
 
+  it("come from the kept answer of that child when the request gets no answer", async () => {
+    stub = server(() => ({ unreachable: true }));
+    const client = testQueryClient();
+    client.setQueryData(keptListKey("ALL_USER_COURSES", { userId: "s2" }), enrolmentsOf.s2);
+    const { result } = await renderSession(client);
+    await act(async () => {
+      result.current.loginComplete(answer([asha, ravi]));
+      result.current.setAllCourses(courses);
+      result.current.setAllBatch(batches);
+    });
+    await act(async () => result.current.setActiveStudent(ravi));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
+    expect(result.current.activeCourse).toMatchObject({ name: "Olympiad", batch: { _id: "bt1" } });
+  });
+
   it("keep the previous courses when the request fails", async () => {
     stub = server();
     const { result } = await signedInWithLists([asha, ravi]);
@@ -221,6 +288,33 @@ describe("logout", () => {
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
     expect(apiClient.defaults.headers.common.iid).toBe("inst-7");
     expect(stub.calls).toHaveLength(sent);
+  });
+
+  it("drops the push token and empties the request cache; the next sign-in registers a fresh token", async () => {
+    stub = server();
+    const client = testQueryClient();
+    client.setQueryData(["fees", { userId: "s1" }], { invoiceNumber: "INV-1" });
+    const { result } = await renderSession(client);
+    await act(async () => result.current.loginComplete(answer([asha])));
+    await act(async () => setPushToken("push-1"));
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(stub.callsTo("user")).toHaveLength(1));
+    expect(client.getQueryData(KEPT_ACCOUNT_KEY)).toEqual({ students: [asha], iid: "inst-7" });
+
+    const unregister = jest.mocked(Notifications.unregisterForNotificationsAsync);
+    unregister.mockClear();
+    await act(async () => result.current.logout());
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(client.getMutationCache().getAll()).toEqual([]);
+
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockResolvedValueOnce({ type: "android", data: "push-2" });
+    await act(async () => result.current.loginComplete(answer([asha])));
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(stub.callsTo("user")).toHaveLength(2));
+    expect((stub.callsTo("user")[1].body as { fcmToken: string }).fcmToken).toBe("push-2");
   });
 });
 

@@ -1,10 +1,12 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useNavigationContainerRef } from "expo-router";
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
-  useEffectEvent,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from "react";
@@ -15,16 +17,21 @@ import {
   setAuthorizationHeader,
   setInstituteHeader,
 } from "@/api/client";
-import { updateFCMToken, useGetAllUserCourses, useLogin } from "@/api/requests";
-import type { Batch, Course, Enrolment, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
-import { usePushToken } from "@/lib/pushToken";
+import { useWipeRequestCache } from "@/api/QueryProvider";
+import type { Batch, Course, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
 import { showErrorToast } from "@/lib/toast";
 
-import { buildAppInfo } from "./appInfo";
-import { mergeUserCourses } from "./mergeUserCourses";
-import { getSecureValue, removeSecureValue, saveSecureValue } from "./secureStore";
+import { dropDevicePushToken } from "./devicePushToken";
+import { keepAccount, keptAccount } from "./keptAccount";
+import { showOnlySignIn } from "./resetNavigation";
+import { removeSecureValue, saveSecureValue } from "./secureStore";
+import { useChildCourses } from "./useChildCourses";
+import { useRegisterPushToken } from "./useRegisterPushToken";
+import { useRestoreSignIn } from "./useRestoreSignIn";
+import { useStoredChildPick } from "./useStoredChildPick";
 
-export type SessionContext = {
+/** The signed-in state every screen reads. */
+type SessionState = {
   isLoggedIn: boolean;
   isAppReady: boolean;
   students: Student[];
@@ -34,6 +41,9 @@ export type SessionContext = {
   subjects: Subject[];
   allUserCourses: UserCourse[];
   activeCourse?: UserCourse;
+};
+
+type SessionOperations = {
   loginComplete: (answer: LoginAnswer) => void;
   logout: () => void;
   setReady: () => void;
@@ -44,9 +54,9 @@ export type SessionContext = {
   setSubjects: (list: Subject[]) => void;
 };
 
-const noop = () => {};
+export type SessionContext = SessionState & SessionOperations;
 
-const EMPTY_SESSION: SessionContext = {
+const INITIAL_STATE: SessionState = {
   isLoggedIn: false,
   isAppReady: false,
   students: [],
@@ -54,6 +64,11 @@ const EMPTY_SESSION: SessionContext = {
   allBatch: [],
   subjects: [],
   allUserCourses: [],
+};
+
+const noop = () => {};
+
+const NO_OPERATIONS: SessionOperations = {
   loginComplete: noop,
   logout: noop,
   setReady: noop,
@@ -64,7 +79,7 @@ const EMPTY_SESSION: SessionContext = {
   setSubjects: noop,
 };
 
-const Context = createContext<SessionContext>(EMPTY_SESSION);
+const Context = createContext<SessionContext>({ ...INITIAL_STATE, ...NO_OPERATIONS });
 
 export function useSessionContext(): SessionContext {
   return useContext(Context);
@@ -78,162 +93,105 @@ function background(work: Promise<unknown>) {
 const listOrEmpty = <T,>(list: T[] | undefined | null): T[] => (Array.isArray(list) ? list : []);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [isAppReady, setIsAppReady] = useState(false);
-  const [students, setStudents] = useState<Student[]>([]);
-  const [activeStudent, setActiveStudent] = useState<Student>();
-  const [allCourses, setAllCoursesState] = useState<Course[]>([]);
-  const [allBatch, setAllBatchState] = useState<Batch[]>([]);
-  const [subjects, setSubjectsState] = useState<Subject[]>([]);
-  const [allUserCourses, setAllUserCourses] = useState<UserCourse[]>([]);
-  const [activeCourse, setActiveCourse] = useState<UserCourse>();
-  const [appInfo] = useState(buildAppInfo);
-  const pushToken = usePushToken();
+  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  const queryClient = useQueryClient();
+  const wipeRequestCache = useWipeRequestCache();
 
-  const loginComplete = useCallback((answer: LoginAnswer) => {
-    const answered = listOrEmpty(answer?.students);
-    if (answered.length === 0) {
-      showErrorToast("No Student Attached");
-      return;
-    }
-    background(saveSecureValue("access", answer.token));
-    background(
-      answer.refreshToken ? saveSecureValue("refresh", answer.refreshToken) : removeSecureValue("refresh"),
-    );
-    setAuthorizationHeader(answer.token);
-    setInstituteHeader(answer.iid);
-    setStudents(answered);
-    setIsLoggedIn(true);
-  }, []);
+  // A field changes only when its value does, so views that read other fields are not drawn again.
+  const change = useCallback(
+    (next: Partial<SessionState>) =>
+      setState((current) =>
+        (Object.keys(next) as (keyof SessionState)[]).every((key) => Object.is(current[key], next[key]))
+          ? current
+          : { ...current, ...next },
+      ),
+    [],
+  );
 
-  const logout = useCallback(() => {
+  const loginComplete = useCallback(
+    (answer: LoginAnswer) => {
+      const answered = listOrEmpty(answer?.students);
+      if (answered.length === 0) {
+        showErrorToast("No Student Attached");
+        return;
+      }
+      background(saveSecureValue("access", answer.token));
+      background(
+        answer.refreshToken ? saveSecureValue("refresh", answer.refreshToken) : removeSecureValue("refresh"),
+      );
+      setAuthorizationHeader(answer.token);
+      setInstituteHeader(answer.iid);
+      keepAccount(queryClient, answer, answered);
+      change({ students: answered, isLoggedIn: true });
+    },
+    [change, queryClient],
+  );
+
+  // The stored sign-in could not be checked for want of a network: go on with it and with what was
+  // kept of the last run, until the server answers again.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    signedIn.current = state.isLoggedIn;
+  }, [state.isLoggedIn]);
+  const resume = useCallback(
+    (token: string) => {
+      const kept = keptAccount(queryClient);
+      if (!kept || signedIn.current) return;
+      setAuthorizationHeader(token);
+      setInstituteHeader(kept.iid);
+      change({ students: kept.students, isLoggedIn: true });
+    },
+    [change, queryClient],
+  );
+
+  // Nothing of the signed-in child stays on this phone: stored values, headers, the request cache
+  // (in memory and kept) and the push registration.
+  const forgetSignIn = useCallback(() => {
     background(removeSecureValue("access"));
     background(removeSecureValue("refresh"));
     background(removeSecureValue("student"));
     removeAuthorizationHeader();
     removeHeaderActiveSession();
-    setActiveStudent(undefined);
-    setIsLoggedIn(false);
-  }, []);
+    change({ activeStudent: undefined, isLoggedIn: false });
+    wipeRequestCache();
+    dropDevicePushToken().catch((error) => console.log("push token not dropped", String(error)));
+  }, [change, wipeRequestCache]);
 
-  const setReady = useCallback(() => setIsAppReady(true), []);
-  const setAllCourses = useCallback((list: Course[]) => setAllCoursesState(listOrEmpty(list)), []);
-  const setAllBatch = useCallback((list: Batch[]) => setAllBatchState(listOrEmpty(list)), []);
-  const setSubjects = useCallback((list: Subject[]) => setSubjectsState(listOrEmpty(list)), []);
+  const rootNavigation = useNavigationContainerRef();
+  const logout = useCallback(() => {
+    forgetSignIn();
+    showOnlySignIn(rootNavigation);
+  }, [forgetSignIn, rootNavigation]);
 
-  // Restore a stored sign-in once, when the app starts.
-  const restore = useLogin({
-    onSuccess: loginComplete,
-    onError: () => showErrorToast("Verification failed"),
-  });
-  const restoreWith = useEffectEvent((token: string) => restore.mutate({ rtoken: token }));
-  useEffect(() => {
-    let cancelled = false;
-    getSecureValue("access")
-      .then((token) => {
-        if (token && !cancelled) restoreWith(token);
-      })
-      .catch((error) => console.log("secure store failed", String(error)));
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-
-  // Pick the stored child again whenever the account's students change.
-  useEffect(() => {
-    if (students.length === 0) return;
-    let cancelled = false;
-    getSecureValue("student")
-      .then((storedId) => {
-        if (!storedId || cancelled) return;
-        setActiveStudent(students.find((s) => s._id === storedId));
-      })
-      .catch((error) => console.log("secure store failed", String(error)));
-    return () => {
-      cancelled = true;
-    };
-  }, [students]);
-
-  // The chosen child's courses, merged with the institute's courses and batches.
-  const userCourses = useGetAllUserCourses();
-  // Answers are merged with the lists as they are when the answer arrives.
-  const applyEnrolments = useEffectEvent((answer: Enrolment[]) => {
-    const enrolments = listOrEmpty(answer);
-    if (allCourses.length > 0 && allBatch.length > 0 && enrolments.length > 0) {
-      const merged = mergeUserCourses(enrolments, allCourses, allBatch);
-      setAllUserCourses(merged);
-      setActiveCourse(merged[0]);
-    } else if (students.length !== 1) {
-      setAllUserCourses([]);
-      setActiveCourse(undefined);
-    }
-  });
-  const fetchCourses = useEffectEvent((userId: string) =>
-    // Callbacks given to this call run only for the latest call, so the answer for a child who is
-    // no longer chosen never overwrites the current child's courses.
-    userCourses.mutate(
-      { userId },
-      { onSuccess: (answer) => applyEnrolments(answer), onError: (failure) => console.log("Error", failure) },
-    ),
+  const setActiveStudent = useCallback(
+    (activeStudent: Student | undefined) => change({ activeStudent }),
+    [change],
   );
-  const studentId = activeStudent?._id;
-  useEffect(() => {
-    if (!studentId || allCourses.length === 0 || allBatch.length === 0) return;
-    fetchCourses(studentId);
-  }, [studentId, activeStudent, allCourses, allBatch]);
+  const setCourses = useCallback(
+    (allUserCourses: UserCourse[], activeCourse: UserCourse | undefined) =>
+      change({ allUserCourses, activeCourse }),
+    [change],
+  );
 
-  // Register the phone's push token for the chosen child whenever either changes.
-  const fcm = updateFCMToken({
-    onSuccess: (answer) => console.log("token Updated", answer),
-    onError: (failure) => {
-      console.log("push token not sent", failure);
-      showErrorToast("Error while Update");
-    },
-  });
-  const sendToken = useEffectEvent((fcmToken: string, id: string) => fcm.mutate({ fcmToken, appInfo, id }));
-  useEffect(() => {
-    if (!pushToken || !studentId) return;
-    sendToken(pushToken, studentId);
-  }, [pushToken, studentId]);
+  useRestoreSignIn({ loginComplete, resume, forget: forgetSignIn });
+  useStoredChildPick(state.students, setActiveStudent);
+  useChildCourses({ ...state, activeStudent: state.activeStudent, setCourses });
+  useRegisterPushToken(state.activeStudent?._id, state.isLoggedIn);
 
-  const value = useMemo<SessionContext>(
+  const operations = useMemo<SessionOperations>(
     () => ({
-      isLoggedIn,
-      isAppReady,
-      students,
-      activeStudent,
-      allCourses,
-      allBatch,
-      subjects,
-      allUserCourses,
-      activeCourse,
       loginComplete,
       logout,
-      setReady,
+      setReady: () => change({ isAppReady: true }),
       setActiveStudent,
-      setActiveCourse,
-      setAllCourses,
-      setAllBatch,
-      setSubjects,
+      setActiveCourse: (activeCourse) => change({ activeCourse }),
+      setAllCourses: (list) => change({ allCourses: listOrEmpty(list) }),
+      setAllBatch: (list) => change({ allBatch: listOrEmpty(list) }),
+      setSubjects: (list) => change({ subjects: listOrEmpty(list) }),
     }),
-    [
-      isLoggedIn,
-      isAppReady,
-      students,
-      activeStudent,
-      allCourses,
-      allBatch,
-      subjects,
-      allUserCourses,
-      activeCourse,
-      loginComplete,
-      logout,
-      setReady,
-      setAllCourses,
-      setAllBatch,
-      setSubjects,
-    ],
+    [change, loginComplete, logout, setActiveStudent],
   );
+  const value = useMemo<SessionContext>(() => ({ ...state, ...operations }), [state, operations]);
 
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -10,7 +10,7 @@ export type StubCall = {
   headers: Record<string, unknown>;
   at: number;
 };
-/** An answer, or `unreachable` for a request that gets none (a network failure). */
+/** An answer, or `unreachable`: the request fails as without a network (no answer at all). */
 export type StubReply = { status?: number; body?: unknown; unreachable?: boolean };
 
 /**
@@ -30,7 +30,7 @@ export function stubServer(reply: (call: StubCall) => StubReply | Promise<StubRe
       at: Date.now(),
     };
     calls.push(call);
-    const { status = 200, body = {}, unreachable } = await handler(call);
+    const { status = 200, body = {}, unreachable = false } = await handler(call);
     if (unreachable) throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, null);
     const response: AxiosResponse = { data: body, status, statusText: "", headers: {}, config };
     if (status >= 200 && status < 300) return response;

@@ -58,14 +58,17 @@ describe("starting signed out", () => {
     await waitFor(() => expect(screen).toHavePathname("/mobileLogin"));
   });
 
-  it("sends the user to the username sign-in when the batches cannot be fetched", async () => {
-    answerWith((call) =>
-      call.url === "course-batch/all" ? { status: 500, body: { message: "down" } } : undefined,
-    );
-    await renderApp(signInRoutes(), "/");
-    await waitFor(() => expect(screen).toHavePathname("/login"));
-    expect(stub.callsTo("institutes/subject/all")).toHaveLength(0);
-  });
+  it.each(["course/branch", "course-batch/all"])(
+    "asks for the three lists at once, and sends the user to the username sign-in when %s is refused",
+    async (refused) => {
+      answerWith((call) => (call.url === refused ? { status: 500, body: { message: "down" } } : undefined));
+      await renderApp(signInRoutes(), "/");
+      await waitFor(() => expect(screen).toHavePathname("/login"));
+      // Each asked once, none waiting for another's answer.
+      for (const list of ["course/branch", "course-batch/all", "institutes/subject/all"])
+        expect(stub.callsTo(list)).toHaveLength(1);
+    },
+  );
 });
 
 describe("the mobile number", () => {

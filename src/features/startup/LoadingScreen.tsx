@@ -1,11 +1,16 @@
+import { onlineManager, useIsRestoring, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
-import type { ApiFailure } from "@/api/client";
+import { isUnreachable, type ApiFailure } from "@/api/client";
+import type { KeptList } from "@/api/keptData";
 import { useGetAllCourseBatch, useGetAllCourseBranch, useGetSubjects } from "@/api/requests";
+import type { Batch, Course, Subject } from "@/api/types";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { colors } from "@/lib/colors";
+import { keepList, keptList } from "@/session/keptAccount";
+import { whenRestoreDecided } from "@/session/restoreState";
 import { useSessionContext } from "@/session/SessionProvider";
 
 const BLUE = colors.blue;
@@ -20,77 +25,138 @@ type Props = {
   keepRoute?: boolean;
 };
 
+type Trouble = "subjects" | "offline";
+
 /**
- * Fetches the institute's lists the signed-in app needs, then opens the home. When the courses
- * or batches cannot be fetched the user is signed out and sent to the username sign-in.
+ * Fetches the institute's lists the signed-in app needs, then opens the home. When the server
+ * refuses the courses or batches the user is signed out and sent to the username sign-in. When it
+ * cannot be reached, the lists kept from the last run stand in; with none kept the screen says the
+ * app is offline and goes on by itself once the server answers.
  */
 export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
   const { setAllCourses, setAllBatch, setSubjects, setReady, logout } = useSessionContext();
-  const [subjectsFailed, setSubjectsFailed] = useState(false);
+  const queryClient = useQueryClient();
+  const isRestoring = useIsRestoring();
+  const [trouble, setTrouble] = useState<Trouble>();
   const [attempt, setAttempt] = useState(0);
 
-  const leave = () => {
-    logout();
-    router.replace("/login");
-  };
   const subjects = useGetSubjects();
   const batches = useGetAllCourseBatch();
   const courses = useGetAllCourseBranch();
 
+  const cancelWait = useRef<() => void>(() => {});
+  useEffect(() => () => cancelWait.current(), []);
   const start = useEffectEvent(() => {
-    const fetchSubjects = () =>
-      subjects.mutate(undefined, {
-        onSuccess: (list) => {
-          if (variant === "full") setSubjects(list);
-          setReady();
-          if (!keepRoute) router.replace("/");
-        },
-        onError: (failure: ApiFailure) => {
-          console.log("error---->", failure);
-          setSubjectsFailed(true);
-        },
-      });
-    const fetchBatches = () =>
-      batches.mutate(undefined, {
-        onSuccess: (list) => {
-          if (variant === "full") setAllBatch(list);
-          fetchSubjects();
-        },
-        onError: leave,
-      });
-    if (variant === "batches") {
-      fetchBatches();
-      return;
-    }
-    courses.mutate(undefined, {
-      onSuccess: (list) => {
-        setAllCourses(list);
-        fetchBatches();
-      },
-      onError: leave,
+    const keeps = variant === "full";
+    const leave = (failure: ApiFailure) => {
+      if (isUnreachable(failure)) {
+        goOnWithKept();
+        return;
+      }
+      logout();
+      router.replace("/login");
+    };
+    const finish = () => {
+      setReady();
+      if (!keepRoute) router.replace("/");
+    };
+    // No answer: the lists of the last run, when all of them were kept; otherwise the offline view.
+    const goOnWithKept = () => {
+      const kept = <T,>(uri: KeptList) => keptList<T[]>(queryClient, uri);
+      const lists = {
+        courses: kept<Course>("COURSE_BRANCH"),
+        batches: kept<Batch>("ALL_COURSE_BATCH"),
+        subjects: kept<Subject>("ALL_SUBJECTS"),
+      };
+      if ((keeps && !lists.courses) || !lists.batches || !lists.subjects) {
+        setTrouble("offline");
+        return;
+      }
+      if (keeps) {
+        setAllCourses(lists.courses ?? []);
+        setAllBatch(lists.batches);
+        setSubjects(lists.subjects);
+      }
+      // The stored sign-in goes on from what was kept too: wait until the session knows.
+      cancelWait.current = whenRestoreDecided(finish);
+    };
+    type Outcome<T> = { ok: true; list: T[] } | { ok: false; failure: ApiFailure };
+    const ask = <T,>(send: () => Promise<T[]>): Promise<Outcome<T>> =>
+      send().then(
+        (list) => ({ ok: true as const, list }),
+        (failure: ApiFailure) => ({ ok: false as const, failure }),
+      );
+    // The lists are asked for at once (not one after another: each would cost a round trip on a
+    // slow network) and judged in their old order: courses, then batches, then subjects.
+    void Promise.all([
+      keeps ? ask(() => courses.mutateAsync()) : Promise.resolve(undefined),
+      ask(() => batches.mutateAsync()),
+      ask(() => subjects.mutateAsync()),
+    ]).then(([courseOutcome, batchOutcome, subjectOutcome]) => {
+      // Each list that came is kept at once, so that a later one without an answer finds it kept.
+      if (courseOutcome && !courseOutcome.ok) return leave(courseOutcome.failure);
+      if (courseOutcome) {
+        keepList(queryClient, "COURSE_BRANCH", courseOutcome.list);
+        setAllCourses(courseOutcome.list);
+      }
+      if (!batchOutcome.ok) return leave(batchOutcome.failure);
+      keepList(queryClient, "ALL_COURSE_BATCH", batchOutcome.list);
+      if (keeps) setAllBatch(batchOutcome.list);
+      if (!subjectOutcome.ok) {
+        console.log("error---->", subjectOutcome.failure);
+        if (isUnreachable(subjectOutcome.failure)) goOnWithKept();
+        else setTrouble("subjects");
+        return;
+      }
+      keepList(queryClient, "ALL_SUBJECTS", subjectOutcome.list);
+      if (keeps) setSubjects(subjectOutcome.list);
+      finish();
     });
   });
 
+  // The kept answers are read in before anything is asked, so that a failure can fall back on them.
   useEffect(() => {
-    start();
-  }, [attempt]);
+    if (!isRestoring) start();
+  }, [attempt, isRestoring]);
+
+  const tryAgain = () => {
+    setTrouble(undefined);
+    setAttempt((n) => n + 1);
+  };
+  // Offline: the server answering again (the network back, a request through) starts over by itself.
+  useEffect(() => {
+    if (trouble !== "offline") return;
+    return onlineManager.subscribe((online) => {
+      if (online) tryAgain();
+    });
+  }, [trouble]);
 
   return (
     <View className="flex-1 items-center justify-center bg-white">
       <ScreenStatusBar style="dark" />
-      {subjectsFailed ? (
-        // The app cannot show tests without the subjects: say so and offer another try.
+      {trouble ? (
         <>
-          <Text style={{ fontSize: 16, color: BLUE, textAlign: "center", marginHorizontal: 24 }}>
-            Could not fetch the institute&apos;s subjects.
+          <Text
+            accessibilityRole={trouble === "offline" ? "header" : undefined}
+            style={{ fontSize: 16, color: BLUE, textAlign: "center", marginHorizontal: 24 }}
+          >
+            {trouble === "offline"
+              ? "You are offline"
+              : // The app cannot show tests without the subjects: say so and offer another try.
+                "Could not fetch the institute's subjects."}
           </Text>
+          {trouble === "offline" ? (
+            <Text
+              className="mt-2 font-urbanistR text-grey"
+              style={{ textAlign: "center", marginHorizontal: 24 }}
+            >
+              The server cannot be reached. The app goes on by itself when the connection is back.
+            </Text>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Try again"
-            onPress={() => {
-              setSubjectsFailed(false);
-              setAttempt((n) => n + 1);
-            }}
+            onPress={tryAgain}
             className="mt-4 rounded-full bg-blue px-6 py-3"
           >
             <Text className="font-urbanistSemiBold text-white">Try again</Text>

@@ -1,0 +1,118 @@
+import { useQuery } from "@tanstack/react-query";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import * as ExpoCrypto from "expo-crypto";
+import * as SecureStore from "expo-secure-store";
+import { Pressable, Text } from "react-native";
+
+import { testQueryClient } from "@/testing/render";
+
+import { KEPT_STORAGE_KEY } from "./keptData";
+import { openKeptStorage, type KeptStorage } from "./keptStorage";
+import { QueryProvider, useWipeRequestCache } from "./QueryProvider";
+
+const mmkv = jest.requireMock("react-native-mmkv") as {
+  __stores: Map<string, Map<string, string>>;
+  __opened: { id: string; encryptionKey?: string; encryptionType?: string }[];
+};
+
+function memoryStorage() {
+  const map = new Map<string, string>();
+  const storage: KeptStorage = {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    wipe: () => map.clear(),
+  };
+  return { storage, text: () => [...map.values()].join("\n") };
+}
+
+const FEES_KEY = ["fees", { userId: "s1", courseId: "c1" }];
+
+function Fees({ answer }: { answer: () => Promise<unknown> }) {
+  const { data } = useQuery({ queryKey: FEES_KEY, queryFn: answer });
+  const wipe = useWipeRequestCache();
+  const invoice = (data as { invoiceNumber?: string } | undefined)?.invoiceNumber;
+  return (
+    <>
+      <Text>{invoice ? `Invoice ${invoice}` : "Nothing yet"}</Text>
+      <Pressable accessibilityRole="button" onPress={wipe}>
+        <Text>Sign out</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const never = () => new Promise(() => {});
+// Kept answers are written a moment after they change.
+const WRITTEN = { timeout: 4000 };
+
+describe("kept answers", () => {
+  it("are brought back at the next start, before the server answers", async () => {
+    const kept = memoryStorage();
+    const first = await render(
+      <QueryProvider client={testQueryClient()} storage={kept.storage}>
+        <Fees answer={async () => ({ invoiceNumber: "INV-7" })} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-7")).toBeTruthy();
+    await waitFor(() => expect(kept.text()).toContain("INV-7"), WRITTEN);
+    await first.unmount();
+
+    await render(
+      <QueryProvider client={testQueryClient()} storage={kept.storage}>
+        <Fees answer={never} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-7")).toBeTruthy();
+  });
+
+  it("are wiped with the cache in memory, leaving nothing of the answer", async () => {
+    const kept = memoryStorage();
+    const client = testQueryClient();
+    await render(
+      <QueryProvider client={client} storage={kept.storage}>
+        <Fees answer={async () => ({ invoiceNumber: "INV-7", student: { _id: "s1", name: "Asha" } })} />
+      </QueryProvider>,
+    );
+    await waitFor(() => expect(kept.text()).toContain("Asha"), WRITTEN);
+
+    fireEvent.press(screen.getByRole("button", { name: "Sign out" }));
+    expect(client.getQueryData(FEES_KEY)).toBeUndefined();
+    expect(kept.text()).toBe("");
+    // The save still due writes the cache as it now is: nothing of the child.
+    await waitFor(() => expect(kept.text()).toContain("buster"), WRITTEN);
+    expect(kept.text()).not.toMatch(/INV-7|Asha|s1/);
+  });
+});
+
+describe("the phone's store of kept answers", () => {
+  const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+  it("is encrypted with a random key made once and kept in the secure store", async () => {
+    const first = await openKeptStorage();
+    first?.setItem(KEPT_STORAGE_KEY, "answers");
+    const key = secure.get("kept-answers-key");
+    expect(key).toMatch(/^[\w-]{32}$/);
+    const again = await openKeptStorage();
+    expect(secure.get("kept-answers-key")).toBe(key);
+    expect(mmkv.__opened.slice(-2)).toEqual([
+      { id: "kept-answers", encryptionKey: key, encryptionType: "AES-256" },
+      { id: "kept-answers", encryptionKey: key, encryptionType: "AES-256" },
+    ]);
+    expect(again?.getItem(KEPT_STORAGE_KEY)).toBe("answers");
+    again?.wipe();
+    expect(mmkv.__stores.get("kept-answers")?.size).toBe(0);
+  });
+
+  it("is not opened without a random source for its key", async () => {
+    const random = jest.spyOn(ExpoCrypto, "getRandomBytes").mockImplementation(() => {
+      throw new Error("no native random source");
+    });
+    try {
+      expect(await openKeptStorage()).toBeUndefined();
+      expect(secure.has("kept-answers-key")).toBe(false);
+    } finally {
+      random.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,98 @@
+import type { DehydrateOptions, Query } from "@tanstack/react-query";
+import type { PersistedClient } from "@tanstack/react-query-persist-client";
+import * as Application from "expo-application";
+import Constants from "expo-constants";
+
+import { ENDPOINTS, URIS, type Params, type UriKey } from "./endpoints";
+
+// What the app keeps of the server's answers between runs, so that a start without a network shows
+// what was loaded last: only successful answers of reads, never a send's, a sign-in's or a token.
+
+export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The name under which the kept answers are stored. */
+export const KEPT_STORAGE_KEY = "kept-answers";
+
+/** Kept answers of another build are dropped: their shapes may have changed. */
+export function keptBuster(): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { versionCode?: number };
+  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? "";
+  const build = Application.nativeBuildVersion ?? String(extra.versionCode ?? "");
+  return `${version}+${build}`;
+}
+
+/**
+ * The reads that the table sends one-shot (the loading screen's lists, a child's courses): their
+ * answers are put in the cache under this key so that a start without a network can use them.
+ */
+export const KEPT_LISTS = ["COURSE_BRANCH", "ALL_COURSE_BATCH", "ALL_SUBJECTS", "ALL_USER_COURSES"] as const;
+export type KeptList = (typeof KEPT_LISTS)[number];
+
+export function keptListKey(uri: KeptList, params?: Params): readonly unknown[] {
+  return [URIS[uri], params ?? {}];
+}
+
+/** The signed-in account's students and institute, without the sign-in answer's tokens. */
+export const KEPT_ACCOUNT_KEY = ["kept-account"] as const;
+
+const keptPaths = new Set<string>([
+  ...Object.values(ENDPOINTS)
+    .filter((endpoint) => endpoint.kind === "query")
+    .map((endpoint) => URIS[endpoint.uri as UriKey]),
+  ...KEPT_LISTS.map((uri) => URIS[uri]),
+  KEPT_ACCOUNT_KEY[0],
+]);
+
+/** Names of credentials: an answer that carries one anywhere is never kept. */
+const CREDENTIAL = /(token|password|secret|authorization)$|^otp$/i;
+
+function holdsCredential(value: unknown, depth = 0): boolean {
+  if (depth > 6 || value === null || typeof value !== "object") return false;
+  if (Array.isArray(value)) return value.some((item) => holdsCredential(item, depth + 1));
+  return Object.entries(value).some(
+    ([name, field]) => CREDENTIAL.test(name) || holdsCredential(field, depth + 1),
+  );
+}
+
+/** Whether a cached query's answer may be kept on the phone. */
+export function mayKeep(query: Pick<Query, "queryKey" | "state">): boolean {
+  const [path] = query.queryKey;
+  if (typeof path !== "string" || !keptPaths.has(path)) return false;
+  // The last good answer, even when a later try failed for want of a network.
+  if (query.state.data === undefined || query.state.dataUpdatedAt === 0) return false;
+  return !holdsCredential(query.state.data);
+}
+
+export const keptDehydrateOptions: DehydrateOptions = {
+  shouldDehydrateQuery: mayKeep,
+  // Sends are never kept: a send made once must never be made again by a restore.
+  shouldDehydrateMutation: () => false,
+};
+
+/**
+ * The stored form: every kept query as a plain success, so that a failure of the last run (which
+ * cannot be rebuilt from text anyway) does not come back as one.
+ */
+export function serializeKept(client: PersistedClient): string {
+  const queries = client.clientState.queries.map(({ promise: _unsent, ...query }) => ({
+    ...query,
+    state: {
+      ...query.state,
+      status: "success" as const,
+      fetchStatus: "idle" as const,
+      error: null,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+    },
+  }));
+  return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
+}
+
+/** Reads the stored form back; anything unreadable counts as nothing kept. */
+export function deserializeKept(text: string): PersistedClient {
+  const parsed = JSON.parse(text) as PersistedClient;
+  if (!parsed || typeof parsed !== "object" || !Array.isArray(parsed.clientState?.queries)) {
+    throw new Error("kept answers unreadable");
+  }
+  return parsed;
+}

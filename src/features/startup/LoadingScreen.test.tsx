@@ -1,0 +1,176 @@
+import { type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Stack } from "expo-router";
+import * as SecureStore from "expo-secure-store";
+import { Text } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
+import { noteAnswer, resetNetworkState } from "@/api/networkState";
+import { createQueryClient, QueryProvider } from "@/api/QueryProvider";
+import * as gate from "@/app/(app)/_layout";
+import * as loading from "@/app/loading";
+import { SessionProvider } from "@/session/SessionProvider";
+import { renderRoutes } from "@/testing/renderRoutes";
+import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const STORED = { access: "tok-old", refresh: "ref-old", student: "s1" };
+const asha = { _id: "s1", name: "Asha" };
+const LISTS: Record<string, unknown> = {
+  "course/branch": [{ _id: "c1", name: "Foundation" }],
+  "course-batch/all": [{ _id: "b1", name: "Morning" }],
+  "institutes/subject/all": [{ _id: "m1", name: "Maths" }],
+  "usercourse/all": [{ _id: "e1", courseId: "c1", batch: "b1" }],
+};
+
+/** The app's own cache (it learns from failures whether the server answers), without timers left. */
+function appCache() {
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  return client;
+}
+
+function keepLastRun(client: QueryClient) {
+  client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
+  client.setQueryData(keptListKey("COURSE_BRANCH"), LISTS["course/branch"]);
+  client.setQueryData(keptListKey("ALL_COURSE_BATCH"), LISTS["course-batch/all"]);
+  client.setQueryData(keptListKey("ALL_SUBJECTS"), LISTS["institutes/subject/all"]);
+  client.setQueryData(keptListKey("ALL_USER_COURSES", { userId: "s1" }), LISTS["usercourse/all"]);
+}
+
+const answering = (call: StubCall): StubReply =>
+  call.url === "auth/login/student"
+    ? { body: { token: "tok-new", iid: "inst-7", students: [asha] } }
+    : { body: LISTS[call.url] ?? {} };
+
+let stub: ReturnType<typeof stubServer>;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+  resetNetworkState();
+});
+afterEach(() => {
+  stub.restore();
+  toast.mockRestore();
+  resetNetworkState();
+});
+
+async function start(client: QueryClient) {
+  function Root() {
+    return (
+      <QueryProvider client={client}>
+        <SessionProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SessionProvider>
+      </QueryProvider>
+    );
+  }
+  return renderRoutes(
+    Root,
+    {
+      "(app)/_layout": gate,
+      "(app)/index": () => <Text>Dashboard</Text>,
+      loading,
+      mobileLogin: () => <Text>Enter your number</Text>,
+      login: () => <Text>Username sign-in</Text>,
+    },
+    "/",
+  );
+}
+
+describe("a start", () => {
+  it.each([
+    [
+      "no answer, a stored sign-in and kept data: the signed-in app",
+      true,
+      true,
+      () => ({ unreachable: true }),
+      "Dashboard",
+      "/",
+      STORED,
+    ],
+    [
+      "no answer, a stored sign-in, nothing kept: the offline view",
+      true,
+      false,
+      () => ({ unreachable: true }),
+      "You are offline",
+      "/",
+      STORED,
+    ],
+    [
+      "no answer, nothing stored or kept: the offline view",
+      false,
+      false,
+      () => ({ unreachable: true }),
+      "You are offline",
+      "/",
+      {},
+    ],
+    [
+      "a refused course list: the username sign-in",
+      true,
+      true,
+      (call: StubCall) =>
+        call.url === "course/branch" ? { status: 500, body: { message: "down" } } : answering(call),
+      "Username sign-in",
+      "/login",
+      {},
+    ],
+    [
+      "a refused stored sign-in: the sign-in, everything forgotten",
+      true,
+      true,
+      (call: StubCall) =>
+        call.url === "auth/login/student" ? { status: 401, body: { message: "expired" } } : answering(call),
+      "Enter your number",
+      "/mobileLogin",
+      {},
+    ],
+    [
+      "answers: the signed-in app",
+      true,
+      false,
+      answering,
+      "Dashboard",
+      "/",
+      { ...STORED, access: "tok-new", refresh: undefined },
+    ],
+  ])("with %s", async (_name, stored, kept, reply, shown, path, left) => {
+    if (stored) Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    const client = appCache();
+    if (kept) keepLastRun(client);
+    stub = stubServer(reply);
+    await start(client);
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen).toHavePathname(path);
+    const expected = Object.fromEntries(Object.entries(left).filter(([, value]) => value !== undefined));
+    await waitFor(() => expect(Object.fromEntries(store)).toEqual(expected));
+    if (path === "/mobileLogin") {
+      expect(toast.mock.calls.map(([shownToast]) => shownToast.text1)).toContain("Verification failed");
+      expect(client.getQueryData(KEPT_ACCOUNT_KEY)).toBeUndefined();
+    }
+  });
+
+  it("offline with nothing kept goes on by itself once the server answers", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    stub = stubServer(() => ({ unreachable: true }));
+    await start(appCache());
+    expect(await screen.findByText("You are offline")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(stub.callsTo("course/branch")).toHaveLength(2));
+    expect(await screen.findByText("You are offline")).toBeTruthy();
+
+    stub.answer(answering);
+    // Any answer (here the reachability check's) tells the app the server is back.
+    await act(async () => noteAnswer());
+    expect(await screen.findByText("Dashboard")).toBeTruthy();
+    expect(stub.callsTo("auth/login/student")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,35 @@
+import { useEffect, useEffectEvent, useState } from "react";
+
+import { updateFCMToken } from "@/api/requests";
+import { usePushToken } from "@/lib/pushToken";
+import { showErrorToast } from "@/lib/toast";
+
+import { buildAppInfo } from "./appInfo";
+import { renewDevicePushToken } from "./devicePushToken";
+
+/**
+ * Registers the phone's push token for the chosen child whenever either changes. After a sign-out
+ * dropped the token, the next sign-in asks the push service for a fresh one first.
+ */
+export function useRegisterPushToken(studentId: string | undefined, isLoggedIn: boolean) {
+  const [appInfo] = useState(buildAppInfo);
+  const pushToken = usePushToken();
+
+  const fcm = updateFCMToken({
+    onSuccess: (answer) => console.log("token Updated", answer),
+    onError: (failure) => {
+      console.log("push token not sent", failure);
+      showErrorToast("Error while Update");
+    },
+  });
+  const sendToken = useEffectEvent((fcmToken: string, id: string) => fcm.mutate({ fcmToken, appInfo, id }));
+  useEffect(() => {
+    if (!pushToken || !studentId) return;
+    sendToken(pushToken, studentId);
+  }, [pushToken, studentId]);
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    renewDevicePushToken().catch((error) => console.log("push token not renewed", String(error)));
+  }, [isLoggedIn]);
+}

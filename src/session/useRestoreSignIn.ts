@@ -1,0 +1,92 @@
+import { onlineManager, useIsRestoring } from "@tanstack/react-query";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+
+import { isRefusal, isUnreachable } from "@/api/client";
+import { useLogin } from "@/api/requests";
+import type { LoginAnswer } from "@/api/types";
+import { showErrorToast } from "@/lib/toast";
+
+import { setRestoreDeciding } from "./restoreState";
+import { getSecureValue } from "./secureStore";
+
+type Steps = {
+  /** The server accepted the stored token. */
+  loginComplete: (answer: LoginAnswer) => void;
+  /** No answer came: go on signed in from what was kept, with the stored token. */
+  resume: (token: string) => void;
+  /** The server refused the stored token: it is dead, forget it. */
+  forget: () => void;
+};
+
+/**
+ * Signs in again with the stored access token when the app starts (once the kept answers are in).
+ * A refusal forgets the stored sign-in; a failure without an answer keeps it, goes on from what
+ * was kept, and tries again as soon as the server can be reached.
+ */
+export function useRestoreSignIn({ loginComplete, resume, forget }: Steps) {
+  const isRestoring = useIsRestoring();
+  const [mounted] = useState(() => {
+    setRestoreDeciding(true);
+    return true;
+  });
+  const tried = useRef<string | undefined>(undefined);
+  const unanswered = useRef(false);
+
+  const restore = useLogin({
+    onSuccess: (answer) => {
+      unanswered.current = false;
+      loginComplete(answer);
+      setRestoreDeciding(false);
+    },
+    onError: (failure) => {
+      if (isUnreachable(failure)) {
+        unanswered.current = true;
+        if (tried.current) resume(tried.current);
+        setRestoreDeciding(false);
+        return;
+      }
+      unanswered.current = false;
+      showErrorToast("Verification failed");
+      if (isRefusal(failure)) forget();
+      setRestoreDeciding(false);
+    },
+  });
+  const restoreWith = useEffectEvent((token: string) => {
+    tried.current = token;
+    restore.mutate({ rtoken: token });
+  });
+  const restoreStored = useEffectEvent((isCancelled: () => boolean) => {
+    getSecureValue("access")
+      .then((token) => {
+        if (isCancelled()) return;
+        if (token) restoreWith(token);
+        else setRestoreDeciding(false);
+      })
+      .catch((error) => {
+        console.log("secure store failed", String(error));
+        setRestoreDeciding(false);
+      });
+  });
+
+  useEffect(() => {
+    if (isRestoring || !mounted) return;
+    let cancelled = false;
+    restoreStored(() => cancelled);
+    return () => {
+      cancelled = true;
+    };
+  }, [isRestoring, mounted]);
+
+  useEffect(() => () => setRestoreDeciding(false), []);
+
+  // The server answers again: the restore that got no answer is tried once more.
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (!online || !unanswered.current) return;
+        unanswered.current = false;
+        restoreStored(() => false);
+      }),
+    [],
+  );
+}
