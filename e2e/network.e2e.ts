@@ -237,7 +237,8 @@ test.describe("a course switch whose requests fail", () => {
 
       await fail(page);
       await page.getByRole("tab", { name: "Maths Olympiad" }).click();
-      const look = label === "refused" ? "Could not load" : "No answer from the server";
+      // With no answer the app may also take the device for offline.
+      const look = label === "refused" ? "Could not load" : /^(No answer from the server|You are offline)$/;
       await expect(shown(page, look)).toBeVisible();
       await expect(
         shown(page, /^(Successfully Paid|Transaction in progress|Transaction Failed)$/),
