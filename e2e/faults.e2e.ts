@@ -101,9 +101,14 @@ type Screen = {
   frame: (page: Page) => Promise<void>;
   /** What the screen shows with its answers. */
   loaded: (page: Page) => Promise<void>;
-  /** What the screen shows when its requests failed. */
-  failed: (page: Page) => Promise<void>;
+  /** What the screen shows when its requests failed: `look` names a refusal or no answer. */
+  failed: (page: Page, look: Look) => Promise<void>;
 };
+
+/** The words a list says for a refusal, offline, and for no answer with the network up (never its empty text). */
+type Look = "Could not load" | "You are offline" | RegExp;
+/** No answer with the network up: the app may also take the device for offline. */
+const NO_ANSWER = /^(No answer from the server|You are offline)$/;
 
 const SCREENS: Screen[] = [
   {
@@ -167,7 +172,10 @@ const SCREENS: Screen[] = [
       expect(page.getByRole("heading", { name: "Notification", exact: true })).toBeVisible(),
     loaded: async (page) =>
       expect(page.getByTestId("notification-unread").filter({ visible: true })).toHaveCount(3),
-    failed: async (page) => expect(shown(page, "No Notification")).toBeVisible(),
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Notification")).toHaveCount(0);
+    },
   },
   {
     name: "attendance",
@@ -178,10 +186,12 @@ const SCREENS: Screen[] = [
       await expect(page.getByLabel("Present 12", { exact: true })).toBeVisible();
       await expect(page.getByLabel("Absent 1", { exact: true })).toBeVisible();
     },
-    failed: async (page) => {
-      // Three retries come first, so the zeros take a few seconds.
-      await expect(page.getByLabel("Present 0", { exact: true })).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByLabel("Absent 0", { exact: true })).toBeVisible();
+    failed: async (page, look) => {
+      // Three retries come first, so the failure look takes a few seconds.
+      await expect(shown(page, look)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByLabel("Present -", { exact: true })).toBeVisible();
+      await expect(page.getByLabel("Absent -", { exact: true })).toBeVisible();
+      await expect(shown(page, "Not Marked")).toHaveCount(0);
     },
   },
   {
@@ -190,8 +200,9 @@ const SCREENS: Screen[] = [
     requests: ["time-table/all"],
     frame: async (page) => expect(page.getByTestId("week-strip")).toBeVisible(),
     loaded: async (page) => expect(page.getByTestId("timetable-item")).toHaveCount(4),
-    failed: async (page) => {
-      await expect(shown(page, "Timetable Not Added")).toBeVisible();
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "Timetable Not Added")).toHaveCount(0);
       await expect(page.getByTestId("timetable-item")).toHaveCount(0);
     },
   },
@@ -202,8 +213,11 @@ const SCREENS: Screen[] = [
     frame: async (page) => expect(shown(page, "Active & Upcoming Tests")).toBeVisible(),
     loaded: async (page) =>
       expect(page.getByTestId("previous-tests").getByText("Monthly Test", { exact: true })).toBeVisible(),
-    failed: async (page) => {
-      await expect(shown(page, "No Previous Tests")).toBeVisible();
+    failed: async (page, look) => {
+      // The coming strip and the held tests each say it.
+      await expect(shown(page, look)).toHaveCount(2);
+      await expect(shown(page, "No Previous Tests")).toHaveCount(0);
+      await expect(shown(page, "No Active & Upcoming Tests")).toHaveCount(0);
       await expect(page.getByTestId("upcoming-tests").getByRole("button")).toHaveCount(0);
     },
   },
@@ -214,7 +228,10 @@ const SCREENS: Screen[] = [
     frame: async (page) => expect(shown(page, "Test Result")).toBeVisible(),
     loaded: async (page) =>
       expect(page.getByTestId("test-results").getByText("Monthly Test", { exact: true })).toBeVisible(),
-    failed: async (page) => expect(shown(page, "No Test Attempts")).toBeVisible(),
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Test Attempts")).toHaveCount(0);
+    },
   },
   {
     name: "events",
@@ -222,8 +239,9 @@ const SCREENS: Screen[] = [
     requests: ["holiday/event/app"],
     frame: async (page) => expect(page.getByRole("tab", { name: "Dec 26" })).toBeVisible(),
     loaded: async (page) => expect(shown(page, "Maths Quiz")).toBeVisible(),
-    failed: async (page) => {
-      await expect(shown(page, "No Event for this particular day")).toBeVisible();
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Event for this particular day")).toHaveCount(0);
       await expect(shown(page, "Maths Quiz")).toHaveCount(0);
     },
   },
@@ -237,11 +255,13 @@ const SCREENS: Screen[] = [
       await page.getByRole("tab", { name: "Fees Txn History" }).click();
       await expect(shown(page, "Successfully Paid").first()).toBeVisible();
     },
-    failed: async (page) => {
-      await expect(shown(page, "No Due Installment")).toBeVisible();
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Due Installment")).toHaveCount(0);
       await expect(shown(page, "Pay Now")).toHaveCount(0);
       await page.getByRole("tab", { name: "Fees Txn History" }).click();
-      await expect(shown(page, "No Payments")).toBeVisible();
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Payments")).toHaveCount(0);
     },
   },
   {
@@ -251,21 +271,44 @@ const SCREENS: Screen[] = [
     frame: async (page) => expect(shown(page, "Enquiries")).toBeVisible(),
     loaded: async (page) =>
       expect(shown(page, "Is there a weekend crash course before the Olympiad?")).toBeVisible(),
-    failed: async (page) => expect(shown(page, "No Enquiry Added")).toBeVisible(),
+    failed: async (page, look) => {
+      await expect(shown(page, look)).toBeVisible();
+      await expect(shown(page, "No Enquiry Added")).toHaveCount(0);
+    },
   },
 ];
 
 type Fault = { status?: number; body?: unknown; delayMs?: number; drop?: boolean; malformed?: boolean };
 
-const FAILURES: [string, Fault][] = [
-  ["a 500 with a body", { status: 500, body: { message: "The institute server is down for maintenance" } }],
-  ["a 401", { status: 401, body: { message: "Session expired" } }],
-  ["a dropped connection", { drop: true }],
-  ["malformed JSON", { malformed: true }],
+const FAILURES: [string, Fault, Look][] = [
+  [
+    "a 500 with a body",
+    { status: 500, body: { message: "The institute server is down for maintenance" } },
+    "Could not load",
+  ],
+  ["a 401", { status: 401, body: { message: "Session expired" } }, "Could not load"],
+  // No answer came: not a refusal, and never the screen's empty text.
+  ["a dropped connection", { drop: true }, NO_ANSWER],
+  ["malformed JSON", { malformed: true }, "Could not load"],
 ];
 
 /** Far longer than the short look the time-out scenario takes, and cleared well before the app's own time-out. */
 const HELD_BACK = { delayMs: 60_000 };
+
+/** The screen's own requests (not the spared ones), as a matcher of request addresses. */
+function screenRequests(screen: Screen) {
+  return (url: URL) => {
+    const at = url.pathname.indexOf("/api/v1/");
+    if (at < 0) return false;
+    const path = url.pathname.slice(at + "/api/v1/".length);
+    if ((screen.spared ?? []).some((prefix) => path.startsWith(prefix))) return false;
+    return screen.requests.some((prefix) => path.startsWith(prefix));
+  };
+}
+
+const notice = (page: Page) => page.getByTestId("offline-notice");
+/** Longer than the app's wait between tries while the server gives no answer. */
+const CATCH_UP = 25_000;
 
 async function injectFaults(screen: Screen, fault: Fault) {
   // The first fault that matches decides, and one without an effect lets the request through.
@@ -278,18 +321,65 @@ async function injectFaults(screen: Screen, fault: Fault) {
 
 for (const screen of SCREENS) {
   test.describe(`${screen.name} requests`, () => {
-    for (const [label, fault] of FAILURES) {
+    for (const [label, fault, look] of FAILURES) {
       test(`${label}: the failure look, no error view, the sign-in kept`, async ({ page, pageErrors }) => {
         await scenario(page, pageErrors, () =>
           signedIn(page, async () => {
             await injectFaults(screen, fault);
             await page.goto(screen.path);
             await screen.frame(page);
-            await screen.failed(page);
+            await screen.failed(page, look);
           }),
         );
       });
     }
+
+    test("unreachable: the no-answer look and the notice, then it fills by itself once the server answers", async ({
+      page,
+      pageErrors,
+    }) => {
+      await scenario(page, pageErrors, () =>
+        signedIn(page, async () => {
+          const unreachable = screenRequests(screen);
+          await page.route(unreachable, (route) => route.abort("addressunreachable"));
+          await page.goto(screen.path);
+          await screen.frame(page);
+          await screen.failed(page, NO_ANSWER);
+          await expect(notice(page)).toContainText(
+            /The institute's server cannot be reached|You are offline/,
+          );
+          await page.unroute(unreachable);
+          // Asked again now and then while the server gives no answer.
+          await expect(notice(page)).toHaveCount(0, { timeout: CATCH_UP });
+          await screen.loaded(page);
+        }),
+      );
+    });
+
+    test("offline: the offline look and the notice, then it fills by itself when the network is back", async ({
+      page,
+      context,
+      pageErrors,
+    }) => {
+      await scenario(page, pageErrors, () =>
+        signedIn(page, async () => {
+          // The network goes as the screen asks: the app is loaded, its answers are not.
+          const asked = screenRequests(screen);
+          await page.route(asked, async (route) => {
+            await context.setOffline(true);
+            await route.abort("internetdisconnected");
+          });
+          await page.goto(screen.path);
+          await screen.frame(page);
+          await screen.failed(page, "You are offline");
+          await expect(notice(page)).toContainText("You are offline");
+          await page.unroute(asked);
+          await context.setOffline(false);
+          await expect(notice(page)).toHaveCount(0);
+          await screen.loaded(page);
+        }),
+      );
+    });
 
     test("a time-out: the screen waits without an error and recovers once the server answers", async ({
       page,
@@ -326,6 +416,8 @@ type Send = {
 };
 
 const ENQUIRY_TEXT = "Is the crash course open to a Class 9 student?";
+/** What a send says when no answer came (its own words speak of a refusal). */
+const UNANSWERED = "No answer from the server";
 
 const SENDS: Send[] = [
   {
@@ -343,9 +435,10 @@ const SENDS: Send[] = [
     },
     send: (page) => page.getByRole("button", { name: "Add Enquiry" }).click(),
     refused: async (page, fault) => {
-      const message =
-        (fault.body as { message?: string } | undefined)?.message ??
-        "Could not add the enquiry. Please try again.";
+      const message = fault.drop
+        ? UNANSWERED
+        : ((fault.body as { message?: string } | undefined)?.message ??
+          "Could not add the enquiry. Please try again.");
       await expect(shown(page, message)).toBeVisible();
       // Nothing typed is lost: the form stays as it was, ready to be sent again.
       await expect(page).toHaveURL(/\/screens\/enquiry\/addEnquiry$/);
@@ -367,8 +460,8 @@ const SENDS: Send[] = [
       await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     },
     send: (page) => page.getByRole("button", { name: /Unread Fee reminder/ }).click(),
-    refused: async (page) => {
-      await expect(shown(page, "Error while marking as read")).toBeVisible();
+    refused: async (page, fault) => {
+      await expect(shown(page, fault.drop ? UNANSWERED : "Error while marking as read")).toBeVisible();
       await expect(page).toHaveURL(/\/updates$/);
       await expect(page.getByRole("button", { name: /Unread Fee reminder/ })).toBeVisible();
     },

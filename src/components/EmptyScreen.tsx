@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 
 import { Icon } from "./Icon";
@@ -7,10 +8,12 @@ type Props = {
   icon?: string;
   title?: string;
   desc?: string;
+  /** Shown under the line, such as a button to ask again. */
+  children?: ReactNode;
 };
 
 /** What a list shows when it has nothing: a picture in a light blue disc, a title and a line under it. */
-export function EmptyScreen({ icon, title, desc }: Props) {
+export function EmptyScreen({ icon, title, desc, children }: Props) {
   return (
     <View className="flex-1 items-center justify-center bg-background">
       <View
@@ -23,6 +26,7 @@ export function EmptyScreen({ icon, title, desc }: Props) {
         <Text className="my-4 text-center font-urbanistSemiBold text-lg text-darkGrey">{title}</Text>
       ) : null}
       {desc ? <Text className="text-center font-urbanistR text-sm text-lightGrey">{desc}</Text> : null}
+      {children}
     </View>
   );
 }

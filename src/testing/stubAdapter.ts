@@ -17,7 +17,7 @@ export type StubReply = { status?: number; body?: unknown; unreachable?: boolean
  * Answers the client's requests in memory. Statuses outside 200–299 fail the way a real answer
  * does, so the client's failure convention is exercised as well.
  */
-export function stubServer(reply: (call: StubCall) => StubReply = () => ({ body: {} })) {
+export function stubServer(reply: (call: StubCall) => StubReply | Promise<StubReply> = () => ({ body: {} })) {
   const calls: StubCall[] = [];
   let handler = reply;
   const adapter: AxiosAdapter = async (config) => {
@@ -30,7 +30,7 @@ export function stubServer(reply: (call: StubCall) => StubReply = () => ({ body:
       at: Date.now(),
     };
     calls.push(call);
-    const { status = 200, body = {}, unreachable = false } = handler(call);
+    const { status = 200, body = {}, unreachable = false } = await handler(call);
     if (unreachable) throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, null);
     const response: AxiosResponse = { data: body, status, statusText: "", headers: {}, config };
     if (status >= 200 && status < 300) return response;
@@ -40,7 +40,7 @@ export function stubServer(reply: (call: StubCall) => StubReply = () => ({ body:
   apiClient.defaults.adapter = adapter;
   return {
     calls,
-    answer(next: (call: StubCall) => StubReply) {
+    answer(next: (call: StubCall) => StubReply | Promise<StubReply>) {
       handler = next;
     },
     callsTo: (url: string) => calls.filter((c) => c.url === url),

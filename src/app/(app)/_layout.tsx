@@ -1,5 +1,7 @@
 import { Redirect, Slot } from "expo-router";
+import { View } from "react-native";
 
+import { OfflineNotice } from "@/components/OfflineNotice";
 import { LoadingScreen } from "@/features/startup/LoadingScreen";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -8,5 +10,10 @@ export default function SignedInGate() {
   const { isAppReady, isLoggedIn } = useSessionContext();
   if (!isAppReady) return <LoadingScreen keepRoute />;
   if (!isLoggedIn) return <Redirect href="/mobileLogin" />;
-  return <Slot />;
+  return (
+    <View style={{ flex: 1 }}>
+      <Slot />
+      <OfflineNotice />
+    </View>
+  );
 }

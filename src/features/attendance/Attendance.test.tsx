@@ -190,7 +190,7 @@ describe("the attendance screen", () => {
     expect(stub.calls).toEqual([]);
   });
 
-  it("shows 0 and 0 and unmarked days once a failing request stops being tried", async () => {
+  it("shows no counts and says it could not load once a failing request stops being tried", async () => {
     jest.useFakeTimers({ now: NOW });
     stub.answer((call) =>
       call.url === "attendance/all" ? { status: 500, body: { message: "down" } } : answers(call),
@@ -198,12 +198,12 @@ describe("the attendance screen", () => {
     await openAttendance();
     expect(screen.getByLabelText("Loading attendance")).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(7000));
-    await waitFor(() => expect(screen.getByLabelText("Present 0")).toBeOnTheScreen());
-    expect(screen.getByLabelText("Absent 0")).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText("Present -")).toBeOnTheScreen());
+    expect(screen.getByLabelText("Absent -")).toBeOnTheScreen();
     expect(stub.callsTo("attendance/all")).toHaveLength(4);
-    const today = within(screen.getByTestId("attendance-day-2025-03-10"));
-    expect(today.getByText("Not Marked")).toBeOnTheScreen();
-    expect(today.queryByLabelText("Show all punches")).toBeNull();
+    expect(screen.getByText("Could not load")).toBeOnTheScreen();
+    // No day is said to be unmarked: nothing is known of them.
+    expect(screen.queryByTestId("attendance-day-2025-03-10")).toBeNull();
   });
 });
 

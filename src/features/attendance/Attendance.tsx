@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { useGetAttendance } from "@/api/requests";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
@@ -15,7 +16,8 @@ import { monthLabelOf } from "./monthStrip";
 
 const SWITCH_COLOR = colors.greyTxt;
 
-function CountBox({ count, label, className }: { count: number; label: string; className: string }) {
+/** A count, or a dash while this month's marks have not come (the list below says why). */
+function CountBox({ count, label, className }: { count: number | string; label: string; className: string }) {
   return (
     <View
       accessible
@@ -41,6 +43,8 @@ export function Attendance() {
   );
   const attendance = useGetAttendance(params);
   const { present, absent } = countMarks(attendance.data);
+  const state = loadStateOf(attendance, () => false);
+  const counted = state === "shown" || state === "empty";
 
   const isList = view === "list";
   return (
@@ -50,14 +54,14 @@ export function Attendance() {
       <Text className="mx-4 mt-4 font-urbanistSemiBold text-base text-darkGrey">
         Your Child&apos;s Monthly Attendance
       </Text>
-      {attendance.isLoading ? (
+      {state === "loading" ? (
         <View className="h-24 items-center justify-center">
           <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading attendance" />
         </View>
       ) : (
         <View className="mx-4 mt-3 flex-row" style={{ gap: 12 }}>
-          <CountBox count={present} label="Present" className="bg-present" />
-          <CountBox count={absent} label="Absent" className="bg-absent" />
+          <CountBox count={counted ? present : "-"} label="Present" className="bg-present" />
+          <CountBox count={counted ? absent : "-"} label="Absent" className="bg-absent" />
         </View>
       )}
       <View className="mx-4 mb-3 mt-5 flex-row items-center justify-between">

@@ -4,6 +4,7 @@ import { Controller, useForm } from "react-hook-form";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
@@ -47,16 +48,16 @@ export function LoginScreen() {
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
 
-  const submit = (form: LoginForm) => {
-    if (!login.isPending) login.mutate({ username: form.username, password: form.password });
-  };
+  const loginOnce = useSendOnce(login);
+  const forgotOnce = useSendOnce(forgot);
+  const submit = (form: LoginForm) => loginOnce.send({ username: form.username, password: form.password });
   const forgotPassword = () => {
     const username = getValues("username");
     if (!username) {
       showErrorToast("Enter a valid Username to Change Password");
       return;
     }
-    forgot.mutate({ username });
+    forgotOnce.send({ username });
   };
 
   return (
@@ -99,13 +100,13 @@ export function LoginScreen() {
         ) : null}
         <AuthButton
           label="Login"
-          busy={login.isPending}
-          disabled={login.isPending}
+          busy={loginOnce.busy}
+          disabled={loginOnce.busy}
           onPress={() => handleSubmit(submit)()}
           style={{ marginTop: 24, opacity: 1 }}
         />
         <View className="items-center" style={{ marginTop: 40 }}>
-          {forgot.isPending ? (
+          {forgotOnce.busy ? (
             <ActivityIndicator color={colors.blue} />
           ) : (
             <Pressable

@@ -4,6 +4,7 @@ import { Controller, useForm } from "react-hook-form";
 import { Text, View } from "react-native";
 
 import { useGetOtp } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/lib/toast";
 
@@ -31,7 +32,8 @@ export function MobileLogin() {
     },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
-  const submit = (form: MobileNoForm) => getOtp.mutate({ contact: form.mobileNo });
+  const { send, busy } = useSendOnce(getOtp);
+  const submit = (form: MobileNoForm) => send({ contact: form.mobileNo });
   const error = formState.errors.mobileNo?.message;
 
   return (
@@ -64,7 +66,7 @@ export function MobileLogin() {
         <View className="flex-1" />
         <AuthButton
           label="Get OTP"
-          busy={getOtp.isPending}
+          busy={busy}
           onPress={() => handleSubmit(submit)()}
           style={{ marginTop: 24 }}
         />

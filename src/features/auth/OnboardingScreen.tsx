@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { useGetOtp } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { showErrorToast } from "@/lib/toast";
@@ -22,12 +23,13 @@ export function OnboardingScreen() {
     },
     onError: () => showErrorToast("FAILED TO SEND OTP"),
   });
+  const { send, busy } = useSendOnce(getOtp);
   const submit = () => {
     if (number.length !== 10) {
       showErrorToast("Number must be of 10 digit");
       return;
     }
-    getOtp.mutate({ contact: number });
+    send({ contact: number });
   };
 
   return (
@@ -48,7 +50,7 @@ export function OnboardingScreen() {
       />
       <AuthButton
         label="Continue"
-        busy={getOtp.isPending}
+        busy={busy}
         onPress={submit}
         style={{ marginTop: 16 }}
         after={<Icon icon="arrow" size={18} color="white" />}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useGetOtp, useLogin } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
 import { firstParam } from "@/lib/firstParam";
@@ -64,13 +65,16 @@ export function OtpScreen() {
     onError: () => showErrorToast("Verification failed"),
   });
 
+  const verifyOnce = useSendOnce(verify);
+  const resendOnce = useSendOnce(resend);
+
   const keyboardUp = bottomSpace > 0;
   const verifyButton = (
     <AuthButton
       label="Verify Now"
-      disabled={!complete || verify.isPending}
-      busy={verify.isPending}
-      onPress={() => verify.mutate({ otpToken, otp: digits })}
+      disabled={!complete || verifyOnce.busy}
+      busy={verifyOnce.busy}
+      onPress={() => verifyOnce.send({ otpToken, otp: digits })}
       style={{ minHeight: 54, width: "93%", marginLeft: 16, borderRadius: 12 }}
     />
   );
@@ -109,11 +113,11 @@ export function OtpScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Resent OTP"
-                disabled={resend.isPending}
-                onPress={() => resend.mutate({ contact: number })}
+                disabled={resendOnce.busy}
+                onPress={() => resendOnce.send({ contact: number })}
                 className="p-2"
               >
-                {resend.isPending ? (
+                {resendOnce.busy ? (
                   <ActivityIndicator color={colors.blue} />
                 ) : (
                   <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>

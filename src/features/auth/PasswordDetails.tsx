@@ -4,6 +4,7 @@ import { Controller, useForm, type FieldPath } from "react-hook-form";
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from "react-native";
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
@@ -46,8 +47,9 @@ export function PasswordDetails({ type, token, modal }: Props) {
     },
     onError: (failure) => showErrorToast(typeof failure?.msg === "string" ? failure.msg : ""),
   });
+  const { send, busy } = useSendOnce(change);
   const submit = (form: PasswordForm) =>
-    change.mutate({ otp: form.otp, otp_token: token ?? "", new_password: form.newPassword });
+    send({ otp: form.otp, otp_token: token ?? "", new_password: form.newPassword });
 
   const fields = passwordFieldsOf(type, modal);
   const border = modal ? "border border-border2" : "border-0";
@@ -114,7 +116,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
           backgroundColor: colors.active,
         }}
       >
-        {change.isPending ? (
+        {busy ? (
           <ActivityIndicator color="white" />
         ) : (
           <Text className="font-urbanistSemiBold text-base text-white">Change Password</Text>

@@ -7,6 +7,7 @@ import { BackHandler, Keyboard, Pressable, ScrollView, Text, TextInput, View } f
 
 import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
 import type { Course } from "@/api/types";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { READABLE_SHEET } from "@/components/readableSheet";
@@ -73,10 +74,11 @@ export default function AddEnquiry() {
     setChosen(course);
     setValue("course", course._id, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   };
-  // The button stays active while a request runs: every tap sends.
+  // Taps while the enquiry is on its way are ignored: one enquiry, one step back to the list.
+  const { send, busy } = useSendOnce(addEnquiry);
   const submit = () =>
     handleSubmit((form) =>
-      addEnquiry.mutate({ desc: form.desc, course: form.course, isActive: true, user: activeStudent?._id }),
+      send({ desc: form.desc, course: form.course, isActive: true, user: activeStudent?._id }),
     )();
 
   const { errors } = formState;
@@ -145,7 +147,7 @@ export default function AddEnquiry() {
           accessibilityLabel="Add Enquiry"
           onPress={submit}
           className="items-center justify-center rounded-xl bg-blue"
-          style={{ minHeight: 54 }}
+          style={{ minHeight: 54, opacity: busy ? 0.7 : 1 }}
         >
           <Text className="font-urbanistSemiBold text-lg text-white">Add Enquiry</Text>
         </Pressable>

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { DeviceEventEmitter } from "react-native";
 import Toast from "react-native-toast-message";
@@ -112,14 +113,15 @@ describe("the enquiry list", () => {
   });
 
   it.each([
-    ["has none", { body: [] }],
-    ["fails", { status: 500, body: { message: "down" } }],
-  ])('shows "No Enquiry Added" in both tabs when the list %s', async (_case, reply) => {
+    ["has none", { body: [] }, "No Enquiry Added"],
+    ["fails", { status: 500, body: { message: "down" } }, "Could not load"],
+    ["gets no answer", { unreachable: true }, "No answer from the server"],
+  ])("in both tabs, when the list %s, says %s", async (_case, reply, look) => {
     serve({ list: reply });
     await open();
-    expect(await screen.findByText("No Enquiry Added")).toBeTruthy();
+    expect(await screen.findByText(look)).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Closed" }));
-    expect(screen.getByText("No Enquiry Added")).toBeTruthy();
+    expect(screen.getByText(look)).toBeTruthy();
   });
 });
 
@@ -181,16 +183,60 @@ describe("a new enquiry", () => {
     expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
   });
 
-  it("sends one request for each tap of the button", async () => {
+  it("sends one enquiry for two quick taps and steps back to the list once", async () => {
     await openForm();
     await chooseCourse("Jee Foundation");
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
+    let release: (reply: StubReply) => void = () => {};
     stub.answer((call) =>
-      call.url === "enquiry/student" ? { status: 400, body: { message: "Too many" } } : { body: [] },
+      call.url === "enquiry/student"
+        ? new Promise<StubReply>((resolve) => (release = resolve))
+        : call.url === "enquiry/user"
+          ? { body: ENQUIRIES }
+          : { body: COURSES },
     );
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => release({ status: 201, body: { _id: "new" } }));
+
+    expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
+    expect(screen).toHavePathname("/screens/enquiry");
+    expect(toasts()).toEqual(["success: Enquiry Added"]);
+    expect(posts()).toHaveLength(1);
+    // After the answer the button sends again.
+    await fireEvent.press(screen.getByRole("button", { name: "New Enquiry" }));
+    await chooseCourse("Jee Foundation");
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "And a second one?");
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await waitFor(() => expect(posts()).toHaveLength(2));
+  });
+
+  it.each([
+    ["offline", () => onlineManager.setOnline(false), "error: You are offline", 0],
+    ["without an answer from the server", () => undefined, "error: No answer from the server", 1],
+  ])("sent %s says so at once and keeps everything typed", async (_case, before, last, sent) => {
+    await openForm();
+    stub.answer((call) =>
+      call.url === "enquiry/student"
+        ? { unreachable: true }
+        : call.url === "course/all"
+          ? { body: COURSES }
+          : { body: [] },
+    );
+    await chooseCourse("Jee Foundation");
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Is there a weekend batch?");
+    before();
+    try {
+      await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+      await waitFor(() => expect(toasts().at(-1)).toBe(last));
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(posts()).toHaveLength(sent);
+    expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
+    expect(screen.getByLabelText("Enquiry Description").props.value).toBe("Is there a weekend batch?");
+    expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
   });
 
   it.each([

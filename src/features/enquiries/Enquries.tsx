@@ -2,11 +2,12 @@ import { router, useFocusEffect, type Href } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { useGetEnquiry } from "@/api/requests";
 import { CustomTab, type TabItem } from "@/components/CustomTab";
-import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -37,6 +38,7 @@ export default function Enquries() {
   }, [refetch]);
 
   const shown = useMemo(() => enquiriesInTab(enquiriesOf(enquiries.data), tab), [enquiries.data, tab]);
+  const state = loadStateOf(enquiries, () => shown.length === 0);
   const renderItem = useCallback(
     ({ item }: { item: Enquiry }) => <EnquiryCard enquiry={item} showOutcome={tab === "closed"} />,
     [tab],
@@ -46,7 +48,7 @@ export default function Enquries() {
     <View className="flex-1 bg-appBackground">
       <Header title="Enquiries" showNotificationIcon />
       <CustomTab data={TABS} activeTab={tab} onChange={(name) => setTab(name as EnquiryTab)} />
-      {enquiries.isLoading ? (
+      {state === "loading" ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color={colors.active} />
           <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Enquries...</Text>
@@ -58,7 +60,7 @@ export default function Enquries() {
           keyExtractor={(item, index) => item._id ?? `enquiry-${index}`}
           renderItem={renderItem}
           contentContainerStyle={{ paddingTop: 10, paddingBottom: 100, flexGrow: 1 }}
-          ListEmptyComponent={<EmptyScreen icon="noData" title="No Enquiry Added" desc="" />}
+          ListEmptyComponent={<RequestStatus state={state} emptyTitle="No Enquiry Added" onRetry={refresh} />}
           refreshControl={<RefreshControl refreshing={enquiries.isLoading} onRefresh={refresh} />}
         />
       )}

@@ -209,13 +209,23 @@ describe("the events screen", () => {
       { course: { ...olympiad, batch: { _id: "" } } },
       undefined,
     ],
-    ["a failed request", {}, { status: 500, body: { message: "down" } }],
   ])("%s: no fills, and today selected with no events", async (_, options, failure) => {
     serve(() => failure ?? { body: DECEMBER });
     await openEvents(options);
     await screen.findByText("No Event for this particular day");
     if (!failure) expect(stub.callsTo("holiday/event/app")).toEqual([]);
     expect(selectedDays()).toEqual(["16 December 2026"]);
+    expect(day("21 December 2026")).toHaveProp("accessibilityLabel", "21 December 2026");
+  });
+
+  it.each([
+    ["a refusal", { status: 500, body: { message: "down" } }, "Could not load"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
+  ])("after %s: no fills, and no day said to be without events", async (_, failure: StubReply, look) => {
+    serve(() => failure);
+    await openEvents();
+    await screen.findByText(look);
+    expect(screen.queryByText("No Event for this particular day")).toBeNull();
     expect(day("21 December 2026")).toHaveProp("accessibilityLabel", "21 December 2026");
   });
 

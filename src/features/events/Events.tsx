@@ -1,8 +1,10 @@
 import { useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
 
+import { isEmptyList, loadStateOf } from "@/api/loadState";
 import { useGetEvents } from "@/api/requests";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { MonthSelector } from "@/features/attendance";
 import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
@@ -55,6 +57,7 @@ export default function Events() {
     [request.data],
   );
 
+  const state = loadStateOf(request, isEmptyList);
   const month = useMemo(() => monthOfLabel(selectedMonth), [selectedMonth]);
   const index = useMemo(() => indexByDate(answer ?? []), [answer]);
   const days = useMemo(() => buildEventDays(month, index), [month, index]);
@@ -82,7 +85,7 @@ export default function Events() {
         maxMonth={maxMonth}
         setInfo={setInfo}
       />
-      {request.isLoading ? (
+      {state === "loading" ? (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={{ marginTop: 40 }} />
       ) : (
         <ScrollView
@@ -110,7 +113,11 @@ export default function Events() {
               onDayPress={handleDatePress}
             />
           </View>
-          {selected ? (
+          {state === "offline" || state === "failed" ? (
+            <View className="mt-4">
+              <RequestStatus compact state={state} emptyTitle="" onRetry={() => void request.refetch()} />
+            </View>
+          ) : selected ? (
             <View className="mt-4">
               {selected.events.length > 0 ? (
                 selected.events.map((event, i) => <EventCard key={`${event._id}-${i}`} event={event} />)

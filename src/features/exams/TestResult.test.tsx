@@ -86,13 +86,15 @@ describe("the test result list", () => {
   });
 
   it.each([
-    ["an empty list", () => ({ body: { docs: [] } })],
-    ["a failure", () => ({ status: 500, body: { message: "down" } })],
-    ["an answer without docs", () => ({ body: [] })],
-  ])("shows No Test Attempts for %s", async (_case, reply) => {
+    ["an empty list", () => ({ body: { docs: [] } }), "No Test Attempts"],
+    ["an answer without docs", () => ({ body: [] }), "No Test Attempts"],
+    ["a failure", () => ({ status: 500, body: { message: "down" } }), "Could not load"],
+    ["no answer", () => ({ unreachable: true }), "No answer from the server"],
+  ])("for %s says %s", async (_case, reply, look) => {
     serve(reply);
     await renderExams(routes, "/screens/testResult");
-    expect(await screen.findByText("No Test Attempts")).toBeTruthy();
+    expect(await screen.findByText(look)).toBeTruthy();
+    if (look !== "No Test Attempts") expect(screen.queryByText("No Test Attempts")).toBeNull();
   });
 
   it("says it is loading while the first answer is awaited", async () => {

@@ -1,7 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
-import { EmptyScreen } from "@/components/EmptyScreen";
+import { loadStateOf } from "@/api/loadState";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 
 import { ProgressCircle } from "./components/ProgressCircle";
@@ -41,11 +42,13 @@ function AttemptCard({ attempt }: { attempt: TestAttempt }) {
 }
 
 export default function TestResult() {
-  const { attempts, isLoading, isError, refetch } = useTestAttempts();
+  const query = useTestAttempts();
+  const { attempts, isLoading, refetch } = query;
+  const state = loadStateOf(query, () => !attempts?.length);
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Test Result" />
-      {isLoading ? (
+      {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
           <ActivityIndicator size="large" color={colors.blue} />
           <Text className="font-urbanistM text-sm text-grey">Loading Test Result...</Text>
@@ -53,10 +56,12 @@ export default function TestResult() {
       ) : (
         <FlatList
           testID="test-results"
-          data={isError ? [] : (attempts ?? [])}
+          data={state === "shown" ? (attempts ?? []) : []}
           keyExtractor={(attempt, index) => attempt._id ?? String(index)}
           renderItem={({ item }) => <AttemptCard attempt={item} />}
-          ListEmptyComponent={<EmptyScreen title="No Test Attempts" icon="noData" desc="" />}
+          ListEmptyComponent={
+            <RequestStatus state={state} emptyTitle="No Test Attempts" onRetry={() => void refetch()} />
+          }
           contentContainerStyle={{ flexGrow: 1, padding: 20 }}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
         />

@@ -165,13 +165,14 @@ describe("the test schedules screen", () => {
     expect(await screen.findByText("No Previous Tests")).toBeTruthy();
   });
 
-  it("leaves the coming strip empty without a word when its request fails, and shows no held tests when theirs fails", async () => {
+  it("says both lists could not be loaded when their requests fail, never that there are no tests", async () => {
     serve({ failComing: true, failHeld: true });
     await renderExams(routes, "/screens/testSchedules");
-    expect(await screen.findByText("No Previous Tests")).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText("Loading Upcoming Tests...")).toBeNull());
+    await waitFor(() => expect(screen.getAllByText("Could not load")).toHaveLength(2));
+    expect(screen.queryByText("Loading Upcoming Tests...")).toBeNull();
     expect(screen.queryByText("No Active & Upcoming Tests")).toBeNull();
-    expect(within(screen.getByTestId("upcoming-tests")).queryAllByRole("button")).toHaveLength(0);
+    expect(screen.queryByText("No Previous Tests")).toBeNull();
+    expect(screen.queryByTestId("upcoming-tests")).toBeNull();
   });
 
   it.each([

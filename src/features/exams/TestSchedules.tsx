@@ -1,8 +1,9 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions, View } from "react-native";
 
-import { EmptyScreen } from "@/components/EmptyScreen";
+import { loadStateOf } from "@/api/loadState";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 
 import { RenderPreviousText } from "./components/RenderPreviousText";
@@ -36,11 +37,15 @@ function NoUpcomingTests() {
 
 function UpcomingSection() {
   const { width } = useWindowDimensions();
-  const { tests, isLoading, isFetching, isError, refetch } = useUpcomingTests();
-  if (isLoading) return <Loading />;
-  // A failed request leaves the strip empty; only an empty answer says there are no tests.
-  const list = isError ? [] : (tests ?? []);
-  if (!isError && tests?.length === 0) return <NoUpcomingTests />;
+  const query = useUpcomingTests();
+  const { tests, isFetching, refetch } = query;
+  const state = loadStateOf(query, () => !tests?.length);
+  if (state === "loading") return <Loading />;
+  // Only an empty answer says there are no tests; no answer or a refusal says so instead.
+  if (state === "empty") return <NoUpcomingTests />;
+  if (state !== "shown")
+    return <RequestStatus compact state={state} emptyTitle="" onRetry={() => void refetch()} />;
+  const list = tests ?? [];
   const cardWidth = testCardWidth(list.length, width);
   return (
     <FlatList
@@ -59,16 +64,20 @@ function UpcomingSection() {
 }
 
 function PreviousSection() {
-  const { tests, isLoading, isFetching, isError, refetch } = usePreviousTests();
-  if (isLoading) return <Loading />;
-  const list = isError ? [] : (tests ?? []);
+  const query = usePreviousTests();
+  const { tests, isFetching, refetch } = query;
+  const state = loadStateOf(query, () => !tests?.length);
+  if (state === "loading") return <Loading />;
+  const list = state === "shown" ? (tests ?? []) : [];
   return (
     <FlatList
       testID="previous-tests"
       data={list}
       keyExtractor={(test, index) => test._id ?? String(index)}
       renderItem={({ item }) => <RenderPreviousText test={item} />}
-      ListEmptyComponent={<EmptyScreen title="No Previous Tests" icon="noData" desc="" />}
+      ListEmptyComponent={
+        <RequestStatus state={state} emptyTitle="No Previous Tests" onRetry={() => void refetch()} />
+      }
       contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 }}
       refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} />}
     />

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Header } from "@/components/Header";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
@@ -64,6 +65,7 @@ export default function PayFees() {
 
   const order = useDoOnlinePayment();
   const verify = verifyEaseBuzz();
+  const orderOnce = useSendOnce(order);
 
   // A payment by link is for the chosen child (a one-child account's only child) and one of the
   // institute's courses, for a payable amount.
@@ -137,7 +139,7 @@ export default function PayFees() {
   const placeOrder = useEffectEvent((amount: unknown) => {
     endCheckout.current?.();
     endCheckout.current = checkoutStarted();
-    order.mutate(
+    const sent = orderOnce.send(
       {
         userId: student?._id,
         gateway: "EASEBUZZ",
@@ -159,6 +161,8 @@ export default function PayFees() {
         },
       },
     );
+    // Without a network nothing was asked (and the user was told so): back to the payments screen.
+    if (!sent) leave();
   });
 
   const start = useEffectEvent(() => {

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
@@ -96,25 +97,43 @@ describe("the overview", () => {
     expect(screen.queryByText("Pending Fees")).toBeNull();
   });
 
-  it("keeps the last totals while the chosen course has no report of its own", async () => {
-    await openPayments();
-    await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
-    stub.answer((call) =>
-      call.url === "fees" && call.params?.courseId === "c-offline" ? { status: 500, body: {} } : answer(call),
-    );
-    await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
-    await screen.findByText("No Due Installment");
-    expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy();
-    expect(card("Total Due").getByText("₹2000/-")).toBeTruthy();
-    // The kept total due still shows the widget, but without a report nothing is payable.
-    expect(await screen.findByText("Pending Fees")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
-  });
+  it.each([
+    ["a refusal", { status: 500, body: {} }, "Could not load"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
+  ])(
+    "after %s for the chosen course, shows none of the previous course's rows or totals",
+    async (_, failure: StubReply, look) => {
+      await openPayments();
+      await waitFor(() => expect(card("Total Fees").getByText("₹3000/-")).toBeTruthy());
+      expect(await screen.findByText("Pending Fees")).toBeTruthy();
+      await openHistory();
+      await waitFor(() => expect(listed()).toHaveLength(10));
+      stub.answer((call) =>
+        call.params?.courseId === "c-offline" && ["fees", "payments/student"].includes(call.url)
+          ? failure
+          : answer(call),
+      );
 
-  it("without any report keeps the totals at 0 and shows no due installment", async () => {
+      await fireEvent.press(screen.getByRole("tab", { name: "Olympiad" }));
+      expect(await screen.findByText(look)).toBeTruthy();
+      expect(listed()).toEqual([]);
+      expect(screen.queryByText("No Payments")).toBeNull();
+      expect(card("Total Fees").getByText("₹0/-")).toBeTruthy();
+      expect(card("Total Due").getByText("₹0/-")).toBeTruthy();
+      expect(screen.queryByText("Pending Fees")).toBeNull();
+
+      await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+      expect(await screen.findByText(look)).toBeTruthy();
+      expect(screen.queryByText("Due Amount: 1500/-")).toBeNull();
+      expect(screen.queryByText("No Due Installment")).toBeNull();
+    },
+  );
+
+  it("without any report keeps the totals at 0 and says the installments could not be loaded", async () => {
     stub.answer((call) => (call.url === "fees" ? { status: 500, body: { message: "down" } } : answer(call)));
     await openPayments();
-    await screen.findByText("No Due Installment");
+    await screen.findByText("Could not load");
+    expect(screen.queryByText("No Due Installment")).toBeNull();
     expect(card("Total Fees").getByText("₹0/-")).toBeTruthy();
     expect(screen.queryByText("Pending Fees")).toBeNull();
   });
@@ -171,6 +190,44 @@ describe("the transaction history", () => {
     expect(screen.getAllByText(/^Invoice : /).map((t) => t.props.children)).toEqual(["Invoice : INV-9"]);
     expect(screen.getByText("03 Oct,2026")).toBeTruthy();
     expect(screen.getAllByText("Online")).toHaveLength(4);
+  });
+
+  it("opened offline says so, asks for nothing, and fills by itself when the network is back", async () => {
+    // The first screen shows once the child's courses are in; then the network goes.
+    await renderFees("/");
+    const opener = await screen.findByRole("button", { name: "Open payments" });
+    onlineManager.setOnline(false);
+    try {
+      await fireEvent.press(opener);
+      await screen.findByText("Student Payments");
+      await openHistory();
+      await waitFor(() => expect(screen.getAllByText("You are offline").length).toBe(1));
+      await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+      expect(await screen.findByText("You are offline")).toBeTruthy();
+      expect(screen.queryByText("No Due Installment")).toBeNull();
+      await fireEvent.press(screen.getByRole("tab", { name: "Fees Txn History" }));
+      expect(screen.queryByText("No Payments")).toBeNull();
+      expect(stub.calls.filter((call) => ["fees", "payments/student"].includes(call.url))).toEqual([]);
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    expect(paymentCalls()).toEqual(["c-link:1"]);
+    await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+    expect(await screen.findByText("Due Amount: 1500/-")).toBeTruthy();
+  });
+
+  it("kept rows stay on view when a later ask gets no answer", async () => {
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    stub.answer((call) => (call.url === "payments/student" ? { unreachable: true } : answer(call)));
+    await fireEvent(screen.getByTestId("transaction-list"), "refresh");
+    await fireEvent(screen.getByTestId("transaction-list"), "endReached");
+    await waitFor(() => expect(paymentCalls().at(-1)).toBe("c-link:2"));
+    await waitFor(() => expect(screen.queryByText("Loading Transactions...")).toBeNull());
+    expect(listed()).toHaveLength(10);
+    expect(screen.queryByText("No answer from the server")).toBeNull();
   });
 
   it("shows No Payments for an empty history", async () => {

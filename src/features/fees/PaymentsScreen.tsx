@@ -2,11 +2,12 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { useGetFeesReport } from "@/api/requests";
 import type { Transaction } from "@/api/types";
 import { CustomTab } from "@/components/CustomTab";
-import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -86,6 +87,7 @@ export default function PaymentsScreen() {
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
   const report = fees.data;
+  const feesState = loadStateOf(fees, () => false);
 
   return (
     <View className="flex-1 bg-appBackground">
@@ -118,8 +120,8 @@ export default function PaymentsScreen() {
       </View>
       <View className="flex-1">
         {view === "installment" ? (
-          <DueInstallment fees={report} loading={fees.isLoading} />
-        ) : pages.loading && pages.page === 1 ? (
+          <DueInstallment fees={report} state={feesState} onRetry={() => void refetchFees()} />
+        ) : pages.state === "loading" ? (
           <View className="flex-1 items-center justify-center">
             <ActivityIndicator size="large" color={colors.blue} />
             <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Transactions...</Text>
@@ -138,7 +140,9 @@ export default function PaymentsScreen() {
             onEndReachedThreshold={0.2}
             refreshing={fees.isLoading}
             onRefresh={onRefresh}
-            ListEmptyComponent={<EmptyScreen icon="noData" title="No Payments" desc="" />}
+            ListEmptyComponent={
+              <RequestStatus state={pages.state} emptyTitle="No Payments" onRetry={restart} />
+            }
             ListFooterComponent={
               pages.loading ? (
                 <ActivityIndicator size="small" color={colors.blue} style={{ marginVertical: 12 }} />

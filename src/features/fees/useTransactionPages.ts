@@ -1,19 +1,30 @@
-import { useCallback, useRef, useState } from "react";
+import { onlineManager } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { ApiFailure } from "@/api/client";
+import { isUnreachable, type ApiFailure } from "@/api/client";
+import type { LoadState } from "@/api/loadState";
+import { onCatchUp } from "@/api/reachability";
 import { useGetAllPayments } from "@/api/requests";
 import type { Transaction } from "@/api/types";
 
 import { mergeTransactionPage, PAGE_SIZE } from "./transactionList";
 
+const NONE: Transaction[] = [];
+
+type Listed = { owner: string; transactions: Transaction[] };
+type Failure = { owner: string; unreachable: boolean };
+
 /**
  * The pages of a student's transactions for one course. Only the answer of the latest request is
- * taken, so an answer for a course or page the user has left never lands in the list.
+ * taken, so an answer for a course or page the user has left never lands in the list, and the rows
+ * are kept with the child and course they belong to, so another course never shows them.
  */
 export function useTransactionPages(userId: string | undefined, courseId: string | undefined) {
+  const owner = `${userId ?? ""}/${courseId ?? ""}`;
   const [page, setPage] = useState(1);
   const [hasNextPage, setHasNextPage] = useState(false);
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const [listed, setListed] = useState<Listed>();
+  const [failure, setFailure] = useState<Failure>();
   const latest = useRef(0);
   const payments = useGetAllPayments();
   const { mutate } = payments;
@@ -21,24 +32,40 @@ export function useTransactionPages(userId: string | undefined, courseId: string
   const request = useCallback(
     (wanted: number) => {
       const sequence = ++latest.current;
+      // Without a network the page is not asked for (it would wait unseen); it is asked on return.
+      if (!onlineManager.isOnline()) {
+        setFailure({ owner, unreachable: true });
+        if (wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
+        return;
+      }
       mutate(
         { userId, courseId, page: wanted, limit: PAGE_SIZE, status: "all" },
         {
           onSuccess: (answer) => {
             if (sequence !== latest.current) return;
-            setTransactions((current) => mergeTransactionPage(current, wanted, answer));
-            setHasNextPage(answer?.hasNextPage === true);
+            const received = answer;
+            setListed((current) => ({
+              owner,
+              transactions: mergeTransactionPage(
+                current?.owner === owner ? current.transactions : [],
+                wanted,
+                received,
+              ),
+            }));
+            setFailure(undefined);
+            setHasNextPage(received?.hasNextPage === true);
           },
-          onError: (failure: ApiFailure) => {
-            console.log("transactions not fetched", failure);
+          onError: (failed: ApiFailure) => {
+            console.log("transactions not fetched", failed);
+            if (sequence !== latest.current) return;
+            setFailure({ owner, unreachable: isUnreachable(failed) });
             // The list keeps what it has; a page that did not come is asked for again next time.
-            if (sequence === latest.current && wanted > 1)
-              setPage((current) => (current === wanted ? wanted - 1 : current));
+            if (wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
           },
         },
       );
     },
-    [mutate, userId, courseId],
+    [mutate, userId, courseId, owner],
   );
 
   /** Back to page 1, asking for it again. */
@@ -47,5 +74,28 @@ export function useTransactionPages(userId: string | undefined, courseId: string
     request(1);
   }, [request]);
 
-  return { page, setPage, hasNextPage, transactions, loading: payments.isPending, request, restart };
+  // Asked again by itself once the server can be reached, when the last try got no answer.
+  const lastUnanswered = failure?.owner === owner && failure.unreachable;
+  useEffect(() => {
+    if (!lastUnanswered) return;
+    return onCatchUp(() => request(1));
+  }, [lastUnanswered, request]);
+
+  const transactions = listed?.owner === owner ? listed.transactions : NONE;
+  const loading = payments.isPending;
+  let state: LoadState;
+  if (listed?.owner === owner) state = transactions.length > 0 ? "shown" : "empty";
+  else if (loading) state = "loading";
+  else if (failure?.owner === owner) state = failure.unreachable ? "offline" : "failed";
+  else state = "loading";
+  return {
+    page,
+    setPage,
+    hasNextPage: hasNextPage && listed?.owner === owner,
+    transactions,
+    loading,
+    state,
+    request,
+    restart,
+  };
 }

@@ -121,12 +121,13 @@ describe("the Updates list", () => {
   });
 
   it.each([
-    ["has no notifications", () => ({ body: { docs: [] } })],
-    ["fails", () => ({ status: 500, body: { message: "down" } })],
-  ])('shows "No Notification" when the list %s', async (_case, reply) => {
+    ["has no notifications", () => ({ body: { docs: [] } }), "No Notification"],
+    ["fails", () => ({ status: 500, body: { message: "down" } }), "Could not load"],
+    ["gets no answer", () => ({ unreachable: true }), "No answer from the server"],
+  ])("when the list %s, says %s", async (_case, reply, look) => {
     stub = stubServer(reply);
     await open("/updates");
-    expect(await screen.findByText("No Notification")).toBeTruthy();
+    expect(await screen.findByText(look)).toBeTruthy();
   });
 });
 

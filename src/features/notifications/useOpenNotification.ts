@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { useCallback } from "react";
 
 import { readNotification } from "@/api/requests";
+import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast } from "@/lib/toast";
 
 import {
@@ -19,7 +20,7 @@ import {
 export function useOpenNotification() {
   const queryClient = useQueryClient();
   const mark = readNotification();
-  const { mutate, isPending } = mark;
+  const { send } = useSendOnce(mark);
 
   return useCallback(
     (notification: NotificationMessage) => {
@@ -29,9 +30,8 @@ export function useOpenNotification() {
         showDetail();
         return;
       }
-      // A second tap while the mark is on its way would open the detail twice.
-      if (isPending) return;
-      mutate(
+      // A second tap while the mark is on its way is ignored: it would open the detail twice.
+      send(
         { id: notification._id, isMessageRead: true },
         {
           onSuccess: () => {
@@ -42,6 +42,6 @@ export function useOpenNotification() {
         },
       );
     },
-    [isPending, mutate, queryClient],
+    [send, queryClient],
   );
 }

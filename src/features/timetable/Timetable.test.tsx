@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
@@ -115,10 +116,36 @@ describe("the timetable", () => {
     ]);
   });
 
-  it("shows Timetable Not Added when the request fails", async () => {
-    serve(() => ({ status: 500, body: { message: "down" } }));
+  it.each([
+    ["an empty answer", { body: [] }, "Timetable Not Added"],
+    ["a refusal", { status: 500, body: { message: "down" } }, "Could not load"],
+    ["no answer", { unreachable: true }, "No answer from the server"],
+  ])("says what %s means", async (_, reply: StubReply, look) => {
+    serve(() => reply);
     await renderTimetable(routes, "/screens/timetable");
-    expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
+    expect(await screen.findByText(look)).toBeTruthy();
+    for (const other of [
+      "Timetable Not Added",
+      "Could not load",
+      "You are offline",
+      "No answer from the server",
+    ].filter((t) => t !== look))
+      expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it("opened without a network says it is offline, and fills by itself when the network is back", async () => {
+    serve(byDay);
+    onlineManager.setOnline(false);
+    try {
+      await renderTimetable(routes, "/screens/timetable");
+      expect(await screen.findByText("You are offline")).toBeTruthy();
+      expect(screen.queryByText("Timetable Not Added")).toBeNull();
+      expect(stub.callsTo("time-table/all")).toHaveLength(0);
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(subjectsShown()).toEqual(["Chemistry", "Mathematics", "Physics", "English"]));
+    expect(screen.queryByText("You are offline")).toBeNull();
   });
 
   it("asks without parameters for a course without a batch, and follows a change of course", async () => {

@@ -2,9 +2,10 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from "react";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { useGetTimetable } from "@/api/requests";
-import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { RequestStatus } from "@/components/RequestStatus";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
@@ -56,8 +57,10 @@ export default function Timetable() {
   // Without both a batch and a branch the request goes out bare, and the list shows whatever it answers.
   const params =
     batchId && branchId ? { startDate: selectedDate, branchId, status: "all", batchId } : undefined;
-  const { data, isLoading, isError, refetch } = useGetTimetable(params);
-  const classes = useMemo(() => (isError ? [] : sortClasses(toTimetableEntries(data))), [data, isError]);
+  const timetable = useGetTimetable(params);
+  const { data, isLoading, refetch } = timetable;
+  const classes = useMemo(() => sortClasses(toTimetableEntries(data)), [data]);
+  const state = loadStateOf(timetable, () => classes.length === 0);
 
   const scrollToSelected = useCallback(() => {
     strip.current?.scrollTo({ x: chipOffset(dates.indexOf(selectedDate)), animated: true });
@@ -90,7 +93,7 @@ export default function Timetable() {
           </View>
         </ScrollView>
       </View>
-      {isLoading ? (
+      {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
           <ActivityIndicator size="large" color={colors.blue} />
           <Text className="font-urbanistM text-sm text-grey">Loading Timetable...</Text>
@@ -98,10 +101,12 @@ export default function Timetable() {
       ) : (
         <FlatList
           testID="timetable-list"
-          data={classes}
+          data={state === "shown" ? classes : []}
           keyExtractor={(entry, index) => entry._id ?? String(index)}
           renderItem={({ item, index }) => <TimetableItem entry={item} position={index} />}
-          ListEmptyComponent={<EmptyScreen title="Timetable Not Added" icon="noData" desc="" />}
+          ListEmptyComponent={
+            <RequestStatus state={state} emptyTitle="Timetable Not Added" onRetry={() => void refetch()} />
+          }
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 }}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
         />

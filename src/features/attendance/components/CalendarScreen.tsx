@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 
+import { combinedLoadState, loadStateOf } from "@/api/loadState";
 import { useGetAttendance, useGetDeviceLogs } from "@/api/requests";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -67,7 +69,22 @@ export function CalendarScreen({ view, selectedMonth }: Props) {
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const toggleRow = useCallback((key: string) => setExpanded((rows) => ({ ...rows, [key]: !rows[key] })), []);
 
-  if (attendance.isLoading || deviceLogs.isLoading) {
+  // The days follow the marks; punches without them mean nothing, and without punches the marks
+  // still show.
+  const marks = loadStateOf(attendance, () => false);
+  const state =
+    marks === "offline" || marks === "failed"
+      ? marks
+      : combinedLoadState([marks, loadStateOf(deviceLogs, () => false)]);
+  if (state === "offline" || state === "failed") {
+    const retry = () => {
+      void attendance.refetch();
+      void deviceLogs.refetch();
+    };
+    return <RequestStatus state={state} emptyTitle="" onRetry={retry} />;
+  }
+
+  if (state === "loading") {
     return (
       <View className="flex-1 items-center justify-center py-10">
         <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading daily attendance" />

@@ -1,17 +1,21 @@
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
+import type { LoadState } from "@/api/loadState";
 import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 
-type Props = { fees?: FeesReport; loading: boolean };
+type Props = { fees?: FeesReport; state: LoadState; onRetry?: () => void };
 
 /** The installments still to pay, in the server's order. */
-export function DueInstallment({ fees, loading }: Props) {
-  if (loading) {
+export function DueInstallment({ fees, state, onRetry }: Props) {
+  if (state === "offline" || state === "failed")
+    return <RequestStatus state={state} emptyTitle="No Due Installment" onRetry={onRetry} />;
+  if (state === "loading") {
     return (
       <View className="flex-1 items-center justify-center py-8">
         <ActivityIndicator size="large" color={colors.blue} />

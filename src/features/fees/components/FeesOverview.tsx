@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { Text, View } from "react-native";
 
 import { useGetFeesReport } from "@/api/requests";
@@ -20,14 +20,13 @@ export function FeesOverview({ courseId }: { courseId?: string }) {
   const { activeStudent } = useSessionContext();
   const report = useGetFeesReport({ userId: activeStudent?._id, courseId });
   const { data } = report;
-  // The totals follow the last report that arrived, so they stay while another course's loads.
-  const [totals, setTotals] = useState(NO_TOTALS);
-  const [countedAt, setCountedAt] = useState(0);
-  if (data && report.dataUpdatedAt !== countedAt) {
-    setCountedAt(report.dataUpdatedAt);
-    // Overdue counts against the moment the report arrived.
-    setTotals(getFeesTotals(data, report.dataUpdatedAt));
-  }
+  // Only this course's report counts: while another course's loads or fails, the totals are zero
+  // rather than the last course's. Overdue counts against the moment the report arrived.
+  const { dataUpdatedAt } = report;
+  const totals = useMemo(
+    () => (data ? getFeesTotals(data, dataUpdatedAt) : NO_TOTALS),
+    [data, dataUpdatedAt],
+  );
 
   return (
     <View className="bg-white px-4 pb-3 pt-4">

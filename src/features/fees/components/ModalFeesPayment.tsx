@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Modal,
@@ -14,6 +14,7 @@ import {
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport } from "@/api/types";
+import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
@@ -99,6 +100,13 @@ export function ModalFeesPayment({
     },
   });
 
+  const linkOnce = useSendOnce(link);
+  // The gateway's screen opens once per showing of the dialog, however quickly "Pay Now" is tapped.
+  const gatewayOpened = useRef(false);
+  useEffect(() => {
+    if (visible) gatewayOpened.current = false;
+  }, [visible]);
+
   const onType = (typed: string) => {
     setText(typed);
     setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
@@ -116,6 +124,8 @@ export function ModalFeesPayment({
 
   const onPay = () => {
     if (gateway) {
+      if (gatewayOpened.current) return;
+      gatewayOpened.current = true;
       setVisible(false);
       const payment = { amount: amountParam(text), course: activeTab ?? "" };
       // Handed over in memory: only the dialog's own payment places a gateway order at once.
@@ -123,7 +133,7 @@ export function ModalFeesPayment({
       router.push({ pathname: "/screens/payments/payFees", params: payment });
       return;
     }
-    link.mutate({
+    linkOnce.send({
       userId: activeStudent?._id,
       courseId: activeTab,
       amount: text,
@@ -188,7 +198,7 @@ export function ModalFeesPayment({
               onPress={onPay}
               className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
             >
-              {link.isPending ? (
+              {linkOnce.busy ? (
                 <ActivityIndicator size="small" color="white" />
               ) : (
                 <Text className="font-urbanistSemiBold text-base text-white">Pay Now</Text>

@@ -1,7 +1,8 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
 
+import { loadStateOf } from "@/api/loadState";
 import { getNotification } from "@/api/requests";
-import { EmptyScreen } from "@/components/EmptyScreen";
+import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
 
 import { NotificationCard } from "./NotificationCard";
@@ -18,12 +19,14 @@ type Props = {
 /** The chosen child's notifications, newest first as the server sends them; tapping one opens it. */
 export function NotificationList({ params, emptyDesc }: Props) {
   const notifications = getNotification(params);
+  const list = notificationsOf(notifications.data);
+  const state = loadStateOf(notifications, () => list.length === 0);
   const open = useOpenNotification();
   const renderItem = ({ item }: { item: NotificationMessage }) => (
     <NotificationCard notification={item} onOpen={open} />
   );
 
-  if (notifications.isLoading) {
+  if (state === "loading") {
     return (
       <View className="flex-1 items-center justify-center bg-appBackground">
         <ActivityIndicator size="large" color={colors.active} />
@@ -36,11 +39,19 @@ export function NotificationList({ params, emptyDesc }: Props) {
     <FlatList
       testID="notification-list"
       className="flex-1 bg-appBackground"
-      data={notificationsOf(notifications.data)}
+      data={list}
       keyExtractor={(item) => item._id}
       renderItem={renderItem}
       contentContainerStyle={{ paddingTop: 10, flexGrow: 1 }}
-      ListEmptyComponent={<EmptyScreen icon="bell" title="No Notification" desc={emptyDesc} />}
+      ListEmptyComponent={
+        <RequestStatus
+          state={state}
+          emptyIcon="bell"
+          emptyTitle="No Notification"
+          emptyDesc={emptyDesc}
+          onRetry={() => void notifications.refetch()}
+        />
+      }
       refreshControl={
         <RefreshControl refreshing={notifications.isLoading} onRefresh={() => void notifications.refetch()} />
       }

@@ -1,0 +1,60 @@
+import { onlineManager, type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
+
+import { showErrorToast } from "@/lib/toast";
+
+import { isUnreachable, type ApiFailure } from "./client";
+
+export const OFFLINE_SEND = [
+  "You are offline",
+  "Nothing was sent. Try again when you are back online.",
+] as const;
+export const UNANSWERED_SEND = ["No answer from the server", "Check your connection and try again."] as const;
+
+type Handlers<Result, Params> = MutateOptions<Result, ApiFailure, Params, unknown>;
+
+/**
+ * Sends a form or a button's request once: taps while it is on its way are ignored (two quick taps
+ * make one request and one step on), and a send without a network says so at once instead of
+ * waiting. The form's values are the caller's and stay as they were whatever happens.
+ */
+export function useSendOnce<Result, Params>(
+  mutation: UseMutationResult<Result, ApiFailure, Params, unknown>,
+) {
+  const { mutate } = mutation;
+  // A ref, not the mutation's state: a second tap can come before the first one's render.
+  const onWay = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const send = useCallback(
+    (params: Params, handlers: Handlers<Result, Params> = {}) => {
+      if (onWay.current) return false;
+      if (!onlineManager.isOnline()) {
+        showErrorToast(...OFFLINE_SEND);
+        return false;
+      }
+      onWay.current = true;
+      setBusy(true);
+      const done = () => {
+        onWay.current = false;
+        setBusy(false);
+      };
+      mutate(params, {
+        ...handlers,
+        onError: (failure, ...rest) => {
+          handlers.onError?.(failure, ...rest);
+          // Said after the screen's own words, which speak of a refusal.
+          if (isUnreachable(failure)) showErrorToast(...UNANSWERED_SEND);
+        },
+        onSettled: (...args) => {
+          done();
+          handlers.onSettled?.(...args);
+        },
+      });
+      return true;
+    },
+    [mutate],
+  );
+
+  return { send, busy: busy || mutation.isPending };
+}

@@ -1,0 +1,85 @@
+import { onlineManager } from "@tanstack/react-query";
+import { useSyncExternalStore } from "react";
+import { Platform, Pressable, Text, View } from "react-native";
+
+import type { LoadState } from "@/api/loadState";
+
+import { EmptyScreen } from "./EmptyScreen";
+
+export const OFFLINE_TITLE = "You are offline";
+export const OFFLINE_DESC = "This will load by itself when you are back online.";
+export const UNANSWERED_TITLE = "No answer from the server";
+export const UNANSWERED_DESC = "This will load by itself once the server answers.";
+export const FAILED_TITLE = "Could not load";
+export const FAILED_DESC = "The institute's server could not give this right now.";
+export const TRY_AGAIN = "Try again";
+
+type Props = {
+  state: LoadState;
+  /** The screen's own words for a real empty answer. */
+  emptyTitle: string;
+  emptyIcon?: string;
+  emptyDesc?: string;
+  /** Asks again. The web has no pull-to-refresh, so there a failed list offers a button for it. */
+  onRetry?: () => void;
+  /** A section inside a screen rather than the whole of it. */
+  compact?: boolean;
+};
+
+const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
+const isOnline = () => onlineManager.isOnline();
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TRY_AGAIN}
+      onPress={onRetry}
+      className="mt-4 self-center rounded-lg bg-blue px-5 py-2"
+    >
+      <Text className="font-urbanistSemiBold text-sm text-white">{TRY_AGAIN}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * What a list or section shows without rows: its empty text only for a real empty answer, the
+ * offline look when the server could not be reached, and the failure look for a refusal.
+ */
+export function RequestStatus({
+  state,
+  emptyTitle,
+  emptyIcon = "noData",
+  emptyDesc,
+  onRetry,
+  compact,
+}: Props) {
+  // With the network up, no answer means the server is away, not the phone offline.
+  const online = useSyncExternalStore(subscribeOnline, isOnline);
+  if (state === "shown" || state === "loading") return null;
+  const [title, desc] =
+    state === "offline"
+      ? online
+        ? [UNANSWERED_TITLE, UNANSWERED_DESC]
+        : [OFFLINE_TITLE, OFFLINE_DESC]
+      : state === "failed"
+        ? [FAILED_TITLE, FAILED_DESC]
+        : [emptyTitle, emptyDesc];
+  const retry =
+    state !== "empty" && onRetry && Platform.OS === "web" ? <RetryButton onRetry={onRetry} /> : null;
+  if (compact)
+    return (
+      <View testID="request-status" className="items-center justify-center py-4" style={{ gap: 4 }}>
+        <Text className="text-center font-urbanistSemiBold text-base text-darkGrey">{title}</Text>
+        {desc ? <Text className="text-center font-urbanistR text-sm text-lightGrey">{desc}</Text> : null}
+        {retry}
+      </View>
+    );
+  return (
+    <View testID="request-status" className="flex-1">
+      <EmptyScreen icon={state === "empty" ? emptyIcon : "noData"} title={title} desc={desc}>
+        {retry}
+      </EmptyScreen>
+    </View>
+  );
+}
