@@ -21,6 +21,6 @@ module.exports = {
   ],
   // Only *.test.ts(x) files are tests: the render helpers and fixtures in __tests__ folders are not.
   testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/server/"],
   testTimeout: 20000,
 };

@@ -5,7 +5,10 @@ const { withNativeWind } = require("nativewind/metro");
 
 const config = getDefaultConfig(__dirname);
 // The reference server and the browser tests are not part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/blank\/.*/];
+// Anchored to this folder, so that a checkout that itself sits under a folder named "server" builds.
+const inProject = (folder) =>
+  new RegExp(`^${path.join(__dirname, folder).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}[\\\\/]`);
+config.resolver.blockList = [inProject("server"), inProject("e2e"), inProject(path.join("bench", "blank"))];
 
 // The validation library lists the messages of every language it knows in one module, and the
 // bundler keeps all of them: only English is kept.

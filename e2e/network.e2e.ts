@@ -66,7 +66,7 @@ test.describe("offline mid-session", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.goto("/screens/enquiry/addEnquiry");
     await page.getByRole("button", { name: "Select Course" }).click();
-    await page.getByRole("button", { name: "Choose Spoken English" }).click();
+    await page.getByRole("button", { name: /^Spoken English/ }).click();
     await page.getByLabel("Enquiry Description").fill("Is there a weekend batch?");
     await control("requests", { method: "DELETE" });
     await context.setOffline(true);
@@ -152,8 +152,8 @@ test.describe("two quick taps send once", () => {
     await page.goto("/screens/enquiry");
     await page.getByRole("button", { name: "New Enquiry" }).click();
     await page.getByRole("button", { name: "Select Course" }).click();
-    await page.getByRole("button", { name: "Choose Spoken English" }).click();
-    await expect(page.getByRole("button", { name: "Choose Spoken English" })).toHaveCount(0);
+    await page.getByRole("button", { name: /^Spoken English/ }).click();
+    await expect(page.getByRole("button", { name: /^Spoken English/ })).toHaveCount(0);
     await page.getByLabel("Enquiry Description").fill("Is the crash course open to a Class 9 student?");
     await sentOnce(
       "POST",
@@ -172,7 +172,7 @@ test.describe("two quick taps send once", () => {
     await sentOnce(
       "PATCH",
       "message-collection",
-      () => page.getByRole("button", { name: "Unread, Fee reminder" }).dblclick(),
+      () => page.getByRole("button", { name: /Unread Fee reminder/ }).dblclick(),
       () => expect(page.getByTestId("notification-detail").getByText("Fee reminder")).toBeVisible(),
     );
     await page.goBack();

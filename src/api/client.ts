@@ -35,6 +35,16 @@ export function isRefusal(failure: unknown): boolean {
   return status === 401 || status === 403;
 }
 
+/**
+ * The text for a failed sign-in step: the given fixed text, except when the server holds the
+ * account back for a while (429), whose own message says how long to wait.
+ */
+export function signInFailureText(failure: unknown, fixed: string): string {
+  if (failureStatus(failure) !== 429 || !isRecord(failure)) return fixed;
+  const text = failure.message ?? failure.msg;
+  return typeof text === "string" && text.trim() ? text : fixed;
+}
+
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const apiClient = axios.create({
   baseURL: APP_URL,

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { Controller, useForm } from "react-hook-form";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
+import { signInFailureText } from "@/api/client";
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
@@ -45,7 +46,7 @@ export function LoginScreen() {
       handOverToken(answer?.token);
       router.push({ pathname: "/change-password", params: { type: "forget" } });
     },
-    onError: () => showErrorToast("FAILED TO SEND OTP"),
+    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
   });
 
   const loginOnce = useSendOnce(login);

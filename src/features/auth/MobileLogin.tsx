@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { Controller, useForm } from "react-hook-form";
 import { Text, View } from "react-native";
 
+import { signInFailureText } from "@/api/client";
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
@@ -30,7 +31,7 @@ export function MobileLogin() {
       handOverToken(answer?.token);
       router.push({ pathname: "/otpScreen", params: { number: String(answer?.contact ?? "") } });
     },
-    onError: () => showErrorToast("FAILED TO SEND OTP"),
+    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
   });
   const { send, busy } = useSendOnce(getOtp);
   const submit = (form: MobileNoForm) => send({ contact: form.mobileNo });

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
+import { signInFailureText } from "@/api/client";
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
@@ -21,7 +22,7 @@ export function OnboardingScreen() {
       handOverToken(answer?.token);
       router.push({ pathname: "/otpScreen", params: { number } });
     },
-    onError: () => showErrorToast("FAILED TO SEND OTP"),
+    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
   });
   const { send, busy } = useSendOnce(getOtp);
   const submit = () => {

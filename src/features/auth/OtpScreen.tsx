@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { signInFailureText } from "@/api/client";
 import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
@@ -50,7 +51,7 @@ export function OtpScreen() {
       if (typeof answer?.token === "string") setOtpToken(answer.token);
       showSuccessToast("OTP SENT");
     },
-    onError: () => showErrorToast("FAILED TO SEND OTP"),
+    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
   });
   const verify = useLogin({
     onSuccess: (answer) => {
@@ -62,7 +63,7 @@ export function OtpScreen() {
       }
       router.replace("/loading");
     },
-    onError: () => showErrorToast("Verification failed"),
+    onError: (failure) => showErrorToast(signInFailureText(failure, "Verification failed")),
   });
 
   const verifyOnce = useSendOnce(verify);

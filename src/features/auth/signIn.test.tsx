@@ -103,6 +103,20 @@ describe("the mobile number", () => {
     expect(body(stub.callsTo("auth/login/student")[1])).toEqual({ otpToken: "otp-1", otp: "4321" });
   });
 
+  it.each([
+    [429, "Wait 30 s before asking for another code.", "error: Wait 30 s before asking for another code."],
+    [500, "Wait 30 s before asking for another code.", "error: FAILED TO SEND OTP"],
+  ])(
+    "a %s answer to Get OTP shows the server's wait only when it is a throttle",
+    async (status, message, toast) => {
+      answerWith((call) => (call.url === "auth/login/student" ? { status, body: { message } } : undefined));
+      await renderApp(signInRoutes(), "/mobileLogin");
+      await fireEvent.changeText(screen.getByLabelText("Mobile number"), "9876543210");
+      await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
+      await waitFor(() => expect(toasts()).toContain(toast));
+    },
+  );
+
   it("says so when the password cannot be sent", async () => {
     answerWith((call) =>
       call.url === "auth/login/student" ? { status: 404, body: { message: "unknown" } } : undefined,
