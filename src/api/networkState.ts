@@ -45,6 +45,15 @@ export function isServerUnreachable() {
   return !(deviceConnected && serverAnswers);
 }
 
+/**
+ * Whether the phone has no network: not when only the server gave no answer a moment ago, as it may
+ * answer the next request (a send goes out then, and itself tells). The request cache's own state
+ * counts too, as whatever set it offline other than the server did so for the network.
+ */
+export function isDeviceOffline() {
+  return !deviceConnected || (!onlineManager.isOnline() && serverAnswers);
+}
+
 function setDeviceConnected(connected: boolean) {
   if (connected === deviceConnected) return;
   deviceConnected = connected;

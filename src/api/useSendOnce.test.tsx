@@ -1,8 +1,11 @@
+import { onlineManager, QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { wrapperWith } from "@/testing/render";
+import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
+import { UNREACHABLE } from "./client";
+import { noteAnswer, noteFailure } from "./networkState";
 import { useAddEnquiry } from "./requests";
 import { useSendOnce } from "./useSendOnce";
 
@@ -15,7 +18,7 @@ function held() {
   return waiting;
 }
 
-async function renderSend() {
+async function renderSend(client = testQueryClient()) {
   const results: string[] = [];
   const hook = await renderHook(
     () =>
@@ -25,7 +28,7 @@ async function renderSend() {
           onError: () => results.push("refused"),
         }),
       ),
-    { wrapper: wrapperWith() },
+    { wrapper: wrapperWith(client) },
   );
   return { hook, results };
 }
@@ -51,5 +54,26 @@ describe("a send made once", () => {
     await act(async () => waiting[1]({ status: 201, body: {} }));
     await waitFor(() => expect(results).toEqual(["refused", "done"]));
     expect(stub.calls.map((call) => (call.body as { desc: string }).desc)).toEqual(["a", "c"]);
+  });
+
+  it.each([
+    ["the server gave no answer a moment ago", () => noteFailure(UNREACHABLE), 1],
+    ["the phone has no network", () => onlineManager.setOnline(false), 0],
+  ])("when %s, sends %s request(s)", async (_case, setUp, sent) => {
+    stub = stubServer(() => ({ status: 201, body: {} }));
+    // As the app's cache does: sends are not held back by the network state.
+    const { hook } = await renderSend(
+      new QueryClient({
+        defaultOptions: { mutations: { retry: false, gcTime: Infinity, networkMode: "always" } },
+      }),
+    );
+    try {
+      await act(async () => setUp());
+      await act(async () => void hook.result.current.send({ desc: "a" }));
+      await waitFor(() => expect(stub.calls).toHaveLength(sent));
+    } finally {
+      noteAnswer();
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { onlineManager, type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
+import { type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
 import { showErrorToast } from "@/lib/toast";
 
 import { isUnreachable, type ApiFailure } from "./client";
+import { isDeviceOffline } from "./networkState";
 
 export const OFFLINE_SEND = [
   "You are offline",
@@ -16,7 +17,7 @@ type Handlers<Result, Params> = MutateOptions<Result, ApiFailure, Params, unknow
 /**
  * Sends a form or a button's request once: taps while it is on its way are ignored (two quick taps
  * make one request and one step on), and a send without a network says so at once instead of
- * waiting. The form's values are the caller's and stay as they were whatever happens.
+ * waiting; one after a request that got no answer still goes out, as the server may answer it. The form's values are the caller's and stay as they were whatever happens.
  */
 export function useSendOnce<Result, Params>(
   mutation: UseMutationResult<Result, ApiFailure, Params, unknown>,
@@ -29,7 +30,7 @@ export function useSendOnce<Result, Params>(
   const send = useCallback(
     (params: Params, handlers: Handlers<Result, Params> = {}) => {
       if (onWay.current) return false;
-      if (!onlineManager.isOnline()) {
+      if (isDeviceOffline()) {
         showErrorToast(...OFFLINE_SEND);
         return false;
       }
