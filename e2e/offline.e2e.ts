@@ -123,7 +123,7 @@ test.describe("signing out", () => {
     await expect.poll(() => browserStorage(page)).toContain(DEMO_STUDENT_IDS.aarav);
     expect(await browserStorage(page)).toContain("LCI-2023-0412");
 
-    await page.getByRole("button", { name: "Institute" }).click();
+    await page.getByRole("tab", { name: "Institute" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByRole("button", { name: "Yes, Logout" }).click();
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
