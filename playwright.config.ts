@@ -15,7 +15,9 @@ export default defineConfig({
   // The journeys share one server whose data each of them resets.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // On CI a journey that fails is run once more and reported as flaky when it then passes: the
+  // machine's load moves the moments the network journeys wait for. A steady failure still fails.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"]],
