@@ -361,12 +361,6 @@ for (const screen of SCREENS) {
       context,
       pageErrors,
     }) => {
-      // Known gap: on these three screens the offline look and the notice show and go as they
-      // should, but the screen's data is not asked for again when the network comes back.
-      test.fixme(
-        ["home", "timetable", "payments"].includes(screen.name),
-        "not asked again when the network is back",
-      );
       await scenario(page, pageErrors, () =>
         signedIn(page, async () => {
           // The network goes as the screen asks: the app is loaded, its answers are not.

@@ -77,7 +77,7 @@ export const ENDPOINTS = {
   useGetAllCourseBranch: send("GET", "COURSE_BRANCH"),
   useGetAllCourseBatch: send("GET", "ALL_COURSE_BATCH"),
   useGetSubjects: send("GET", "ALL_SUBJECTS", { noParams: true }),
-  useGetAllUserCourses: send("GET", "ALL_USER_COURSES"),
+  useGetAllUserCourses: query("ALL_USER_COURSES", { needsParams: true }),
   updateFCMToken: send("PATCH", "USER"),
   useAppVersion: query("APP_VERSION"),
   useGetInstitute: query("INSTITUTE"),

@@ -37,7 +37,7 @@ describe("the kept answers", () => {
         [attendance, [{ status: "PRESENT" }]],
         [["institutes/app/version", {}], { androidAppConfig: { latestVersion: 10 } }],
         [keptListKey("COURSE_BRANCH"), [{ _id: "c1" }]],
-        [keptListKey("ALL_USER_COURSES", { userId: "s1" }), [{ _id: "e1", courseId: "c1" }]],
+        [["usercourse/all", { userId: "s1" }], [{ _id: "e1", courseId: "c1" }]],
         [KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" }],
       ]),
     );

@@ -22,10 +22,10 @@ export function keptBuster(): string {
 }
 
 /**
- * The reads that the table sends one-shot (the loading screen's lists, a child's courses): their
+ * The reads that the table sends one-shot (the loading screen's lists): their
  * answers are put in the cache under this key so that a start without a network can use them.
  */
-export const KEPT_LISTS = ["COURSE_BRANCH", "ALL_COURSE_BATCH", "ALL_SUBJECTS", "ALL_USER_COURSES"] as const;
+export const KEPT_LISTS = ["COURSE_BRANCH", "ALL_COURSE_BATCH", "ALL_SUBJECTS"] as const;
 export type KeptList = (typeof KEPT_LISTS)[number];
 
 export function keptListKey(uri: KeptList, params?: Params): readonly unknown[] {

@@ -94,7 +94,7 @@ export const useVerifyOtpForgetPass = makeSend<
 export const useGetAllCourseBranch = makeSend<Params, Course[]>(ENDPOINTS.useGetAllCourseBranch);
 export const useGetAllCourseBatch = makeSend<Params, Batch[]>(ENDPOINTS.useGetAllCourseBatch);
 export const useGetSubjects = makeSend<Params, Subject[]>(ENDPOINTS.useGetSubjects);
-export const useGetAllUserCourses = makeSend<StudentId, Enrolment[]>(ENDPOINTS.useGetAllUserCourses);
+export const useGetAllUserCourses = makeQuery<StudentId, Enrolment[]>(ENDPOINTS.useGetAllUserCourses);
 export const updateFCMToken = makeSend<{ fcmToken: string; appInfo: AppInfo; id: string }, TokenSaved>(
   ENDPOINTS.updateFCMToken,
 );

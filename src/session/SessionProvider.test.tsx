@@ -5,7 +5,7 @@ import * as SecureStore from "expo-secure-store";
 import Toast from "react-native-toast-message";
 
 import { apiClient } from "@/api/client";
-import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
+import { KEPT_ACCOUNT_KEY } from "@/api/keptData";
 import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
 import { setPushToken } from "@/lib/pushToken";
@@ -218,19 +218,31 @@ describe("the chosen child's courses", () => {
     expect(stub.callsTo("usercourse/all").map((c) => c.params)).toEqual([{ userId: "s1" }, { userId: "s2" }]);
   });
 
+  /** Signs in with the lists, chooses Asha and waits for her two courses. */
+  async function ashaChosen(students: Student[]) {
+    const client = testQueryClient();
+    const view = await renderSession(client);
+    await act(async () => {
+      view.result.current.loginComplete(answer(students));
+      view.result.current.setAllCourses(courses);
+      view.result.current.setAllBatch(batches);
+    });
+    await act(async () => view.result.current.setActiveStudent(asha));
+    await waitFor(() => expect(view.result.current.allUserCourses).toHaveLength(2));
+    const askAgain = () => act(async () => client.invalidateQueries({ queryKey: ["usercourse/all"] }));
+    return { ...view, askAgain };
+  }
+
   it.each([
     ["two children: emptied", [asha, { _id: "s3", name: "Meera" }], []],
     ["one child: kept", [asha], ["e1", "e2"]],
-  ])("when the chosen child has no enrolments, with %s", async (_name, students, expected) => {
+  ])("when a new answer has no enrolments, with %s", async (_name, students, expected) => {
     stub = server();
-    const { result } = await signedInWithLists(students);
-    await act(async () => result.current.setActiveStudent(asha));
-    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
-
+    const { result, askAgain } = await ashaChosen(students);
     enrolmentsOf.s1Backup = enrolmentsOf.s1;
     enrolmentsOf.s1 = [];
     try {
-      await act(async () => result.current.setAllCourses([...courses]));
+      await askAgain();
       await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
       await act(async () => {});
       expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(expected);
@@ -239,10 +251,32 @@ describe("the chosen child's courses", () => {
     }
   });
 
-  it("come from the kept answer of that child when the request gets no answer", async () => {
-    stub = server(() => ({ unreachable: true }));
+  it("are merged again with new lists without asking again", async () => {
+    stub = server();
+    const { result } = await ashaChosen([asha, ravi]);
+    await act(async () => result.current.setAllCourses([{ _id: "c1", name: "Foundation Plus" }, courses[1]]));
+    expect(result.current.activeCourse).toMatchObject({ userCourseId: "e1", name: "Foundation Plus" });
+    expect(stub.callsTo("usercourse/all")).toHaveLength(1);
+  });
+
+  it("keep the course the parent chose when a new answer still has it", async () => {
+    stub = server();
+    const { result, askAgain } = await ashaChosen([asha, ravi]);
+    await act(async () => result.current.setActiveCourse(result.current.allUserCourses[1]));
+    await askAgain();
+    await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
+    await act(async () => {});
+    expect(result.current.activeCourse?.userCourseId).toBe("e2");
+  });
+
+  it("come from the kept answer of that child at once, and a new answer replaces it", async () => {
+    let answers = false;
+    stub = server((call) => (answers ? undefined : { unreachable: true }));
     const client = testQueryClient();
-    client.setQueryData(keptListKey("ALL_USER_COURSES", { userId: "s2" }), enrolmentsOf.s2);
+    client.setQueryData(
+      ["usercourse/all", { userId: "s2" }],
+      [{ _id: "e3-old", courseId: "c1", batch: "bt1" }],
+    );
     const { result } = await renderSession(client);
     await act(async () => {
       result.current.loginComplete(answer([asha, ravi]));
@@ -250,17 +284,42 @@ describe("the chosen child's courses", () => {
       result.current.setAllBatch(batches);
     });
     await act(async () => result.current.setActiveStudent(ravi));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3-old"));
+    expect(result.current.activeCourse).toMatchObject({ name: "Foundation", batch: { _id: "bt1" } });
+    await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(1));
+
+    // The server answers again: the courses are asked for by themselves.
+    answers = true;
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
     await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
-    expect(result.current.activeCourse).toMatchObject({ name: "Olympiad", batch: { _id: "bt1" } });
+    expect(stub.callsTo("usercourse/all")).toHaveLength(2);
+  });
+
+  it("are asked again by themselves when the server answers again after none came", async () => {
+    let answers = false;
+    stub = server((call) => (answers || call.url !== "usercourse/all" ? undefined : { unreachable: true }));
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(1));
+    await act(async () => {});
+    expect(result.current.activeCourse).toBeUndefined();
+
+    answers = true;
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e1"));
   });
 
   it("keep the previous courses when the request fails", async () => {
     stub = server();
-    const { result } = await signedInWithLists([asha, ravi]);
-    await act(async () => result.current.setActiveStudent(asha));
-    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
+    const { result, askAgain } = await ashaChosen([asha, ravi]);
     stub.answer(() => ({ status: 500, body: { message: "down" } }));
-    await act(async () => result.current.setActiveStudent({ ...asha }));
+    await askAgain();
     await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
     await act(async () => {});
     expect(result.current.allUserCourses).toHaveLength(2);
@@ -305,7 +364,10 @@ describe("logout", () => {
     unregister.mockClear();
     await act(async () => result.current.logout());
     expect(unregister).toHaveBeenCalledTimes(1);
-    expect(client.getQueryCache().getAll()).toEqual([]);
+    // Nothing answered is left; the child's courses wait, empty, for the next child.
+    expect(client.getQueryCache().findAll({ predicate: (query) => query.state.data !== undefined })).toEqual(
+      [],
+    );
     expect(client.getMutationCache().getAll()).toEqual([]);
 
     jest

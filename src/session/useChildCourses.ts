@@ -1,16 +1,14 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useEffectEvent } from "react";
 
-import { isUnreachable } from "@/api/client";
 import { useGetAllUserCourses } from "@/api/requests";
 import type { Batch, Course, Enrolment, Student, UserCourse } from "@/api/types";
 
-import { keepList, keptList } from "./keptAccount";
 import { mergeUserCourses } from "./mergeUserCourses";
 
 type Inputs = {
   students: Student[];
   activeStudent: Student | undefined;
+  activeCourse?: UserCourse;
   allCourses: Course[];
   allBatch: Batch[];
   /** Sets the child's courses and the chosen one together. */
@@ -20,48 +18,37 @@ type Inputs = {
 const listOrEmpty = <T>(list: T[] | undefined | null): T[] => (Array.isArray(list) ? list : []);
 
 /**
- * The chosen child's courses, merged with the institute's courses and batches, asked again when the
- * child or the institute's lists change. Without an answer the last kept courses of that child
- * stand in.
+ * The chosen child's courses, merged with the institute's courses and batches. They are a cached
+ * read of that child: the last answer kept from an earlier run stands in at once, a new answer
+ * replaces it, and the read is asked again by itself when the network or the server comes back.
+ * A new answer keeps the course the parent chose, while it is still among the child's courses.
  */
-export function useChildCourses({ students, activeStudent, allCourses, allBatch, setCourses }: Inputs) {
-  const queryClient = useQueryClient();
-  const userCourses = useGetAllUserCourses();
+export function useChildCourses(inputs: Inputs) {
+  const { activeStudent, allCourses, allBatch } = inputs;
+  const studentId = activeStudent?._id;
+  const listsIn = allCourses.length > 0 && allBatch.length > 0;
+  const { data } = useGetAllUserCourses(studentId ? { userId: studentId } : undefined, {
+    enabled: listsIn,
+  });
 
+  // An answer equal to the last one keeps its identity in the cache, and nothing is drawn again.
   // Answers are merged with the lists as they are when the answer arrives.
   const applyEnrolments = useEffectEvent((answer: Enrolment[]) => {
+    const { students, activeCourse, setCourses } = inputs;
     const enrolments = listOrEmpty(answer);
-    if (allCourses.length > 0 && allBatch.length > 0 && enrolments.length > 0) {
+    if (enrolments.length > 0) {
       const merged = mergeUserCourses(enrolments, allCourses, allBatch);
-      setCourses(merged, merged[0]);
+      const chosen =
+        activeCourse && merged.find((course) => course.userCourseId === activeCourse.userCourseId);
+      setCourses(merged, chosen ?? merged[0]);
     } else if (students.length !== 1) {
       setCourses([], undefined);
     }
   });
-  const fetchCourses = useEffectEvent((userId: string) =>
-    // Callbacks given to this call run only for the latest call, so the answer for a child who is
-    // no longer chosen never overwrites the current child's courses.
-    userCourses.mutate(
-      { userId },
-      {
-        onSuccess: (answer) => {
-          keepList(queryClient, "ALL_USER_COURSES", answer, { userId });
-          applyEnrolments(answer);
-        },
-        onError: (failure) => {
-          console.log("Error", failure);
-          const kept = isUnreachable(failure)
-            ? keptList<Enrolment[]>(queryClient, "ALL_USER_COURSES", { userId })
-            : undefined;
-          if (kept) applyEnrolments(kept);
-        },
-      },
-    ),
-  );
 
-  const studentId = activeStudent?._id;
   useEffect(() => {
-    if (!studentId || allCourses.length === 0 || allBatch.length === 0) return;
-    fetchCourses(studentId);
-  }, [studentId, activeStudent, allCourses, allBatch]);
+    // Only this child's own answer: the cache holds none for another child under this key.
+    if (!studentId || !listsIn || data === undefined) return;
+    applyEnrolments(data);
+  }, [studentId, listsIn, data, allCourses, allBatch]);
 }

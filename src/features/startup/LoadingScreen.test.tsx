@@ -40,7 +40,7 @@ function keepLastRun(client: QueryClient) {
   client.setQueryData(keptListKey("COURSE_BRANCH"), LISTS["course/branch"]);
   client.setQueryData(keptListKey("ALL_COURSE_BATCH"), LISTS["course-batch/all"]);
   client.setQueryData(keptListKey("ALL_SUBJECTS"), LISTS["institutes/subject/all"]);
-  client.setQueryData(keptListKey("ALL_USER_COURSES", { userId: "s1" }), LISTS["usercourse/all"]);
+  client.setQueryData(["usercourse/all", { userId: "s1" }], LISTS["usercourse/all"]);
 }
 
 const answering = (call: StubCall): StubReply =>
