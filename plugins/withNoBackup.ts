@@ -8,20 +8,12 @@ import path from "node:path";
 
 import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from "expo/config-plugins";
 
+import storageDomains from "./storageDomains.json" with { type: "json" };
+
 export const NO_BACKUP_RULES = "no_backup_data_extraction_rules";
 
 /** Every storage domain Android's data extraction rules name, each excluded whole. */
-export const STORAGE_DOMAINS = [
-  "root",
-  "file",
-  "database",
-  "sharedpref",
-  "external",
-  "device_root",
-  "device_file",
-  "device_database",
-  "device_sharedpref",
-];
+export const STORAGE_DOMAINS: readonly string[] = storageDomains;
 
 export function noBackupRulesXml(): string {
   const excludes = STORAGE_DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`).join("\n");

@@ -5,6 +5,7 @@
 // Pure: it reads texts handed to it (see readAndroidProject in android-check.mjs) and touches no
 // file, so its tests run on small fixtures.
 import assert from "node:assert/strict";
+import { createRequire } from "node:module";
 
 import { XML } from "expo/config-plugins";
 
@@ -80,17 +81,8 @@ function colourResource(colorsXml, name) {
  * Every storage domain of Android's data extraction rules (Android 12 and later). Rules that keep
  * the app's data off other phones exclude each of them whole, in cloud backups and device transfers.
  */
-const STORAGE_DOMAINS = [
-  "root",
-  "file",
-  "database",
-  "sharedpref",
-  "external",
-  "device_root",
-  "device_file",
-  "device_database",
-  "device_sharedpref",
-];
+// The same list the app's backup plugin writes, read from one place.
+const STORAGE_DOMAINS = createRequire(import.meta.url)("../plugins/storageDomains.json");
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];

@@ -1,6 +1,7 @@
 import axios, { isCancel, type AxiosError } from "axios";
 
 import { APP_URL, iid } from "@/config";
+import { failureText } from "@/lib/failureText";
 import { isRecord } from "@/lib/listOf";
 
 /** What a failed request hands to its caller: the server's JSON body, or nothing when none came. */
@@ -40,9 +41,7 @@ export function isRefusal(failure: unknown): boolean {
  * account back for a while (429), whose own message says how long to wait.
  */
 export function signInFailureText(failure: unknown, fixed: string): string {
-  if (failureStatus(failure) !== 429 || !isRecord(failure)) return fixed;
-  const text = failure.message ?? failure.msg;
-  return typeof text === "string" && text.trim() ? text : fixed;
+  return failureStatus(failure) === 429 && isRecord(failure) ? failureText(failure, fixed) : fixed;
 }
 
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
