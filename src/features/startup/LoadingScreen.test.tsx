@@ -60,7 +60,13 @@ afterEach(() => {
   resetNetworkState();
 });
 
-async function start(client: QueryClient) {
+const signInShown = jest.fn();
+function MobileLogin() {
+  signInShown();
+  return <Text>Enter your number</Text>;
+}
+
+async function start(client: QueryClient, at = "/") {
   function Root() {
     return (
       <QueryProvider client={client}>
@@ -75,11 +81,12 @@ async function start(client: QueryClient) {
     {
       "(app)/_layout": gate,
       "(app)/index": () => <Text>Dashboard</Text>,
+      "(app)/updates": () => <Text>Notification</Text>,
       loading,
-      mobileLogin: () => <Text>Enter your number</Text>,
+      mobileLogin: MobileLogin,
       login: () => <Text>Username sign-in</Text>,
     },
-    "/",
+    at,
   );
 }
 
@@ -156,6 +163,25 @@ describe("a start", () => {
       expect(toast.mock.calls.map(([shownToast]) => shownToast.text1)).toContain("Verification failed");
       expect(client.getQueryData(KEPT_ACCOUNT_KEY)).toBeUndefined();
     }
+  });
+
+  it("waits for the stored sign-in's answer when the lists come first: the route asked for, never the sign-in", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    let answerRestore: () => void = () => {};
+    const restoreAnswered = new Promise<void>((resolve) => (answerRestore = resolve));
+    stub = stubServer((call) =>
+      call.url === "auth/login/student" ? restoreAnswered.then(() => answering(call)) : answering(call),
+    );
+    signInShown.mockClear();
+    await start(appCache(), "/updates");
+    await waitFor(() => expect(stub.callsTo("institutes/subject/all")).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText("Notification")).toBeNull();
+
+    await act(async () => answerRestore());
+    expect(await screen.findByText("Notification")).toBeTruthy();
+    expect(screen).toHavePathname("/updates");
+    expect(signInShown).not.toHaveBeenCalled();
   });
 
   it("offline with nothing kept goes on by itself once the server answers", async () => {

@@ -56,9 +56,13 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
       logout();
       router.replace("/login");
     };
+    // The gate sends a signed-out app to the sign-in: the lists may come before the stored
+    // sign-in's answer, so the app is ready only once the restore has decided.
     const finish = () => {
-      setReady();
-      if (!keepRoute) router.replace("/");
+      cancelWait.current = whenRestoreDecided(() => {
+        setReady();
+        if (!keepRoute) router.replace("/");
+      });
     };
     // No answer: the lists of the last run, when all of them were kept; otherwise the offline view.
     const goOnWithKept = () => {
@@ -77,8 +81,8 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
         setAllBatch(lists.batches);
         setSubjects(lists.subjects);
       }
-      // The stored sign-in goes on from what was kept too: wait until the session knows.
-      cancelWait.current = whenRestoreDecided(finish);
+      // The stored sign-in goes on from what was kept too.
+      finish();
     };
     type Outcome<T> = { ok: true; list: T[] } | { ok: false; failure: ApiFailure };
     const ask = <T,>(send: () => Promise<T[]>): Promise<Outcome<T>> =>
