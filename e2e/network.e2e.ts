@@ -179,9 +179,7 @@ test.describe("two quick taps send once", () => {
     await expect(page).toHaveURL(/\/updates$/);
   });
 
-  // Known gap: since the payment link's screen and the accessibility names came together, the
-  // server's payment page no longer opens in this journey once the held-back answer is released.
-  test.fixme("Pay Now asks for one payment link", async ({ page, context }) => {
+  test("Pay Now asks for one payment link", async ({ page, context }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Payments", exact: true }).click();
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
