@@ -77,6 +77,10 @@ const SCREENS = [
   { label: "My Profile", path: "/students", tab: true },
   { label: "Updates", path: "/updates", tab: true },
 ];
+
+/** The home's tile of a stacked screen, or the tab bar's tab of a tab. */
+const opener = (page, screen) =>
+  page.getByRole(screen.tab ? "tab" : "button", { name: screen.label, exact: true });
 const ACCOUNTS = [
   { account: PARENT_TWO, child: "Aarav Sharma", screens: true },
   { account: PARENT_ONE, child: null, screens: false },
@@ -245,7 +249,7 @@ try {
         await page.goto("/");
         await settledHome();
         await log.clear();
-        await page.getByRole("button", { name: screen.label, exact: true }).click();
+        await opener(page, screen).click();
         await page.waitForURL((url) => url.pathname === screen.path);
         await net.quiet();
         await record(`home → ${screen.label}`);
@@ -348,11 +352,11 @@ try {
     for (let round = 1; round <= MEMORY_ROUNDS; round++) {
       const taken = {};
       for (const screen of SCREENS) {
-        await page.getByRole("button", { name: screen.label, exact: true }).click();
+        await opener(page, screen).click();
         await page.waitForURL((url) => url.pathname === screen.path);
         await net.quiet({ quietMs: 600 });
         // A tab is left through the tab bar, a stacked screen by going back.
-        if (screen.tab) await page.getByRole("button", { name: "Home", exact: true }).click();
+        if (screen.tab) await page.getByRole("tab", { name: "Home", exact: true }).click();
         else await page.goBack();
         await atHome();
         const after = await heapAfterCollection(cdp);

@@ -123,7 +123,11 @@ export async function signIn(page, { username, password, child }) {
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByLabel("Username").waitFor({ state: "detached" });
-  if (child) await page.getByRole("button", { name: `Choose ${child}` }).click();
+  if (child) {
+    // A child's card is named by its visible text, the name first.
+    await page.getByRole("button", { name: new RegExp(`^${child}`) }).click();
+    await page.getByText("Select Student").waitFor({ state: "hidden" });
+  }
   await page.getByTestId("active-child").waitFor({ state: "visible" });
 }
 

@@ -59,7 +59,7 @@ export const LISTS = [
   {
     name: "Notifications",
     apiPath: "message-collection/app",
-    open: (page) => page.getByRole("button", { name: "Updates", exact: true }).click(),
+    open: (page) => page.getByRole("tab", { name: "Updates", exact: true }).click(),
     tapFirst: null,
     countRows: notificationRows.toString(),
     // A tab stays mounted once shown: only its first opening draws the list afresh.
