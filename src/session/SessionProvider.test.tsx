@@ -154,6 +154,32 @@ describe("the restore at start", () => {
     expect(result.current.isLoggedIn).toBe(true);
   });
 
+  it("with a kept account goes on at once; a failure that is no refusal then signs out here, keeping the values", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stub = stubServer((call) =>
+      call.url === "auth/login/student"
+        ? held.then(() => ({ status: 500, body: { message: "down" } }))
+        : { body: [] },
+    );
+    const client = testQueryClient();
+    client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
+    const { result } = await renderSession(client);
+    await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
+    expect(stub.callsTo("auth/login/student")).toHaveLength(1);
+    expect(apiClient.defaults.headers.common).toMatchObject({
+      Authorization: "Bearer tok-old",
+      iid: "inst-7",
+    });
+
+    await act(async () => answer());
+    await waitFor(() => expect(result.current.isLoggedIn).toBe(false));
+    expect(toastTexts()).toEqual(["error: Verification failed"]);
+    expect(Object.fromEntries(store)).toEqual(STORED);
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
   it("without an answer and nothing kept stays signed out, keeping the stored values", async () => {
     Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
     stub = server(() => ({ unreachable: true }));
@@ -230,7 +256,7 @@ describe("the chosen child's courses", () => {
     await act(async () => view.result.current.setActiveStudent(asha));
     await waitFor(() => expect(view.result.current.allUserCourses).toHaveLength(2));
     const askAgain = () => act(async () => client.invalidateQueries({ queryKey: ["usercourse/all"] }));
-    return { ...view, askAgain };
+    return { ...view, client, askAgain };
   }
 
   it.each([
@@ -238,12 +264,12 @@ describe("the chosen child's courses", () => {
     ["one child: kept", [asha], ["e1", "e2"]],
   ])("when a new answer has no enrolments, with %s", async (_name, students, expected) => {
     stub = server();
-    const { result, askAgain } = await ashaChosen(students);
+    const { result, client, askAgain } = await ashaChosen(students);
     enrolmentsOf.s1Backup = enrolmentsOf.s1;
     enrolmentsOf.s1 = [];
     try {
       await askAgain();
-      await waitFor(() => expect(stub.callsTo("usercourse/all")).toHaveLength(2));
+      await waitFor(() => expect(client.getQueryData(["usercourse/all", { userId: "s1" }])).toEqual([]));
       await act(async () => {});
       expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(expected);
     } finally {

@@ -127,22 +127,33 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [change, queryClient],
   );
 
-  // The stored sign-in could not be checked for want of a network: go on with it and with what was
-  // kept of the last run, until the server answers again.
+  // With the last run's account kept, the app goes on with the stored sign-in at once (the stored
+  // token is the one the restore keeps alive) while the server checks it, or when it cannot. Returns
+  // whether it went on.
   const signedIn = useRef(false);
   useEffect(() => {
     signedIn.current = state.isLoggedIn;
   }, [state.isLoggedIn]);
   const resume = useCallback(
     (token: string) => {
+      if (signedIn.current) return true;
       const kept = keptAccount(queryClient);
-      if (!kept || signedIn.current) return;
+      if (!kept) return false;
+      signedIn.current = true;
       setAuthorizationHeader(token);
       setInstituteHeader(kept.iid);
       change({ students: kept.students, isLoggedIn: true });
+      return true;
     },
     [change, queryClient],
   );
+  // The server failed the check without refusing it: the app goes back to signed out, keeping the
+  // stored values for the next start.
+  const pause = useCallback(() => {
+    signedIn.current = false;
+    removeAuthorizationHeader();
+    change({ isLoggedIn: false });
+  }, [change]);
 
   // Nothing of the signed-in child stays on this phone: stored values, headers, the request cache
   // (in memory and kept) and the push registration.
@@ -173,7 +184,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [change],
   );
 
-  useRestoreSignIn({ loginComplete, resume, forget: forgetSignIn });
+  useRestoreSignIn({ loginComplete, resume, pause, forget: forgetSignIn });
   useStoredChildPick(state.students, setActiveStudent);
   useChildCourses({ ...state, activeStudent: state.activeStudent, setCourses });
   useRegisterPushToken(state.activeStudent?._id, state.isLoggedIn);

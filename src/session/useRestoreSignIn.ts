@@ -12,18 +12,21 @@ import { getSecureValue } from "./secureStore";
 type Steps = {
   /** The server accepted the stored token. */
   loginComplete: (answer: LoginAnswer) => void;
-  /** No answer came: go on signed in from what was kept, with the stored token. */
-  resume: (token: string) => void;
+  /** Goes on signed in from what was kept, with the stored token; false when nothing was kept. */
+  resume: (token: string) => boolean;
+  /** The server failed the check without refusing it: back to signed out, the stored values kept. */
+  pause: () => void;
   /** The server refused the stored token: it is dead, forget it. */
   forget: () => void;
 };
 
 /**
  * Signs in again with the stored access token when the app starts (once the kept answers are in).
- * A refusal forgets the stored sign-in; a failure without an answer keeps it, goes on from what
- * was kept, and tries again as soon as the server can be reached.
+ * With the last run's account kept the app goes on from it at once, and the answer follows: a
+ * refusal forgets the stored sign-in; a failure without an answer keeps it and tries again as soon
+ * as the server can be reached.
  */
-export function useRestoreSignIn({ loginComplete, resume, forget }: Steps) {
+export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps) {
   const isRestoring = useIsRestoring();
   const [mounted] = useState(() => {
     setRestoreDeciding(true);
@@ -48,11 +51,14 @@ export function useRestoreSignIn({ loginComplete, resume, forget }: Steps) {
       unanswered.current = false;
       showErrorToast("Verification failed");
       if (isRefusal(failure)) forget();
+      else pause();
       setRestoreDeciding(false);
     },
   });
   const restoreWith = useEffectEvent((token: string) => {
     tried.current = token;
+    // Nothing waits for the check when the app could go on from what was kept.
+    if (resume(token)) setRestoreDeciding(false);
     restore.mutate({ rtoken: token });
   });
   const restoreStored = useEffectEvent((isCancelled: () => boolean) => {

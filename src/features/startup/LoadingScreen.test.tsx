@@ -184,6 +184,30 @@ describe("a start", () => {
     expect(signInShown).not.toHaveBeenCalled();
   });
 
+  it("with kept data opens the signed-in app before any answer, and the answers follow", async () => {
+    Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
+    let answerAll: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answerAll = resolve));
+    stub = stubServer((call) => answered.then(() => answering(call)));
+    const client = appCache();
+    keepLastRun(client);
+    await start(client, "/updates");
+    expect(await screen.findByText("Notification")).toBeTruthy();
+    // Everything was asked for, and nothing has answered yet.
+    expect(stub.calls.map((call) => call.url).sort()).toEqual(
+      expect.arrayContaining([
+        "auth/login/student",
+        "course-batch/all",
+        "course/branch",
+        "institutes/subject/all",
+      ]),
+    );
+
+    await act(async () => answerAll());
+    await waitFor(() => expect(store.get("access")).toBe("tok-new"));
+    expect(screen).toHavePathname("/updates");
+  });
+
   it("offline with nothing kept goes on by itself once the server answers", async () => {
     Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
     stub = stubServer(() => ({ unreachable: true }));

@@ -48,9 +48,11 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
   useEffect(() => () => cancelWait.current(), []);
   const start = useEffectEvent(() => {
     const keeps = variant === "full";
+    // Once the app went on from the kept lists, an answer only refreshes them.
+    let wentOn = false;
     const leave = (failure: ApiFailure) => {
       if (isUnreachable(failure)) {
-        goOnWithKept();
+        if (!wentOn) goOnWithKept();
         return;
       }
       logout();
@@ -59,20 +61,24 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
     // The gate sends a signed-out app to the sign-in: the lists may come before the stored
     // sign-in's answer, so the app is ready only once the restore has decided.
     const finish = () => {
+      wentOn = true;
       cancelWait.current = whenRestoreDecided(() => {
         setReady();
         if (!keepRoute) router.replace("/");
       });
     };
-    // No answer: the lists of the last run, when all of them were kept; otherwise the offline view.
+    const kept = <T,>(uri: KeptList) => keptList<T[]>(queryClient, uri);
+    const keptLists = () => {
+      const courses = kept<Course>("COURSE_BRANCH");
+      const batches = kept<Batch>("ALL_COURSE_BATCH");
+      const subjects = kept<Subject>("ALL_SUBJECTS");
+      if ((keeps && !courses) || !batches || !subjects) return undefined;
+      return { courses, batches, subjects };
+    };
+    // The lists of the last run, when all of them were kept; otherwise (no answer) the offline view.
     const goOnWithKept = () => {
-      const kept = <T,>(uri: KeptList) => keptList<T[]>(queryClient, uri);
-      const lists = {
-        courses: kept<Course>("COURSE_BRANCH"),
-        batches: kept<Batch>("ALL_COURSE_BATCH"),
-        subjects: kept<Subject>("ALL_SUBJECTS"),
-      };
-      if ((keeps && !lists.courses) || !lists.batches || !lists.subjects) {
+      const lists = keptLists();
+      if (!lists) {
         setTrouble("offline");
         return;
       }
@@ -84,6 +90,9 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
       // The stored sign-in goes on from what was kept too.
       finish();
     };
+    // With every list kept the app goes on at once; the answers below bring them up to date.
+    if (keptLists()) goOnWithKept();
+
     type Outcome<T> = { ok: true; list: T[] } | { ok: false; failure: ApiFailure };
     const ask = <T,>(send: () => Promise<T[]>): Promise<Outcome<T>> =>
       send().then(
@@ -108,13 +117,15 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
       if (keeps) setAllBatch(batchOutcome.list);
       if (!subjectOutcome.ok) {
         console.log("error---->", subjectOutcome.failure);
+        // The kept subjects stand when the app already went on with them.
+        if (wentOn) return;
         if (isUnreachable(subjectOutcome.failure)) goOnWithKept();
         else setTrouble("subjects");
         return;
       }
       keepList(queryClient, "ALL_SUBJECTS", subjectOutcome.list);
       if (keeps) setSubjects(subjectOutcome.list);
-      finish();
+      if (!wentOn) finish();
     });
   });
 
