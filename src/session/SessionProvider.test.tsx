@@ -154,7 +154,7 @@ describe("the restore at start", () => {
     expect(result.current.isLoggedIn).toBe(true);
   });
 
-  it("with a kept account goes on at once; a failure that is no refusal then signs out here, keeping the values", async () => {
+  it("with a kept account goes on at once with the stored child; a failure that is no refusal then signs out here, keeping the values", async () => {
     Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
@@ -164,9 +164,19 @@ describe("the restore at start", () => {
         : { body: [] },
     );
     const client = testQueryClient();
-    client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
-    const { result } = await renderSession(client);
+    client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha, ravi], iid: "inst-7" });
+    // Every state the screens saw: signed in from what was kept means with the stored child.
+    const seen: string[] = [];
+    const { result } = await renderHook(
+      () => {
+        const session = useSessionContext();
+        if (session.isLoggedIn) seen.push(session.activeStudent?._id ?? "no child");
+        return session;
+      },
+      { wrapper: wrapperWith(client, true) },
+    );
     await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
+    expect(new Set(seen)).toEqual(new Set(["s1"]));
     expect(stub.callsTo("auth/login/student")).toHaveLength(1);
     expect(apiClient.defaults.headers.common).toMatchObject({
       Authorization: "Bearer tok-old",

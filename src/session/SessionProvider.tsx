@@ -135,14 +135,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     signedIn.current = state.isLoggedIn;
   }, [state.isLoggedIn]);
   const resume = useCallback(
-    (token: string) => {
+    (token: string, childId?: string) => {
       if (signedIn.current) return true;
       const kept = keptAccount(queryClient);
       if (!kept) return false;
       signedIn.current = true;
       setAuthorizationHeader(token);
       setInstituteHeader(kept.iid);
-      change({ students: kept.students, isLoggedIn: true });
+      const activeStudent = kept.students.find((student) => student._id === childId);
+      change({ students: kept.students, activeStudent, isLoggedIn: true });
       return true;
     },
     [change, queryClient],

@@ -12,8 +12,11 @@ import { getSecureValue } from "./secureStore";
 type Steps = {
   /** The server accepted the stored token. */
   loginComplete: (answer: LoginAnswer) => void;
-  /** Goes on signed in from what was kept, with the stored token; false when nothing was kept. */
-  resume: (token: string) => boolean;
+  /**
+   * Goes on signed in from what was kept, with the stored token and the stored child; false when
+   * nothing was kept.
+   */
+  resume: (token: string, childId?: string) => boolean;
   /** The server failed the check without refusing it: back to signed out, the stored values kept. */
   pause: () => void;
   /** The server refused the stored token: it is dead, forget it. */
@@ -55,17 +58,19 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps
       setRestoreDeciding(false);
     },
   });
-  const restoreWith = useEffectEvent((token: string) => {
+  const restoreWith = useEffectEvent((token: string, childId: string | undefined) => {
     tried.current = token;
     // Nothing waits for the check when the app could go on from what was kept.
-    if (resume(token)) setRestoreDeciding(false);
+    if (resume(token, childId)) setRestoreDeciding(false);
     restore.mutate({ rtoken: token });
   });
   const restoreStored = useEffectEvent((isCancelled: () => boolean) => {
-    getSecureValue("access")
-      .then((token) => {
+    // The stored child is read with the token, so that a home drawn from what was kept shows that
+    // child at once rather than the child picker for a moment.
+    Promise.all([getSecureValue("access"), getSecureValue("student")])
+      .then(([token, childId]) => {
         if (isCancelled()) return;
-        if (token) restoreWith(token);
+        if (token) restoreWith(token, childId ?? undefined);
         else setRestoreDeciding(false);
       })
       .catch((error) => {
