@@ -29,6 +29,9 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ["--no-sandbox"] },
     trace: "off",
+    // A tap on something that never becomes tappable fails by itself instead of holding the
+    // journey until its whole time is up.
+    actionTimeout: 15_000,
   },
   webServer: [
     {
