@@ -237,6 +237,36 @@ describe("loginComplete", () => {
   });
 });
 
+describe("an answer equal to what is shown", () => {
+  it("keeps the shown values, so that nothing is drawn again", async () => {
+    stub = server();
+    let renders = 0;
+    const { result } = await renderHook(
+      () => {
+        renders += 1;
+        return useSessionContext();
+      },
+      { wrapper: wrapperWith(testQueryClient(), true) },
+    );
+    await act(async () => {
+      result.current.loginComplete(answer([asha, ravi]));
+      result.current.setAllCourses(courses);
+    });
+    const shown = { students: result.current.students, courses: result.current.allCourses };
+    const before = renders;
+    await act(async () => {
+      result.current.loginComplete(answer([{ ...asha }, { ...ravi }]));
+      result.current.setAllCourses(courses.map((course) => ({ ...course })));
+    });
+    expect(result.current.students).toBe(shown.students);
+    expect(result.current.allCourses).toBe(shown.courses);
+    expect(renders).toBe(before);
+
+    await act(async () => result.current.setAllCourses([{ ...courses[0], name: "Foundation Plus" }]));
+    expect(result.current.allCourses).toEqual([{ _id: "c1", name: "Foundation Plus" }]);
+  });
+});
+
 describe("the chosen child's courses", () => {
   it("are merged with the institute's lists, the first chosen, and asked again for another child", async () => {
     stub = server();

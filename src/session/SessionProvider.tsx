@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { replaceEqualDeep, useQueryClient } from "@tanstack/react-query";
 import { useNavigationContainerRef } from "expo-router";
 import {
   createContext,
@@ -97,14 +97,19 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const wipeRequestCache = useWipeRequestCache();
 
-  // A field changes only when its value does, so views that read other fields are not drawn again.
+  // A field changes only when its value does, so views that read other fields are not drawn again;
+  // an answer equal to what is shown (a restore after a start from what was kept, lists asked
+  // again) keeps the shown values themselves, so nothing that reads them is drawn again either.
   const change = useCallback(
     (next: Partial<SessionState>) =>
-      setState((current) =>
-        (Object.keys(next) as (keyof SessionState)[]).every((key) => Object.is(current[key], next[key]))
+      setState((current) => {
+        const keys = Object.keys(next) as (keyof SessionState)[];
+        const merged: Partial<SessionState> = {};
+        for (const key of keys) Object.assign(merged, { [key]: replaceEqualDeep(current[key], next[key]) });
+        return keys.every((key) => Object.is(current[key], merged[key]))
           ? current
-          : { ...current, ...next },
-      ),
+          : { ...current, ...merged };
+      }),
     [],
   );
 
