@@ -33,6 +33,18 @@ const presentDay: AttendanceDay = {
   markColor: "present",
 };
 
+/** A row of two tabs, the second chosen. */
+const twoTabs = (
+  <CustomTab
+    data={[
+      { name: "open", label: "Open" },
+      { name: "closed", label: "Closed" },
+    ]}
+    activeTab="closed"
+    onChange={() => {}}
+  />
+);
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -87,32 +99,14 @@ describe("what readers are told about each kind of control", () => {
     },
     {
       kind: "the chosen tab of a row of tabs",
-      ui: (
-        <CustomTab
-          data={[
-            { name: "open", label: "Open" },
-            { name: "closed", label: "Closed" },
-          ]}
-          activeTab="closed"
-          onChange={() => {}}
-        />
-      ),
+      ui: twoTabs,
       role: "tab",
       name: "Closed",
       state: { selected: true },
     },
     {
       kind: "another tab of the row",
-      ui: (
-        <CustomTab
-          data={[
-            { name: "open", label: "Open" },
-            { name: "closed", label: "Closed" },
-          ]}
-          activeTab="closed"
-          onChange={() => {}}
-        />
-      ),
+      ui: twoTabs,
       role: "tab",
       name: "Open",
       state: { selected: false },

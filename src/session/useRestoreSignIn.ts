@@ -35,7 +35,6 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps
     setRestoreDeciding(true);
     return true;
   });
-  const tried = useRef<string | undefined>(undefined);
   const unanswered = useRef(false);
 
   const restore = useLogin({
@@ -46,8 +45,8 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps
     },
     onError: (failure) => {
       if (isUnreachable(failure)) {
+        // The app already went on from what was kept, when anything was.
         unanswered.current = true;
-        if (tried.current) resume(tried.current);
         setRestoreDeciding(false);
         return;
       }
@@ -59,7 +58,6 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps
     },
   });
   const restoreWith = useEffectEvent((token: string, childId: string | undefined) => {
-    tried.current = token;
     // Nothing waits for the check when the app could go on from what was kept.
     if (resume(token, childId)) setRestoreDeciding(false);
     restore.mutate({ rtoken: token });
