@@ -27,4 +27,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// On the web a module runs when it is first used rather than when the bundle starts: the start no
+// longer runs every screen's code (and the libraries they alone use) before the first paint. The
+// phone keeps the bundler's own setting.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const chosen = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== "web") return chosen;
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+};
+
 module.exports = withNativeWind(config, { input: "./src/global.css" });

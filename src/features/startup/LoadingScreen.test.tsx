@@ -212,6 +212,9 @@ describe("a start", () => {
     Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
     stub = stubServer(() => ({ unreachable: true }));
     await start(appCache());
+    // The router's test render stops the clock; the app goes on later, outside any act(), in a
+    // transition that only a running clock draws.
+    jest.useRealTimers();
     expect(await screen.findByText("You are offline")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await waitFor(() => expect(stub.callsTo("course/branch")).toHaveLength(2));

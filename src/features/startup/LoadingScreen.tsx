@@ -1,6 +1,6 @@
 import { onlineManager, useIsRestoring, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { isUnreachable, type ApiFailure } from "@/api/client";
@@ -63,8 +63,12 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
     const finish = () => {
       wentOn = true;
       cancelWait.current = whenRestoreDecided(() => {
-        setReady();
-        if (!keepRoute) router.replace("/");
+        // Drawn as one transition: the home is drawn once with the child's course (not once without
+        // it first), beside the loading screen, and painted before its requests go out.
+        startTransition(() => {
+          setReady();
+          if (!keepRoute) router.replace("/");
+        });
       });
     };
     const kept = <T,>(uri: KeptList) => keptList<T[]>(queryClient, uri);
