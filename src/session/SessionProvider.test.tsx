@@ -310,7 +310,8 @@ describe("the chosen child's courses", () => {
     try {
       await askAgain();
       await waitFor(() => expect(client.getQueryData(["usercourse/all", { userId: "s1" }])).toEqual([]));
-      await act(async () => {});
+      // The cache tells its readers of the answer on a timer of its own, set before this one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(expected);
     } finally {
       enrolmentsOf.s1 = enrolmentsOf.s1Backup;
