@@ -19,6 +19,7 @@ import {
 } from "@/api/client";
 import { useWipeRequestCache } from "@/api/QueryProvider";
 import type { Batch, Course, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
+import { listOf } from "@/lib/listOf";
 import { showErrorToast } from "@/lib/toast";
 
 import { dropDevicePushToken } from "./devicePushToken";
@@ -90,8 +91,6 @@ function background(work: Promise<unknown>) {
   work.catch((error) => console.log("secure store failed", String(error)));
 }
 
-const listOrEmpty = <T,>(list: T[] | undefined | null): T[] => (Array.isArray(list) ? list : []);
-
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   const queryClient = useQueryClient();
@@ -115,7 +114,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const loginComplete = useCallback(
     (answer: LoginAnswer) => {
-      const answered = listOrEmpty(answer?.students);
+      const answered = listOf(answer?.students);
       if (answered.length === 0) {
         showErrorToast("No Student Attached");
         return;
@@ -202,9 +201,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       setReady: () => change({ isAppReady: true }),
       setActiveStudent,
       setActiveCourse: (activeCourse) => change({ activeCourse }),
-      setAllCourses: (list) => change({ allCourses: listOrEmpty(list) }),
-      setAllBatch: (list) => change({ allBatch: listOrEmpty(list) }),
-      setSubjects: (list) => change({ subjects: listOrEmpty(list) }),
+      setAllCourses: (list) => change({ allCourses: listOf(list) }),
+      setAllBatch: (list) => change({ allBatch: listOf(list) }),
+      setSubjects: (list) => change({ subjects: listOf(list) }),
     }),
     [change, loginComplete, logout, setActiveStudent],
   );

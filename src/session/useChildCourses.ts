@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from "react";
 
 import { useGetAllUserCourses } from "@/api/requests";
 import type { Batch, Course, Enrolment, Student, UserCourse } from "@/api/types";
+import { listOf } from "@/lib/listOf";
 
 import { mergeUserCourses } from "./mergeUserCourses";
 
@@ -14,8 +15,6 @@ type Inputs = {
   /** Sets the child's courses and the chosen one together. */
   setCourses: (all: UserCourse[], active: UserCourse | undefined) => void;
 };
-
-const listOrEmpty = <T>(list: T[] | undefined | null): T[] => (Array.isArray(list) ? list : []);
 
 /**
  * The chosen child's courses, merged with the institute's courses and batches. They are a cached
@@ -35,7 +34,7 @@ export function useChildCourses(inputs: Inputs) {
   // Answers are merged with the lists as they are when the answer arrives.
   const applyEnrolments = useEffectEvent((answer: Enrolment[]) => {
     const { students, activeCourse, setCourses } = inputs;
-    const enrolments = listOrEmpty(answer);
+    const enrolments = listOf(answer);
     if (enrolments.length > 0) {
       const merged = mergeUserCourses(enrolments, allCourses, allBatch);
       const chosen =
