@@ -217,6 +217,29 @@ describe("the transaction history", () => {
     expect(await screen.findByText("Due Amount: 1500/-")).toBeTruthy();
   });
 
+  it("asks for page 1 once when the network comes back twice while its answer is on the way", async () => {
+    await renderFees("/");
+    const opener = await screen.findByRole("button", { name: "Open payments" });
+    onlineManager.setOnline(false);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub.answer((call) => (call.url === "payments/student" ? held.then(() => answer(call)) : answer(call)));
+    try {
+      await fireEvent.press(opener);
+      await screen.findByText("Student Payments");
+      await openHistory();
+      await act(async () => onlineManager.setOnline(true));
+      await waitFor(() => expect(paymentCalls()).toEqual(["c-link:1"]));
+      await act(async () => onlineManager.setOnline(false));
+      await act(async () => onlineManager.setOnline(true));
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await act(async () => release());
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    expect(paymentCalls()).toEqual(["c-link:1"]);
+  });
+
   it("kept rows stay on view when a later ask gets no answer", async () => {
     await openPayments();
     await openHistory();

@@ -26,6 +26,9 @@ export function useTransactionPages(userId: string | undefined, courseId: string
   const [listed, setListed] = useState<Listed>();
   const [failure, setFailure] = useState<Failure>();
   const latest = useRef(0);
+  // The page whose answer is awaited: the signs that the server is back come together, and page 1
+  // is asked once for them.
+  const awaited = useRef<number | undefined>(undefined);
   const payments = useGetAllPayments();
   const { mutate } = payments;
 
@@ -38,9 +41,13 @@ export function useTransactionPages(userId: string | undefined, courseId: string
         if (wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
         return;
       }
+      awaited.current = wanted;
       mutate(
         { userId, courseId, page: wanted, limit: PAGE_SIZE, status: "all" },
         {
+          onSettled: () => {
+            if (sequence === latest.current) awaited.current = undefined;
+          },
           onSuccess: (answer) => {
             if (sequence !== latest.current) return;
             const received = answer;
@@ -78,7 +85,9 @@ export function useTransactionPages(userId: string | undefined, courseId: string
   const lastUnanswered = failure?.owner === owner && failure.unreachable;
   useEffect(() => {
     if (!lastUnanswered) return;
-    return onCatchUp(() => request(1));
+    return onCatchUp(() => {
+      if (awaited.current !== 1) request(1);
+    });
   }, [lastUnanswered, request]);
 
   const transactions = listed?.owner === owner ? listed.transactions : NONE;
