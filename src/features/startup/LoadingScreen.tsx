@@ -63,8 +63,8 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
     const finish = () => {
       wentOn = true;
       cancelWait.current = whenRestoreDecided(() => {
-        // Drawn as one transition: the home is drawn once with the child's course (not once without
-        // it first), beside the loading screen, and painted before its requests go out.
+        // Drawn as one transition: the home is drawn once, with the child's course (not once without
+        // it first), while the loading screen stays up.
         startTransition(() => {
           setReady();
           if (!keepRoute) router.replace("/");
