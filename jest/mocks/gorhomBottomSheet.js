@@ -64,8 +64,16 @@ const BottomSheetHandle = ({ children, style }) =>
     { style, accessibilityRole: "adjustable", accessibilityLabel: "Bottom sheet handle" },
     children,
   );
-const BottomSheetBackdrop = ({ style }) =>
-  React.createElement(ReactNative.View, { style, testID: "bottom-sheet-backdrop" });
+// Pressed, the backdrop tells its owner, as the real one does before it closes the sheet.
+const BottomSheetBackdrop = ({ style, onPress, accessibilityLabel, accessibilityHint }) =>
+  React.createElement(ReactNative.Pressable, {
+    style,
+    testID: "bottom-sheet-backdrop",
+    accessibilityRole: "button",
+    accessibilityLabel,
+    accessibilityHint,
+    onPress,
+  });
 
 module.exports = {
   ...base,

@@ -5,7 +5,6 @@ import { Urbanist_400Regular } from "@expo-google-fonts/urbanist/400Regular";
 import { Urbanist_500Medium } from "@expo-google-fonts/urbanist/500Medium";
 import { Urbanist_600SemiBold } from "@expo-google-fonts/urbanist/600SemiBold";
 import { Urbanist_900Black_Italic } from "@expo-google-fonts/urbanist/900Black_Italic";
-import { PortalHost, PortalProvider } from "@gorhom/portal";
 import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
@@ -64,16 +63,13 @@ export default function RootLayout() {
             <NotificationHandler />
             {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
             <StatusBar style="light" />
-            <PortalProvider>
-              <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-                <BottomSheetProvider>
-                  <Stack screenOptions={{ headerShown: false }} />
-                  <AppVersion />
-                </BottomSheetProvider>
-              </SafeAreaView>
-              <PortalHost name="root" />
-              <ConfirmHost />
-            </PortalProvider>
+            <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
+              <BottomSheetProvider>
+                <Stack screenOptions={{ headerShown: false }} />
+                <AppVersion />
+              </BottomSheetProvider>
+            </SafeAreaView>
+            <ConfirmHost />
           </SessionProvider>
         </QueryProvider>
         <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />

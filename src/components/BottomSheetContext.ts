@@ -6,6 +6,8 @@ export type BottomSheetContextValue = {
   bottomSheetRef: RefObject<GorhomBottomSheet | null>;
   handleClose: () => void;
   handleOpen: () => void;
+  /** The snap point the sheet opens at. */
+  snapToIndex: number;
 };
 
 /** Shared by the parts of one kit sheet. Outside a `BottomSheet` it is closed and its operations do nothing. */
@@ -14,4 +16,5 @@ export const BottomSheetContext = createContext<BottomSheetContextValue>({
   bottomSheetRef: { current: null },
   handleClose: () => {},
   handleOpen: () => {},
+  snapToIndex: 1,
 });

@@ -1,30 +1,43 @@
-import GorhomBottomSheet, { type BottomSheetProps } from "@gorhom/bottom-sheet";
-import { useContext } from "react";
+import GorhomBottomSheet, {
+  type BottomSheetBackdropProps,
+  type BottomSheetProps,
+} from "@gorhom/bottom-sheet";
+import { useCallback, useContext } from "react";
 
+import { BottomSheetBackdrop } from "./BottomSheetBackdrop";
 import { BottomSheetContext } from "./BottomSheetContext";
 import { READABLE_SHEET } from "./readableSheet";
 
 /**
- * The sheet itself, closed at start and closed by pulling it down. Settling at the first snap point
- * counts as closing. The snap points stay as given (no extra point sized to the content), so that the
- * trigger's snap index always names the same point. The caller's properties win over these settings.
+ * The sheet itself, bound to its `BottomSheet`: drawn only while open (on the web a closed sheet
+ * still catches taps over the screen under it), appearing at the opening point, over a backdrop that
+ * closes it when tapped, and closed by pulling it down. When the sheet opens above its first snap
+ * point, settling there counts as closing. The snap points stay as given (no extra point sized to the
+ * content), so that the opening index always names the same point. The caller's properties win.
  */
-export function BottomSheetPortal(props: BottomSheetProps) {
-  const { bottomSheetRef, handleClose, visible } = useContext(BottomSheetContext);
+export function BottomSheetPortal({ onChange, ...props }: BottomSheetProps) {
+  const { bottomSheetRef, handleClose, visible, snapToIndex } = useContext(BottomSheetContext);
 
-  const onChange = (index: number) => {
-    // Reaching -1 after `handleClose` itself closed the sheet is only the animation ending: closing
-    // again would tell the owner twice.
-    if (index === 0 || (index === -1 && visible)) handleClose();
+  const backdrop = useCallback(
+    (backdropProps: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...backdropProps} appearsOnIndex={snapToIndex} onPress={handleClose} />
+    ),
+    [snapToIndex, handleClose],
+  );
+
+  if (!visible) return null;
+  const settled: BottomSheetProps["onChange"] = (index, position, type) => {
+    if (index === -1 || (index === 0 && snapToIndex > 0)) handleClose();
+    onChange?.(index, position, type);
   };
-
   return (
     <GorhomBottomSheet
       ref={bottomSheetRef}
-      index={-1}
+      index={snapToIndex}
       enablePanDownToClose
       enableDynamicSizing={false}
-      onChange={onChange}
+      onChange={settled}
+      backdropComponent={backdrop}
       {...READABLE_SHEET}
       {...props}
     />

@@ -1,131 +1,40 @@
-import type GorhomBottomSheet from "@gorhom/bottom-sheet";
-import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, Image, RefreshControl, ScrollView, Text, View } from "react-native";
+import { RefreshControl, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { Student, UserCourse } from "@/api/types";
-import { overdueSum } from "@/features/fees";
-import { NotificationBell } from "@/features/shell";
-import { useSessionContext } from "@/session/SessionProvider";
+import { BottomSheet } from "@/components/BottomSheet";
 
 import { AttendanceCards } from "./components/AttendanceCards";
 import { CourseCard } from "./components/CourseCard";
 import { CourseSheet } from "./components/CourseSheet";
+import { HomeTopBand } from "./components/HomeTopBand";
 import { HomeWidgets } from "./components/HomeWidgets";
 import { MenuGrid } from "./components/MenuGrid";
 import { StudentDetail } from "./components/StudentDetail";
 import { StudentPicker } from "./components/StudentPicker";
-import { attendancePercentage, menuFor, punchInTime, todayMarkOf } from "./homeRules";
-import { useChildPicker } from "./useChildPicker";
-import { useHomeBackButton } from "./useHomeBackButton";
-import { useHomeQueries } from "./useHomeQueries";
+import { useHomeFlow } from "./useHomeFlow";
 
-const logo = require("../../../assets/images/vx-splash.png");
-
+/** The home dashboard. Its course sheet opens at its first snap point, "50%". */
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
-  const { students, activeStudent, setActiveStudent, allUserCourses, activeCourse, setActiveCourse } =
-    useSessionContext();
-  const [refreshing, setRefreshing] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetRef = useRef<GorhomBottomSheet>(null);
-
-  const { todayMark, month, fees, institute, punches, events, notifications, refresh, courseId } =
-    useHomeQueries(activeStudent, activeCourse);
-  const report = fees.data;
-  const menu = useMemo(() => menuFor(report), [report]);
-  // Overdue counts against the moment the report arrived, as on the payments screen.
-  const overdue = overdueSum(report, fees.dataUpdatedAt);
-
-  const picker = useChildPicker({ students, activeStudent, activeCourse, setActiveStudent });
-
-  // The sheet exists only while open: on the web a closed sheet still catches taps over the menu.
-  const [sheetShown, setSheetShown] = useState(false);
-  const closeSheet = useCallback(() => {
-    sheetRef.current?.close();
-    setSheetOpen(false);
-    setSheetShown(false);
-  }, []);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the session's choice
-    if (!activeStudent) closeSheet();
-  }, [activeStudent, closeSheet]);
-  useHomeBackButton(sheetOpen, closeSheet);
-
-  // Coming back to the home asks for the notifications again (the first showing asks by itself).
-  const firstFocus = useRef(true);
-  const { refetch: refetchNotifications } = notifications;
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      refetchNotifications({ cancelRefetch: false });
-    }, [refetchNotifications]),
+  return (
+    <BottomSheet snapToIndex={0}>
+      <HomeContent />
+    </BottomSheet>
   );
+}
 
-  const handleSwitchChild = (student: Student) => {
-    closeSheet();
-    picker.chooseChild(student);
-  };
-  const chooseCourse = (course: UserCourse) => {
-    setActiveCourse(course);
-    closeSheet();
-  };
-  const openSheet = () => {
-    setSheetShown(true);
-    setSheetOpen(true);
-  };
-  const handleCourseSheetChanges = (index: number) => {
-    setSheetOpen(true);
-    if (index === -1) closeSheet();
-  };
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-  };
-
-  const instituteName = institute.data?.name;
+function HomeContent() {
+  const insets = useSafeAreaInsets();
+  const home = useHomeFlow();
+  const { students, activeStudent, activeCourse, picker } = home;
   return (
     <View className="flex-1 bg-header" style={{ paddingTop: insets.top }}>
-      <View className="flex-row items-center justify-between px-3 py-3">
-        <View className="flex-1 flex-row items-center" style={{ gap: 10 }}>
-          <View
-            className="items-center justify-center rounded-full bg-white"
-            style={{ width: 48, height: 48 }}
-          >
-            <Image
-              source={logo}
-              resizeMode="contain"
-              style={{ width: 40, height: 40 }}
-              accessibilityLabel="Logo"
-            />
-          </View>
-          <View className="flex-1">
-            {institute.isLoading ? (
-              <ActivityIndicator size="small" color="white" style={{ alignSelf: "flex-start" }} />
-            ) : (
-              <Text
-                testID="institute-name"
-                numberOfLines={1}
-                style={{ fontSize: 22, fontWeight: "bold", color: "white" }}
-              >
-                {instituteName ?? ""}
-              </Text>
-            )}
-            {activeCourse?.branch?.name ? (
-              <Text className="font-urbanistM" style={{ fontSize: 16, color: "white" }}>
-                Branch: {activeCourse.branch.name}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        <NotificationBell page={notifications.data} loading={notifications.isLoading} />
-      </View>
+      <HomeTopBand
+        instituteName={home.institute.data?.name}
+        instituteLoading={home.institute.isLoading}
+        branchName={activeCourse?.branch?.name}
+        notifications={home.notifications.data}
+        notificationsLoading={home.notifications.isLoading}
+      />
 
       <ScrollView
         testID="home-scroll"
@@ -133,7 +42,7 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
         // The padding sits on the content: on the web a padded scroll view pads its content again.
         contentContainerStyle={{ padding: 12, paddingBottom: 40 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} />}
       >
         <StudentDetail
           student={activeStudent}
@@ -141,23 +50,21 @@ export function HomeScreen() {
           onSwitch={picker.togglePicker}
         />
         {activeCourse ? (
-          <CourseCard course={activeCourse} canSwitch={allUserCourses.length > 1} onSwitch={openSheet} />
+          <CourseCard
+            course={activeCourse}
+            canSwitch={home.allUserCourses.length > 1}
+            onSwitch={home.openSheet}
+          />
         ) : null}
-        <MenuGrid entries={menu} courseChosen={!!activeCourse} />
-        <AttendanceCards
-          percentage={attendancePercentage(month.data)}
-          percentageLoading={month.isLoading}
-          todayMark={todayMarkOf(todayMark.data)}
-          punchIn={punchInTime(punches.data)}
-          punchLoading={punches.isLoading && todayMark.isLoading}
-        />
+        <MenuGrid entries={home.menu} courseChosen={!!activeCourse} />
+        <AttendanceCards {...home.attendance} />
         <HomeWidgets
-          overdue={overdue}
-          feesLoading={fees.isLoading}
-          fees={report}
-          courseId={courseId}
-          events={events.data}
-          eventsLoading={events.isLoading}
+          overdue={home.overdue}
+          feesLoading={home.fees.isLoading}
+          fees={home.fees.data}
+          courseId={home.courseId}
+          events={home.events.data}
+          eventsLoading={home.events.isLoading}
         />
       </ScrollView>
 
@@ -166,20 +73,12 @@ export function HomeScreen() {
           visible={picker.pickerShown}
           students={students}
           activeStudent={activeStudent}
-          onChoose={handleSwitchChild}
+          onChoose={home.handleSwitchChild}
           onHide={picker.hidePicker}
           onToggle={picker.togglePicker}
         />
       ) : null}
-      {sheetShown ? (
-        <CourseSheet
-          sheetRef={sheetRef}
-          courses={allUserCourses}
-          activeCourse={activeCourse}
-          onChoose={chooseCourse}
-          onChange={handleCourseSheetChanges}
-        />
-      ) : null}
+      <CourseSheet courses={home.allUserCourses} activeCourse={activeCourse} onChoose={home.chooseCourse} />
     </View>
   );
 }

@@ -3,21 +3,22 @@ import { useEffect } from "react";
 import { BackHandler } from "react-native";
 
 import { showConfirm } from "@/components/confirmDialog";
+import { anyBottomSheetOpen } from "@/components/useBottomSheetBackButton";
 
 const HOME_SEGMENTS = ["(app)", "(drawer)", "(tabs)"];
 
 /**
  * The home stays mounted under every screen, so it answers the back button for the signed-in app:
- * an open course sheet closes first, another screen goes one step back, and the home itself asks
- * whether to leave the app.
+ * an open sheet (the course sheet, or a sheet of the screen on top) closes first by its own rule,
+ * another screen goes one step back, and the home itself asks whether to leave the app.
  */
-export function useHomeBackButton(sheetOpen: boolean, closeSheet: () => void) {
+export function useHomeBackButton() {
   const segments = useSegments();
   const onHome = segments.length === HOME_SEGMENTS.length && segments.every((s, i) => s === HOME_SEGMENTS[i]);
   useEffect(() => {
     const onBackPress = () => {
-      if (sheetOpen) closeSheet();
-      else if (!onHome) router.back();
+      if (anyBottomSheetOpen()) return false;
+      if (!onHome) router.back();
       else
         showConfirm("Exit App", "Are you sure you want to exit?", [
           { text: "Cancel", style: "cancel" },
@@ -27,5 +28,5 @@ export function useHomeBackButton(sheetOpen: boolean, closeSheet: () => void) {
     };
     const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
     return () => subscription.remove();
-  }, [sheetOpen, onHome, closeSheet]);
+  }, [onHome]);
 }

@@ -1,7 +1,7 @@
-import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
+import { BottomSheetScrollView } from "@/components/BottomSheetScrollView";
 import { Icon } from "@/components/Icon";
 import { chosenState } from "@/lib/a11y";
 import { capitalizeWords } from "@/lib/capitalizeWords";

@@ -1,9 +1,8 @@
-import GorhomBottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
-import type { RefObject } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
-import { READABLE_SHEET } from "@/components/readableSheet";
+import { BottomSheetContent } from "@/components/BottomSheetContent";
+import { BottomSheetPortal } from "@/components/BottomSheetPortal";
 import { chosenState } from "@/lib/a11y";
 import { capitalizeWords } from "@/lib/capitalizeWords";
 import { colors } from "@/lib/colors";
@@ -13,27 +12,16 @@ import { SelectionRing } from "./SelectionRing";
 const SNAP_POINTS = ["50%", "70%"];
 
 type Props = {
-  sheetRef: RefObject<GorhomBottomSheet | null>;
   courses: UserCourse[];
   activeCourse: UserCourse | undefined;
   onChoose: (course: UserCourse) => void;
-  onChange: (index: number) => void;
 };
 
-/** The sheet that lists the child's courses; it opens at its first point as soon as it is shown. */
-export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChange }: Props) {
+/** The sheet that lists the child's courses, opened by its `BottomSheet` at its first point. */
+export function CourseSheet({ courses, activeCourse, onChoose }: Props) {
   return (
-    <GorhomBottomSheet
-      ref={sheetRef}
-      index={0}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      bottomInset={10}
-      onChange={onChange}
-      {...READABLE_SHEET}
-    >
-      <BottomSheetView className="mb-20 px-5">
+    <BottomSheetPortal snapPoints={SNAP_POINTS} bottomInset={10}>
+      <BottomSheetContent className="mb-20 px-5">
         <View style={{ gap: 12 }}>
           {courses.map((course) => {
             const chosen = course._id === activeCourse?._id;
@@ -65,7 +53,7 @@ export function CourseSheet({ sheetRef, courses, activeCourse, onChoose, onChang
             );
           })}
         </View>
-      </BottomSheetView>
-    </GorhomBottomSheet>
+      </BottomSheetContent>
+    </BottomSheetPortal>
   );
 }
