@@ -174,12 +174,29 @@ describe("a new enquiry", () => {
     await waitFor(() => expect(stub.callsTo("enquiry/user")).toHaveLength(2));
   });
 
-  it("closes the course sheet with the phone's back button and stays on the form", async () => {
+  it("closes the course sheet with the phone's back button and stays on the form; the next press leaves it", async () => {
     await openForm();
     await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
     expect(await screen.findByRole("button", { name: /^Jee Foundation/ })).toBeTruthy();
     await act(() => DeviceEventEmitter.emit("hardwareBackPress"));
     await waitFor(() => expect(screen.queryByRole("button", { name: /^Jee Foundation/ })).toBeNull());
+    expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
+    expect(screen.getByText("Enquiry Description")).toBeTruthy();
+
+    await act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+    await waitFor(() => expect(screen).toHavePathname("/screens/enquiry"));
+    expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
+  });
+
+  it("closes the course sheet when the screen around it is tapped, and keeps the form", async () => {
+    await openForm();
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Evening batch?");
+    await fireEvent.press(screen.getByRole("button", { name: /^Select Course/ }));
+    expect(await screen.findByRole("button", { name: /^Jee Foundation/ })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("button", { name: /^Jee Foundation/ })).toBeNull();
+    expect(screen.getByTestId("chosen-course").props.children).toBe("Select Course");
+    expect(screen.getByLabelText("Enquiry Description").props.value).toBe("Evening batch?");
     expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
   });
 

@@ -114,6 +114,34 @@ describe("the back button", () => {
     alert.mockRestore();
   });
 
+  it("closes an open course sheet before anything else, also under a screen opened while it was up", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    await openSignedIn("s1");
+    await fireEvent.press(await screen.findByRole("button", { name: "Switch Course" }));
+    // A screen opened over the open sheet (as a tapped push notification does) listens after it.
+    await act(() => router.push("/screens/emptyScreen" as never));
+    expect(screen).toHavePathname("/screens/emptyScreen");
+    expect(screen.getByTestId("bottom-sheet", { includeHiddenElements: true })).toBeTruthy();
+
+    await pressBack();
+    expect(screen.queryByTestId("bottom-sheet", { includeHiddenElements: true })).toBeNull();
+    expect(screen).toHavePathname("/screens/emptyScreen");
+
+    await pressBack();
+    expect(screen).toHavePathname("/");
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  it("closes the course sheet when the screen around it is tapped, and keeps the chosen course", async () => {
+    await openSignedIn("s1");
+    await fireEvent.press(await screen.findByRole("button", { name: "Switch Course" }));
+    expect(screen.getByRole("button", { name: /^Olympiad/ })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+    expect(screen.getByTestId("active-course")).toHaveTextContent("Foundation");
+  });
+
   it.each([
     ["a stacked screen", "/screens/emptyScreen"],
     ["another tab", "/school"],
