@@ -9,9 +9,9 @@ import { BottomSheetContext } from "./BottomSheetContext";
 import { READABLE_SHEET } from "./readableSheet";
 
 /**
- * The sheet itself, bound to its `BottomSheet`: drawn only while open (on the web a closed sheet
- * still catches taps over the screen under it), appearing at the opening point, over a backdrop that
- * closes it when tapped, and closed by pulling it down. When the sheet opens above its first snap
+ * The sheet itself, bound to its `BottomSheet`: drawn only while open, so that nothing of a closed
+ * sheet stays over the screen (on the web it can still catch taps there); it appears at the opening
+ * point over a backdrop that closes it when tapped, and closes when pulled down. When the sheet opens above its first snap
  * point, settling there counts as closing. The snap points stay as given (no extra point sized to the
  * content), so that the opening index always names the same point. The caller's properties win.
  */
