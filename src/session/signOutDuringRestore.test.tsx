@@ -140,4 +140,39 @@ describe("a sign-out while the stored sign-in is being checked", () => {
     await act(async () => {});
     expect(stub.callsTo("auth/login/student")).toHaveLength(1);
   });
+
+  it("stays signed out when it signs out while the check asked again is still reading the stored sign-in", async () => {
+    const accepted: StubReply = {
+      body: { token: "tok-new", refreshToken: "ref-new", iid: "inst-7", students: [asha] },
+    };
+    const { answer } = await startHeld({ unreachable: true });
+    await act(async () => answer());
+    await waitFor(() => expect(store.get("access")).toBe("tok-old"));
+    stub.answer((call) => (call.url === "auth/login/student" ? accepted : { body: LISTS[call.url] ?? [] }));
+
+    // The server answers again and the check reads the stored values, which come only after the
+    // sign-out: they are what was stored when the reading began.
+    let release: () => void = () => {};
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    const read = jest.mocked(SecureStore.getItemAsync);
+    const heldRead = async (key: string) => {
+      const value = store.get(key) ?? null;
+      await reading;
+      return value;
+    };
+    read.mockImplementationOnce(heldRead).mockImplementationOnce(heldRead);
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(read).toHaveBeenCalledWith("access"));
+
+    await act(async () => held.session?.logout());
+    expect(await screen.findByRole("button", { name: "Get OTP" })).toBeTruthy();
+    await act(async () => release());
+    await act(async () => {});
+    expect(stub.callsTo("auth/login/student")).toHaveLength(1);
+    expect(screen).toHavePathname("/mobileLogin");
+    expect(Object.fromEntries(store)).toEqual({});
+  });
 });
