@@ -12,8 +12,6 @@ import { useRestoreSignIn } from "./useRestoreSignIn";
 import { useSignInSteps } from "./useSignInSteps";
 import { useStoredChildPick } from "./useStoredChildPick";
 
-export type { SessionState } from "./sessionState";
-
 type SessionOperations = {
   loginComplete: (answer: LoginAnswer) => void;
   logout: () => void;

@@ -1,4 +1,4 @@
-import { onlineManager, type QueryClient } from "@tanstack/react-query";
+import { onlineManager } from "@tanstack/react-query";
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { Stack } from "expo-router";
 import * as SecureStore from "expo-secure-store";
@@ -7,12 +7,13 @@ import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { apiClient } from "@/api/client";
-import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
+import { KEPT_ACCOUNT_KEY } from "@/api/keptData";
 import { resetNetworkState } from "@/api/networkState";
-import { createQueryClient, QueryProvider } from "@/api/QueryProvider";
+import { QueryProvider } from "@/api/QueryProvider";
 import * as gate from "@/app/(app)/_layout";
 import * as loading from "@/app/loading";
 import * as mobileLogin from "@/app/mobileLogin";
+import { appCache, keepLastRun, LAST_RUN_LISTS } from "@/testing/lastRun";
 import { renderRoutes } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
@@ -21,33 +22,6 @@ import { SessionProvider, useSessionContext } from "./SessionProvider";
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STORED = { access: "tok-old", refresh: "ref-old", student: "s1" };
 const asha = { _id: "s1", name: "Asha" };
-const LISTS: Record<string, unknown> = {
-  "course/branch": [{ _id: "c1", name: "Foundation" }],
-  "course-batch/all": [{ _id: "b1", name: "Morning" }],
-  "institutes/subject/all": [{ _id: "m1", name: "Maths" }],
-  "usercourse/all": [{ _id: "e1", courseId: "c1", batch: "b1" }],
-};
-
-/** The app's own cache (it learns from failures whether the server answers), without timers left. */
-function appCache() {
-  const client = createQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({
-    queries: { ...defaults.queries, gcTime: Infinity },
-    mutations: { ...defaults.mutations, gcTime: Infinity },
-  });
-  return client;
-}
-
-/** What the last run left: the account, the institute's lists and the child's courses. */
-function keepLastRun(client: QueryClient) {
-  client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
-  client.setQueryData(keptListKey("COURSE_BRANCH"), LISTS["course/branch"]);
-  client.setQueryData(keptListKey("ALL_COURSE_BATCH"), LISTS["course-batch/all"]);
-  client.setQueryData(keptListKey("ALL_SUBJECTS"), LISTS["institutes/subject/all"]);
-  client.setQueryData(["usercourse/all", { userId: "s1" }], LISTS["usercourse/all"]);
-}
-
 const held: { session?: ReturnType<typeof useSessionContext> } = {};
 function Dashboard() {
   const session = useSessionContext();
@@ -76,10 +50,10 @@ async function startHeld(reply: StubReply) {
   let answer: () => void = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
   stub = stubServer((call: StubCall) =>
-    call.url === "auth/login/student" ? answered.then(() => reply) : { body: LISTS[call.url] ?? [] },
+    call.url === "auth/login/student" ? answered.then(() => reply) : { body: LAST_RUN_LISTS[call.url] ?? [] },
   );
   const client = appCache();
-  keepLastRun(client);
+  keepLastRun(client, asha);
   function Root() {
     return (
       <QueryProvider client={client}>
@@ -148,7 +122,9 @@ describe("a sign-out while the stored sign-in is being checked", () => {
     const { answer } = await startHeld({ unreachable: true });
     await act(async () => answer());
     await waitFor(() => expect(store.get("access")).toBe("tok-old"));
-    stub.answer((call) => (call.url === "auth/login/student" ? accepted : { body: LISTS[call.url] ?? [] }));
+    stub.answer((call) =>
+      call.url === "auth/login/student" ? accepted : { body: LAST_RUN_LISTS[call.url] ?? [] },
+    );
 
     // The server answers again and the check reads the stored values, which come only after the
     // sign-out: they are what was stored when the reading began.
