@@ -132,6 +132,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A long function is split into a named hook beside small views. Tests are left out: a
+    // describe() holds its cases together, however many.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    rules: {
+      "max-lines-per-function": ["error", { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // TEMPORARY, to be deleted at merge: these four screens are being split on other branches.
+    files: [
+      "src/features/startup/LoadingScreen.tsx",
+      "src/features/fees/PaymentsScreen.tsx",
+      "src/features/home/HomeScreen.tsx",
+      "src/features/enquiries/AddEnquiry.tsx",
+    ],
+    rules: { "max-lines-per-function": "off" },
+  },
+  {
     // Build scripts, the test harness and the reference server run on Node.
     files: [
       "scripts/**",

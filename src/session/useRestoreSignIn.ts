@@ -8,6 +8,7 @@ import { showErrorToast } from "@/lib/toast";
 
 import { setRestoreDeciding } from "./restoreState";
 import { getSecureValue } from "./secureStore";
+import type { StillSignedIn } from "./useSignInSteps";
 
 type Steps = {
   /** The server accepted the stored token. */
@@ -21,6 +22,8 @@ type Steps = {
   pause: () => void;
   /** The server refused the stored token: it is dead, forget it. */
   forget: () => void;
+  /** A check that turns false at the next sign-out: an answer after it is dropped. */
+  fence: () => StillSignedIn;
 };
 
 /**
@@ -29,21 +32,31 @@ type Steps = {
  * refusal forgets the stored sign-in; a failure without an answer keeps it and tries again as soon
  * as the server can be reached.
  */
-export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps) {
+export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }: Steps) {
   const isRestoring = useIsRestoring();
   const [mounted] = useState(() => {
     setRestoreDeciding(true);
     return true;
   });
   const unanswered = useRef(false);
+  const checking = useRef<StillSignedIn>(() => true);
+  // An answer that comes after a sign-out changes nothing and says nothing.
+  const signedOutSince = () => {
+    if (checking.current()) return false;
+    unanswered.current = false;
+    setRestoreDeciding(false);
+    return true;
+  };
 
   const restore = useLogin({
     onSuccess: (answer) => {
+      if (signedOutSince()) return;
       unanswered.current = false;
       loginComplete(answer);
       setRestoreDeciding(false);
     },
     onError: (failure) => {
+      if (signedOutSince()) return;
       if (isUnreachable(failure)) {
         // The app already went on from what was kept, when anything was.
         unanswered.current = true;
@@ -63,12 +76,14 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget }: Steps
     restore.mutate({ rtoken: token });
   });
   const restoreStored = useEffectEvent((isCancelled: () => boolean) => {
+    const current = fence();
+    checking.current = current;
     // The stored child is read with the token, so that a home drawn from what was kept shows that
     // child at once rather than the child picker for a moment.
     Promise.all([getSecureValue("access"), getSecureValue("student")])
       .then(([token, childId]) => {
         if (isCancelled()) return;
-        if (token) restoreWith(token, childId ?? undefined);
+        if (token && current()) restoreWith(token, childId ?? undefined);
         else setRestoreDeciding(false);
       })
       .catch((error) => {

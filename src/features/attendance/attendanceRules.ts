@@ -1,9 +1,8 @@
 import type { AttendanceRecord, DeviceLog } from "@/api/types";
+import { parseMonthLabel } from "@/lib/dates";
 import { dayjs, type DateInput, type Dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { listOf } from "@/lib/listOf";
-
-import { parseMonthLabel } from "./monthStrip";
 
 export const NOT_MARKED = "Not Marked";
 

@@ -1,4 +1,4 @@
-import { chipOffset, getLastMonths, monthLabelOf, parseMonthLabel, withOlderMonth } from "./monthStrip";
+import { chipOffset, getLastMonths, monthLabelOf, withOlderMonth } from "./monthStrip";
 
 describe("the first strip", () => {
   it.each([
@@ -105,16 +105,6 @@ describe("adding an older month", () => {
 });
 
 describe("month labels", () => {
-  it.each([
-    ["Mar 25", "2025-03-01"],
-    ["Mar, 25", "2025-03-01"],
-    ["Feb 24", "2024-02-01"],
-    ["Dec 68", "2068-12-01"],
-    ["Jan 69", "1969-01-01"],
-  ])("%s names the month starting %s", (label, first) => {
-    expect(parseMonthLabel(label).format("YYYY-MM-DD")).toBe(first);
-  });
-
   it("writes a date's month as three letters and two digits", () => {
     expect(monthLabelOf("2024-02-29T18:00:00")).toBe("Feb 24");
   });

@@ -1,20 +1,14 @@
-import { dayjs, type DateInput, type Dayjs } from "@/lib/dayjs";
+import { parseMonthLabel } from "@/lib/dates";
+import { dayjs, type DateInput } from "@/lib/dayjs";
 
 /** How a month is written on the strip and passed between screens: "Mar 25". */
 export const MONTH_LABEL_FORMAT = "MMM YY";
-// Older labels carry a comma ("Mar, 25"); a comma pattern alone would reject the strip's own labels.
-const MONTH_LABEL_PATTERNS = ["MMM, YY", MONTH_LABEL_FORMAT];
 
 /** Width the strip reserves for every chip, so chip N starts at CHIP_SPAN × N. */
 export const CHIP_SPAN = 80;
 
 export function monthLabelOf(date: DateInput): string {
   return dayjs(date).format(MONTH_LABEL_FORMAT);
-}
-
-/** The first day of the month a label names. */
-export function parseMonthLabel(label: string): Dayjs {
-  return dayjs(label, MONTH_LABEL_PATTERNS).startOf("month");
 }
 
 /** The labels of the `length` months up to and including the month of `latest`, oldest first. */

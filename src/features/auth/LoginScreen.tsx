@@ -22,10 +22,9 @@ import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
-export function LoginScreen() {
-  useOpenLoadingWhenSignedIn();
+/** The username form: its sign-in and its forgotten password, each sent once. */
+function useUsernameSignIn() {
   const { loginComplete } = useSessionContext();
-  const { scrollRef, bottomSpace, keyboardShown, onContentSizeChange } = useKeyboardSpace(40);
   const { control, handleSubmit, getValues, formState } = useForm<LoginForm>({
     resolver: zodResolver(RequestLoginSchema),
     mode: "all",
@@ -61,6 +60,21 @@ export function LoginScreen() {
     forgotOnce.send({ username });
   };
 
+  return {
+    control,
+    errors: formState.errors,
+    signIn: () => handleSubmit(submit)(),
+    signingIn: loginOnce.busy,
+    forgotPassword,
+    sendingCode: forgotOnce.busy,
+  };
+}
+
+export function LoginScreen() {
+  useOpenLoadingWhenSignedIn();
+  const { scrollRef, bottomSpace, keyboardShown, onContentSizeChange } = useKeyboardSpace(40);
+  const { control, errors, signIn, signingIn, forgotPassword, sendingCode } = useUsernameSignIn();
+
   return (
     <AuthBackground mode="stretch">
       <LogoForm scrollRef={scrollRef} onContentSizeChange={onContentSizeChange} bottomSpace={bottomSpace}>
@@ -79,8 +93,8 @@ export function LoginScreen() {
             />
           )}
         />
-        {formState.errors.username ? (
-          <Text className="mt-1 text-sm text-red-600">{formState.errors.username.message}</Text>
+        {errors.username ? (
+          <Text className="mt-1 text-sm text-red-600">{errors.username.message}</Text>
         ) : null}
         <Text className="mb-1 mt-4 font-urbanistM text-base text-darkGrey">Password</Text>
         <Controller
@@ -96,18 +110,18 @@ export function LoginScreen() {
             />
           )}
         />
-        {formState.errors.password ? (
-          <Text className="mt-1 text-sm text-red-600">{formState.errors.password.message}</Text>
+        {errors.password ? (
+          <Text className="mt-1 text-sm text-red-600">{errors.password.message}</Text>
         ) : null}
         <AuthButton
           label="Login"
-          busy={loginOnce.busy}
-          disabled={loginOnce.busy}
-          onPress={() => handleSubmit(submit)()}
+          busy={signingIn}
+          disabled={signingIn}
+          onPress={signIn}
           style={{ marginTop: 24, opacity: 1 }}
         />
         <View className="items-center" style={{ marginTop: 40 }}>
-          {forgotOnce.busy ? (
+          {sendingCode ? (
             <ActivityIndicator color={colors.blue} />
           ) : (
             <Pressable

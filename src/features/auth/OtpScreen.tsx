@@ -23,13 +23,11 @@ const COUNTDOWN_SECONDS = 90;
 
 const textParam = (value: string | string[] | undefined) => firstParam(value) ?? "";
 
-export function OtpScreen() {
+/** The code's countdown, its "Resent OTP" and its "Verify Now", each sent once. */
+function useOtpSignIn() {
   const params = useLocalSearchParams<{ number?: string; token?: string }>();
   const number = textParam(params.number);
-  const insets = useSafeAreaInsets();
   const { loginComplete } = useSessionContext();
-  const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
-
   const [digits, setDigits] = useState("");
   const [otpToken, setOtpToken] = useState(() => takeToken(textParam(params.token) || undefined));
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
@@ -69,13 +67,30 @@ export function OtpScreen() {
   const verifyOnce = useSendOnce(verify);
   const resendOnce = useSendOnce(resend);
 
+  return {
+    digits,
+    setDigits,
+    countdown,
+    complete,
+    verify: () => verifyOnce.send({ otpToken, otp: digits }),
+    verifying: verifyOnce.busy,
+    resend: () => resendOnce.send({ contact: number }),
+    resending: resendOnce.busy,
+  };
+}
+
+export function OtpScreen() {
+  const insets = useSafeAreaInsets();
+  const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
+  const { digits, setDigits, countdown, complete, verify, verifying, resend, resending } = useOtpSignIn();
+
   const keyboardUp = bottomSpace > 0;
   const verifyButton = (
     <AuthButton
       label="Verify Now"
-      disabled={!complete || verifyOnce.busy}
-      busy={verifyOnce.busy}
-      onPress={() => verifyOnce.send({ otpToken, otp: digits })}
+      disabled={!complete || verifying}
+      busy={verifying}
+      onPress={verify}
       style={{ minHeight: 54, width: "93%", marginLeft: 16, borderRadius: 12 }}
     />
   );
@@ -114,11 +129,11 @@ export function OtpScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Resent OTP"
-                disabled={resendOnce.busy}
-                onPress={() => resendOnce.send({ contact: number })}
+                disabled={resending}
+                onPress={resend}
                 className="p-2"
               >
-                {resendOnce.busy ? (
+                {resending ? (
                   <ActivityIndicator color={colors.blue} />
                 ) : (
                   <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>

@@ -1,5 +1,5 @@
 import type { Course, Enquiry } from "@/api/types";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
 import { listOf } from "@/lib/listOf";
 
 export type { Enquiry };
@@ -18,9 +18,7 @@ export function enquiriesInTab(enquiries: Enquiry[], tab: EnquiryTab): Enquiry[]
 
 /** When the enquiry was raised, as "DD MMM, YYYY hh:mm a"; nothing when the time cannot be read. */
 export function enquiryTime(createdAt: string | undefined): string {
-  if (!createdAt) return "";
-  const at = dayjs(createdAt);
-  return at.isValid() ? at.format("DD MMM, YYYY hh:mm a") : "";
+  return formatDate(createdAt, "DD MMM, YYYY hh:mm a");
 }
 
 /** What became of a closed enquiry. */

@@ -7,6 +7,7 @@ import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { MonthSelector } from "@/features/attendance";
 import { colors } from "@/lib/colors";
+import { parseMonthLabel } from "@/lib/dates";
 import { dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -19,7 +20,6 @@ import {
   buildEventDays,
   indexByDate,
   monthLabelOf,
-  monthOfLabel,
   selectionOnChange,
   tapDay,
   withTodayFallback,
@@ -58,7 +58,7 @@ export default function Events() {
   );
 
   const state = loadStateOf(request, isEmptyList);
-  const month = useMemo(() => monthOfLabel(selectedMonth), [selectedMonth]);
+  const month = useMemo(() => parseMonthLabel(selectedMonth), [selectedMonth]);
   const index = useMemo(() => indexByDate(answer ?? []), [answer]);
   const days = useMemo(() => buildEventDays(month, index), [month, index]);
   const basis: SelectionBasis = { today, isCurrentMonth: month.isSame(now, "month"), answer, index };

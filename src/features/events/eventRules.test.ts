@@ -1,11 +1,10 @@
-import { dayjs } from "@/lib/dayjs";
+import { parseMonthLabel } from "@/lib/dates";
 
 import {
   buildEventDays,
   dayFill,
   eventDateText,
   indexByDate,
-  monthOfLabel,
   selectionOnChange,
   tapDay,
   typeColourClass,
@@ -54,7 +53,7 @@ describe("the type", () => {
 });
 
 describe("the days of a month", () => {
-  const march = monthOfLabel("Mar 25");
+  const march = parseMonthLabel("Mar 25");
   const week = record("week", "event", ["2025-03-12", "2025-03-10", "2025-03-11"]);
   const holiday = record("holi", "holiday", ["2025-03-14"]);
   const spanning = record("span", "holiday", ["2025-02-28", "2025-03-01"]);
@@ -65,7 +64,7 @@ describe("the days of a month", () => {
     expect(days).toHaveLength(31);
     expect(days[0].dateString).toBe("2025-03-31");
     expect(days[30].dateString).toBe("2025-03-01");
-    expect(buildEventDays(monthOfLabel("Feb 24"), new Map())).toHaveLength(29);
+    expect(buildEventDays(parseMonthLabel("Feb 24"), new Map())).toHaveLength(29);
   });
 
   it("puts an event of several days on each of its days, and only the shown month's", () => {
@@ -148,16 +147,5 @@ describe("the selected day", () => {
   it("without an answer in the current month, a cleared today stays cleared", () => {
     const failed = basis({ answer: undefined });
     expect(afterTaps(failed, [{ dateString: today, events: [] }])).toEqual([undefined]);
-  });
-});
-
-describe("month labels", () => {
-  it.each([
-    ["Mar 25", "2025-03-01"],
-    ["Dec 26", "2026-12-01"],
-    ["Jan, 27", "2027-01-01"],
-  ])("%s is the month of %s", (label, first) => {
-    expect(monthOfLabel(label).format("YYYY-MM-DD")).toBe(first);
-    expect(monthOfLabel(label).isSame(dayjs(first), "day")).toBe(true);
   });
 });

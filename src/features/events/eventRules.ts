@@ -1,16 +1,13 @@
-import { dayjs, type Dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
+import type { Dayjs } from "@/lib/dayjs";
 
 import type { HolidayEvent } from "./holidayEvent";
 
 const DAY = "YYYY-MM-DD";
 const SHOWN_DAY = "DD MMM, YYYY";
-// The month strip writes "MMM YY"; older labels carry a comma.
-const MONTH_LABEL = ["MMM YY", "MMM, YY"];
 
-function shownDay(day: string): string {
-  const parsed = dayjs(day, DAY, true);
-  return parsed.isValid() ? parsed.format(SHOWN_DAY) : day;
-}
+// A day that cannot be read is shown as it came.
+const shownDay = (day: string): string => formatDate(day, SHOWN_DAY, day, DAY);
 
 /** "10 Mar, 2025", or "10 Mar, 2025 - 12 Mar, 2025" for an event of several days given in any order. */
 export function eventDateText(dates: readonly string[]): string {
@@ -28,11 +25,6 @@ export function typeColourClass(holidayType: string): "text-blue" | "text-greenR
 /** The type as shown: its first letter in capitals. */
 export function typeLabel(holidayType: string): string {
   return holidayType.charAt(0).toUpperCase() + holidayType.slice(1);
-}
-
-/** The month named by a strip label, as its first day. */
-export function monthOfLabel(label: string): Dayjs {
-  return dayjs(label, MONTH_LABEL).startOf("month");
 }
 
 export function monthLabelOf(date: Dayjs): string {

@@ -4,11 +4,11 @@ import { loadStateOf } from "@/api/loadState";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
+import { formatDate } from "@/lib/dates";
 
 import { ProgressCircle } from "./components/ProgressCircle";
 import { openTestResultDetail } from "./navigation";
 import type { TestAttempt } from "./records";
-import { formatDay } from "./testRules";
 import { useTestAttempts } from "./useTestQueries";
 
 function AttemptCard({ attempt }: { attempt: TestAttempt }) {
@@ -22,7 +22,7 @@ function AttemptCard({ attempt }: { attempt: TestAttempt }) {
       <View className="flex-row items-center justify-between" style={{ gap: 12 }}>
         <View className="flex-1">
           <Text className="font-urbanistSemiBold text-base text-darkGrey">{test?.name ?? ""}</Text>
-          <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDay(test?.testDate, "DD MMM YYYY")}`}</Text>
+          <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDate(test?.testDate, "DD MMM YYYY")}`}</Text>
         </View>
         <ProgressCircle progress={attempt.percentage ?? 0} />
       </View>

@@ -4,13 +4,13 @@ import { ScrollView, Text, View } from "react-native";
 
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { formatDate } from "@/lib/dates";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { MarksTable } from "./components/MarksTable";
 import { RankingItem } from "./components/RankingItem";
 import { parseRecordParam, toTestAttempt } from "./records";
 import { buildMarksRows, showsRanking } from "./resultRules";
-import { formatDay } from "./testRules";
 
 export default function TestResultDetail() {
   const params = useLocalSearchParams<{ test?: string }>();
@@ -33,7 +33,7 @@ export default function TestResultDetail() {
       <Header title={test ? (test.name ?? "") : "Result Details"} />
       <ScrollView testID="test-result-detail" contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
         <Text className="font-urbanistSemiBold text-xl text-darkGrey">{`${activeStudent?.name ?? ""}'s Result`}</Text>
-        <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDay(test?.testDate, "DD MMM YYYY")}`}</Text>
+        <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDate(test?.testDate, "DD MMM YYYY")}`}</Text>
         <View className="mt-4 overflow-hidden rounded-xl border border-border1 bg-white">
           <View testID="score-box" className="flex-row items-end justify-center bg-blue py-5">
             <Text className="font-urbanistSemiBold text-white" style={{ fontSize: 40, lineHeight: 46 }}>

@@ -4,10 +4,10 @@ import { ScrollView, Text, View } from "react-native";
 
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { formatClock, formatDate } from "@/lib/dates";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { parseRecordParam, toScheduledTest } from "./records";
-import { formatClock, formatDay } from "./testRules";
 
 export default function TestScheduleDetail() {
   const params = useLocalSearchParams<{ test?: string }>();
@@ -21,7 +21,7 @@ export default function TestScheduleDetail() {
         <ScrollView testID="test-schedule-detail" contentContainerStyle={{ padding: 20 }}>
           <View className="rounded-xl border border-border1 bg-white p-4" style={{ gap: 8 }}>
             <Text className="font-urbanistSemiBold text-xl text-darkGrey">{test.name ?? ""}</Text>
-            <Text className="font-urbanistM text-base text-darkGrey">{`Date: ${formatDay(test.testDate, "DD MMM, YYYY")}`}</Text>
+            <Text className="font-urbanistM text-base text-darkGrey">{`Date: ${formatDate(test.testDate, "DD MMM, YYYY")}`}</Text>
             {test.time ? (
               <Text className="font-urbanistM text-base text-darkGrey">{`Time:  ${formatClock(test.time)}`}</Text>
             ) : null}

@@ -1,12 +1,5 @@
 import type { ScheduledTest, TestAttempt } from "./records";
-import {
-  formatClock,
-  formatDay,
-  sortAttempts,
-  sortPreviousTests,
-  sortUpcomingTests,
-  testCardWidth,
-} from "./testRules";
+import { sortAttempts, sortPreviousTests, sortUpcomingTests, testCardWidth } from "./testRules";
 
 const test_ = (name: string, testDate?: string, time?: string): ScheduledTest => ({
   name,
@@ -99,29 +92,6 @@ describe("the order of results", () => {
     const answer = [attempt("a", "2025-03-02T12:00:00"), attempt("b", "2025-03-10T12:00:00")];
     sortAttempts(answer);
     expect(answer.map((a) => a._id)).toEqual(["a", "b"]);
-  });
-});
-
-describe("dates and times of tests", () => {
-  it.each([
-    ["14:05", "02:05 pm"],
-    ["09:30", "09:30 am"],
-    ["00:15", "12:15 am"],
-    ["12:00", "12:00 pm"],
-    ["", ""],
-    [undefined, ""],
-    ["soon", "soon"],
-  ])("the time %p reads %p", (time, shown) => {
-    expect(formatClock(time)).toBe(shown);
-  });
-
-  it.each([
-    ["2025-01-05T12:00:00", "DD MMM, YYYY", "05 Jan, 2025"],
-    ["2025-03-10T12:00:00", "DD MMM YYYY", "10 Mar 2025"],
-    [undefined, "DD MMM, YYYY", ""],
-    ["garbled", "DD MMM, YYYY", ""],
-  ])("the date %p in %p reads %p", (value, pattern, shown) => {
-    expect(formatDay(value, pattern)).toBe(shown);
   });
 });
 

@@ -2,20 +2,6 @@ import { dayjs } from "@/lib/dayjs";
 
 import type { ScheduledTest, TestAttempt } from "./records";
 
-/** A date-time text in a display pattern; the empty text when there is none or it cannot be read. */
-export function formatDay(value: string | undefined, pattern: string): string {
-  if (!value) return "";
-  const day = dayjs(value);
-  return day.isValid() ? day.format(pattern) : "";
-}
-
-/** An "HH:mm" time of day on a 12-hour clock ("14:05" reads "02:05 pm"); unreadable texts stay as they are. */
-export function formatClock(time: string | undefined): string {
-  if (!time) return "";
-  const at = dayjs(time, "HH:mm");
-  return at.isValid() ? at.format("hh:mm a") : time;
-}
-
 // A test without a readable date counts as the very start of 1970, so it sorts before any dated one.
 const dateValue = (test: ScheduledTest | undefined): number => {
   if (!test?.testDate) return 0;

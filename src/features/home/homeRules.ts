@@ -1,6 +1,6 @@
 import type { AttendanceRecord, DeviceLog, FeesReport } from "@/api/types";
 import { getFeesTotals } from "@/features/fees";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
 import { listOf } from "@/lib/listOf";
 
 import { Menu, PAYMENTS_ENTRY, type MenuEntry } from "./Menu";
@@ -23,9 +23,7 @@ export function todayMarkOf(records: unknown): string {
 export function punchInTime(logs: unknown): string {
   const firstIn = listOf<DeviceLog>(logs).find((log) => log.direction === "IN");
   const at = firstIn?.meta?.RealTime?.PunchLog?.LogTime;
-  if (!at) return "N/A";
-  const time = dayjs(at);
-  return time.isValid() ? time.format("hh:mm A") : "N/A";
+  return formatDate(at, "hh:mm A", "N/A");
 }
 
 /** The quick links: "Payments" goes third when the course has any fees at all. */

@@ -1,3 +1,5 @@
+import { useQueryClient } from "@tanstack/react-query";
+
 import {
   getNotification,
   useGetAttendance,
@@ -8,20 +10,6 @@ import {
 } from "@/api/requests";
 import type { Student, UserCourse } from "@/api/types";
 import { dayjs } from "@/lib/dayjs";
-
-type Refetchable = { refetch: () => Promise<{ isError: boolean; error: unknown }> };
-
-/**
- * Asks the queries that may be asked now, all at once, and logs what failed. A query that waits
- * for an id it does not have yet is left alone: asked without it, the server can only refuse.
- */
-export async function refreshEnabled(asked: readonly { query: Refetchable; enabled: boolean }[]) {
-  const results = await Promise.allSettled(asked.filter((a) => a.enabled).map((a) => a.query.refetch()));
-  for (const result of results) {
-    if (result.status === "rejected") console.log("Error refreshing data:", result.reason);
-    else if (result.value.isError) console.log("Error refreshing data:", result.value.error);
-  }
-}
 
 /** The home's requests for the chosen child and course, and the pull-to-refresh that asks them again. */
 export function useHomeQueries(activeStudent: Student | undefined, activeCourse: UserCourse | undefined) {
@@ -53,16 +41,10 @@ export function useHomeQueries(activeStudent: Student | undefined, activeCourse:
   );
   const notifications = getNotification({ userId: studentId }, { enabled: childChosen });
 
-  // The attendance requests wait by their parameters, which exist only with a child and a course.
-  const refresh = () =>
-    refreshEnabled([
-      { query: todayMark, enabled: courseChosen },
-      { query: fees, enabled: courseChosen },
-      { query: punches, enabled: childChosen },
-      { query: events, enabled: hasBatch },
-      { query: month, enabled: courseChosen },
-      { query: notifications, enabled: childChosen },
-    ]);
+  // Every request on show is asked again at once; one that waits for an id it does not have yet
+  // is not active, so it is left alone (asked without it, the server can only refuse).
+  const queryClient = useQueryClient();
+  const refresh = () => queryClient.refetchQueries({ type: "active" });
 
   return { todayMark, month, fees, institute, punches, events, notifications, refresh, courseId };
 }

@@ -1,5 +1,5 @@
 import type { TimetableRecord } from "@/api/types";
-import { dayjs } from "@/lib/dayjs";
+import { formatClock } from "@/lib/dates";
 import { isRecord, listOf } from "@/lib/listOf";
 import { textOf } from "@/lib/textOf";
 
@@ -41,13 +41,6 @@ export function sortClasses(entries: readonly TimetableEntry[]): TimetableEntry[
 export function colourOf(position: number): ColourPair {
   const count = HomeworkColors.length;
   return HomeworkColors[((position % count) + count) % count];
-}
-
-/** An "HH:mm" time on a 12-hour clock ("09:00" reads "09:00 am"); unreadable texts stay as they are. */
-export function formatClock(time: string | undefined): string {
-  if (!time) return "";
-  const at = dayjs(time, "HH:mm");
-  return at.isValid() ? at.format("hh:mm a") : time;
 }
 
 /** "09:00 am - 10:30 am" */

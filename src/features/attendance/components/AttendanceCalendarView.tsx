@@ -4,9 +4,9 @@ import { Pressable, ScrollView, Text, View } from "react-native";
 import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components/MonthCalendar";
 import { a11yLabel, chosenState, hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
+import { parseMonthLabel } from "@/lib/dates";
 
 import { hasPunchRow, statusColorsOf, type AttendanceDay } from "../attendanceRules";
-import { parseMonthLabel } from "../monthStrip";
 import { PunchRow } from "./PunchRow";
 import { detailsClassOf, fillClassOf, onFillClassOf } from "../statusClasses";
 

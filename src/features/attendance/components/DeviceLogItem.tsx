@@ -1,14 +1,13 @@
 import { Text, View } from "react-native";
 
 import { cn } from "@/lib/cn";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
 
 type Props = { attendanceAt?: string; direction?: string };
 
 /** One punch: its time and a dot telling in from out. */
 export function DeviceLogItem({ attendanceAt, direction }: Props) {
-  const at = dayjs(attendanceAt);
-  const time = at.isValid() ? at.format("hh:mm a") : "-";
+  const time = formatDate(attendanceAt, "hh:mm a", "-");
   const isIn = direction === "IN";
   return (
     <View

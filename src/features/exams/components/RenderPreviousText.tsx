@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from "react-native";
 
 import { hitSlopFor } from "@/lib/a11y";
+import { formatClock, formatDate } from "@/lib/dates";
 
 import { openTestResultDetail } from "../navigation";
 import type { ScheduledTest } from "../records";
-import { formatClock, formatDay } from "../testRules";
 
 /** One held test, with the way to its result when there is one. */
 export function RenderPreviousText({ test }: { test: ScheduledTest }) {
@@ -18,7 +18,7 @@ export function RenderPreviousText({ test }: { test: ScheduledTest }) {
           <View className="flex-row items-center justify-between">
             <View className="flex-1">
               <Text className="font-urbanistM text-sm text-darkGrey">
-                {`${formatDay(test.testDate, "DD MMM, YYYY")} ${formatClock(test.time)}`}
+                {`${formatDate(test.testDate, "DD MMM, YYYY")} ${formatClock(test.time)}`}
               </Text>
               {test.maxMarks ? (
                 <Text className="mt-1 font-urbanistR text-sm text-grey">{`Max Marks: ${test.maxMarks}`}</Text>

@@ -2,9 +2,9 @@ import { Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { formatClock, formatDate } from "@/lib/dates";
 
 import type { ScheduledTest } from "../records";
-import { formatClock, formatDay } from "../testRules";
 
 type Props = {
   test: ScheduledTest;
@@ -33,7 +33,7 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
             <View className="flex-row items-center" style={{ gap: 6 }}>
               <Icon icon="calendar" size={14} color={colors.blue} />
               <Text className="font-urbanistM text-sm text-darkGrey">
-                {formatDay(test.testDate, "DD MMM, YYYY")}
+                {formatDate(test.testDate, "DD MMM, YYYY")}
               </Text>
             </View>
             {test.time ? (

@@ -13,7 +13,7 @@ import {
 
 import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
-import type { FeesReport } from "@/api/types";
+import type { FeesReport, Installment } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
@@ -62,19 +62,11 @@ function amountParam(text: string): string {
 }
 
 /**
- * The dialog in which the user types an amount or ticks due installments in order, then asks for
- * the payment: a payment link that the phone opens, or the gateway's checkout.
+ * The dialog's choice and its "Pay Now": the amount typed or the due installments ticked in order,
+ * then a payment link that the phone opens, or the gateway's checkout.
  */
-export function ModalFeesPayment({
-  amount,
-  visible,
-  setVisible,
-  fees,
-  activeTab,
-  gateway = false,
-}: ModalFeesPaymentProps) {
+function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gateway }: ModalFeesPaymentProps) {
   const { activeStudent } = useSessionContext();
-  const { height } = useWindowDimensions();
   const [text, setText] = useState(() => amountText(amount));
   const [selection, setSelection] = useState(() => openingSelection(fees, amount));
   // A new pending amount while the dialog is shown starts the choice again.
@@ -142,6 +134,48 @@ export function ModalFeesPayment({
     });
   };
 
+  return { text, selection, onType, onToggle, onPay, busy: linkOnce.busy };
+}
+
+type RowProps = { installment: Installment; selection: Selection; onToggle: (order: number) => void };
+
+/** One due installment: its date, its state in the choice and its tick. */
+function InstallmentRow({ installment, selection, onToggle }: RowProps) {
+  const line = statusLine(installment, selection);
+  const ticked = selection.selectedOrders.includes(installment.order);
+  const due = formatDueDate(installment.dueDate);
+  return (
+    <View className="flex-row items-center border-b border-border3 py-3">
+      <View className="flex-1">
+        <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${due}`}</Text>
+        <Text className="mt-1 font-urbanistM text-sm" style={{ color: line.color }}>
+          {line.text}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={a11yLabel(`Installment due ${due}`, line.text)}
+        aria-checked={ticked}
+        onPress={() => onToggle(installment.order)}
+        hitSlop={hitSlopFor(24)}
+        className="items-center justify-center rounded"
+        style={{ width: 24, height: 24, borderWidth: 1.5, borderColor: GREEN }}
+      >
+        {ticked ? <Icon icon="check" size={14} color={GREEN} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The dialog in which the user types an amount or ticks due installments in order, then asks for
+ * the payment: a payment link that the phone opens, or the gateway's checkout.
+ */
+export function ModalFeesPayment(props: ModalFeesPaymentProps) {
+  const { visible, setVisible, fees } = props;
+  const { height } = useWindowDimensions();
+  const { text, selection, onType, onToggle, onPay, busy } = usePaymentChoice(props);
+
   const rows = shownInstallments(fees);
   const tall = payableInstallments(fees).length > 3;
 
@@ -198,7 +232,7 @@ export function ModalFeesPayment({
               onPress={onPay}
               className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
             >
-              {linkOnce.busy ? (
+              {busy ? (
                 <ActivityIndicator size="small" color="white" />
               ) : (
                 <Text className="font-urbanistSemiBold text-base text-white">Pay Now</Text>
@@ -207,35 +241,14 @@ export function ModalFeesPayment({
           </View>
           <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">Due Installments</Text>
           <ScrollView className={tall ? "flex-1" : undefined} style={tall ? undefined : { flexGrow: 0 }}>
-            {rows.map((installment) => {
-              const line = statusLine(installment, selection);
-              const ticked = selection.selectedOrders.includes(installment.order);
-              const due = formatDueDate(installment.dueDate);
-              return (
-                <View
-                  key={installment._id ?? installment.order}
-                  className="flex-row items-center border-b border-border3 py-3"
-                >
-                  <View className="flex-1">
-                    <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${due}`}</Text>
-                    <Text className="mt-1 font-urbanistM text-sm" style={{ color: line.color }}>
-                      {line.text}
-                    </Text>
-                  </View>
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={a11yLabel(`Installment due ${due}`, line.text)}
-                    aria-checked={ticked}
-                    onPress={() => onToggle(installment.order)}
-                    hitSlop={hitSlopFor(24)}
-                    className="items-center justify-center rounded"
-                    style={{ width: 24, height: 24, borderWidth: 1.5, borderColor: GREEN }}
-                  >
-                    {ticked ? <Icon icon="check" size={14} color={GREEN} /> : null}
-                  </Pressable>
-                </View>
-              );
-            })}
+            {rows.map((installment) => (
+              <InstallmentRow
+                key={installment._id ?? installment.order}
+                installment={installment}
+                selection={selection}
+                onToggle={onToggle}
+              />
+            ))}
           </ScrollView>
         </View>
       </View>

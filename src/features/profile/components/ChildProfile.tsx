@@ -4,7 +4,7 @@ import { useGetInstitute } from "@/api/requests";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
 import { ChildAvatar } from "@/features/home";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { contactsOf, detailValue } from "../profileRules";
@@ -28,8 +28,7 @@ function DetailRow({ icon, caption, value }: { icon: IconName; caption: string; 
   );
 }
 
-const batchDate = (value: unknown) =>
-  value && dayjs(String(value)).isValid() ? dayjs(String(value)).format("DD MMM, YYYY") : "-";
+const batchDate = (value: unknown) => formatDate(value ? String(value) : undefined, "DD MMM, YYYY", "-");
 
 function Caption({ label, value }: { label: string; value: unknown }) {
   return (

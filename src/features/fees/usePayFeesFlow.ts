@@ -1,0 +1,213 @@
+import * as Linking from "expo-linking";
+import { router } from "expo-router";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+
+import type { ApiFailure } from "@/api/client";
+import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
+import type { GatewayOrder, PaymentResponse } from "@/api/types";
+import { useSendOnce } from "@/api/useSendOnce";
+import { failureText } from "@/lib/failureText";
+import { jsonParam } from "@/lib/jsonParam";
+import { showErrorToast, showInfoToast } from "@/lib/toast";
+import { webAddress } from "@/lib/webAddress";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import { checkoutAddress, readGatewayResult, unconfirmed } from "./gatewayResult";
+import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
+import { confirmedResult, linkAmount, neutralResult, sealedResultBody } from "./PayFeesLink";
+import { startCheckout } from "./startCheckout";
+
+export const PAY_FEES_PATH = "/screens/payments/payFees";
+
+export type PayFeesParams = { amount?: string; course?: string; result?: string };
+
+/** Back to where the payment was started; a payment opened by a link goes to the fees overview. */
+export function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace("/screens/payments");
+}
+
+/** The route parameter `amount` is JSON text; a text that is not JSON is sent as it stands. */
+function amountFrom(param: string | undefined): unknown {
+  if (param == null) return undefined;
+  const parsed = jsonParam(param);
+  return parsed === undefined ? param : parsed;
+}
+
+/**
+ * A payment by link is for the chosen child (a one-child account's only child) and one of the
+ * institute's courses, for a payable amount.
+ */
+function useLinkPayment(params: PayFeesParams) {
+  const { activeStudent, students, allUserCourses, allCourses } = useSessionContext();
+  const student = activeStudent ?? (students.length === 1 ? students[0] : undefined);
+  const linkCourse =
+    allUserCourses.find((course) => course._id === params.course) ??
+    allCourses.find((course) => course._id === params.course);
+  const amount = linkAmount(params.amount);
+  const linkPayment =
+    linkCourse && amount !== undefined ? { amount, course: linkCourse.name ?? "-" } : undefined;
+  return { student, linkPayment };
+}
+
+/** The server's word on a payment: what the gateway answered, or what a link carries. */
+function useGatewayConfirm(show: (response: PaymentResponse) => void) {
+  const verify = verifyEaseBuzz();
+
+  /** Tells the server the gateway's result and shows what it confirms. */
+  const confirm = (result: PaymentResponse) =>
+    verify.mutate(result, {
+      onSuccess: (answer) => show(readGatewayResult(answer) ?? unconfirmed(result)),
+      onError: (failure: ApiFailure) => {
+        console.log("payment verification failed", failure);
+        showErrorToast(failureText(failure, "The payment could not be confirmed."));
+        show(unconfirmed(result));
+      },
+    });
+
+  /** The result a link carries, shown only as the server confirms it for that order. */
+  const confirmFromLink = (result: PaymentResponse | undefined) => {
+    const txnid = result?.txnid;
+    if (!result || !txnid) {
+      show(neutralResult(undefined));
+      return;
+    }
+    const ask = (body: Record<string, unknown>, onRefused: () => void) =>
+      verify.mutate(body, {
+        onSuccess: (answer) => show(confirmedResult(answer, txnid) ?? neutralResult(txnid)),
+        onError: (failure: ApiFailure) => {
+          console.log("payment verification failed", failure);
+          onRefused();
+        },
+      });
+    const askState = () => ask({ txnid }, () => show(neutralResult(txnid)));
+    // A seal the server refuses says nothing of the order itself: its own state is asked for then.
+    const sealed = sealedResultBody(result);
+    if (sealed) ask(sealed, askState);
+    else askState();
+  };
+
+  /** A checkout closed before the gateway answered: the user left it, which the server records. */
+  const cancelled = (txnid: string | undefined) => verify.mutate({ txnid, status: "userCancelled" });
+
+  return { confirm, confirmFromLink, cancelled };
+}
+
+/**
+ * The gateway payment's flow: asks the server for a gateway order, runs the gateway's checkout in
+ * an in-app browser session and shows its result once the institute's server has confirmed it.
+ * The order is placed at once only for the payment the app's fees dialog handed over; opened by a
+ * link, the screen shows the amount and the course and waits for the parent's "Pay Now". A result
+ * that a link carries is shown only as the server confirms it, else as pending.
+ */
+export function usePayFeesFlow(params: PayFeesParams) {
+  const { student, linkPayment } = useLinkPayment(params);
+  const [paymentResponse, setPaymentResponse] = useState<PaymentResponse>();
+  // Leaving from the first effect waits a render, until the screen is in the router's history.
+  const [leaving, setLeaving] = useState(false);
+  const [awaitingParent, setAwaitingParent] = useState(false);
+  const [payTapped, setPayTapped] = useState(false);
+  const linkOrdered = useRef(false);
+  const started = useRef(false);
+  const endCheckout = useRef<() => void>(undefined);
+
+  const order = useDoOnlinePayment();
+  const orderOnce = useSendOnce(order);
+  const { confirm, confirmFromLink, cancelled } = useGatewayConfirm(setPaymentResponse);
+
+  const checkout = async (answer: GatewayOrder) => {
+    const paymentUrl = webAddress(answer.paymentUrl);
+    if (!paymentUrl) {
+      console.log("gateway order without a web checkout address");
+      showErrorToast("The payment page could not be opened.");
+      leave();
+      return;
+    }
+    const returnUrl = Linking.createURL(PAY_FEES_PATH);
+    try {
+      const { result } = await startCheckout(checkoutAddress(paymentUrl, returnUrl), returnUrl, answer.txnid);
+      if (result) {
+        confirm(result);
+        return;
+      }
+      cancelled(answer.txnid);
+      setPaymentResponse({ status: "userCancelled", txnid: answer.txnid, amount: answer.amount });
+    } catch (error) {
+      console.log("checkout could not be opened", String(error));
+      showErrorToast("The payment page could not be opened.");
+      leave();
+    }
+  };
+
+  const placeOrder = (amount: unknown) => {
+    endCheckout.current?.();
+    endCheckout.current = checkoutStarted();
+    const sent = orderOnce.send(
+      {
+        userId: student?._id,
+        gateway: "EASEBUZZ",
+        mode: "online",
+        orderType: "TUTION",
+        email: "",
+        firstName: student?.name,
+        phone: student?.contact,
+        iid: student?.iid,
+        courseId: params.course,
+        amount,
+      },
+      {
+        onSuccess: (answer) => void checkout(answer),
+        onError: (failure: ApiFailure) => {
+          console.log("gateway payment request failed", failure);
+          showErrorToast(failureText(failure, "The payment could not be started."));
+          leave();
+        },
+      },
+    );
+    // Without a network nothing was asked (and the user was told so): back to the payments screen.
+    if (!sent) leave();
+  };
+
+  // The parent's "Pay Now" on a payment opened by a link places its order once, however quickly
+  // it is tapped again.
+  const payFromLink = () => {
+    if (!linkPayment || !student || linkOrdered.current) return;
+    linkOrdered.current = true;
+    setPayTapped(true);
+    placeOrder(linkPayment.amount);
+  };
+
+  const start = useEffectEvent(() => {
+    const how = payFeesStart(params, takeHandedPayment(params));
+    if (how === "result") {
+      // The gateway's return link. The screen that started the checkout takes its result.
+      if (isCheckoutRunning()) setLeaving(true);
+      else confirmFromLink(readGatewayResult(jsonParam(params.result)));
+    } else if (how === "order") {
+      placeOrder(amountFrom(params.amount));
+    } else if (!linkPayment) {
+      showInfoToast("This payment link is not valid.");
+      setLeaving(true);
+    } else {
+      setAwaitingParent(true);
+    }
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  }, []);
+
+  useEffect(() => () => endCheckout.current?.(), []);
+
+  useEffect(() => {
+    if (leaving || paymentResponse?.status === "userCancelled") leave();
+  }, [leaving, paymentResponse]);
+
+  // The link's confirmation shows until the parent's order has been placed.
+  const confirming =
+    !paymentResponse && awaitingParent && linkPayment && !order.isSuccess ? linkPayment : undefined;
+  return { paymentResponse, confirming, student, busy: payTapped, payFromLink };
+}
