@@ -145,8 +145,6 @@ module.exports = defineConfig([
     files: [
       "src/features/startup/LoadingScreen.tsx",
       "src/features/fees/PaymentsScreen.tsx",
-      "src/features/home/HomeScreen.tsx",
-      "src/features/enquiries/AddEnquiry.tsx",
     ],
     rules: { "max-lines-per-function": "off" },
   },
