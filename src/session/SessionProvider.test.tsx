@@ -37,7 +37,7 @@ const enrolmentsOf: Record<string, unknown[]> = {
   s2: [{ _id: "e3", courseId: "c2", batch: "bt1" }],
 };
 
-function server(extra: (call: StubCall) => StubReply | undefined = () => undefined) {
+function server(extra: (call: StubCall) => StubReply | Promise<StubReply> | undefined = () => undefined) {
   return stubServer((call) => {
     const special = extra(call);
     if (special) return special;
@@ -282,6 +282,40 @@ describe("the chosen child's courses", () => {
     await act(async () => result.current.setActiveStudent(ravi));
     await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
     expect(stub.callsTo("usercourse/all").map((c) => c.params)).toEqual([{ userId: "s1" }, { userId: "s2" }]);
+  });
+
+  it("drop the first child's courses at once when another child is chosen, loading until that child's answer", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub = server((call) =>
+      call.url === "usercourse/all" && call.params?.userId === "s2"
+        ? held.then(() => ({ body: enrolmentsOf.s2 }))
+        : undefined,
+    );
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e1"));
+    expect(result.current.coursesLoading).toBe(false);
+
+    await act(async () => result.current.setActiveStudent(ravi));
+    expect(result.current.activeStudent).toEqual(ravi);
+    expect(result.current.activeCourse).toBeUndefined();
+    expect(result.current.allUserCourses).toEqual([]);
+    expect(result.current.coursesLoading).toBe(true);
+
+    await act(async () => release());
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
+    expect(result.current.coursesLoading).toBe(false);
+  });
+
+  it("keep the chosen course when the same child is chosen again", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([asha, ravi]);
+    await act(async () => result.current.setActiveStudent(asha));
+    await waitFor(() => expect(result.current.allUserCourses).toHaveLength(2));
+    await act(async () => result.current.setActiveCourse(result.current.allUserCourses[1]));
+    await act(async () => result.current.setActiveStudent({ ...asha }));
+    expect(result.current.activeCourse?.userCourseId).toBe("e2");
   });
 
   /** Signs in with the lists, chooses Asha and waits for her two courses. */

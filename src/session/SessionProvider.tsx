@@ -23,7 +23,11 @@ type SessionOperations = {
   setSubjects: (list: Subject[]) => void;
 };
 
-export type SessionContext = SessionState & SessionOperations;
+export type SessionContext = SessionState &
+  SessionOperations & {
+    /** The chosen child's courses are on their way, none of them shown yet. */
+    coursesLoading: boolean;
+  };
 
 const noop = () => {};
 
@@ -38,7 +42,7 @@ const NO_OPERATIONS: SessionOperations = {
   setSubjects: noop,
 };
 
-const Context = createContext<SessionContext>({ ...INITIAL_STATE, ...NO_OPERATIONS });
+const Context = createContext<SessionContext>({ ...INITIAL_STATE, ...NO_OPERATIONS, coursesLoading: false });
 
 export function useSessionContext(): SessionContext {
   return useContext(Context);
@@ -54,8 +58,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     showOnlySignIn(rootNavigation);
   }, [forgetSignIn, rootNavigation]);
 
+  // Another child's courses are not this child's: they go at once, and the new child's arrive.
   const setActiveStudent = useCallback(
-    (activeStudent: Student | undefined) => change({ activeStudent }),
+    (activeStudent: Student | undefined) =>
+      change((current) =>
+        current.activeStudent?._id === activeStudent?._id
+          ? { activeStudent }
+          : { activeStudent, allUserCourses: [], activeCourse: undefined },
+      ),
     [change],
   );
   const setCourses = useCallback(
@@ -66,7 +76,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   useRestoreSignIn({ loginComplete, resume, pause, forget: forgetSignIn, fence });
   useStoredChildPick(state.students, setActiveStudent);
-  useChildCourses({ ...state, activeStudent: state.activeStudent, setCourses });
+  const coursesLoading = useChildCourses({ ...state, activeStudent: state.activeStudent, setCourses });
   useRegisterPushToken(state.activeStudent?._id, state.isLoggedIn);
 
   const operations = useMemo<SessionOperations>(
@@ -82,7 +92,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }),
     [change, loginComplete, logout, setActiveStudent],
   );
-  const value = useMemo<SessionContext>(() => ({ ...state, ...operations }), [state, operations]);
+  const value = useMemo<SessionContext>(
+    () => ({ ...state, ...operations, coursesLoading }),
+    [state, operations, coursesLoading],
+  );
 
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

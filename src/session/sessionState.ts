@@ -16,7 +16,10 @@ export type SessionState = {
   activeCourse?: UserCourse;
 };
 
-export type ChangeSession = (next: Partial<SessionState>) => void;
+/** A change, or a change made from the current state. */
+export type ChangeSession = (
+  next: Partial<SessionState> | ((current: SessionState) => Partial<SessionState>),
+) => void;
 
 export const INITIAL_STATE: SessionState = {
   isLoggedIn: false,
@@ -37,8 +40,9 @@ export const INITIAL_STATE: SessionState = {
 export function useSessionState(): [SessionState, ChangeSession] {
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   const change = useCallback<ChangeSession>(
-    (next) =>
+    (change) =>
       setState((current) => {
+        const next = typeof change === "function" ? change(current) : change;
         const keys = Object.keys(next) as (keyof SessionState)[];
         const merged: Partial<SessionState> = {};
         for (const key of keys) Object.assign(merged, { [key]: replaceEqualDeep(current[key], next[key]) });

@@ -21,12 +21,13 @@ type Inputs = {
  * read of that child: the last answer kept from an earlier run stands in at once, a new answer
  * replaces it, and the read is asked again by itself when the network or the server comes back.
  * A new answer keeps the course the parent chose, while it is still among the child's courses.
+ * Answers whether the child's courses are still on their way with none shown.
  */
-export function useChildCourses(inputs: Inputs) {
+export function useChildCourses(inputs: Inputs): boolean {
   const { activeStudent, allCourses, allBatch } = inputs;
   const studentId = activeStudent?._id;
   const listsIn = allCourses.length > 0 && allBatch.length > 0;
-  const { data } = useGetAllUserCourses(studentId ? { userId: studentId } : undefined, {
+  const { data, isFetching } = useGetAllUserCourses(studentId ? { userId: studentId } : undefined, {
     enabled: listsIn,
   });
 
@@ -50,4 +51,6 @@ export function useChildCourses(inputs: Inputs) {
     if (!studentId || !listsIn || data === undefined) return;
     applyEnrolments(data);
   }, [studentId, listsIn, data, allCourses, allBatch]);
+
+  return !!studentId && !inputs.activeCourse && (!listsIn || (data === undefined && isFetching));
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { BottomSheet } from "@/components/BottomSheet";
 
 import { AttendanceCards } from "./components/AttendanceCards";
-import { CourseCard } from "./components/CourseCard";
+import { CourseCard, CourseCardLoading } from "./components/CourseCard";
 import { CourseSheet } from "./components/CourseSheet";
 import { HomeTopBand } from "./components/HomeTopBand";
 import { HomeWidgets } from "./components/HomeWidgets";
@@ -55,6 +55,8 @@ function HomeContent() {
             canSwitch={home.allUserCourses.length > 1}
             onSwitch={home.openSheet}
           />
+        ) : home.coursesLoading ? (
+          <CourseCardLoading />
         ) : null}
         <MenuGrid entries={home.menu} courseChosen={!!activeCourse} />
         <AttendanceCards {...home.attendance} />

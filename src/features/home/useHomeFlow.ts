@@ -17,8 +17,15 @@ import { useHomeQueries } from "./useHomeQueries";
  * back button and the pull-to-refresh. Called inside the home's `BottomSheet`.
  */
 export function useHomeFlow() {
-  const { students, activeStudent, setActiveStudent, allUserCourses, activeCourse, setActiveCourse } =
-    useSessionContext();
+  const {
+    students,
+    activeStudent,
+    setActiveStudent,
+    allUserCourses,
+    activeCourse,
+    setActiveCourse,
+    coursesLoading,
+  } = useSessionContext();
   const sheet = useContext(BottomSheetContext);
   const closeSheet = sheet.handleClose;
   const [refreshing, setRefreshing] = useState(false);
@@ -69,6 +76,7 @@ export function useHomeFlow() {
     activeStudent,
     allUserCourses,
     activeCourse,
+    coursesLoading,
     institute: queries.institute,
     notifications,
     menu,

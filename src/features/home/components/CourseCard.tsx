@@ -1,4 +1,4 @@
-import { Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
 
@@ -27,6 +27,21 @@ export function CourseCard({ course, canSwitch, onSwitch }: Props) {
         ) : null}
       </View>
       {canSwitch ? <SwitchPill label="Switch Course" onPress={onSwitch} /> : null}
+    </View>
+  );
+}
+
+/** The chosen child's course card while that child's courses are on their way. */
+export function CourseCardLoading() {
+  return (
+    <View
+      testID="course-loading"
+      accessible
+      accessibilityLabel="Loading courses"
+      className="mt-3 items-start rounded-xl bg-white p-3"
+      style={{ minHeight: 64, justifyContent: "center" }}
+    >
+      <ActivityIndicator size="small" />
     </View>
   );
 }
