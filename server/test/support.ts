@@ -47,9 +47,7 @@ function sendFrom(
         const answerHeaders = new Headers();
         for (const [name, value] of Object.entries(incoming.headers))
           if (typeof value === "string") answerHeaders.set(name, value);
-        resolve(
-          new Response(Buffer.concat(chunks), { status: incoming.statusCode, headers: answerHeaders }),
-        );
+        resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode, headers: answerHeaders }));
       });
       incoming.on("error", reject);
     });

@@ -88,7 +88,11 @@ describe("throttles and locks", () => {
       "passwords still work",
     );
     now += MINUTE;
-    assert.equal((await tryCode(current.otpToken, current.otp)).status, 200, "after the wait, the right code");
+    assert.equal(
+      (await tryCode(current.otpToken, current.otp)).status,
+      200,
+      "after the wait, the right code",
+    );
   });
 
   test('the guessing loop "send a code, try five" no longer gets anywhere near a sign-in', async () => {
@@ -158,10 +162,12 @@ describe("throttles and locks", () => {
       expectRefused(await withPassword(username, DEMO_PASSWORD), 429, /Too many failed sign-ins.*15 minutes/);
     }
     assert.equal(
-      (await demo.call("POST", LOGIN, {
-        body: { username: PARENT_ONE.username, password: DEMO_PASSWORD },
-        from: "127.0.0.9",
-      })).status,
+      (
+        await demo.call("POST", LOGIN, {
+          body: { username: PARENT_ONE.username, password: DEMO_PASSWORD },
+          from: "127.0.0.9",
+        })
+      ).status,
       200,
       "from another address the parent is let in",
     );

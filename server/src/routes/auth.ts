@@ -142,7 +142,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         accountBurst || instituteBurst ? 0 : limits.otpWrongPerSource,
         limits.otpDelayMs,
       ),
-      throttles.wrongByAddress.delayMs(source, instituteBurst ? 0 : limits.otpWrongPerAddress, limits.otpDelayMs),
+      throttles.wrongByAddress.delayMs(
+        source,
+        instituteBurst ? 0 : limits.otpWrongPerAddress,
+        limits.otpDelayMs,
+      ),
     );
     if (wait <= 0) return null;
     return purpose === "login"
