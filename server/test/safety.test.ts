@@ -90,7 +90,7 @@ describe("every paid fee credited, across a restart", () => {
     await demo.close();
   });
 
-  test("a checkout answered while nobody told the institute is reconciled at the start, once", async () => {
+  test("a checkout answered while nobody told the institute is reconciled after a restart, and credited once", async () => {
     const file = path.join(dir, "answered.sqlite");
     let demo = await startDemo({ db: file });
     const fees = feesOf(demo, await demo.signIn(PARENT_ONE.username));
