@@ -1,6 +1,6 @@
 // `npm run load`: a bounded load run of the reference server on 127.0.0.1.
 //
-//   npm run load [-- --duration 60] [--parents 200]
+//   npm run load [-- --duration 60] [--parents 200] [--port 0]
 //
 // Starts the server on a fresh in-memory database, adds `--parents` simulated parents (each signed
 // in through the test controls, with one child of their own) and lets each of them, on its own
@@ -26,22 +26,31 @@ const { values: options } = parseArgs({
   options: {
     duration: { type: "string", default: "60" },
     parents: { type: "string", default: "200" },
+    // 0 picks a free port; a fixed one keeps the run inside a port range of its own.
+    port: { type: "string", default: "0" },
   },
 });
 const DURATION = Number(options.duration);
 const PARENTS = Number(options.parents);
+const PORT = Number(options.port);
 if (!(DURATION > 0 && DURATION <= 600)) throw new Error("--duration is a number of seconds from 1 to 600");
 if (!(Number.isInteger(PARENTS) && PARENTS >= 1 && PARENTS <= 1000))
   throw new Error("--parents is a whole number from 1 to 1000");
+if (!(Number.isInteger(PORT) && PORT >= 0 && PORT <= 65535))
+  throw new Error("--port is a whole number from 0 to 65535");
 
 const { DEMO_BATCH_IDS, DEMO_COURSE_IDS, DEMO_IID } = await import("../server/src/demoAccounts.ts");
 const ids = { courseId: DEMO_COURSE_IDS.class10, batchId: DEMO_BATCH_IDS.class10A };
 
 step(`Starting the reference server on a fresh database`);
-const server = spawn(process.execPath, [path.join(root, "server/src/main.ts"), "--port", "0", "--control"], {
-  cwd: root,
-  stdio: ["ignore", "pipe", "inherit"],
-});
+const server = spawn(
+  process.execPath,
+  [path.join(root, "server/src/main.ts"), "--port", String(PORT), "--control"],
+  {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  },
+);
 const stopServer = async () => {
   if (server.exitCode !== null) return;
   server.kill("SIGTERM");

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { Context } from "./context.ts";
 import { setMeta } from "./db.ts";
-import { badRequest, notFound, objectSchema } from "./http.ts";
+import { HttpError, badRequest, notFound, objectSchema } from "./http.ts";
 import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
 import { mobileNumber } from "./routes/auth.ts";
 import { addSimulatedParents } from "./simulatedParents.ts";
@@ -154,6 +154,25 @@ export function createControls() {
     }
   }
 
+  /**
+   * A browser marks its requests with their page's origin: a page of another machine may not even
+   * send to the controls (a reset, new limits). Scripts and tests send no origin.
+   */
+  function onlyThisMachine(ctx: Context) {
+    return async (request: FastifyRequest) => {
+      const origin = request.headers.origin;
+      if (origin === undefined) return;
+      let host = "";
+      try {
+        host = new URL(origin).hostname;
+      } catch {
+        // "null" and other origins that are not addresses are not this machine's pages.
+      }
+      const own = ["127.0.0.1", "localhost", "[::1]", new URL(ctx.publicUrl).hostname];
+      if (!own.includes(host)) throw new HttpError(403, "The test controls answer only this machine's pages");
+    };
+  }
+
   function routes(app: FastifyInstance, ctx: Context, resetAll: () => void): void {
     app.post("/reset", async () => {
       resetAll();
@@ -262,6 +281,7 @@ export function createControls() {
     rememberOtp: (key: string, otp: string, otpToken: string) => lastOtps.set(key, { otp, otpToken }),
     installRequestLog,
     applyFaults,
+    onlyThisMachine,
     releaseDelays,
     routes,
   };

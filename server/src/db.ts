@@ -34,7 +34,8 @@ CREATE TABLE IF NOT EXISTS otps (
   account_id TEXT NOT NULL REFERENCES accounts(id),
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  source TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS devices (
   fcm_token TEXT PRIMARY KEY,
@@ -67,6 +68,14 @@ CREATE TABLE IF NOT EXISTS records (
   PRIMARY KEY (kind, id)
 );
 CREATE INDEX IF NOT EXISTS records_by_owner ON records (kind, owner);
+CREATE INDEX IF NOT EXISTS devices_by_student ON devices (student_id, updated_at);
+`;
+
+// Made after the columns they need, so that older files get them too.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS otps_by_account ON otps (account_id, purpose, source);
+CREATE INDEX IF NOT EXISTS payment_orders_by_txnid ON records (json_extract(data, '$.txnid'))
+  WHERE kind = 'paymentOrder';
 `;
 
 const TABLES = [
@@ -90,6 +99,11 @@ export function openDatabase(path: string): Db {
   const sessionColumns = db.prepare("PRAGMA table_info(sessions)").all() as { name: string }[];
   if (!sessionColumns.some((column) => column.name === "signed_in_at"))
     db.exec("ALTER TABLE sessions ADD COLUMN signed_in_at INTEGER NOT NULL DEFAULT 0");
+  // Codes written before each source had its own count as one source's.
+  const otpColumns = db.prepare("PRAGMA table_info(otps)").all() as { name: string }[];
+  if (!otpColumns.some((column) => column.name === "source"))
+    db.exec("ALTER TABLE otps ADD COLUMN source TEXT NOT NULL DEFAULT ''");
+  db.exec(INDEXES);
   return db;
 }
 
@@ -152,6 +166,14 @@ export function listRecords<T>(
     .prepare(`SELECT data FROM records WHERE ${clauses.join(" AND ")} ORDER BY rowid`)
     .all(...values) as { data: string }[];
   return rows.map((row) => JSON.parse(row.data) as T);
+}
+
+/** The payment order with this txnid, found through its own index. */
+export function paymentOrderByTxnid<T>(db: Db, txnid: string): T | undefined {
+  const row = db
+    .prepare("SELECT data FROM records WHERE kind = 'paymentOrder' AND json_extract(data, '$.txnid') = ?")
+    .get(txnid) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as T) : undefined;
 }
 
 export function getRecord<T>(db: Db, kind: string, id: string): T | undefined {

@@ -2,26 +2,60 @@
 // and the other caps that keep one caller from wearing the server or a parent's account down.
 // All of them run on the server's own clock. The test controls can change the limits until the
 // next reset, which also forgets every count.
+//
+// Failures are counted per account and source first, so that a stranger's guesses slow down the
+// stranger and not the parent: an account's own ceiling across sources is much higher, holds back
+// only the sources that failed for it, and lets a source with no failures through. Beyond the free
+// allowances the answer is a delay that doubles with each further failure, not a lock.
+
+import { isIPv4, isIPv6 } from "node:net";
 
 export type Limits = {
-  /** Least time between two one-time passwords for one number (or one username's reset). */
+  /** Least time between two one-time passwords for one number (or one username's reset) from one source. */
   otpIntervalMs: number;
-  /** Most one-time passwords for one number (or one username's reset) in an hour. */
+  /** Most one-time passwords for one number (or one username's reset) from one source in an hour. */
   otpPerHour: number;
-  /** Wrong codes for one account, across all its codes, after which sign-in by code locks. */
-  otpWrongGuesses: number;
-  /** How long that lock holds; wrong codes are counted over the same span. */
-  otpLockMs: number;
-  /** Failed password sign-ins for one username in `passwordWindowMs` before it is refused. */
+  /** Most for one number (or username) from all sources in an hour; a source's first still goes. */
+  otpPerHourPerAccount: number;
+  /** Most one-time passwords asked for from one address in an hour, whatever the number. */
+  otpSendsPerAddress: number;
+  /** Most for the whole institute in an hour; beyond it a source gets only its first of the hour. */
+  otpSendsPerHour: number;
+  /** Wrong guesses one code takes before it is used up. */
+  otpGuessesPerCode: number;
+  /** Wrong codes for one account from one source in `otpWindowMs` before the delays start. */
+  otpWrongPerSource: number;
+  /** Wrong codes from one address, whatever the account, before the delays start. */
+  otpWrongPerAddress: number;
+  /**
+   * Wrong codes for one account from all sources: beyond it, only sources that have not failed
+   * for the account are let through to sign in, and a password reset by code is refused.
+   */
+  otpWrongPerAccount: number;
+  /** Wrong codes for the whole institute: beyond it, a source that failed has no free allowance. */
+  otpWrongPerHour: number;
+  /** The first delay after the free allowance; each further wrong code doubles it (to the window). */
+  otpDelayMs: number;
+  /** The span over which codes and wrong codes are counted. */
+  otpWindowMs: number;
+  /** Failed password sign-ins for one username from one source in `passwordWindowMs`. */
+  passwordFailuresPerSource: number;
+  /** Failed password sign-ins for one username from all sources; a source that has not failed still goes. */
   passwordFailuresPerAccount: number;
-  /** Failed password sign-ins from one address in `passwordWindowMs` before it is refused. */
+  /** Failed password sign-ins from one address in `passwordWindowMs`, whatever the username. */
   passwordFailuresPerAddress: number;
   passwordWindowMs: number;
+  /** Keys each throttle table holds at most; the oldest are let go first. */
+  throttleKeys: number;
   /** Enquiries one student may add in 24 hours. */
   enquiriesPerDay: number;
   /** Largest `appInfo` of a push registration, as JSON text. */
   appInfoBytes: number;
-  /** How long a gateway checkout waits for its answer before the order lapses. */
+  /** Push registrations kept for one student; a newer one replaces the oldest. */
+  devicesPerStudent: number;
+  /** Payments of one student's course that may be in progress at once. */
+  paymentsInProgress: number;
+  /** How long a gateway checkout (or a payment link) waits for its answer before the order lapses. */
   checkoutTtlMs: number;
 };
 
@@ -31,34 +65,55 @@ export const HOUR = 60 * MINUTE;
 export const DEFAULT_LIMITS: Readonly<Limits> = {
   otpIntervalMs: 30_000,
   otpPerHour: 5,
-  otpWrongGuesses: 10,
-  otpLockMs: HOUR,
-  passwordFailuresPerAccount: 5,
+  otpPerHourPerAccount: 30,
+  otpSendsPerAddress: 20,
+  otpSendsPerHour: 2000,
+  otpGuessesPerCode: 5,
+  otpWrongPerSource: 5,
+  otpWrongPerAddress: 10,
+  otpWrongPerAccount: 20,
+  otpWrongPerHour: 200,
+  otpDelayMs: 30_000,
+  otpWindowMs: HOUR,
+  passwordFailuresPerSource: 5,
+  passwordFailuresPerAccount: 50,
   passwordFailuresPerAddress: 30,
   passwordWindowMs: 15 * MINUTE,
+  throttleKeys: 20_000,
   enquiriesPerDay: 10,
   appInfoBytes: 2048,
+  devicesPerStudent: 10,
+  paymentsInProgress: 10,
   checkoutTtlMs: 30 * MINUTE,
 };
 
-const SWEEP_FROM = 10_000;
+/** More events of one key than any limit counts are not kept (the oldest go first). */
+const EVENTS_PER_KEY = 4096;
 
-/** When events of a key happened, over a span of time that ends now. */
+/**
+ * When events of a key happened, over a span of time that ends now. At most `maxKeys` keys are
+ * held: keys that anyone may invent (numbers, usernames, addresses) must not grow the server, so
+ * the key whose last event is oldest is let go first.
+ */
 export class RecentEvents {
   private readonly times = new Map<string, number[]>();
   private readonly now: () => number;
   private readonly spanMs: () => number;
-  private sweepAt = SWEEP_FROM;
+  private readonly maxKeys: () => number;
 
-  constructor(now: () => number, spanMs: () => number) {
+  constructor(now: () => number, spanMs: () => number, maxKeys: () => number = () => Infinity) {
     this.now = now;
     this.spanMs = spanMs;
+    this.maxKeys = maxKeys;
   }
 
   /** The key's events within the span, oldest first. */
   of(key: string): number[] {
+    const held = this.times.get(key);
+    if (!held) return [];
     const since = this.now() - this.spanMs();
-    const kept = (this.times.get(key) ?? []).filter((time) => time > since);
+    if (held.length > 0 && held[0] > since) return held;
+    const kept = held.filter((time) => time > since);
     if (kept.length > 0) this.times.set(key, kept);
     else this.times.delete(key);
     return kept;
@@ -66,12 +121,16 @@ export class RecentEvents {
 
   add(key: string): number {
     const time = this.now();
-    this.times.set(key, [...this.of(key), time]);
-    // Keys that anyone may invent (numbers, usernames, addresses) must not pile up; the sweep runs
-    // again only once the live keys have doubled, so that it stays cheap under a flood.
-    if (this.times.size > this.sweepAt) {
-      for (const known of [...this.times.keys()]) this.of(known);
-      this.sweepAt = Math.max(SWEEP_FROM, this.times.size * 2);
+    const times = this.of(key);
+    if (times.length >= EVENTS_PER_KEY) times.shift();
+    times.push(time);
+    // Moved to the end, so that the first key is always the one least recently counted.
+    this.times.delete(key);
+    this.times.set(key, times);
+    const max = Math.max(1, this.maxKeys());
+    for (const oldest of this.times.keys()) {
+      if (this.times.size <= max) break;
+      this.times.delete(oldest);
     }
     return time;
   }
@@ -103,30 +162,82 @@ export class RecentEvents {
     if (times.length < limit) return 0;
     return Math.max(1, times[times.length - limit] + this.spanMs() - this.now());
   }
+
+  /**
+   * The growing delay: with `free` or fewer events nothing; then after the last event the key
+   * waits `firstMs`, doubled for each event beyond the free ones, at most the span.
+   */
+  delayMs(key: string, free: number, firstMs: number): number {
+    const times = this.of(key);
+    const beyond = times.length - Math.max(0, free);
+    if (beyond < 0 || times.length === 0) return 0;
+    const delay = Math.min(firstMs * 2 ** Math.min(beyond, 40), this.spanMs());
+    return Math.max(0, times[times.length - 1] + delay - this.now());
+  }
 }
 
 /** The counts behind every limit. */
 export function createThrottles(now: () => number, limits: Limits) {
+  const keys = () => limits.throttleKeys;
+  const codes = () => limits.otpWindowMs;
+  const passwords = () => limits.passwordWindowMs;
   return {
-    /** One-time passwords sent, by "contact:NUMBER" or "username:NAME". */
-    sends: new RecentEvents(now, () => HOUR),
-    /** Wrong codes, by purpose and account. */
-    wrongCodes: new RecentEvents(now, () => limits.otpLockMs),
-    /** Until when sign-in by code is locked, by purpose and account. */
-    codeLocks: new Map<string, number>(),
-    failedPasswordsByAccount: new RecentEvents(now, () => limits.passwordWindowMs),
-    failedPasswordsByAddress: new RecentEvents(now, () => limits.passwordWindowMs),
+    /** One-time passwords sent, by "contact:NUMBER" or "username:NAME", with "@SOURCE" per source. */
+    sends: new RecentEvents(now, () => HOUR, keys),
+    /** One-time passwords asked for, by address. */
+    sendsByAddress: new RecentEvents(now, () => HOUR, keys),
+    /** One-time passwords sent for the whole institute (one key). */
+    sendsOverall: new RecentEvents(now, () => HOUR),
+    /** Wrong codes, by "PURPOSE:ACCOUNT@SOURCE". */
+    wrongBySource: new RecentEvents(now, codes, keys),
+    /** Wrong codes, by "PURPOSE:ACCOUNT". */
+    wrongByAccount: new RecentEvents(now, codes, keys),
+    /** Wrong codes, by address. */
+    wrongByAddress: new RecentEvents(now, codes, keys),
+    /** Wrong codes for the whole institute (one key). */
+    wrongOverall: new RecentEvents(now, codes),
+    failedPasswordsBySource: new RecentEvents(now, passwords, keys),
+    failedPasswordsByAccount: new RecentEvents(now, passwords, keys),
+    failedPasswordsByAddress: new RecentEvents(now, passwords, keys),
   };
 }
 
 export type Throttles = ReturnType<typeof createThrottles>;
 
 export function clearThrottles(throttles: Throttles): void {
-  throttles.sends.clear();
-  throttles.wrongCodes.clear();
-  throttles.codeLocks.clear();
-  throttles.failedPasswordsByAccount.clear();
-  throttles.failedPasswordsByAddress.clear();
+  for (const table of Object.values(throttles)) table.clear();
+}
+
+/** Expands an IPv6 address into its eight groups, or null when it is not one. */
+function ipv6Groups(address: string): string[] | null {
+  if (!isIPv6(address)) return null;
+  let text = address.split("%")[0];
+  // A trailing dotted quad (::ffff:1.2.3.4) is two groups.
+  const quad = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (quad) {
+    const [a, b, c, d] = quad.slice(1).map(Number);
+    text = `${text.slice(0, quad.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.split("::");
+  const left = head ? head.split(":") : [];
+  const right = tail === undefined ? [] : tail ? tail.split(":") : [];
+  const fill = tail === undefined ? [] : Array(8 - left.length - right.length).fill("0");
+  return [...left, ...fill, ...right].map((group) => group.toLowerCase().replace(/^0+(?=.)/, ""));
+}
+
+/**
+ * The key one source is counted under: an IPv4 address as it is (also when written IPv4-mapped),
+ * an IPv6 address as its /64, since one line is usually handed a whole /64.
+ */
+export function addressKey(ip: string): string {
+  if (isIPv4(ip)) return ip;
+  const groups = ipv6Groups(ip);
+  if (!groups) return ip;
+  if (groups.slice(0, 5).every((g) => g === "0") && groups[5] === "ffff") {
+    const [hi, lo] = [parseInt(groups[6], 16), parseInt(groups[7], 16)];
+    return [hi >> 8, hi & 255, lo >> 8, lo & 255].join(".");
+  }
+  return `${groups.slice(0, 4).join(":")}::/64`;
 }
 
 /** "30 seconds", "1 minute", "15 minutes": how long to wait, rounded up. */

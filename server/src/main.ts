@@ -1,13 +1,13 @@
 // Command line of the reference server:
 //   node server/src/main.ts [--port 8787] [--host 127.0.0.1] [--control] [--today YYYY-MM-DD]
-//                           [--db path|:memory:] [--public-url http://HOST:PORT]
+//                           [--db path|:memory:] [--public-url http://HOST:PORT] [--trust-proxy]
 
 import { parseArgs } from "node:util";
 
 import { startServer } from "./server.ts";
 
 const USAGE =
-  "Usage: node server/src/main.ts [--port 8787] [--host 127.0.0.1] [--control] [--today YYYY-MM-DD] [--db path|:memory:] [--public-url URL]";
+  "Usage: node server/src/main.ts [--port 8787] [--host 127.0.0.1] [--control] [--today YYYY-MM-DD] [--db path|:memory:] [--public-url URL] [--trust-proxy]";
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -24,6 +24,7 @@ try {
       today: { type: "string" },
       db: { type: "string" },
       "public-url": { type: "string" },
+      "trust-proxy": { type: "boolean" },
       help: { type: "boolean" },
     },
   }));
@@ -46,6 +47,7 @@ try {
     today: values.today,
     db: values.db,
     publicUrl: values["public-url"],
+    trustProxy: values["trust-proxy"] ?? false,
   });
   console.log(`Reference server listening on ${server.url}`);
   const stop = () => {

@@ -21,6 +21,7 @@ import { enquiryRoutes } from "./routes/enquiries.ts";
 import { eventRoutes } from "./routes/events.ts";
 import { feesRoutes, paymentPageRoute } from "./routes/fees.ts";
 import { notificationRoutes } from "./routes/notifications.ts";
+import { reconcileOpenOrders } from "./routes/paymentsGateway.ts";
 import { studentRoutes } from "./routes/students.ts";
 import { testRoutes } from "./routes/tests.ts";
 import { buildDemoData, writeDemoData } from "./seed.ts";
@@ -51,9 +52,16 @@ export type ServerOptions = {
   sessionMaxMs?: number;
   /** Changes to the throttles and caps (`DEFAULT_LIMITS` in ./limits.ts). */
   limits?: Partial<Limits>;
+  /**
+   * Behind a reverse proxy: the caller's address is read from the X-Forwarded-For header the proxy
+   * adds. Off by default, since without a proxy anyone may write that header.
+   */
+  trustProxy?: boolean;
 };
 
 export type RunningServer = { url: string; publicUrl: string; port: number; close(): Promise<void> };
+
+const RECONCILE_EVERY_MS = 60_000;
 
 const METHODS = ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"];
 
@@ -104,12 +112,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     Object.assign(limits, startLimits);
   };
 
-  const app = fastify({ logger: false });
+  const app = fastify({ logger: false, trustProxy: options.trustProxy === true });
   app.decorateRequest("account", null);
+  // The app's pages may call the interface from any origin; the test controls are for this machine
+  // alone and get no CORS headers, so no web page can read what they answer (one-time passwords).
   await app.register(fastifyCors, {
-    origin: true,
-    methods: METHODS,
-    exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !request.url.startsWith("/__control"),
+        methods: METHODS,
+        exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
+      }),
   });
   installErrorAnswers(app, ctx);
   installJsonParser(app);
@@ -136,7 +149,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     { prefix: "/api/v1" },
   );
   if (controls) {
-    await app.register(async (scope) => controls.routes(scope, ctx, resetAll), { prefix: "/__control" });
+    await app.register(
+      async (scope) => {
+        scope.addHook("onRequest", controls.onlyThisMachine(ctx));
+        controls.routes(scope, ctx, resetAll);
+      },
+      { prefix: "/__control" },
+    );
     app.addHook("preClose", async () => controls.releaseDelays());
   }
 
@@ -159,12 +178,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     setMeta(db, "publicUrl", ctx.publicUrl);
   }
 
+  // Results the gateway gave while nobody carried them to the institute (or before a restart) are
+  // taken in now and then, and checkouts nobody answered lapse.
+  reconcileOpenOrders(ctx);
+  const sweep = setInterval(() => {
+    try {
+      reconcileOpenOrders(ctx);
+    } catch (error) {
+      ctx.log(`Reconciling payments failed: ${(error as Error).name}`);
+    }
+  }, RECONCILE_EVERY_MS);
+  sweep.unref();
+
   let closing: Promise<void> | null = null;
   return {
     url: `http://${urlHost}:${port}`,
     publicUrl: ctx.publicUrl,
     port,
     close: () => {
+      clearInterval(sweep);
       closing ??= app.close().then(() => db.close());
       return closing;
     },

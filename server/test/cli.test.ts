@@ -57,6 +57,30 @@ describe("command line", () => {
     });
   }
 
+  for (const [args, forwardedCounts] of [
+    [[], false],
+    [["--trust-proxy"], true],
+  ] as const) {
+    test(`${args.length ? "with" : "without"} --trust-proxy, codes are counted ${forwardedCounts ? "by the forwarded address" : "by the connection's address"}`, async () => {
+      const server = run(["--port", "0", "--today", DAY, ...args]);
+      const [ready] = await server.lineCount(1);
+      const base = /listening on (\S+)$/.exec(ready)![1];
+      const ask = async (forwardedFor: string) =>
+        (
+          await fetch(`${base}/api/v1/auth/login/student`, {
+            method: "POST",
+            headers: { "content-type": "application/json", iid: DEMO_IID, "x-forwarded-for": forwardedFor },
+            body: JSON.stringify({ contact: PARENT_TWO.contact }),
+          })
+        ).status;
+      // A second code within 30 seconds from the same source waits; from another it goes.
+      const statuses = [await ask("198.51.100.1"), await ask("198.51.100.2")];
+      server.child.kill("SIGTERM");
+      await server.exited;
+      assert.deepEqual(statuses, forwardedCounts ? [200, 200] : [200, 429]);
+    });
+  }
+
   const BAD_ARGUMENTS: [string[], RegExp][] = [
     [["--port", "eighty"], /--port/],
     [["--today", "2025-02-30"], /today/],

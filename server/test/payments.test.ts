@@ -112,12 +112,12 @@ describe("gateway checkout", () => {
     assert.equal((await checkoutOf(`${demo.publicUrl}/checkout/order-unknown`, APP_RETURN)).status, 404);
   });
 
-  test("a paid result, once verified, clears the transaction and comes off the fees due, once", async () => {
+  test("a paid result clears the transaction and comes off the fees due once, whether or not the app verifies it", async () => {
     const { txnid, paymentUrl } = await order(10000);
     const result = await resultOf(paymentUrl, "success");
     assert.deepEqual([result.status, result.txnid, result.amount], ["success", txnid, 10000]);
     assert.equal(typeof result.hash, "string");
-    assert.deepEqual(await dues(), [8000, 8000], "nothing changes before the verification");
+    assert.deepEqual(await dues(), [0, 6000], "the gateway tells the institute itself");
 
     const verified = await verify(result);
     assert.equal(verified.status, 200, verified.text);
@@ -171,15 +171,16 @@ describe("gateway checkout", () => {
       400,
       "no unsealed success",
     );
-    assert.equal((await history())[0].status, "pending");
+    assert.equal((await history())[0].status, "failed", "as the gateway said");
+    assert.deepEqual(await dues(), [8000, 8000]);
   });
 
-  test("leaving the checkout cancels the order, and a result the gateway gave before still wins over it", async () => {
+  test("a parent who pays and then closes the checkout stays paid: leaving does not cancel a paid order", async () => {
     const { txnid, paymentUrl } = await order(8000);
     const result = await resultOf(paymentUrl, "success");
     const left = await verify({ txnid, status: "userCancelled" });
-    assert.equal(left.body.status, "userCancelled");
-    assert.equal((await history())[0].status, "failed");
+    assert.equal(left.body.status, "success");
+    assert.equal((await history())[0].status, "cleared");
 
     const paid = await verify(result);
     assert.equal(paid.body.status, "success");

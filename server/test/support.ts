@@ -1,5 +1,7 @@
 // Starts a server with fixed demo data on a free port and talks to it as the app does.
 
+import { Agent, request as httpRequest } from "node:http";
+
 import { DEMO_IID, DEMO_PASSWORD, PARENT_TWO } from "../src/demoAccounts.ts";
 import { startServer, type ServerOptions } from "../src/server.ts";
 
@@ -13,7 +15,46 @@ type CallOptions = {
   iid?: string | null;
   query?: Record<string, string | number | boolean>;
   body?: unknown;
+  /** A loopback address to send from (127.0.0.2 and up), so that the server sees another caller. */
+  from?: string;
+  headers?: Record<string, string>;
 };
+
+const agents = new Map<string, Agent>();
+/** One kept-alive connection pool per local address. */
+function agentFrom(localAddress: string): Agent {
+  let agent = agents.get(localAddress);
+  if (!agent) {
+    agent = new Agent({ keepAlive: true, localAddress });
+    agents.set(localAddress, agent);
+  }
+  return agent;
+}
+
+/** A request sent from the given local address (fetch cannot choose one). */
+function sendFrom(
+  localAddress: string,
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, agent: agentFrom(localAddress) }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+      incoming.on("end", () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers))
+          if (typeof value === "string") answerHeaders.set(name, value);
+        resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode, headers: answerHeaders }));
+      });
+      incoming.on("error", reject);
+    });
+    outgoing.on("error", reject);
+    outgoing.end(body);
+  });
+}
 
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
@@ -39,17 +80,17 @@ export async function startDemo(options: ServerOptions = {}) {
   async function call(
     method: string,
     path: string,
-    { token, iid = DEMO_IID, query, body }: CallOptions = {},
+    { token, iid = DEMO_IID, query, body, from, headers: extra }: CallOptions = {},
   ): Promise<Answer> {
     const url = new URL(`/api/v1/${path}`, server.url);
     for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, String(value));
-    const headers: Record<string, string> = { accept: "application/json", platform: "app" };
+    const headers: Record<string, string> = { accept: "application/json", platform: "app", ...extra };
     if (iid !== null) headers.iid = iid;
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers["content-type"] = "application/json";
-    return answer(
-      await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
-    );
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    if (from) return answer(await sendFrom(from, url, method, headers, text));
+    return answer(await fetch(url, { method, headers, body: text }));
   }
 
   async function control(method: string, path: string, body?: unknown): Promise<Answer> {
@@ -69,7 +110,13 @@ export async function startDemo(options: ServerOptions = {}) {
     return signedIn.body.token;
   }
 
-  return { ...server, lines, call, control, signIn };
+  const close = async () => {
+    for (const agent of agents.values()) agent.destroy();
+    agents.clear();
+    await server.close();
+  };
+
+  return { ...server, close, lines, call, control, signIn };
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>;

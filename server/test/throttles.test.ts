@@ -62,34 +62,37 @@ describe("throttles and locks", () => {
     });
   }
 
-  test("ten wrong codes across codes lock sign-in by code for an hour, even with the right code", async () => {
+  test("wrong codes slow down the source that sent them, with delays that double, never a lock", async () => {
     const codes = [];
     let guesses = 0;
-    for (const wrongCount of [4, 5, 1]) {
+    const answers: number[] = [];
+    for (const wrongCount of [4, 1]) {
       assert.equal((await sendCode(PARENT_ONE.contact)).status, 200);
       const code = await lastCode(`contact=${PARENT_ONE.contact}`);
       codes.push(code);
-      for (let i = 0; i < wrongCount; i++) {
-        const answer = await tryCode(code.otpToken, wrongFor(code.otp, guesses++));
-        if (guesses < 10) assert.equal(answer.status, 401, answer.text);
-        else expectRefused(answer, 429, /locked.*try again in 60 minutes/);
-      }
+      for (let i = 0; i < wrongCount; i++)
+        answers.push((await tryCode(code.otpToken, wrongFor(code.otp, guesses++))).status);
       now += 31 * SECOND;
     }
-    const current = codes[2];
-    expectRefused(await tryCode(current.otpToken, current.otp), 429, /locked/);
-    expectRefused(await sendCode(PARENT_ONE.contact), 429, /locked/);
+    assert.deepEqual(answers, [401, 401, 401, 401, 401], "five wrong codes are free");
+    const current = codes[1];
+    // Each wrong code beyond the free ones doubles the wait: 30 s after the fifth, 60 s after the sixth.
+    now -= 31 * SECOND;
+    expectRefused(await tryCode(current.otpToken, current.otp), 429, /try again in 30 seconds/);
+    now += 30 * SECOND;
+    assert.equal((await tryCode(current.otpToken, wrongFor(current.otp, guesses++))).status, 401);
+    expectRefused(await tryCode(current.otpToken, current.otp), 429, /try again in 1 minute/);
     assert.equal(
       (await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status,
       200,
       "passwords still work",
     );
-    assert.equal((await sendCode(PARENT_TWO.contact)).status, 200, "other parents are not locked");
-
-    now += HOUR;
-    assert.equal((await sendCode(PARENT_ONE.contact)).status, 200);
-    const fresh = await lastCode(`contact=${PARENT_ONE.contact}`);
-    assert.equal((await tryCode(fresh.otpToken, fresh.otp)).status, 200);
+    now += MINUTE;
+    assert.equal(
+      (await tryCode(current.otpToken, current.otp)).status,
+      200,
+      "after the wait, the right code",
+    );
   });
 
   test('the guessing loop "send a code, try five" no longer gets anywhere near a sign-in', async () => {
@@ -113,7 +116,16 @@ describe("throttles and locks", () => {
     }
 
     // Without the throttles (as before), every guess of the loop is weighed against a code.
-    await demo.control("POST", "limits", { otpIntervalMs: 0, otpPerHour: 1e6, otpWrongGuesses: 1e6 });
+    await demo.control("POST", "limits", {
+      otpIntervalMs: 0,
+      otpPerHour: 1e6,
+      otpPerHourPerAccount: 1e6,
+      otpSendsPerAddress: 1e6,
+      otpWrongPerSource: 1e6,
+      otpWrongPerAddress: 1e6,
+      otpWrongPerAccount: 1e6,
+      otpWrongPerHour: 1e6,
+    });
     const unthrottled = await guessingLoop(1);
     assert.equal(unthrottled.guessesWeighed, unthrottled.rounds * 5);
 
@@ -122,21 +134,18 @@ describe("throttles and locks", () => {
     const throttled = await guessingLoop(hours);
     assert.equal(throttled.signedIn, 0);
     assert.ok(throttled.rounds > 1000, `${throttled.rounds} rounds`);
-    // Ten wrong codes lock for an hour: a random guesser's chance in a day is about 2.4 %, not certain.
+    // Five free wrong codes, then waits doubling from 30 s up to an hour: about a dozen an hour,
+    // so a random guesser's chance in a day is about 3 %, not certain.
     assert.ok(
-      throttled.guessesWeighed <= (hours + 1) * DEFAULT_LIMITS.otpWrongGuesses,
+      throttled.guessesWeighed <= (hours + 1) * (DEFAULT_LIMITS.otpWrongPerSource + 8),
       `${throttled.guessesWeighed} guesses weighed in ${hours} hours`,
     );
     assert.ok(throttled.codesSent <= (hours + 1) * DEFAULT_LIMITS.otpPerHour);
   });
 
-  test("forgotten-password codes: held back alike for known and unknown usernames, and locked after ten wrong codes", async () => {
+  test("forgotten-password codes: held back alike for known and unknown usernames", async () => {
     const askReset = (username: string) =>
       demo.call("POST", "auth/forgot-password/otp", { body: { username } });
-    const reset = (otp_token: string, otp: string) =>
-      demo.call("POST", "auth/forgot-password/reset", {
-        body: { otp, otp_token, new_password: "Fresh@5678" },
-      });
 
     assert.equal((await askReset("nobody.else")).body.msg, "No account found for this username");
     for (const username of [PARENT_TWO.username, "nobody.else"]) {
@@ -145,31 +154,23 @@ describe("throttles and locks", () => {
       assert.deepEqual([held.status, held.body.error], [200, true]);
       assert.match(held.body.msg, /wait \d+ seconds/);
     }
-
-    let guesses = 0;
-    let last = { otp: "", otpToken: "" };
-    while (guesses < 10) {
-      now += 31 * SECOND;
-      assert.equal((await askReset(PARENT_TWO.username)).body.error, false);
-      last = await lastCode(`username=${PARENT_TWO.username}`);
-      for (let i = 0; i < 5 && guesses < 10; i++) {
-        const refused = await reset(last.otpToken, wrongFor(last.otp, guesses++));
-        assert.equal(refused.body.error, true);
-        if (guesses === 10) assert.match(refused.body.msg, /Password reset is locked/);
-      }
-    }
-    now += 31 * SECOND;
-    assert.match((await askReset(PARENT_TWO.username)).body.msg, /locked/);
-    assert.equal((await withPassword(PARENT_TWO.username, DEMO_PASSWORD)).status, 200, "the password stays");
-    // Sign-in by code is a separate count.
-    assert.equal((await sendCode(PARENT_TWO.contact)).status, 200);
   });
 
-  test("failed passwords: five per username in 15 minutes, unknown usernames alike, then even the right one waits", async () => {
+  test("failed passwords: five per username and source in 15 minutes, unknown usernames alike, then even the right one waits there", async () => {
     for (const username of [PARENT_ONE.username, "nobody.else"]) {
       for (let i = 0; i < 5; i++) expectRefused(await withPassword(username, "Wrong@1234"), 401, /Invalid/);
       expectRefused(await withPassword(username, DEMO_PASSWORD), 429, /Too many failed sign-ins.*15 minutes/);
     }
+    assert.equal(
+      (
+        await demo.call("POST", LOGIN, {
+          body: { username: PARENT_ONE.username, password: DEMO_PASSWORD },
+          from: "127.0.0.9",
+        })
+      ).status,
+      200,
+      "from another address the parent is let in",
+    );
     assert.equal((await withPassword(PARENT_TWO.username, DEMO_PASSWORD)).status, 200);
     now += 15 * MINUTE;
     assert.equal((await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status, 200);
@@ -213,11 +214,13 @@ describe("throttles and locks", () => {
 });
 
 describe("counting events over a span", () => {
-  test("old events fall out of the span, and keys without recent events are let go", () => {
+  test("old events fall out of the span, and the table lets its oldest keys go beyond its size", () => {
     let now = 0;
+    let maxKeys = 1000;
     const events = new RecentEvents(
       () => now,
       () => 1000,
+      () => maxKeys,
     );
     events.add("a");
     now = 400;
@@ -227,11 +230,42 @@ describe("counting events over a span", () => {
     now = 1001;
     assert.deepEqual(events.of("a"), [400]);
 
-    // A flood of invented keys: once it is old, a later flood sweeps it away.
-    for (let i = 0; i < 15_000; i++) events.add(`flood ${i}`);
-    now = 5000;
-    for (let i = 0; i < 15_000; i++) events.add(`second flood ${i}`);
-    assert.ok(events.keyCount <= 15_000, `${events.keyCount} keys held`);
-    assert.deepEqual(events.of("second flood 1"), [5000]);
+    // A flood of invented keys: the table keeps its size and the keys counted last.
+    for (let i = 0; i < 500; i++) events.add(`flood ${i}`);
+    events.add("a");
+    for (let i = 500; i < 15_000; i++) {
+      events.add(`flood ${i}`);
+      if (i % 500 === 0) events.add("a");
+    }
+    assert.equal(events.keyCount, 1000);
+    assert.deepEqual(events.of("flood 0"), [], "the oldest was let go");
+    assert.deepEqual(events.of("flood 14999"), [1001]);
+    assert.equal(events.of("a").length, 31, "a key counted again and again stays (400, then 30 at 1001)");
+    maxKeys = 10;
+    events.add("b");
+    assert.equal(events.keyCount, 10, "a smaller size applies at the next count");
   });
+
+  const DELAYS: { events: number; free: number; sinceLastMs: number; waitMs: number }[] = [
+    { events: 0, free: 0, sinceLastMs: 0, waitMs: 0 },
+    { events: 4, free: 5, sinceLastMs: 0, waitMs: 0 },
+    { events: 5, free: 5, sinceLastMs: 0, waitMs: 30_000 },
+    { events: 6, free: 5, sinceLastMs: 0, waitMs: 60_000 },
+    { events: 7, free: 5, sinceLastMs: 100_000, waitMs: 20_000 },
+    { events: 8, free: 5, sinceLastMs: 300_000, waitMs: 0 },
+    { events: 40, free: 5, sinceLastMs: 0, waitMs: HOUR },
+    { events: 1, free: 0, sinceLastMs: 0, waitMs: 60_000 },
+  ];
+  for (const { events: count, free, sinceLastMs, waitMs } of DELAYS) {
+    test(`${count} events with ${free} free, the last ${sinceLastMs / 1000} s ago: wait ${waitMs / 1000} s`, () => {
+      let now = 0;
+      const events = new RecentEvents(
+        () => now,
+        () => HOUR,
+      );
+      for (let i = 0; i < count; i++) events.add("k");
+      now += sinceLastMs;
+      assert.equal(events.delayMs("k", free, 30_000), waitMs);
+    });
+  }
 });

@@ -1,10 +1,13 @@
 // Sign-in (one-time password, username and password, restore by access token) and the
 // forgotten-password pair. Credentials are read from the JSON body only.
 //
-// Guessing is bounded: codes are sent at most once per interval and a few times an hour per number
-// (or username), wrong codes are counted per account across its codes and lock sign-in by code for
-// a while, and failed passwords are counted per username and per address. Known and unknown
-// accounts are counted alike; a password for an unknown username costs the same hashing.
+// Guessing is bounded without handing a stranger a way to keep a parent out: codes and failures
+// are counted per account and source (the caller's address), with higher ceilings per account,
+// per address and for the whole institute. Beyond the free allowances a source waits a delay that
+// doubles with each further wrong code; a source that has not failed is let through. Each source
+// has its own code in flight, so asking for a code never cancels one that another source holds.
+// Known and unknown accounts are counted alike; a password for an unknown username costs the same
+// hashing.
 
 import { randomBytes, randomInt } from "node:crypto";
 
@@ -12,11 +15,10 @@ import type { FastifyInstance } from "fastify";
 
 import { studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
+import { inTransaction } from "../db.ts";
 import { HttpError, badRequest, notFound, objectSchema, sha256 } from "../http.ts";
-import { waitText } from "../limits.ts";
+import { addressKey, waitText } from "../limits.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
-
-const MAX_FAILED_ATTEMPTS = 5;
 
 type Account = { id: string; name: string; username: string; contact: string; password_hash: string };
 type Purpose = "login" | "reset";
@@ -53,6 +55,9 @@ const newToken = () => randomBytes(32).toString("base64url");
 
 const tooMany = (message: string) => new HttpError(429, message);
 
+/** The one key the institute-wide counts are kept under. */
+const ALL = "all";
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, limits, throttles } = ctx;
   // Checked against when the username is unknown, so that a refusal takes as long either way.
@@ -83,51 +88,94 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   /**
-   * Why another code may not be sent for this number or username now, or null (and the send is
-   * counted). Asked before the account is looked up, so unknown ones are held back alike.
+   * Why another code may not be sent for this number or username to this source now, or null (and
+   * the send is counted). Asked before the account is looked up, so unknown ones are held back alike.
    */
-  function sendRefusal(key: string): string | null {
+  function sendRefusal(key: string, source: string): string | null {
     const now = ctx.now();
-    const last = throttles.sends.of(key).at(-1);
+    const mine = `${key}@${source}`;
+    const last = throttles.sends.of(mine).at(-1);
     if (last !== undefined && now - last < limits.otpIntervalMs)
       return `Please wait ${waitText(last + limits.otpIntervalMs - now)} before asking for another OTP`;
-    const wait = throttles.sends.waitMs(key, limits.otpPerHour);
+    // Another source's codes do not use up this one's allowance: its first code of the hour goes
+    // however many others asked for, and so does any source's first while the institute is busy.
+    const wait = Math.max(
+      throttles.sends.waitMs(mine, limits.otpPerHour),
+      throttles.sendsByAddress.waitMs(source, limits.otpSendsPerAddress),
+      last === undefined ? 0 : throttles.sends.waitMs(key, limits.otpPerHourPerAccount),
+      throttles.sendsByAddress.of(source).length === 0
+        ? 0
+        : throttles.sendsOverall.waitMs(ALL, limits.otpSendsPerHour),
+    );
     if (wait > 0) return `Too many OTPs were asked for. Please try again in ${waitText(wait)}`;
+    throttles.sends.add(mine);
     throttles.sends.add(key);
+    throttles.sendsByAddress.add(source);
+    throttles.sendsOverall.add(ALL);
     return null;
   }
 
-  const lockKey = (purpose: Purpose, accountId: string) => `${purpose}:${accountId}`;
+  const accountKey = (purpose: Purpose, accountId: string) => `${purpose}:${accountId}`;
 
-  /** Why codes of this account and purpose are refused for now, or null. */
-  function lockRefusal(purpose: Purpose, accountId: string): string | null {
-    const until = throttles.codeLocks.get(lockKey(purpose, accountId)) ?? 0;
-    const wait = until - ctx.now();
+  /** Until when a password reset by code is refused: while the account is under a burst of wrong codes. */
+  function resetHeld(accountId: string): string | null {
+    const wait = throttles.wrongByAccount.waitMs(accountKey("reset", accountId), limits.otpWrongPerAccount);
+    return wait > 0
+      ? `Too many wrong OTPs for this account. Password reset is on hold; please try again in ${waitText(wait)}`
+      : null;
+  }
+
+  /** Why this source may not have a code of this account weighed now, or null. */
+  function guessRefusal(purpose: Purpose, accountId: string, source: string): string | null {
+    if (purpose === "reset") {
+      const held = resetHeld(accountId);
+      if (held) return held;
+    }
+    const account = accountKey(purpose, accountId);
+    const accountBurst = throttles.wrongByAccount.of(account).length >= limits.otpWrongPerAccount;
+    const instituteBurst = throttles.wrongOverall.of(ALL).length >= limits.otpWrongPerHour;
+    // Under a burst a source that failed loses its free allowance; one that has not failed has
+    // nothing to wait for.
+    const wait = Math.max(
+      throttles.wrongBySource.delayMs(
+        `${account}@${source}`,
+        accountBurst || instituteBurst ? 0 : limits.otpWrongPerSource,
+        limits.otpDelayMs,
+      ),
+      throttles.wrongByAddress.delayMs(
+        source,
+        instituteBurst ? 0 : limits.otpWrongPerAddress,
+        limits.otpDelayMs,
+      ),
+    );
     if (wait <= 0) return null;
     return purpose === "login"
-      ? `Too many wrong OTPs. Sign-in with an OTP is locked; please try again in ${waitText(wait)}, or sign in with your username and password`
-      : `Too many wrong OTPs. Password reset is locked; please try again in ${waitText(wait)}`;
+      ? `Too many wrong OTPs. Please try again in ${waitText(wait)}, or sign in with your username and password`
+      : `Too many wrong OTPs. Please try again in ${waitText(wait)}`;
   }
 
-  /** Counts a wrong code; the one that reaches the limit locks codes of the account for a while. */
-  function countWrongCode(purpose: Purpose, accountId: string): boolean {
-    const key = lockKey(purpose, accountId);
-    throttles.wrongCodes.add(key);
-    if (throttles.wrongCodes.of(key).length < limits.otpWrongGuesses) return false;
-    throttles.wrongCodes.forget(key);
-    throttles.codeLocks.set(key, ctx.now() + limits.otpLockMs);
-    return true;
+  function countWrongCode(purpose: Purpose, accountId: string, source: string): void {
+    const account = accountKey(purpose, accountId);
+    throttles.wrongBySource.add(`${account}@${source}`);
+    throttles.wrongByAccount.add(account);
+    throttles.wrongByAddress.add(source);
+    throttles.wrongOverall.add(ALL);
   }
 
-  /** A new code replaces any earlier one of the same account and purpose. */
-  function sendOtp(purpose: Purpose, account: Account): string {
+  /**
+   * A new code replaces the earlier one this source asked for (and the account's lapsed ones);
+   * codes other sources hold stay valid for their lifetime.
+   */
+  function sendOtp(purpose: Purpose, account: Account, source: string): string {
     const code = String(randomInt(0, 10_000)).padStart(4, "0");
     const token = randomBytes(24).toString("base64url");
     const tokenHash = sha256(token);
-    db.prepare("DELETE FROM otps WHERE account_id = ? AND purpose = ?").run(account.id, purpose);
     db.prepare(
-      "INSERT INTO otps (token_hash, purpose, account_id, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(tokenHash, purpose, account.id, sha256(`${tokenHash}:${code}`), ctx.now() + ctx.otpTtlMs);
+      "DELETE FROM otps WHERE account_id = ? AND purpose = ? AND (source = ? OR expires_at <= ?)",
+    ).run(account.id, purpose, source, ctx.now());
+    db.prepare(
+      "INSERT INTO otps (token_hash, purpose, account_id, code_hash, expires_at, source) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(tokenHash, purpose, account.id, sha256(`${tokenHash}:${code}`), ctx.now() + ctx.otpTtlMs, source);
     const what =
       purpose === "login" ? account.contact : `${account.contact} (password reset for ${account.username})`;
     ctx.log(`One-time password for ${what}: ${code}`);
@@ -144,7 +192,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     purpose: Purpose,
     token: string,
     code: string,
-  ): { accountId: string } | { refusal: string; locked?: boolean } {
+    source: string,
+  ): { accountId: string } | { refusal: string; held?: boolean } {
     const tokenHash = sha256(token);
     const row = db
       .prepare(
@@ -158,12 +207,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       forget();
       return { refusal: "OTP has expired, please request a new one" };
     }
-    const locked = lockRefusal(purpose, row.account_id);
-    if (locked) return { refusal: locked, locked: true };
+    // Asked before the code is compared: a held source learns nothing, not even from the right code.
+    const held = guessRefusal(purpose, row.account_id, source);
+    if (held) return { refusal: held, held: true };
     if (sha256(`${tokenHash}:${code}`) !== row.code_hash) {
-      if (countWrongCode(purpose, row.account_id))
-        return { refusal: lockRefusal(purpose, row.account_id)!, locked: true };
-      if (row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) {
+      countWrongCode(purpose, row.account_id, source);
+      if (row.failed_attempts + 1 >= limits.otpGuessesPerCode) {
         forget();
         return { refusal: "Too many wrong attempts, please request a new OTP" };
       }
@@ -171,8 +220,32 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       return { refusal: "Incorrect OTP" };
     }
     forget();
-    throttles.wrongCodes.forget(lockKey(purpose, row.account_id));
+    throttles.wrongBySource.forget(`${accountKey(purpose, row.account_id)}@${source}`);
     return { accountId: row.account_id };
+  }
+
+  /** Tells the parent, in each child's notifications, that the password was replaced by a code. */
+  function noticeOfReset(accountId: string): void {
+    const createdAt = new Date(ctx.now()).toISOString();
+    const add = db.prepare(
+      "INSERT INTO messages (id, student_id, created_at, is_read, data) VALUES (?, ?, ?, 0, ?)",
+    );
+    for (const student of studentsOfAccount(ctx, accountId)) {
+      const id = `msg-password-${randomBytes(8).toString("hex")}`;
+      add.run(
+        id,
+        student._id,
+        createdAt,
+        JSON.stringify({
+          _id: id,
+          userId: student._id,
+          title: "Your password was changed",
+          message:
+            "The password of your parent account was just replaced using a one-time password sent to your registered mobile number. If this was not you, contact the institute at once.",
+          createdAt,
+        }),
+      );
+    }
   }
 
   app.post<{ Body: LoginBody }>(
@@ -180,6 +253,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     { config: { public: true }, schema: { body: loginSchema } },
     async (request) => {
       const body = request.body;
+      const source = addressKey(request.ip);
       if (body.rtoken !== undefined) {
         const now = ctx.now();
         const session = db
@@ -201,42 +275,50 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (body.otpToken !== undefined || body.otp !== undefined) {
         if (!body.otpToken) throw badRequest("otpToken is required");
         if (body.otp === undefined) throw badRequest("otp is required");
-        const outcome = takeOtp("login", body.otpToken, body.otp);
-        if ("refusal" in outcome) throw new HttpError(outcome.locked ? 429 : 401, outcome.refusal);
+        const outcome = takeOtp("login", body.otpToken, body.otp, source);
+        if ("refusal" in outcome) throw new HttpError(outcome.held ? 429 : 401, outcome.refusal);
         return startSession(outcome.accountId);
       }
       if (body.username !== undefined || body.password !== undefined) {
         if (!body.username?.trim()) throw badRequest("username is required");
         if (!body.password) throw badRequest("password is required");
         const username = body.username.trim().toLowerCase();
-        const { failedPasswordsByAccount: byAccount, failedPasswordsByAddress: byAddress } = throttles;
+        const {
+          failedPasswordsBySource: bySource,
+          failedPasswordsByAccount: byAccount,
+          failedPasswordsByAddress: byAddress,
+        } = throttles;
+        const mine = `${username}@${source}`;
+        // The account's own ceiling holds back only the sources that failed for it.
+        const failedHere = bySource.of(mine).length > 0;
         const wait = Math.max(
-          byAccount.waitMs(username, limits.passwordFailuresPerAccount),
-          byAddress.waitMs(request.ip, limits.passwordFailuresPerAddress),
+          bySource.waitMs(mine, limits.passwordFailuresPerSource),
+          failedHere ? byAccount.waitMs(username, limits.passwordFailuresPerAccount) : 0,
+          byAddress.waitMs(source, limits.passwordFailuresPerAddress),
         );
         if (wait > 0) throw tooMany(`Too many failed sign-ins. Please try again in ${waitText(wait)}`);
         // Counted as failed before the hashing, so that parallel guesses cannot all slip in.
-        const attempt = byAccount.add(username);
-        byAddress.add(request.ip);
+        const attempt = bySource.add(mine);
+        byAccount.add(username);
+        byAddress.add(source);
         const account = accountBy("username", username);
         const matches = await verifyPassword(body.password, account?.password_hash ?? (await stranger));
         if (!account || !matches) throw new HttpError(401, "Invalid username or password");
-        byAccount.forget(username);
-        byAddress.remove(request.ip, attempt);
+        bySource.forget(mine);
+        byAccount.remove(username, attempt);
+        byAddress.remove(source, attempt);
         return startSession(account.id);
       }
       if (body.contact !== undefined) {
         const contact = mobileNumber(body.contact);
         if (!contact) throw badRequest("Enter a valid 10-digit mobile number");
-        const held = sendRefusal(`contact:${contact}`);
+        const held = sendRefusal(`contact:${contact}`, source);
         if (held) throw tooMany(held);
         // An unknown number keeps its own answer: the app shows "FAILED TO SEND OTP" for it instead
         // of a code screen that no code would ever reach.
         const account = accountBy("contact", contact);
         if (!account) throw notFound("Account for this mobile number");
-        const locked = lockRefusal("login", account.id);
-        if (locked) throw tooMany(locked);
-        return { contact, token: sendOtp("login", account), message: "OTP sent" };
+        return { contact, token: sendOtp("login", account, source), message: "OTP sent" };
       }
       throw badRequest(
         "Send a contact, an otpToken with its otp, a username with its password, or an rtoken",
@@ -254,17 +336,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const username = request.body.username.trim().toLowerCase();
+      const source = addressKey(request.ip);
       // This route's refusals are `{ error: true, msg }`, whose text the app shows as it is.
-      const held = sendRefusal(`username:${username}`);
+      const held = sendRefusal(`username:${username}`, source);
       if (held) return { error: true, msg: held };
       const account = accountBy("username", username);
       if (!account) return { error: true, msg: "No account found for this username" };
-      const locked = lockRefusal("reset", account.id);
-      if (locked) return { error: true, msg: locked };
+      const onHold = resetHeld(account.id);
+      if (onHold) return { error: true, msg: onHold };
       return {
         error: false,
         msg: "OTP sent to your registered mobile number",
-        token: sendOtp("reset", account),
+        token: sendOtp("reset", account, source),
       };
     },
   );
@@ -286,10 +369,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { otp, otp_token, new_password } = request.body;
-      const outcome = takeOtp("reset", otp_token, otp);
+      const outcome = takeOtp("reset", otp_token, otp, addressKey(request.ip));
       if ("refusal" in outcome) return { error: true, msg: outcome.refusal };
       const passwordHash = await hashPassword(new_password);
-      db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(passwordHash, outcome.accountId);
+      inTransaction(db, () => {
+        db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(passwordHash, outcome.accountId);
+        noticeOfReset(outcome.accountId);
+      });
       // The new password is not held back by failures of the old one.
       const account = accountBy("id", outcome.accountId);
       if (account) throttles.failedPasswordsByAccount.forget(account.username);

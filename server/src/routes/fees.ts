@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { courseById, ownEnrolment, studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
-import { getRecord, listRecords, putRecords } from "../db.ts";
+import { getRecord, listRecords, paymentOrderByTxnid, putRecords } from "../db.ts";
 import {
   HttpError,
   badRequest,
@@ -23,9 +23,11 @@ import {
 import type { FeesReport, Transaction } from "../records.ts";
 import {
   checkoutRoutes,
-  lapseIfUnanswered,
   mayStillClear,
   newCheckoutKey,
+  reconcile,
+  toPaise,
+  toRupees,
   verifyResult,
   type PaymentOrder,
   type VerifyBody,
@@ -50,8 +52,18 @@ function escapeHtml(text: string): string {
 export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
+  /** The student's orders of a course, each brought in line with what the gateway said. */
+  function ordersOf(userId: string, courseId: string): PaymentOrder[] {
+    const orders = listRecords<PaymentOrder>(db, "paymentOrder", { owner: userId }).filter(
+      (o) => o.courseId === courseId,
+    );
+    for (const order of orders) reconcile(ctx, order);
+    return orders;
+  }
+
   function feesReport(request: FastifyRequest, userId: string, courseId: string): FeesReport {
     const enrolment = ownEnrolment(ctx, request, userId, courseId);
+    ordersOf(userId, enrolment.courseId);
     const report = getRecord<FeesReport>(db, "fees", `fees-${enrolment._id}`);
     if (!report) throw notFound("Fees report");
     return report;
@@ -70,22 +82,24 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     const text = String(body.amount).trim();
     const amount = Number(text);
     if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
-    const due = report.dueInstallments.reduce((sum, i) => sum + i.amount, 0);
-    // Gateway payments still in progress may yet clear, so what they hold is not due any more.
-    // Nothing awaits between this sum and the new order's write, so parallel orders see each other.
-    const inProgress = listRecords<PaymentOrder>(db, "paymentOrder", { owner: body.userId })
-      .filter((o) => o.courseId === report.courseId)
-      .filter((o) => {
-        lapseIfUnanswered(ctx, o);
-        return mayStillClear(ctx, o);
-      })
-      .reduce((sum, o) => sum + o.amount, 0);
-    const open = Math.round((due - inProgress) * 100) / 100;
-    if (amount > open)
+    // In paise: sums of rupee amounts with paise would drift by fractions.
+    const due = report.dueInstallments.reduce((sum, i) => sum + toPaise(i.amount), 0);
+    // Payments still in progress (gateway orders and payment links) may yet clear, so what they
+    // hold is not due any more. Nothing awaits between this sum and the new order's write, so
+    // parallel orders see each other.
+    const holding = ordersOf(body.userId, report.courseId).filter((o) => mayStillClear(ctx, o));
+    if (holding.length >= ctx.limits.paymentsInProgress)
+      throw new HttpError(
+        429,
+        "Too many payments are in progress for this course. Please finish or cancel one, or try again later",
+      );
+    const inProgress = holding.reduce((sum, o) => sum + toPaise(o.amount), 0);
+    const open = due - inProgress;
+    if (toPaise(amount) > open)
       throw badRequest(
         inProgress > 0
-          ? `Amount is more than the fees due (₹ ${Math.max(0, open)}/-); ₹ ${inProgress}/- is in payments still in progress`
-          : `Amount is more than the fees due (₹ ${due}/-)`,
+          ? `Amount is more than the fees due (₹ ${toRupees(Math.max(0, open))}/-); ₹ ${toRupees(inProgress)}/- is in payments still in progress`
+          : `Amount is more than the fees due (₹ ${toRupees(due)}/-)`,
       );
     const checkout = gateway ? newCheckoutKey() : undefined;
     const order: PaymentOrder = {
@@ -151,6 +165,7 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { userId, courseId, page, limit, status } = request.query;
       const enrolment = ownEnrolment(ctx, request, userId, courseId);
+      ordersOf(userId, enrolment.courseId);
       const history = listRecords<Transaction>(db, "transaction", { owner: userId })
         .filter((t) => t.courseId === enrolment.courseId && (status === "all" || statusOf(t) === status))
         .sort((a, b) => when(b).localeCompare(when(a)));
@@ -218,10 +233,8 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const mine = new Set(studentsOfAccount(ctx, signedIn(request).id).map((s) => s._id));
-      const order = listRecords<PaymentOrder>(db, "paymentOrder").find(
-        (o) => o.txnid === request.body.txnid && mine.has(o.userId),
-      );
-      if (!order) throw notFound("Transaction");
+      const order = paymentOrderByTxnid<PaymentOrder>(db, request.body.txnid);
+      if (!order || !mine.has(order.userId)) throw notFound("Transaction");
       return verifyResult(ctx, order, request.body);
     },
   );

@@ -3,7 +3,11 @@
 //
 // A real gateway seals its result with a key it shares only with the institute's server; the app
 // just carries the result from the checkout to the verification. Here the key is a setting
-// (`GATEWAY_SECRET`), and a random one per start when it is not set.
+// (`GATEWAY_SECRET`); without it a random key is made once and kept with the database, so that a
+// restart can still verify the results in flight. The gateway also tells the institute itself:
+// the checkout's answer is applied at once, and orders whose answer was not applied yet are
+// reconciled whenever they are looked at and by a regular sweep, so that a result the app never
+// carried back (a lost verification, a closed browser) still counts.
 //
 // An order holds its amount against the fees due for as long as it may still clear, so that two
 // orders for the whole due cannot both be paid. Its checkout opens only with the order's own key
@@ -16,7 +20,7 @@ import type { FastifyInstance } from "fastify";
 
 import { courseById } from "../access.ts";
 import type { Context } from "../context.ts";
-import { getRecord, inTransaction, listRecords } from "../db.ts";
+import { getMeta, getRecord, inTransaction, listRecords, setMeta } from "../db.ts";
 import { badRequest, notFound, sha256 } from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
 
@@ -85,9 +89,11 @@ function checkoutAnswers(ctx: Context, order: PaymentOrder): boolean {
   return order.gatewayResult ? order.gatewayResult.status === "pending" : checkoutWaiting(ctx, order);
 }
 
-/** Whether a gateway order may still be paid, so that its amount is held against the fees due. */
+/** Whether an order may still be paid, so that its amount is held against the fees due. */
 export function mayStillClear(ctx: Context, order: PaymentOrder): boolean {
-  if (!order.gateway || order.verified) return false;
+  if (order.verified) return false;
+  // A payment link holds its amount until its page has been open as long as a checkout may be.
+  if (!order.gateway) return order.status === "pending" && checkoutWaiting(ctx, order);
   const answered = order.gatewayResult?.status;
   if (answered) return answered === "success" || answered === "pending";
   return checkoutWaiting(ctx, order);
@@ -97,12 +103,12 @@ export function mayStillClear(ctx: Context, order: PaymentOrder): boolean {
 const RETURN_PATH = "screens/payments/payFees";
 const APP_SCHEME = process.env.APP_SCHEME || "instituteparent";
 
-const secrets = new WeakMap<Context, string>();
 function secretOf(ctx: Context): string {
-  let secret = secrets.get(ctx);
+  if (process.env.GATEWAY_SECRET) return process.env.GATEWAY_SECRET;
+  let secret = getMeta(ctx.db, "gatewaySecret");
   if (!secret) {
-    secret = process.env.GATEWAY_SECRET || randomBytes(32).toString("hex");
-    secrets.set(ctx, secret);
+    secret = randomBytes(32).toString("hex");
+    setMeta(ctx.db, "gatewaySecret", secret);
   }
   return secret;
 }
@@ -181,17 +187,22 @@ function saveRecord(ctx: Context, kind: string, id: string, data: unknown): void
   ctx.db.prepare("UPDATE records SET data = ? WHERE kind = ? AND id = ?").run(JSON.stringify(data), kind, id);
 }
 
+/** Rupees as whole paise, so that no sum or split of amounts drifts off by a fraction. */
+export const toPaise = (rupees: number) => Math.round(rupees * 100);
+export const toRupees = (paise: number) => paise / 100;
+
 /** A paid amount comes off the due installments in their order. */
 function payInstallments(ctx: Context, order: PaymentOrder): void {
   const report = listRecords<FeesReport>(ctx.db, "fees", { owner: order.userId }).find(
     (r) => r.courseId === order.courseId,
   );
   if (!report) return;
-  let left = order.amount;
+  let left = toPaise(order.amount);
   for (const installment of report.dueInstallments) {
     if (left <= 0) break;
-    const paid = Math.min(installment.amount, left);
-    installment.amount -= paid;
+    const due = toPaise(installment.amount);
+    const paid = Math.min(due, left);
+    installment.amount = toRupees(due - paid);
     left -= paid;
   }
   saveRecord(ctx, "fees", report._id, report);
@@ -235,6 +246,44 @@ function publicResult(order: PaymentOrder): GatewayResult {
   };
 }
 
+/** Whether the institute has taken in what the checkout answered last. */
+function answerApplied(order: PaymentOrder): boolean {
+  const answer = order.gatewayResult;
+  if (!answer || order.verified) return true;
+  if (answer.status === "pending") return order.pendingResult?.addedon === answer.addedon;
+  return false;
+}
+
+/**
+ * The gateway's own word on an order: what its checkout answered is applied at the institute
+ * (once), and a checkout nobody answered in time lapses.
+ */
+export function reconcile(ctx: Context, order: PaymentOrder): void {
+  if (!order.gateway) {
+    // A payment link nobody paid in time lapses too, so it stops holding its amount.
+    if (order.status === "pending" && !checkoutWaiting(ctx, order)) {
+      order.status = "expired";
+      saveRecord(ctx, "paymentOrder", order._id, order);
+    }
+    return;
+  }
+  if (!answerApplied(order)) {
+    const { hash: _seal, ...answer } = order.gatewayResult!;
+    applyResult(ctx, order, answer, true);
+  }
+  lapseIfUnanswered(ctx, order);
+}
+
+/** Every order still open, reconciled: for the sweep that runs while nobody looks at them. */
+export function reconcileOpenOrders(ctx: Context): void {
+  const open = ctx.db
+    .prepare(
+      "SELECT data FROM records WHERE kind = 'paymentOrder' AND json_extract(data, '$.status') = 'pending'",
+    )
+    .all() as { data: string }[];
+  for (const row of open) reconcile(ctx, JSON.parse(row.data) as PaymentOrder);
+}
+
 /** An order whose checkout nobody answered in time is failed, and its amount is free again. */
 export function lapseIfUnanswered(ctx: Context, order: PaymentOrder): void {
   if (!order.gateway || order.verified || order.gatewayResult || order.status !== "pending") return;
@@ -264,7 +313,7 @@ export type VerifyBody = {
  * checkout: an unanswered checkout then closes, and a result the gateway gave before still wins.
  */
 export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody): GatewayResult {
-  lapseIfUnanswered(ctx, order);
+  reconcile(ctx, order);
   if (body.hash !== undefined) {
     const result: GatewayResult = {
       status: body.status ?? "",
@@ -281,7 +330,9 @@ export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody
   }
   if (body.status === undefined) return publicResult(order);
   if (body.status !== "userCancelled") throw badRequest("Payment result could not be verified");
-  if (!order.verified && order.status === "pending") {
+  // Only a checkout that gave no answer is closed by it: a payment made before the parent left
+  // stays paid, and a pending one waits for the gateway's final word.
+  if (!order.verified && order.status === "pending" && !order.gatewayResult) {
     applyResult(
       ctx,
       order,
@@ -321,7 +372,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
   const gatewayOrder = (id: string, key: unknown) => {
     const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", id);
     if (!order || !order.gateway || !keyFits(order, key)) throw notFound("Payment");
-    lapseIfUnanswered(ctx, order);
+    reconcile(ctx, order);
     return order;
   };
   const closedPage = (order: PaymentOrder) =>
@@ -393,6 +444,8 @@ ${buttons}
       if (!checkoutAnswers(ctx, order)) return reply.code(409).send(closedPage(order));
       order.gatewayResult = resultFor(ctx, order, outcome);
       saveRecord(ctx, "paymentOrder", order._id, order);
+      // The gateway tells the institute itself, whether or not the app brings the result back.
+      reconcile(ctx, order);
       const returnLink = `${back.address}?result=${encodeURIComponent(JSON.stringify(order.gatewayResult))}`;
       if (!back.webOrigin) return reply.code(303).header("location", returnLink).send("");
       // The web preview opens the checkout as a popup: hand the result to the app's window and close.

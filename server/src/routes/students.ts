@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 
 import { ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
-import { getMeta, getRecord, listRecords } from "../db.ts";
+import { getMeta, getRecord, inTransaction, listRecords } from "../db.ts";
 import { badRequest, idText, notFound, objectSchema } from "../http.ts";
 import type { Batch, Course, Enrolment, Institute, Ref } from "../records.ts";
 
@@ -61,11 +61,18 @@ export function studentRoutes(app: FastifyInstance, ctx: Context): void {
       if (info !== null && Buffer.byteLength(info) > ctx.limits.appInfoBytes)
         throw badRequest(`appInfo is larger than ${ctx.limits.appInfoBytes} bytes`);
       const updatedAt = new Date(ctx.now()).toISOString();
-      // One phone, one registration: a token that moves to another child follows it.
-      db.prepare(
-        `INSERT INTO devices (fcm_token, student_id, app_info, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info, updated_at = excluded.updated_at`,
-      ).run(fcmToken, id, info, updatedAt);
+      inTransaction(db, () => {
+        // One phone, one registration: a token that moves to another child follows it.
+        db.prepare(
+          `INSERT INTO devices (fcm_token, student_id, app_info, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info, updated_at = excluded.updated_at`,
+        ).run(fcmToken, id, info, updatedAt);
+        // A child has a few phones at most: the newest registrations replace the oldest.
+        db.prepare(
+          `DELETE FROM devices WHERE student_id = ? AND rowid NOT IN (
+             SELECT rowid FROM devices WHERE student_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        ).run(id, id, ctx.limits.devicesPerStudent);
+      });
       return { message: "Token updated", _id: id, updatedAt };
     },
   );
