@@ -300,12 +300,59 @@ test.describe("the gateway checkout", () => {
     expect((await logged("payments/verify/easebuzz")).map((r) => r.body?.status)).toEqual(["userCancelled"]);
   });
 
-  test("closing the checkout counts as cancelled", async ({ page, pageErrors }) => {
+  test("a checkout closed before it returns is pending, never failed, and shows paid once the gateway has told the institute", async ({
+    page,
+    context,
+    pageErrors,
+    shot,
+  }) => {
     const checkout = await startCheckout(page);
+    const checkoutAddress = checkout.url();
     await checkout.close();
-    await expect(page.getByText("Student Payments")).toBeVisible();
+    await expect(page.getByText("Transaction Pending")).toBeVisible();
+    await expect(page.getByText(/^Txn Id - LCI/)).toBeVisible();
+    await shot("closed before the return");
+    expect((await logged("payments/verify/easebuzz")).map((r) => r.body?.status)).not.toContain(
+      "userCancelled",
+    );
+    await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
-    await expect(rows(page).first()).toHaveText("Transaction Failed");
+    await expect(rows(page).first()).toHaveText("Transaction in progress");
+
+    // The parent had paid: the gateway's word reaches the institute without the app.
+    const gateway = await context.newPage();
+    await gateway.goto(checkoutAddress);
+    await Promise.all([
+      gateway.waitForURL(/\/screens\/payments\/payFees/),
+      gateway.getByRole("button", { name: "Paid" }).click(),
+    ]);
+    await gateway.close();
+
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await openPayments(page);
+    await expectTotals(page, "₹16000/-", "₹8000/-", "₹8000/-");
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
+    await expect(rows(page).first()).toHaveText("Successfully Paid");
+  });
+
+  test("the pending view asks again by itself and shows paid once the institute knows", async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const checkout = await startCheckout(page);
+    const checkoutAddress = checkout.url();
+    await checkout.close();
+    await expect(page.getByText("Transaction Pending")).toBeVisible();
+    const gateway = await context.newPage();
+    await gateway.goto(checkoutAddress);
+    await Promise.all([
+      gateway.waitForURL(/\/screens\/payments\/payFees/),
+      gateway.getByRole("button", { name: "Paid" }).click(),
+    ]);
+    await gateway.close();
+    // It asks again on a growing interval (5 s, then 7.5 s…): the answer is waited for, not the clock.
+    await expect(page.getByText("Fees Paid Succesfully")).toBeVisible({ timeout: 30_000 });
   });
 
   test("a checkout request the server refuses shows its message and steps back", async ({

@@ -143,22 +143,45 @@ describe("the gateway payment handed over by the fees dialog", () => {
     ]);
   });
 
-  it("counts a checkout closed without a result as cancelled by the user", async () => {
+  it("shows a checkout closed without a result as the institute has it, and asks again until it is paid", async () => {
+    jest.useFakeTimers();
     openSession.mockResolvedValue({ type: "dismiss" } as WebBrowser.WebBrowserAuthSessionResult);
-    await openFromDialog();
-    expect(await screen.findByText("First screen")).toBeTruthy();
-    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
-      { txnid: "LCI1", status: "userCancelled" },
-    ]);
+    let gatewayToldInstitute = false;
+    verifyAnswer = () => ({ body: gatewayToldInstitute ? VERIFIED : { ...VERIFIED, status: "pending" } });
+    try {
+      await openFromDialog();
+      expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+      // Nothing says the parent left unpaid: the app only asks.
+      expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([{ txnid: "LCI1" }]);
+
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(stub.callsTo("payments/verify/easebuzz")).toHaveLength(2);
+      expect(screen.getByText("Transaction Pending")).toBeTruthy();
+
+      gatewayToldInstitute = true;
+      await act(() => jest.advanceTimersByTimeAsync(7_500));
+      expect(await screen.findByText("Fees Paid Succesfully")).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(stub.callsTo("payments/verify/easebuzz")).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it("ignores a result that belongs to another payment", async () => {
-    gatewayAnswers({ ...RESULT, txnid: "LCI-OTHER" });
+  it("goes back when the institute says the checkout was left unpaid", async () => {
+    openSession.mockResolvedValue({ type: "dismiss" } as WebBrowser.WebBrowserAuthSessionResult);
+    verifyAnswer = () => ({ body: { ...VERIFIED, status: "userCancelled" } });
     await openFromDialog();
     expect(await screen.findByText("First screen")).toBeTruthy();
-    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([
-      { txnid: "LCI1", status: "userCancelled" },
-    ]);
+    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([{ txnid: "LCI1" }]);
+  });
+
+  it("takes no result that belongs to another payment: it asks the institute for its own", async () => {
+    gatewayAnswers({ ...RESULT, txnid: "LCI-OTHER" });
+    await openFromDialog();
+    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+    expect(screen.getByText("Txn Id - LCI1")).toBeTruthy();
+    expect(stub.callsTo("payments/verify/easebuzz").map((c) => c.body)).toEqual([{ txnid: "LCI1" }]);
   });
 
   it("shows an unconfirmed success as pending, with the server's message", async () => {

@@ -1,6 +1,7 @@
 import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { AppState } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
@@ -15,7 +16,7 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
 import { checkoutAddress, readGatewayResult, unconfirmed } from "./gatewayResult";
 import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
-import { confirmedResult, linkAmount, neutralResult, sealedResultBody } from "./PayFeesLink";
+import { confirmedResult, linkAmount, neutralResult, sealedResultBody, shownTxnid } from "./PayFeesLink";
 import { startCheckout } from "./startCheckout";
 
 export const PAY_FEES_PATH = "/screens/payments/payFees";
@@ -66,6 +67,23 @@ function useGatewayConfirm(show: (response: PaymentResponse) => void) {
       },
     });
 
+  /**
+   * The order's state as the institute has it. A checkout that closed without handing a result
+   * back may still have been paid: the gateway tells the institute itself, so the app shows what
+   * the institute knows (pending until it hears) and never calls the payment failed by itself.
+   */
+  const askOrder = (txnid: string) =>
+    verify.mutate(
+      { txnid },
+      {
+        onSuccess: (answer) => show(confirmedResult(answer, txnid) ?? neutralResult(txnid)),
+        onError: (failure: ApiFailure) => {
+          console.log("payment state not read", failure);
+          show(neutralResult(txnid));
+        },
+      },
+    );
+
   /** The result a link carries, shown only as the server confirms it for that order. */
   const confirmFromLink = (result: PaymentResponse | undefined) => {
     const txnid = result?.txnid;
@@ -81,17 +99,44 @@ function useGatewayConfirm(show: (response: PaymentResponse) => void) {
           onRefused();
         },
       });
-    const askState = () => ask({ txnid }, () => show(neutralResult(txnid)));
     // A seal the server refuses says nothing of the order itself: its own state is asked for then.
     const sealed = sealedResultBody(result);
-    if (sealed) ask(sealed, askState);
-    else askState();
+    if (sealed) ask(sealed, () => askOrder(txnid));
+    else askOrder(txnid);
   };
 
-  /** A checkout closed before the gateway answered: the user left it, which the server records. */
-  const cancelled = (txnid: string | undefined) => verify.mutate({ txnid, status: "userCancelled" });
+  return { confirm, confirmFromLink, askOrder };
+}
 
-  return { confirm, confirmFromLink, cancelled };
+/** How long a pending payment waits before its state is asked again: 5 s, growing to a minute. */
+export const askAgainAfterMs = (round: number) => Math.min(5_000 * 1.5 ** round, 60_000);
+
+/**
+ * While the payment shows as pending, its state is asked again on a growing interval and whenever
+ * the app comes back to the front, until the institute has the gateway's final word.
+ */
+function useAskWhilePending(response: PaymentResponse | undefined, askOrder: (txnid: string) => void) {
+  const txnid = response?.status === "pending" ? shownTxnid(response.txnid) : undefined;
+  const round = useRef(0);
+  const ask = useEffectEvent(() => {
+    if (txnid) askOrder(txnid);
+  });
+  useEffect(() => {
+    if (!txnid) return;
+    const timer = setTimeout(() => {
+      round.current += 1;
+      ask();
+    }, askAgainAfterMs(round.current));
+    return () => clearTimeout(timer);
+    // Each answer is a new response: the next round starts from it.
+  }, [txnid, response]);
+  useEffect(() => {
+    if (!txnid) return;
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state === "active") ask();
+    });
+    return () => subscription.remove();
+  }, [txnid]);
 }
 
 /**
@@ -114,7 +159,8 @@ export function usePayFeesFlow(params: PayFeesParams) {
 
   const order = useDoOnlinePayment();
   const orderOnce = useSendOnce(order);
-  const { confirm, confirmFromLink, cancelled } = useGatewayConfirm(setPaymentResponse);
+  const { confirm, confirmFromLink, askOrder } = useGatewayConfirm(setPaymentResponse);
+  useAskWhilePending(paymentResponse, askOrder);
 
   const checkout = async (answer: GatewayOrder) => {
     const paymentUrl = webAddress(answer.paymentUrl);
@@ -131,8 +177,9 @@ export function usePayFeesFlow(params: PayFeesParams) {
         confirm(result);
         return;
       }
-      cancelled(answer.txnid);
-      setPaymentResponse({ status: "userCancelled", txnid: answer.txnid, amount: answer.amount });
+      // No result came back: the parent closed the checkout, paid or not. The institute knows.
+      if (answer.txnid) askOrder(answer.txnid);
+      else setPaymentResponse({ status: "pending", amount: answer.amount });
     } catch (error) {
       console.log("checkout could not be opened", String(error));
       showErrorToast("The payment page could not be opened.");
