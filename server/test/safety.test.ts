@@ -57,7 +57,15 @@ function feesOf(demo: Demo, token: string) {
           token,
           query: { ...body, page: 1, limit: 10, status: "all" },
         })
-      ).body.docs as { amount: number; status: string }[],
+      ).body.docs as { _id: string; amount: number; status: string }[],
+    /** The history entry of one order. */
+    entry: async (orderId: string) =>
+      (
+        await demo.call("GET", "payments/student", {
+          token,
+          query: { ...body, page: 1, limit: 100, status: "all" },
+        })
+      ).body.docs.find((t: { _id: string }) => t._id === `txn-${orderId}`)?.status as string | undefined,
   };
 }
 
@@ -159,18 +167,74 @@ describe("payments in progress", () => {
 
   test("a payment link holds its amount like a gateway order until it lapses", async () => {
     const fees = feesOf(demo, token);
-    assert.equal((await fees.link(16000)).status, 200);
-    const refused = await fees.link(16000);
+    const placed = await fees.link(16000);
+    assert.equal(placed.status, 200);
+    const refused = await fees.link(8000);
     assert.equal(refused.status, 400);
     assert.match(refused.body.message, /in progress/);
     assert.equal((await fees.order(1)).status, 400);
     offset += 31 * 60_000;
+    assert.equal(await fees.entry(placed.body.orderId), "failed", "the lapsed link is not pending");
     assert.equal((await fees.link(16000)).status, 200);
+  });
+
+  test("a second tap while the course's link is open gets the same link, a new amount a new one", async () => {
+    const fees = feesOf(demo, token);
+    const first = await fees.link(8000);
+    const again = await fees.link("8000.00");
+    assert.equal(again.body.orderId, first.body.orderId);
+    assert.equal(again.body.payment_links.web, first.body.payment_links.web);
+    const other = await fees.link(4000);
+    assert.notEqual(other.body.orderId, first.body.orderId);
+    assert.equal(await fees.entry(first.body.orderId), "pending");
+    assert.equal(await fees.entry(other.body.orderId), "pending");
+  });
+
+  const linkPage = (address: string, outcome?: string) =>
+    outcome === undefined
+      ? fetch(address)
+      : fetch(address, {
+          method: "POST",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: new URLSearchParams({ outcome }).toString(),
+        });
+  for (const [outcome, history, dues, says] of [
+    ["paid", "cleared", [0, 8000], /Payment received/],
+    ["cancelled", "failed", [8000, 8000], /Payment cancelled/],
+  ] as const) {
+    test(`the link's page lets the parent pay or cancel: ${outcome}`, async () => {
+      const fees = feesOf(demo, token);
+      const placed = await fees.link(8000);
+      assert.equal(await fees.entry(placed.body.orderId), "pending", "in progress from the start");
+      const shown = await (await linkPage(placed.body.payment_links.web)).text();
+      assert.match(shown, /name="outcome" value="paid"/);
+      assert.match(shown, /name="outcome" value="cancelled"/);
+      const answered = await linkPage(placed.body.payment_links.web, outcome);
+      assert.equal(answered.status, 200);
+      const text = await answered.text();
+      assert.match(text, says);
+      assert.match(text, /Back to the app/);
+      assert.equal(await fees.entry(placed.body.orderId), history);
+      assert.deepEqual(await fees.dues(), dues);
+      // Ended: the page says so and takes no second answer.
+      assert.equal((await linkPage(placed.body.payment_links.web, "paid")).status, 409);
+      assert.doesNotMatch(await (await linkPage(placed.body.payment_links.web)).text(), /value="paid"/);
+    });
+  }
+
+  test("a lapsed link's page takes no payment, and an unknown one is not found", async () => {
+    const fees = feesOf(demo, token);
+    const placed = await fees.link(8000);
+    offset += 31 * 60_000;
+    assert.equal((await linkPage(placed.body.payment_links.web, "paid")).status, 409);
+    assert.deepEqual(await fees.dues(), [8000, 8000]);
+    const unknown = placed.body.payment_links.web.replace(/order-[0-9a-f]+/, "order-0000000000000000");
+    assert.equal((await linkPage(unknown)).status, 404);
   });
 
   test("a student's payments in progress are capped, so that small orders cannot pile up", async () => {
     const fees = feesOf(demo, token);
-    for (let i = 0; i < 10; i++) assert.equal((await fees.link(1)).status, 200, `order ${i + 1}`);
+    for (let i = 0; i < 10; i++) assert.equal((await fees.link(i + 1)).status, 200, `order ${i + 1}`);
     const refused = await fees.order(1);
     assert.equal(refused.status, 429);
     assert.match(refused.body.message, /Too many payments/);

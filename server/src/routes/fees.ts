@@ -23,9 +23,14 @@ import {
 import type { FeesReport, Transaction } from "../records.ts";
 import {
   checkoutRoutes,
+  escapeHtml,
+  formBodies,
+  linkOpen,
   mayStillClear,
   newCheckoutKey,
+  page,
   reconcile,
+  settleLink,
   toPaise,
   toRupees,
   verifyResult,
@@ -44,10 +49,6 @@ const paymentBody = (extra: Record<string, object> = {}) =>
 
 const when = (t: Transaction) => t.updatedAt ?? t.createdAt;
 const statusOf = (t: Transaction) => (t.status === "pending" || t.status === "cleared" ? t.status : "failed");
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -116,8 +117,8 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
       createdAt: new Date(ctx.now()).toISOString(),
       keyHash: checkout?.keyHash,
     };
-    if (gateway) {
-      // A gateway payment is in the history from the start, as in progress until its result.
+    {
+      // A payment is in the history from the start, as in progress until its result.
       const transaction: Transaction = {
         _id: `txn-${order._id}`,
         userId: order.userId,
@@ -177,7 +178,13 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     "/online-payment",
     { schema: { body: paymentBody() } },
     async (request) => {
-      const { order } = placeOrder(request, request.body, null);
+      // A second tap while the course's link for the same amount is still open gets that link.
+      const { userId, courseId, amount } = request.body;
+      const enrolment = ownEnrolment(ctx, request, userId, courseId);
+      const open = ordersOf(userId, enrolment.courseId).find(
+        (o) => linkOpen(ctx, o) && toPaise(o.amount) === toPaise(Number(String(amount).trim())),
+      );
+      const order = open ?? placeOrder(request, request.body, null).order;
       return { payment_links: { web: payPage(order) }, orderId: order._id, amount: order.amount };
     },
   );
@@ -240,22 +247,79 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   );
 }
 
-/** The page a payment link opens: a stand-in for the payment provider's page. */
+const LINK_BUTTONS: [string, string, string][] = [
+  ["paid", "Pay", "#1B954B"],
+  ["cancelled", "Cancel payment", "#6C757D"],
+];
+
+/** Back to the app: the page closes itself when the app opened it, else the parent switches back. */
+const backToApp = `<button type="button" onclick="window.close()" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; border:1px solid #1C2840; border-radius:0.5rem; background:white">Back to the app</button>
+<p>If this page stays open, switch back to the app: it shows the payment there.</p>`;
+
+/**
+ * The page a payment link opens: a stand-in for the payment provider's page, where the demo parent
+ * pays or cancels and goes back to the app. Its address, drawn at random, is the link's only key.
+ */
 export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
   checkoutRoutes(app, ctx);
-  app.get<{ Params: { orderId: string } }>("/pay/:orderId", async (request, reply) => {
-    const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", request.params.orderId);
-    if (!order) throw notFound("Payment");
+  const linkOrder = (id: string) => {
+    const order = getRecord<PaymentOrder>(ctx.db, "paymentOrder", id);
+    if (!order || order.gateway) throw notFound("Payment");
+    reconcile(ctx, order);
+    return order;
+  };
+  const summary = (order: PaymentOrder) => {
     const course = courseById(ctx, order.courseId);
-    return reply.type("text/html; charset=utf-8").send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Demo payment</title></head>
-<body style="font-family: sans-serif; max-width: 28rem; margin: 3rem auto; padding: 0 1rem">
-<h1>Demo payment</h1>
+    return `<h1>Demo payment</h1>
 <p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
 <p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
-<p>Order: ${escapeHtml(order.txnid)}</p>
-<p>This is the reference server's stand-in for a payment page. No money moves and the order stays pending.</p>
-</body></html>`);
+<p>Order: ${escapeHtml(order.txnid)}</p>`;
+  };
+  const ended = (order: PaymentOrder) =>
+    order.status === "success"
+      ? "<p><strong>Payment received.</strong> No money moved: this is the reference server's stand-in.</p>"
+      : order.status === "userCancelled"
+        ? "<p><strong>Payment cancelled.</strong> Nothing was paid.</p>"
+        : "<p><strong>This payment link has closed.</strong> Start the payment again from the app.</p>";
+
+  app.get<{ Params: { orderId: string } }>("/pay/:orderId", async (request, reply) => {
+    const order = linkOrder(request.params.orderId);
+    reply.type("text/html; charset=utf-8");
+    if (!linkOpen(ctx, order))
+      return reply.send(page("Demo payment", `${summary(order)}${ended(order)}${backToApp}`));
+    const buttons = LINK_BUTTONS.map(
+      ([outcome, label, colour]) =>
+        `<button type="submit" name="outcome" value="${outcome}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
+    ).join("\n");
+    return reply.send(
+      page(
+        "Demo payment",
+        `${summary(order)}
+<p>The reference server's stand-in for a payment page: choose how this payment ends. No money moves.</p>
+<form method="post" action="/pay/${encodeURIComponent(order._id)}">
+${buttons}
+</form>`,
+      ),
+    );
+  });
+
+  app.register(async (scope) => {
+    formBodies(scope);
+    scope.post<{ Params: { orderId: string }; Body: { outcome?: string } }>(
+      "/pay/:orderId",
+      async (request, reply) => {
+        const order = linkOrder(request.params.orderId);
+        const outcome = request.body?.outcome;
+        reply.type("text/html; charset=utf-8");
+        if (outcome !== "paid" && outcome !== "cancelled")
+          return reply
+            .code(400)
+            .send(page("Demo payment", "<h1>Demo payment</h1><p>This request is not valid.</p>"));
+        if (!linkOpen(ctx, order))
+          return reply.code(409).send(page("Demo payment", `${summary(order)}${ended(order)}${backToApp}`));
+        settleLink(ctx, order, outcome === "paid" ? "success" : "userCancelled");
+        return reply.send(page("Demo payment", `${summary(order)}${ended(order)}${backToApp}`));
+      },
+    );
   });
 }

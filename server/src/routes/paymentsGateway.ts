@@ -261,10 +261,7 @@ function answerApplied(order: PaymentOrder): boolean {
 export function reconcile(ctx: Context, order: PaymentOrder): void {
   if (!order.gateway) {
     // A payment link nobody paid in time lapses too, so it stops holding its amount.
-    if (order.status === "pending" && !checkoutWaiting(ctx, order)) {
-      order.status = "expired";
-      saveRecord(ctx, "paymentOrder", order._id, order);
-    }
+    if (order.status === "pending" && !checkoutWaiting(ctx, order)) settleLink(ctx, order, "expired");
     return;
   }
   if (!answerApplied(order)) {
@@ -272,6 +269,35 @@ export function reconcile(ctx: Context, order: PaymentOrder): void {
     applyResult(ctx, order, answer, true);
   }
   lapseIfUnanswered(ctx, order);
+}
+
+/** Whether a payment link's page may still be paid or cancelled. */
+export const linkOpen = (ctx: Context, order: PaymentOrder) => !order.gateway && checkoutWaiting(ctx, order);
+
+/**
+ * A payment link's end: paid on its page (its amount comes off the dues), cancelled there, or
+ * lapsed unpaid. Its history entry says the same.
+ */
+export function settleLink(
+  ctx: Context,
+  order: PaymentOrder,
+  status: "success" | "userCancelled" | "expired",
+) {
+  inTransaction(ctx.db, () => {
+    const transaction = order.transactionId
+      ? getRecord<Transaction>(ctx.db, "transaction", order.transactionId)
+      : undefined;
+    if (transaction) {
+      transaction.status = status === "success" ? "cleared" : "failed";
+      transaction.updatedAt = new Date(ctx.now()).toISOString();
+      if (status === "success")
+        transaction.invoiceNumber = `LCI/ONL/${order.txnid.slice(-6)}-${++invoiceSequence}`;
+      saveRecord(ctx, "transaction", transaction._id, transaction);
+    }
+    if (status === "success") payInstallments(ctx, order);
+    order.status = status;
+    saveRecord(ctx, "paymentOrder", order._id, order);
+  });
 }
 
 /** Every order still open, reconciled: for the sweep that runs while nobody looks at them. */
@@ -343,14 +369,14 @@ export function verifyResult(ctx: Context, order: PaymentOrder, body: VerifyBody
   return publicResult(order);
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A value written into an inline script. */
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title></head>
@@ -367,6 +393,17 @@ const BUTTONS: [GatewayStatus, string, string][] = [
 ];
 
 /** The gateway's hosted checkout: one page per gateway order, answering once. */
+/** The stand-in pages post plain HTML forms. */
+export function formBodies(scope: FastifyInstance) {
+  scope.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: 4096 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+}
+
 export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
   /** The order, when the key fits it; any other key is answered as an unknown order. */
   const gatewayOrder = (id: string, key: unknown) => {
@@ -384,13 +421,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
     );
 
   app.register(async (scope) => {
-    scope.addContentTypeParser(
-      "application/x-www-form-urlencoded",
-      { parseAs: "string", bodyLimit: 4096 },
-      (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(String(body))));
-      },
-    );
+    formBodies(scope);
 
     scope.get<{ Params: { orderId: string }; Querystring: { return?: string; key?: string } }>(
       "/checkout/:orderId",
