@@ -42,6 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         "android.permission.WRITE_EXTERNAL_STORAGE",
         "android.permission.ACCESS_WIFI_STATE",
         "android.permission.DOWNLOAD_WITHOUT_NOTIFICATION",
+        // The screen-capture library's screenshot listener, which the app does not use: it only
+        // keeps private screens out of captures.
+        "android.permission.READ_MEDIA_IMAGES",
+        "android.permission.DETECT_SCREEN_CAPTURE",
       ],
     },
     web: {

@@ -34,3 +34,8 @@ jest.mock("react-native-pdf", () => require("./mocks/reactNativePdf"));
 jest.mock("react-native-blob-util", () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 // The bottom sheet's animations need the UI thread; a stand-in that keeps its position replaces it.
 jest.mock("@gorhom/bottom-sheet", () => require("./mocks/gorhomBottomSheet"));
+// The window flag that keeps private screens out of captures is native: a stand-in records it.
+jest.mock("expo-screen-capture/build/ExpoScreenCapture", () => ({
+  __esModule: true,
+  default: { preventScreenCapture: jest.fn(async () => {}), allowScreenCapture: jest.fn(async () => {}) },
+}));

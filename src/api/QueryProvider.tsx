@@ -9,6 +9,7 @@ import {
 import { PersistQueryClientProvider, type Persister } from "@tanstack/react-query-persist-client";
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
+import { forgetHandedRecords } from "./handedRecords";
 import {
   deserializeKept,
   KEPT_MAX_AGE_MS,
@@ -63,6 +64,7 @@ export function useWipeRequestCache(): () => void {
   return useCallback(() => {
     void client.cancelQueries();
     client.clear();
+    forgetHandedRecords();
     wipeKept?.();
   }, [client, wipeKept]);
 }

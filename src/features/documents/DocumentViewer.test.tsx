@@ -2,7 +2,9 @@ import { act, screen } from "expo-router/testing-library";
 import { Dimensions } from "react-native";
 
 import { apiClient } from "@/api/client";
+import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import * as audioPlayerRoute from "@/app/(app)/(drawer)/screens/audioPlayer";
+import { DOCUMENT_VIEWER } from "@/features/documents";
 import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
 
@@ -34,16 +36,20 @@ beforeEach(() => {
   apiClient.defaults.headers.common.Authorization = "Bearer secret-token";
 });
 afterEach(() => {
+  forgetHandedRecords();
   stub.restore();
   fetched.mockRestore();
   logged.mockRestore();
   delete apiClient.defaults.headers.common.Authorization;
 });
 
-const open = (uri?: string) =>
-  renderEvents(
+/** Opens the viewer as a tile of the app does: the address handed over and in the route. */
+const open = (uri?: string, { handed = true } = {}) => {
+  if (uri !== undefined && handed) handOverRecord(DOCUMENT_VIEWER, uri, uri);
+  return renderEvents(
     uri === undefined ? "/screens/documentViewer" : `/screens/documentViewer?uri=${encodeURIComponent(uri)}`,
   );
+};
 const FILES = "https://files.test/files";
 
 describe("the document viewer", () => {
@@ -134,6 +140,12 @@ describe("the document viewer", () => {
     expect(screen.getByText("Nothing to show")).toBeOnTheScreen();
     expect(fetched).not.toHaveBeenCalled();
     expect(screen.queryByLabelText("Picture")).toBeNull();
+  });
+
+  it("opens no file from a link: an address neither handed over nor in the server's answers", async () => {
+    await open(`${FILES}/notice.txt`, { handed: false });
+    expect(screen.getByText("Nothing to show")).toBeOnTheScreen();
+    expect(fetched).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
 
+import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
@@ -9,7 +10,7 @@ import { Icon } from "@/components/Icon";
 import { AudioPlayer } from "./components/AudioPlayer";
 import { PdfView } from "./components/PdfView";
 import { VideoPlayer } from "./components/VideoPlayer";
-import { fileKind, webAddressParam } from "./fileKind";
+import { DOCUMENT_SOURCES, DOCUMENT_VIEWER, fileKind, isAddress, webAddressParam } from "./fileKind";
 import { useTextFile } from "./useTextFile";
 
 function TextFile({ uri }: { uri: string }) {
@@ -49,10 +50,15 @@ function PdfFile({ uri }: { uri: string }) {
   );
 }
 
-/** Shows an attachment by the kind its address names: PDF, text, audio, video or picture. */
+/**
+ * Shows an attachment by the kind its address names: PDF, text, audio, video or picture. Only an
+ * address the app handed over, or one that the server's answers hold, is opened: a link cannot make
+ * the app show a file of its choosing.
+ */
 export default function DocumentViewer() {
   const params = useLocalSearchParams<{ uri?: string | string[] }>();
-  const uri = webAddressParam(params.uri);
+  const known = useHandedRecord(DOCUMENT_VIEWER, webAddressParam(params.uri), DOCUMENT_SOURCES, isAddress);
+  const uri = typeof known === "string" ? known : undefined;
   const { width, height } = useWindowDimensions();
   const kind = uri ? fileKind(uri) : undefined;
 

@@ -1,3 +1,4 @@
+import { URIS } from "@/api/endpoints";
 import { fileExtension } from "@/lib/fileExtension";
 import { firstParam } from "@/lib/firstParam";
 import { webAddress } from "@/lib/webAddress";
@@ -24,3 +25,11 @@ export function fileKind(uri: string | undefined): FileKind {
 export function webAddressParam(param: string | string[] | undefined): string | undefined {
   return webAddress(firstParam(param));
 }
+
+export const DOCUMENT_VIEWER = "/screens/documentViewer" as const;
+
+/** The answers that hold attachments: an address opened by a link must be one of theirs. */
+export const DOCUMENT_SOURCES = [URIS.EVENTS, URIS.NOTIFICATION] as const;
+
+/** Matches the address itself wherever it stands in an answer. */
+export const isAddress = (uri: string) => (value: unknown) => value === uri;

@@ -1,2 +1,2 @@
 // What other areas use of the documents: how an attachment's kind is told.
-export { fileKind } from "./fileKind";
+export { DOCUMENT_VIEWER, fileKind } from "./fileKind";

@@ -1,17 +1,26 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import { iconRegistry } from "@/components/iconRegistry";
 import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
+
+import { EVENT_DETAIL } from "./holidayEvent";
 
 let stub: ReturnType<typeof stubServer>;
 beforeEach(() => {
   stub = stubServer(() => ({ body: [] }));
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  forgetHandedRecords();
+});
 
-const detailOf = (event: unknown) =>
-  `/screens/events/eventDetail?event=${encodeURIComponent(typeof event === "string" ? event : JSON.stringify(event))}`;
+/** The detail as the app opens it: the record handed over, only its id in the address. */
+function detailOf(event: { _id: string; [field: string]: unknown }) {
+  handOverRecord(EVENT_DETAIL, event._id, event);
+  return `${EVENT_DETAIL}?id=${event._id}`;
+}
 
 const rehearsal = {
   _id: "reh",
@@ -59,11 +68,11 @@ describe("the event detail", () => {
   });
 
   it.each([
-    ["broken JSON", '{"name": "Sports'],
-    ["a list", "[1, 2]"],
-    ["no parameter", undefined],
-  ])("shows its empty state for %s", async (_, param) => {
-    await renderEvents(param === undefined ? "/screens/events/eventDetail" : detailOf(param));
+    ["a whole record written into the link", `?event=${encodeURIComponent(JSON.stringify(rehearsal))}`],
+    ["the id of an event no answer holds", "?id=reh"],
+    ["no parameter", ""],
+  ])("shows its empty state for %s", async (_, query) => {
+    await renderEvents(`${EVENT_DETAIL}${query}`);
     expect(await screen.findByText("No event to show")).toBeOnTheScreen();
     expect(screen.getByText("Event")).toBeOnTheScreen();
   });

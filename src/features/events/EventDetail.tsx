@@ -2,18 +2,24 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
+import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
+import { firstParam } from "@/lib/firstParam";
 
 import { AttachmentTiles } from "./components/AttachmentTiles";
 import { eventDateText, typeColourClass, typeLabel } from "./eventRules";
-import { parseEventParam } from "./holidayEvent";
+import { EVENT_DETAIL, EVENT_LISTS, toHolidayEvent } from "./holidayEvent";
 
-/** One event as it was handed over: type, name, the whole description, attachments and dates. */
+/**
+ * One event as it was handed over, or as the events' answers hold it for the id in the address:
+ * type, name, the whole description, attachments and dates.
+ */
 export default function EventDetail() {
-  const params = useLocalSearchParams<{ event?: string | string[] }>();
-  const event = useMemo(() => parseEventParam(params.event), [params.event]);
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const record = useHandedRecord(EVENT_DETAIL, firstParam(params.id), EVENT_LISTS);
+  const event = useMemo(() => toHolidayEvent(record), [record]);
 
   return (
     <View className="flex-1 bg-white">

@@ -252,7 +252,7 @@ describe("the events screen", () => {
     fetched.mockRestore();
   });
 
-  it("hands the card's record to the detail as JSON text", async () => {
+  it("hands the card's record to the detail, with only its id in the address", async () => {
     serve();
     const view = await openEvents();
     await screen.findByText("Maths Quiz");
@@ -260,7 +260,7 @@ describe("the events screen", () => {
     await fireEvent.press(screen.getByRole("button", { name: /Unit Test Week/ }));
 
     await waitFor(() => expect(screen).toHavePathname("/screens/events/eventDetail"));
-    expect(JSON.parse(String(view.getSearchParams().event))).toEqual(testWeek);
+    expect(view.getSearchParams()).toEqual({ id: testWeek._id });
     expect(screen.getByText("Unit tests in every subject.", { exact: false })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { parseEventParam, toHolidayEvents } from "./holidayEvent";
+import { toHolidayEvent, toHolidayEvents } from "./holidayEvent";
 
 const meeting = {
   _id: "e1",
@@ -10,9 +10,9 @@ const meeting = {
   batches: ["b1"],
 };
 
-describe("an event handed over as JSON text", () => {
+describe("an event handed over or found in an answer", () => {
   it("is read back with the fields the screens show", () => {
-    expect(parseEventParam(JSON.stringify(meeting))).toEqual({
+    expect(toHolidayEvent(meeting)).toEqual({
       _id: "e1",
       name: "Parent-Teacher Meeting",
       desc: "Agenda attached",
@@ -24,17 +24,12 @@ describe("an event handed over as JSON text", () => {
 
   it.each([
     ["nothing", undefined],
-    ["empty text", ""],
-    ["broken JSON", '{"name": "Sports'],
-    ["a list", "[1,2]"],
-    ["a number", "42"],
-    ["null", "null"],
-  ])("gives no record for %s", (_, param) => {
-    expect(parseEventParam(param)).toBeUndefined();
-  });
-
-  it("takes the first of repeated parameters", () => {
-    expect(parseEventParam([JSON.stringify(meeting), "{}"])?._id).toBe("e1");
+    ["a text", '{"name": "Sports"}'],
+    ["a list", [1, 2]],
+    ["a number", 42],
+    ["null", null],
+  ])("gives no record for %s", (_, value) => {
+    expect(toHolidayEvent(value)).toBeUndefined();
   });
 
   it("drops fields of the wrong kind instead of trusting them", () => {
@@ -45,7 +40,7 @@ describe("an event handed over as JSON text", () => {
       desc: { html: "<b>" },
       attachment: ["https://a/x.pdf", 3, null],
     };
-    expect(parseEventParam(JSON.stringify(odd))).toEqual({
+    expect(toHolidayEvent(odd)).toEqual({
       _id: "",
       name: "7",
       holidayType: "",

@@ -2,8 +2,8 @@
 // outside, so every record is rebuilt field by field: a field of the wrong kind is dropped rather
 // than trusted.
 
+import { URIS } from "@/api/endpoints";
 import type { HolidayEventRecord } from "@/api/types";
-import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 import { textOf } from "@/lib/textOf";
 
@@ -36,7 +36,7 @@ export function toHolidayEvents(value: unknown): HolidayEvent[] {
     .filter((event): event is HolidayEvent => event !== undefined);
 }
 
-/** The record handed over as JSON text in a route parameter, or nothing when it cannot be read. */
-export function parseEventParam(param: string | string[] | undefined): HolidayEvent | undefined {
-  return toHolidayEvent(jsonParam(param));
-}
+export const EVENT_DETAIL = "/screens/events/eventDetail" as const;
+
+/** The answers an event's detail may find its record in when it was not handed over. */
+export const EVENT_LISTS = [URIS.EVENTS] as const;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
+import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import * as resultLayout from "@/app/(app)/(drawer)/screens/testResult/_layout";
 import * as resultIndex from "@/app/(app)/(drawer)/screens/testResult/index";
 import * as resultDetail from "@/app/(app)/(drawer)/screens/testResult/testResultDetail";
@@ -8,6 +9,7 @@ import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
 import { attemptOf } from "./__tests__/fixtures";
 import { renderExams } from "./__tests__/renderExams";
+import { TEST_RESULT_DETAIL } from "./navigation";
 
 const routes = {
   "screens/testResult/_layout": resultLayout,
@@ -16,7 +18,10 @@ const routes = {
 };
 
 let stub: ReturnType<typeof stubServer>;
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  forgetHandedRecords();
+});
 
 function serve(reply: () => StubReply) {
   stub = stubServer((call) => (call.url === "test-attempt/app/student/result" ? reply() : { body: [] }));
@@ -47,8 +52,11 @@ const earlier = attemptOf(
   { name: "Weekly Test 1", testDate: "2025-03-02T12:00:00" },
 );
 
-const detailUrl = (attempt: unknown) =>
-  `/screens/testResult/testResultDetail?test=${encodeURIComponent(JSON.stringify(attempt))}`;
+/** The detail as the list opens it: the attempt handed over, only its id in the address. */
+function detailUrl(attempt: { _id: string; [field: string]: unknown }) {
+  handOverRecord(TEST_RESULT_DETAIL, attempt._id, attempt);
+  return `${TEST_RESULT_DETAIL}?id=${attempt._id}`;
+}
 
 describe("the test result list", () => {
   it("lists the attempts latest first and by time, each with its ring, marks and rank", async () => {
@@ -165,12 +173,15 @@ describe("one result", () => {
   });
 
   it.each([
-    ["broken JSON", "%7B%22testId"],
-    ["a number", "12"],
+    [
+      "a whole result written into the link",
+      `?test=${encodeURIComponent(JSON.stringify(attemptOf({ totalScore: 150, percentage: 100, rank: 1 })))}`,
+    ],
+    ["the id of a result no answer holds", "?id=a-monthly"],
     ["nothing", ""],
-  ])("shows a result handed over as %s as not found", async (_case, param) => {
+  ])("shows %s as not found", async (_case, query) => {
     stub = stubServer();
-    await renderExams(routes, `/screens/testResult/testResultDetail?test=${param}`);
+    await renderExams(routes, `${TEST_RESULT_DETAIL}${query}`);
     expect(await screen.findByText("Result Not Found")).toBeTruthy();
     expect(screen.getByText("Result Details")).toBeTruthy();
   });

@@ -2,20 +2,24 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
+import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { formatDate } from "@/lib/dates";
+import { firstParam } from "@/lib/firstParam";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { MarksTable } from "./components/MarksTable";
 import { RankingItem } from "./components/RankingItem";
-import { parseRecordParam, toTestAttempt } from "./records";
+import { TEST_RESULT_DETAIL, TEST_LISTS } from "./navigation";
+import { toTestAttempt } from "./records";
 import { buildMarksRows, showsRanking } from "./resultRules";
 
 export default function TestResultDetail() {
-  const params = useLocalSearchParams<{ test?: string }>();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const record = useHandedRecord(TEST_RESULT_DETAIL, firstParam(params.id), TEST_LISTS);
   const { activeStudent, subjects } = useSessionContext();
-  const attempt = useMemo(() => toTestAttempt(parseRecordParam(params.test)), [params.test]);
+  const attempt = useMemo(() => toTestAttempt(record), [record]);
   // Built when the screen opens; the subjects are the session's and do not change while it shows.
   const rows = useMemo(() => buildMarksRows(attempt, subjects), [attempt, subjects]);
 

@@ -2,17 +2,21 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
+import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { formatClock, formatDate } from "@/lib/dates";
+import { firstParam } from "@/lib/firstParam";
 import { useSessionContext } from "@/session/SessionProvider";
 
-import { parseRecordParam, toScheduledTest } from "./records";
+import { TEST_SCHEDULE_DETAIL, TEST_LISTS } from "./navigation";
+import { toScheduledTest } from "./records";
 
 export default function TestScheduleDetail() {
-  const params = useLocalSearchParams<{ test?: string }>();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const record = useHandedRecord(TEST_SCHEDULE_DETAIL, firstParam(params.id), TEST_LISTS);
   const { subjects } = useSessionContext();
-  const test = useMemo(() => toScheduledTest(parseRecordParam(params.test)), [params.test]);
+  const test = useMemo(() => toScheduledTest(record), [record]);
 
   return (
     <View className="flex-1 bg-appBackground">

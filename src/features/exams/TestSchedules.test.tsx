@@ -176,12 +176,15 @@ describe("the test schedules screen", () => {
   });
 
   it.each([
-    ["broken JSON", "%7Bname"],
-    ["a list", "%5B1%5D"],
+    [
+      "a whole test written into the link",
+      `?test=${encodeURIComponent(JSON.stringify({ _id: "t9", name: "Fake" }))}`,
+    ],
+    ["the id of a test no answer holds", "?id=t9"],
     ["nothing", ""],
-  ])("shows a test handed over as %s as not found", async (_case, param) => {
+  ])("shows %s as not found", async (_case, query) => {
     serve();
-    await renderExams(routes, `/screens/testSchedules/testScheduleDetails?test=${param}`);
+    await renderExams(routes, `/screens/testSchedules/testScheduleDetails${query}`);
     expect(await screen.findByText("Test Not Found")).toBeTruthy();
     expect(screen.getByText("Upcoming Test")).toBeTruthy();
   });

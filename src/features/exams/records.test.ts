@@ -1,29 +1,4 @@
-import {
-  parseRecordParam,
-  toScheduledTest,
-  toScheduledTests,
-  toTestAttempt,
-  toTestAttempts,
-} from "./records";
-
-describe("a record handed over in a route parameter", () => {
-  it.each([
-    ["nothing", undefined],
-    ["an empty text", ""],
-    ["broken JSON", '{"name": "Physics'],
-    ["a list", "[1, 2]"],
-    ["null", "null"],
-    ["a number", "42"],
-    ["a quoted text", '"Physics"'],
-  ])("%s reads as no record", (_case, value) => {
-    expect(parseRecordParam(value)).toBeUndefined();
-  });
-
-  it("reads the JSON of an object, also when the parameter came twice", () => {
-    expect(parseRecordParam('{"name":"Physics"}')).toEqual({ name: "Physics" });
-    expect(parseRecordParam(['{"name":"Physics"}', '{"name":"Chemistry"}'])).toEqual({ name: "Physics" });
-  });
-});
+import { toScheduledTest, toScheduledTests, toTestAttempt, toTestAttempts } from "./records";
 
 describe("checking the fields of a test", () => {
   it("keeps texts, numbers and sections, and drops fields of the wrong kind", () => {

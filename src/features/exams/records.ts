@@ -2,7 +2,6 @@
 // each field is checked once here and the views only ever see texts, numbers and lists.
 
 import type { ScheduledTestRecord, SubjectScore, TestAttemptRecord, TestSection } from "@/api/types";
-import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 import { textOf } from "@/lib/textOf";
 
@@ -71,13 +70,4 @@ export function toTestAttempts(answer: unknown): TestAttempt[] | undefined {
   const docs = isRecord(answer) ? answer.docs : undefined;
   if (!Array.isArray(docs)) return undefined;
   return docs.map(toTestAttempt).filter((a): a is TestAttempt => a !== undefined);
-}
-
-/**
- * Reads a record handed over as JSON text in a route parameter. Anything that is not the JSON of
- * an object gives undefined, so the screen shows its "not found" state instead of failing.
- */
-export function parseRecordParam(value: string | string[] | undefined): unknown {
-  const parsed = jsonParam(value);
-  return isRecord(parsed) ? parsed : undefined;
 }

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
+import { forgetHandedRecords } from "@/api/handedRecords";
 import type { UserCourse } from "@/api/types";
 import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
@@ -74,6 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   stub.restore();
   toast.mockRestore();
+  forgetHandedRecords();
 });
 
 describe("the Updates list", () => {
@@ -143,18 +146,34 @@ describe("the notification screen", () => {
 });
 
 describe("the detail", () => {
-  it("shows the notification it was handed, under its title", async () => {
+  it("has only the notification's id in its address", async () => {
     serve();
-    await open(`/screens/notificationDetail?data=${encodeURIComponent(JSON.stringify(unread))}`);
+    const view = await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: /Results published/ }));
+    expect(await screen.findByText("The results are out.")).toBeTruthy();
+    expect(view.getSearchParams()).toEqual({ id: "n2" });
+  });
+
+  it("opened by a link, shows the notification as the lists hold it for that id", async () => {
+    serve();
+    await open("/updates");
+    await screen.findByText("Fee reminder");
+    await act(() => router.push("/screens/notificationDetail?id=n1"));
     expect(await screen.findAllByText("Fee reminder")).toHaveLength(2);
     expect(screen.getByText("Installment 2 is overdue.")).toBeTruthy();
     expect(screen.getByText("Datasheet Attached")).toBeTruthy();
     expect(screen.getByText("1 Hours ago")).toBeTruthy();
   });
 
-  it("shows the empty state for a parameter it cannot read", async () => {
+  const fake = { _id: "n1", title: "Fee penalty", message: "Pay ₹50,000 to this UPI id today." };
+  it.each([
+    ["a whole notification written into the link", `?data=${encodeURIComponent(JSON.stringify(fake))}`],
+    ["an id no list holds", "?id=n1"],
+    ["nothing", ""],
+  ])("shows the empty state for %s", async (_case, query) => {
     serve();
-    await open("/screens/notificationDetail?data=%7Bbroken");
+    await open(`/screens/notificationDetail${query}`);
     expect(await screen.findByText("No Notification")).toBeTruthy();
+    expect(screen.queryByText(fake.message)).toBeNull();
   });
 });

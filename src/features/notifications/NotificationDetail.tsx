@@ -2,18 +2,26 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
+import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
+import { firstParam } from "@/lib/firstParam";
 import { getNotificationTime } from "@/lib/getNotificationTime";
 
-import { hasAttachments, parseNotificationParam } from "./notificationMessage";
+import {
+  hasAttachments,
+  NOTIFICATION_DETAIL,
+  NOTIFICATION_LISTS,
+  toNotification,
+} from "./notificationMessage";
 
-/** One notification in full, as the list handed it over. */
+/** One notification in full, as the list handed it over or the lists hold it for the id in the address. */
 export default function NotificationDetail() {
-  const params = useLocalSearchParams<{ data?: string | string[] }>();
-  const notification = useMemo(() => parseNotificationParam(params.data), [params.data]);
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const record = useHandedRecord(NOTIFICATION_DETAIL, firstParam(params.id), NOTIFICATION_LISTS);
+  const notification = useMemo(() => toNotification(record), [record]);
 
   return (
     <View className="flex-1 bg-appBackground">

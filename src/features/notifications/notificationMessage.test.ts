@@ -1,7 +1,7 @@
 import {
   hasAttachments,
   notificationsOf,
-  parseNotificationParam,
+  toNotification,
   unreadCount,
   type NotificationMessage,
 } from "./notificationMessage";
@@ -33,16 +33,15 @@ describe("hasAttachments", () => {
   });
 });
 
-describe("parseNotificationParam", () => {
+describe("toNotification", () => {
   it("gives back the record as the list held it", () => {
-    expect(parseNotificationParam(JSON.stringify(fee))).toEqual(fee);
-    expect(parseNotificationParam([JSON.stringify(fee), "other"])).toEqual(fee);
+    expect(toNotification(fee)).toEqual(fee);
   });
 
-  it.each([undefined, "", "{not json", "null", "[]", JSON.stringify({ title: "no id" })])(
+  it.each([undefined, "", JSON.stringify(fee), null, [], { title: "no id" }, { _id: 7 }])(
     "gives none for %j",
-    (param) => {
-      expect(parseNotificationParam(param)).toBeUndefined();
+    (value) => {
+      expect(toNotification(value)).toBeUndefined();
     },
   );
 });

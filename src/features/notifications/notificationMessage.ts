@@ -2,7 +2,6 @@ import type { Href } from "expo-router";
 
 import { URIS } from "@/api/endpoints";
 import type { NotificationMessage, NotificationPage } from "@/api/types";
-import { jsonParam } from "@/lib/jsonParam";
 import { isRecord, listOf } from "@/lib/listOf";
 
 export type { NotificationMessage, NotificationPage };
@@ -36,10 +35,7 @@ export function hasAttachments(notification: NotificationMessage): boolean {
   return !Array.isArray(attachments) || attachments.length > 0;
 }
 
-/** The notification handed to the detail as JSON text; none when the text is missing or unreadable. */
-export function parseNotificationParam(
-  param: string | string[] | undefined,
-): NotificationMessage | undefined {
-  const value = jsonParam(param);
+/** The notification a detail was handed or found in the lists; none when it is no notification. */
+export function toNotification(value: unknown): NotificationMessage | undefined {
   return isMessage(value) ? value : undefined;
 }

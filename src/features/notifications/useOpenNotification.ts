@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback } from "react";
 
+import { handOverRecord } from "@/api/handedRecords";
 import { readNotification } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast } from "@/lib/toast";
@@ -24,8 +25,10 @@ export function useOpenNotification() {
 
   return useCallback(
     (notification: NotificationMessage) => {
-      const showDetail = () =>
-        router.push({ pathname: NOTIFICATION_DETAIL, params: { data: JSON.stringify(notification) } });
+      const showDetail = () => {
+        handOverRecord(NOTIFICATION_DETAIL, notification._id, notification);
+        router.push({ pathname: NOTIFICATION_DETAIL, params: { id: notification._id } });
+      };
       if (isRead(notification)) {
         showDetail();
         return;

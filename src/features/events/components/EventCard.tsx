@@ -1,15 +1,17 @@
 import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 
+import { handOverRecord } from "@/api/handedRecords";
 import { cn } from "@/lib/cn";
 
 import { AttachmentTiles } from "./AttachmentTiles";
 import { eventDateText, typeColourClass, typeLabel } from "../eventRules";
-import type { HolidayEvent } from "../holidayEvent";
+import { EVENT_DETAIL, type HolidayEvent } from "../holidayEvent";
 
-/** Opens the detail of an event, which receives the record as JSON text. */
+/** Opens the detail of an event, handing the record over; the address carries only its id. */
 export function openEventDetail(event: HolidayEvent) {
-  router.push({ pathname: "/screens/events/eventDetail", params: { event: JSON.stringify(event) } });
+  handOverRecord(EVENT_DETAIL, event._id, event);
+  router.push({ pathname: EVENT_DETAIL, params: { id: event._id } });
 }
 
 /**

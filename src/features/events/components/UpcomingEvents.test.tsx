@@ -66,7 +66,7 @@ describe("the home's coming events", () => {
 
     await fireEvent.press(screen.getByRole("button", { name: "View More about Science Exhibition" }));
     await waitFor(() => expect(screen).toHavePathname("/screens/events/eventDetail"));
-    expect(JSON.parse(String(view.getSearchParams().event))).toEqual(sciences);
+    expect(view.getSearchParams()).toEqual({ id: sciences._id });
     expect(screen.getByRole("button", { name: "Attachment 1 of 1, Video" })).toBeOnTheScreen();
   });
 });
