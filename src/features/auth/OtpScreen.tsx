@@ -7,6 +7,7 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { firstParam } from "@/lib/firstParam";
 import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
@@ -80,6 +81,7 @@ function useOtpSignIn() {
 }
 
 export function OtpScreen() {
+  useNoScreenCapture();
   const insets = useSafeAreaInsets();
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
   const { digits, setDigits, countdown, complete, verify, verifying, resend, resending } = useOtpSignIn();

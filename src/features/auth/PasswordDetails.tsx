@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
+import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
@@ -30,6 +31,7 @@ export function passwordFieldsOf(type: string | undefined, modal: boolean | unde
 
 /** Sets a new password with the one-time password sent for the username. */
 export function PasswordDetails({ type, token, modal }: Props) {
+  useNoScreenCapture();
   const { control, handleSubmit, formState } = useForm<PasswordForm>({
     resolver: zodResolver(RequestPasswordSchema),
     mode: "all",

@@ -130,6 +130,16 @@ describe("the mobile number", () => {
 });
 
 describe("the one-time password screen", () => {
+  it("is kept out of screenshots while it shows, and the sign-in screen is not", async () => {
+    const native = jest.requireMock("expo-screen-capture/build/ExpoScreenCapture").default;
+    native.preventScreenCapture.mockClear();
+    answerWith(() => undefined);
+    await renderApp(signInRoutes(), "/login");
+    expect(native.preventScreenCapture).not.toHaveBeenCalled();
+    await renderApp(signInRoutes(), "/otpScreen?number=9876543210&token=otp-1");
+    await waitFor(() => expect(native.preventScreenCapture).toHaveBeenCalled());
+  });
+
   it("counts down, offers a new password at 0 and then verifies with the newest token", async () => {
     jest.useFakeTimers();
     answerWith((call) => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { PaymentResponse } from "@/api/types";
 import { Header } from "@/components/Header";
+import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 
 import { PayFeesConfirm } from "./components/PayFeesConfirm";
@@ -31,6 +32,7 @@ function PaymentResult({ response }: { response: PaymentResponse }) {
 
 /** The gateway payment: the link's confirmation, the wait for the gateway, then its confirmed result. */
 export default function PayFees() {
+  useNoScreenCapture();
   const params = useLocalSearchParams<PayFeesParams>();
   const { paymentResponse, confirming, student, busy, payFromLink } = usePayFeesFlow(params);
   return (
