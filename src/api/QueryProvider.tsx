@@ -101,7 +101,8 @@ export function QueryProvider({ children, client, storage }: Props) {
     };
   }, [opened]);
 
-  useEffect(() => (appOwn ? wireNetworkState() : undefined), [appOwn]);
+  // Wired for a caller's cache too, so that tests see the app's own network state at work.
+  useEffect(() => wireNetworkState(queryClient), [queryClient]);
 
   const persister = useMemo(() => (opened ? createKeptPersister(opened) : undefined), [opened]);
   const wipeKept = useCallback(() => {
