@@ -109,7 +109,7 @@ export type Params = Record<string, unknown>;
 
 type Table = typeof ENDPOINTS;
 /** The names of the kept sends, as the table marks them. */
-export type KeptSendName = { [N in keyof Table]: Table[N] extends { keep: true } ? N : never }[keyof Table];
+type KeptSendName = { [N in keyof Table]: Table[N] extends { keep: true } ? N : never }[keyof Table];
 /** The paths' keys of the kept sends. */
 export type KeptUri = Table[KeptSendName]["uri"];
 

@@ -38,13 +38,16 @@ export const KEPT_LISTS: readonly KeptList[] = Object.values(ENDPOINTS).flatMap(
   "keep" in endpoint && endpoint.keep ? [endpoint.uri as KeptList] : [],
 );
 
+// The form older builds kept these answers under, so that their kept lists are still read.
+const keyOf = (uri: UriKey, params?: Params): readonly unknown[] => [URIS[uri], params ?? {}];
+
 export function keptListKey(uri: KeptList, params?: Params): readonly unknown[] {
-  return [URIS[uri], params ?? {}];
+  return keyOf(uri, params);
 }
 
 /** Puts a kept send's answer in the cache, under what it sent, from where it is kept between runs. */
 export function keepAnswer(client: QueryClient, endpoint: SendEndpoint, answer: unknown, params?: Params) {
-  client.setQueryData([URIS[endpoint.uri], sentParams(endpoint, params) ?? {}], answer);
+  client.setQueryData(keyOf(endpoint.uri, sentParams(endpoint, params)), answer);
 }
 
 /** A kept send's last answer: of this run, or kept from the last one. */
