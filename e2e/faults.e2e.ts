@@ -106,9 +106,9 @@ type Screen = {
 };
 
 /** The words a list says for a refusal, offline, and for no answer with the network up (never its empty text). */
-type Look = "Could not load" | "You are offline" | RegExp;
-/** No answer with the network up: the app may also take the device for offline. */
-const NO_ANSWER = /^(No answer from the server|You are offline)$/;
+type Look = "Could not load" | "You are offline" | "No answer from the server";
+/** No answer with the network up: the server is silent, the phone is not offline. */
+const NO_ANSWER = "No answer from the server";
 
 const SCREENS: Screen[] = [
   {
@@ -345,9 +345,8 @@ for (const screen of SCREENS) {
           await page.goto(screen.path);
           await screen.frame(page);
           await screen.failed(page, NO_ANSWER);
-          await expect(notice(page)).toContainText(
-            /The institute's server cannot be reached|You are offline/,
-          );
+          await expect(notice(page)).toContainText("The institute's server cannot be reached");
+          await expect(shown(page, "You are offline")).toHaveCount(0);
           await page.unroute(unreachable);
           // Asked again now and then while the server gives no answer.
           await expect(notice(page)).toHaveCount(0, { timeout: CATCH_UP });

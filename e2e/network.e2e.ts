@@ -237,8 +237,8 @@ test.describe("a course switch whose requests fail", () => {
 
       await fail(page);
       await page.getByRole("tab", { name: "Maths Olympiad" }).click();
-      // With no answer the app may also take the device for offline.
-      const look = label === "refused" ? "Could not load" : /^(No answer from the server|You are offline)$/;
+      // No answer with the network up: the server is silent, the phone is not offline.
+      const look = label === "refused" ? "Could not load" : "No answer from the server";
       await expect(shown(page, look)).toBeVisible();
       await expect(
         shown(page, /^(Successfully Paid|Transaction in progress|Transaction Failed)$/),

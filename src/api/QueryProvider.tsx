@@ -27,7 +27,8 @@ export const CACHE_TIME_MS = 5 * 60 * 1000;
  * The app's one request cache: results are stale at once. Kept answers must outlive the time a
  * screen is closed, so unused results stay as long as kept data may be shown (with nothing kept,
  * five minutes). A request runs whatever the network state says and fails at once when there is
- * no network, rather than waiting unseen for one.
+ * no network, rather than waiting unseen for one. When the phone's network comes back the screens
+ * on view ask again (the cache would not by itself, as requests do not wait for a network).
  */
 export function createQueryClient({ kept = false }: { kept?: boolean } = {}) {
   return new QueryClient({
@@ -39,6 +40,7 @@ export function createQueryClient({ kept = false }: { kept?: boolean } = {}) {
         gcTime: kept ? KEPT_MAX_AGE_MS : CACHE_TIME_MS,
         retry: false,
         refetchOnWindowFocus: false,
+        refetchOnReconnect: true,
         networkMode: "always",
       },
       mutations: { retry: false, networkMode: "always" },
@@ -103,7 +105,8 @@ export function QueryProvider({ children, client, storage }: Props) {
     };
   }, [opened]);
 
-  useEffect(() => (appOwn ? wireNetworkState() : undefined), [appOwn]);
+  // Wired for a caller's cache too, so that tests see the app's own network state at work.
+  useEffect(() => wireNetworkState(queryClient), [queryClient]);
 
   const persister = useMemo(() => (opened ? createKeptPersister(opened) : undefined), [opened]);
   const wipeKept = useCallback(() => {

@@ -52,6 +52,11 @@ export type SendEndpoint = {
   noParams?: boolean;
   /** A success toast the operation itself shows before handing the answer on. */
   successToast?: string;
+  /**
+   * A read sent one-shot whose answer is put in the cache under `[path, parameters]`, where it is
+   * kept between runs for a start without a network (the loading screen's lists).
+   */
+  keep?: boolean;
 };
 
 export type Endpoint = QueryEndpoint | SendEndpoint;
@@ -62,21 +67,21 @@ const query = (uri: UriKey, extra: Partial<QueryEndpoint> = {}): QueryEndpoint =
   uri,
   ...extra,
 });
-const send = (method: Method, uri: UriKey, extra: Partial<SendEndpoint> = {}): SendEndpoint => ({
-  kind: "send",
-  method,
-  uri,
-  ...extra,
-});
+// Typed with its own path and rules, so that the kept lists can be named from the table.
+const send = <U extends UriKey, X extends Partial<SendEndpoint> = object>(
+  method: Method,
+  uri: U,
+  extra: X = {} as X,
+): SendEndpoint & { uri: U } & X => ({ kind: "send", method, uri, ...extra });
 
 export const ENDPOINTS = {
   useLogin: send("POST", "LOGIN"),
   useGetOtp: send("POST", "LOGIN", { successToast: "OTP SENT" }),
   useGetOtpForForgetPassword: send("POST", "FORGOT_PASSWORD_OTP"),
   useVerifyOtpForgetPass: send("POST", "FORGOT_PASSWORD_RESET"),
-  useGetAllCourseBranch: send("GET", "COURSE_BRANCH"),
-  useGetAllCourseBatch: send("GET", "ALL_COURSE_BATCH"),
-  useGetSubjects: send("GET", "ALL_SUBJECTS", { noParams: true }),
+  useGetAllCourseBranch: send("GET", "COURSE_BRANCH", { keep: true }),
+  useGetAllCourseBatch: send("GET", "ALL_COURSE_BATCH", { keep: true }),
+  useGetSubjects: send("GET", "ALL_SUBJECTS", { noParams: true, keep: true }),
   useGetAllUserCourses: query("ALL_USER_COURSES", { needsParams: true }),
   updateFCMToken: send("PATCH", "USER"),
   useAppVersion: query("APP_VERSION"),
@@ -101,6 +106,17 @@ export const ENDPOINTS = {
 } as const satisfies Record<string, Endpoint>;
 
 export type Params = Record<string, unknown>;
+
+type Table = typeof ENDPOINTS;
+/** The names of the kept sends, as the table marks them. */
+type KeptSendName = { [N in keyof Table]: Table[N] extends { keep: true } ? N : never }[keyof Table];
+/** The paths' keys of the kept sends. */
+export type KeptUri = Table[KeptSendName]["uri"];
+
+/** The parameters a request really sends. */
+export function sentParams(endpoint: Endpoint, params?: Params): Params | undefined {
+  return endpoint.kind === "send" && endpoint.noParams ? undefined : params;
+}
 
 /** The cache key of a query: the path and the parameter record, or the path and the values. */
 export function queryKeyOf(endpoint: QueryEndpoint, params?: Params): readonly unknown[] {

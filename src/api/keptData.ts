@@ -1,9 +1,17 @@
-import type { DehydrateOptions, Query } from "@tanstack/react-query";
+import type { DehydrateOptions, Query, QueryClient } from "@tanstack/react-query";
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import * as Application from "expo-application";
 import Constants from "expo-constants";
 
-import { ENDPOINTS, URIS, type Params, type UriKey } from "./endpoints";
+import {
+  ENDPOINTS,
+  sentParams,
+  URIS,
+  type KeptUri,
+  type Params,
+  type SendEndpoint,
+  type UriKey,
+} from "./endpoints";
 
 // What the app keeps of the server's answers between runs, so that a start without a network shows
 // what was loaded last: only successful answers of reads, never a send's, a sign-in's or a token.
@@ -22,14 +30,29 @@ export function keptBuster(): string {
 }
 
 /**
- * The reads that the table sends one-shot (the loading screen's lists): their
- * answers are put in the cache under this key so that a start without a network can use them.
+ * The reads that the table sends one-shot and marks `keep` (the loading screen's lists): their
+ * answers are put in the cache under `keptListKey` so that a start without a network can use them.
  */
-export const KEPT_LISTS = ["COURSE_BRANCH", "ALL_COURSE_BATCH", "ALL_SUBJECTS"] as const;
-export type KeptList = (typeof KEPT_LISTS)[number];
+export type KeptList = KeptUri;
+export const KEPT_LISTS: readonly KeptList[] = Object.values(ENDPOINTS).flatMap((endpoint) =>
+  "keep" in endpoint && endpoint.keep ? [endpoint.uri as KeptList] : [],
+);
+
+// The form older builds kept these answers under, so that their kept lists are still read.
+const keyOf = (uri: UriKey, params?: Params): readonly unknown[] => [URIS[uri], params ?? {}];
 
 export function keptListKey(uri: KeptList, params?: Params): readonly unknown[] {
-  return [URIS[uri], params ?? {}];
+  return keyOf(uri, params);
+}
+
+/** Puts a kept send's answer in the cache, under what it sent, from where it is kept between runs. */
+export function keepAnswer(client: QueryClient, endpoint: SendEndpoint, answer: unknown, params?: Params) {
+  client.setQueryData(keyOf(endpoint.uri, sentParams(endpoint, params)), answer);
+}
+
+/** A kept send's last answer: of this run, or kept from the last one. */
+export function keptAnswer<T>(client: QueryClient, uri: KeptList, params?: Params): T | undefined {
+  return client.getQueryData<T>(keptListKey(uri, params));
 }
 
 /** The signed-in account's students and institute, without the sign-in answer's tokens. */

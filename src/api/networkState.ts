@@ -1,63 +1,94 @@
-import { focusManager, onlineManager } from "@tanstack/react-query";
+import { focusManager, onlineManager, type QueryClient } from "@tanstack/react-query";
 import { AppState, Platform } from "react-native";
+
+import { createStore, useStore } from "@/lib/store";
 
 import { apiClient, isUnreachable } from "./client";
 import { watchDeviceNetwork } from "./deviceNetwork";
 import { URIS } from "./endpoints";
 
-// "Online" for the request cache means: the phone has a network and the institute's server
-// answers. A request that gets no answer marks the server unreachable; any answer (a refusal too)
-// marks it reachable again. While it is unreachable a small public request asks now and then, so
-// that the app goes on by itself once the server answers: the cache then fetches again what the
-// screens on view show.
+// The one owner of the app's network state, with its reason:
+// - `device-offline`: the phone has no network (the request cache's online flag follows the phone);
+// - `server-silent`: the phone has a network, but the last request got no answer from the server;
+// - `online`: any answer (a refusal too) since.
+// While the server is silent a small public request asks now and then, less and less often; when
+// the state comes back to online, whatever is on view and got no answer is asked for again.
 
-let deviceConnected = true;
-let serverAnswers = true;
-/** What changed: the phone's network came back, or the server's answers came or went. */
-type Change = "device-back" | "other";
-const listeners = new Set<(change: Change) => void>();
+export type NetworkReason = "online" | "device-offline" | "server-silent";
 
-function apply(change: Change = "other") {
-  onlineManager.setOnline(deviceConnected && serverAnswers);
-  listeners.forEach((listener) => listener(change));
+let serverSilent = false;
+const reason = createStore<NetworkReason>("online");
+/** How many times the state came back to online: a caller that failed can tell whether it did since. */
+let returns = 0;
+
+function reasonNow(): NetworkReason {
+  if (!onlineManager.isOnline()) return "device-offline";
+  return serverSilent ? "server-silent" : "online";
 }
+
+function update() {
+  const next = reasonNow();
+  if (next === "online" && reason.getSnapshot() !== "online") returns += 1;
+  reason.set(next);
+}
+
+// The phone's network: a request that fails without one says nothing about the server, so what was
+// learnt of the server is forgotten until the next request tells.
+onlineManager.subscribe((online) => {
+  if (!online) serverSilent = false;
+  update();
+});
 
 /** A request got an answer (of any status). */
 export function noteAnswer() {
-  if (serverAnswers) return;
-  serverAnswers = true;
-  apply();
+  if (!serverSilent) return;
+  serverSilent = false;
+  update();
 }
 
-/** A request failed: no answer marks the server unreachable, a refusal is an answer. */
+/** A request failed: no answer (with the phone on a network) is a silent server, a refusal an answer. */
 export function noteFailure(failure: unknown) {
   if (isUnreachable(failure)) {
-    if (!serverAnswers) return;
-    serverAnswers = false;
-    apply();
+    if (serverSilent || !onlineManager.isOnline()) return;
+    serverSilent = true;
+    update();
   } else if (failure !== undefined) {
     noteAnswer();
   }
 }
 
-/** Whether the last request (or the phone's network state) says the server cannot be reached. */
-export function isServerUnreachable() {
-  return !(deviceConnected && serverAnswers);
+export const getNetworkReason = reason.getSnapshot;
+
+/** The network state in a view. */
+export function useNetworkReason(): NetworkReason {
+  return useStore(reason);
+}
+
+/** Whether the phone has no network at all (a send is then not even tried). */
+export function isDeviceOffline() {
+  return reasonNow() === "device-offline";
+}
+
+/** A mark of the state's returns to online, to hand back to `onBackOnline`. */
+export function onlineReturns() {
+  return returns;
 }
 
 /**
- * Whether the phone has no network: not when only the server gave no answer a moment ago, as it may
- * answer the next request (a send goes out then, and itself tells). The request cache's own state
- * counts too, as whatever set it offline other than the server did so for the network.
+ * Calls `listener` each time the state comes back to online (the network is back, or the server
+ * answers again). Given the mark taken when the caller asked, it is also called at once when the
+ * state already came back since then, so a return between that ask and this call is not missed.
+ * Returns the unsubscribe.
  */
-export function isDeviceOffline() {
-  return !deviceConnected || (!onlineManager.isOnline() && serverAnswers);
-}
-
-function setDeviceConnected(connected: boolean) {
-  if (connected === deviceConnected) return;
-  deviceConnected = connected;
-  apply(connected ? "device-back" : "other");
+export function onBackOnline(listener: () => void, since?: number): () => void {
+  let last = reason.getSnapshot();
+  const stop = reason.subscribe(() => {
+    const was = last;
+    last = reason.getSnapshot();
+    if (last === "online" && was !== "online") listener();
+  });
+  if (since !== undefined && since !== returns && last === "online") listener();
+  return stop;
 }
 
 export const PROBE_FIRST_DELAY_MS = 2000;
@@ -70,21 +101,14 @@ function probe() {
   return apiClient.get(URIS.APP_VERSION);
 }
 
-/**
- * Wires the request cache to the phone: its online state to the network state and the server's
- * answers, its focus to the app's state (foreground or not). Returns the undo, for tests and for a
- * provider that goes away.
- */
-export function wireNetworkState(ask: () => Promise<unknown> = probe): () => void {
-  onlineManager.setEventListener(() => watchDeviceNetwork(setDeviceConnected));
-  // In a browser the request cache follows the page's visibility by itself.
-  if (Platform.OS !== "web") {
-    focusManager.setEventListener((setFocused) => {
-      const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
-      return () => subscription.remove();
-    });
-  }
+/** The cache's queries on view whose last try got no answer (an answer since clears the failure). */
+const unansweredOnView = {
+  type: "active",
+  predicate: (query) => isUnreachable(query.state.error),
+} as const satisfies Parameters<QueryClient["refetchQueries"]>[0];
 
+/** Asks the server now and then while it is silent: 2 s, then twice as long each time, up to 10 s. */
+function startProbe(ask: () => Promise<unknown>) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let delay = PROBE_FIRST_DELAY_MS;
   let asking = false;
@@ -92,7 +116,7 @@ export function wireNetworkState(ask: () => Promise<unknown> = probe): () => voi
   const schedule = () => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    if (stopped || asking || serverAnswers || !deviceConnected) return;
+    if (stopped || asking || reason.getSnapshot() !== "server-silent") return;
     timer = setTimeout(run, delay);
     delay = Math.min(delay * 2, PROBE_MAX_DELAY_MS);
   };
@@ -106,31 +130,62 @@ export function wireNetworkState(ask: () => Promise<unknown> = probe): () => voi
         schedule();
       });
   };
-  let answeringSince = 0;
-  const onChange = (change: Change) => {
-    if (serverAnswers) answeringSince = Date.now();
-    // The network came back, or the server went away after a healthy while: ask soon, then less
-    // often. A server that keeps failing right after it answered is asked less and less often, so
-    // that a dead address does not set the screens asking again every few seconds.
-    else if (change === "device-back" || Date.now() - answeringSince >= HEALTHY_AFTER_MS)
+  let answeringSince = Date.now();
+  let last = reason.getSnapshot();
+  const stopFollowing = reason.subscribe(() => {
+    const was = last;
+    last = reason.getSnapshot();
+    if (last === "online") {
+      answeringSince = Date.now();
+      // The network came back: an outage found now is asked about soon.
+      if (was === "device-offline") delay = PROBE_FIRST_DELAY_MS;
+    } else if (last === "server-silent" && Date.now() - answeringSince >= HEALTHY_AFTER_MS) {
+      // Silent after a healthy while: asked about soon. A server that keeps failing right after it
+      // answered is asked less and less often, so that a dead address does not set the screens
+      // asking again every few seconds.
       delay = PROBE_FIRST_DELAY_MS;
+    }
     schedule();
-  };
-  listeners.add(onChange);
+  });
   schedule();
-
   return () => {
     stopped = true;
     if (timer) clearTimeout(timer);
-    listeners.delete(onChange);
+    stopFollowing();
+  };
+}
+
+/**
+ * Wires the app to the phone and to `client`: the cache's online flag to the phone's network, its
+ * focus to the app's state (foreground or not), the probe while the server is silent, and on every
+ * return to online the queries on view that got no answer asked again. Returns the undo.
+ */
+export function wireNetworkState(client: QueryClient, ask: () => Promise<unknown> = probe): () => void {
+  onlineManager.setEventListener((setOnline) => watchDeviceNetwork(setOnline));
+  // In a browser the request cache follows the page's visibility by itself.
+  if (Platform.OS !== "web") {
+    focusManager.setEventListener((setFocused) => {
+      const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
+      return () => subscription.remove();
+    });
+  }
+  const stopProbe = startProbe(ask);
+  // The cache asks again by itself only for a network that came back, and only what is stale; a
+  // server that answers again after a silence is news only to this module.
+  const stopCatchUp = onBackOnline(() => {
+    void client.refetchQueries(unansweredOnView, { cancelRefetch: false }).catch(() => undefined);
+  });
+  return () => {
+    stopProbe();
+    stopCatchUp();
     onlineManager.setEventListener(() => undefined);
     if (Platform.OS !== "web") focusManager.setEventListener(() => undefined);
   };
 }
 
-/** Back to "reachable", for tests that start from a fresh app. */
+/** Back to a fresh app's state (a network, a server that answers), for tests. */
 export function resetNetworkState() {
-  deviceConnected = true;
-  serverAnswers = true;
-  apply();
+  serverSilent = false;
+  onlineManager.setOnline(true);
+  update();
 }

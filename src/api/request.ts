@@ -1,10 +1,10 @@
 import { apiClient } from "./client";
-import { URIS, type Endpoint, type Params } from "./endpoints";
+import { sentParams, URIS, type Endpoint, type Params } from "./endpoints";
 
 /** Sends one request of the table: GET parameters in the address, POST and PATCH ones in the body. */
 export async function sendRequest<Result>(endpoint: Endpoint, params?: Params, signal?: AbortSignal) {
   const url = URIS[endpoint.uri];
-  const sent = endpoint.kind === "send" && endpoint.noParams ? undefined : params;
+  const sent = sentParams(endpoint, params);
   const response = await apiClient.request<Result>({
     url,
     method: endpoint.method,

@@ -1,10 +1,19 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { wrapperWith } from "@/testing/render";
+import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer } from "@/testing/stubAdapter";
 
 import { ENDPOINTS, queryKeyOf } from "./endpoints";
-import { useGetAttendance, useGetEvents, useGetFeesReport } from "./requests";
+import { KEPT_LISTS, keptAnswer } from "./keptData";
+import {
+  useGetAllCourseBatch,
+  useGetAllCourseBranch,
+  useGetAllPayments,
+  useGetAttendance,
+  useGetEvents,
+  useGetFeesReport,
+  useGetSubjects,
+} from "./requests";
 
 const month = {
   startDate: "2026-12-01",
@@ -102,5 +111,66 @@ describe("cache keys", () => {
     ],
   ])("%s", (_name, endpoint, params, key) => {
     expect(queryKeyOf(endpoint, params)).toEqual(key);
+  });
+});
+
+describe("kept sends", () => {
+  it("are the loading screen's lists, as the table marks them", () => {
+    expect([...KEPT_LISTS].sort()).toEqual(["ALL_COURSE_BATCH", "ALL_SUBJECTS", "COURSE_BRANCH"]);
+  });
+
+  // The keys are the ones older builds kept the lists under: `[path, parameters or {}]`.
+  it.each([
+    [
+      "a list sent without parameters",
+      () => useGetAllCourseBatch(),
+      "ALL_COURSE_BATCH",
+      undefined,
+      ["course-batch/all", {}],
+    ],
+    [
+      "a list sent with parameters",
+      () => useGetAllCourseBranch(),
+      "COURSE_BRANCH",
+      { page: 1 },
+      ["course/branch", { page: 1 }],
+    ],
+    // The subjects never send parameters, so their answer is kept as one without.
+    [
+      "a list that sends none of its parameters",
+      () => useGetSubjects(),
+      "ALL_SUBJECTS",
+      { page: 2 },
+      ["institutes/subject/all", {}],
+    ],
+  ] as const)(
+    "keep the answer of %s where a later start reads it",
+    async (_case, useSend, uri, params, key) => {
+      stub.answer(() => ({ body: [{ _id: "x1" }] }));
+      const client = testQueryClient();
+      const { result } = await renderHook(useSend, { wrapper: wrapperWith(client) });
+      await act(async () => void result.current.mutateAsync(params));
+      await waitFor(() => expect(client.getQueryData(key)).toEqual([{ _id: "x1" }]));
+      expect(keptAnswer(client, uri, key[1])).toEqual([{ _id: "x1" }]);
+    },
+  );
+
+  it("keep nothing of a failed send, nor of a send the table does not mark", async () => {
+    const client = testQueryClient();
+    stub.answer((call) =>
+      call.url === "course/branch" ? { status: 500, body: { message: "down" } } : { body: [{ _id: "t1" }] },
+    );
+    const courses = await renderHook(() => useGetAllCourseBranch(), { wrapper: wrapperWith(client) });
+    const payments = await renderHook(() => useGetAllPayments(), { wrapper: wrapperWith(client) });
+    await act(async () => {
+      await courses.result.current.mutateAsync(undefined).catch(() => undefined);
+      await payments.result.current.mutateAsync({ page: 1 });
+    });
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([]);
   });
 });

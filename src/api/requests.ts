@@ -1,4 +1,4 @@
-import { useMutation, useQuery, type UseQueryOptions } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from "@tanstack/react-query";
 
 import { showSuccessToast } from "@/lib/toast";
 
@@ -11,6 +11,7 @@ import {
   type QueryEndpoint,
   type SendEndpoint,
 } from "./endpoints";
+import { keepAnswer } from "./keptData";
 import { sendRequest } from "./request";
 import type {
   AppInfo,
@@ -65,10 +66,13 @@ export type SendHandlers<Result> = {
 /** An explicit request: set up with what to do on success and failure, started with `mutate`. */
 function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
   return function useEndpointSend(handlers: SendHandlers<Result> = {}) {
+    const client = useQueryClient();
     return useMutation<Result, ApiFailure, P | void>({
       mutationFn: (params) => sendRequest<Result>(endpoint, params || undefined),
       retry: false,
-      onSuccess: (result) => {
+      onSuccess: (result, params) => {
+        // Kept before anyone hears of it, so that a later request without an answer finds it kept.
+        if (endpoint.keep) keepAnswer(client, endpoint, result, params || undefined);
         if (endpoint.successToast) showSuccessToast(endpoint.successToast);
         handlers.onSuccess?.(result);
       },

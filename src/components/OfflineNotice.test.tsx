@@ -3,12 +3,16 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ENDPOINTS } from "@/api/endpoints";
+import { isEmptyList, loadStateOf } from "@/api/loadState";
+import { PROBE_FIRST_DELAY_MS } from "@/api/networkState";
 import { QueryProvider } from "@/api/QueryProvider";
 import { sendRequest } from "@/api/request";
+import { useGetTimetable } from "@/api/requests";
 import { testQueryClient } from "@/testing/render";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
 import { OfflineNotice, offlineNoticeText } from "./OfflineNotice";
+import { RequestStatus } from "./RequestStatus";
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -24,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   stub.restore();
   onlineManager.setOnline(true);
+  jest.useRealTimers();
 });
 
 /** A screen on view with one request, under the notice, as the signed-in gate lays them out. */
@@ -86,6 +91,75 @@ describe("the offline notice", () => {
     reply = { status: 500, body: { message: "down" } };
     const client = await renderNotice();
     await waitFor(() => expect(client.getQueryState(["time-table/all"])?.status).toBe("error"));
+    expect(notice()).toBeNull();
+  });
+});
+
+/** A list on view, under the notice, on the app's own cache. */
+function TimetableList() {
+  const timetable = useGetTimetable({});
+  return <RequestStatus state={loadStateOf(timetable, isEmptyList)} emptyTitle="Timetable Not Added" />;
+}
+
+async function renderList() {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryProvider client={testQueryClient()}>
+        <TimetableList />
+        <OfflineNotice />
+      </QueryProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const texts = () => screen.queryAllByText(/./).map((node) => node.props.children as string);
+
+describe("a list without an answer and the notice say which of the two it is", () => {
+  it.each([
+    [
+      "the phone on a network, the server silent",
+      () => undefined,
+      ["No answer from the server", "This will load by itself once the server answers."],
+      "The institute's server cannot be reached",
+    ],
+    [
+      "the phone without a network",
+      () => onlineManager.setOnline(false),
+      ["You are offline", "This will load by itself when you are back online."],
+      "You are offline",
+    ],
+  ])("%s", async (_case, goOffline, list, head) => {
+    reply = { unreachable: true };
+    goOffline();
+    await renderList();
+    expect(await screen.findByText(list[1])).toBeTruthy();
+    expect(texts()).toEqual([...list, head]);
+  });
+
+  it("catches up by itself once the silent server answers the probe", async () => {
+    jest.useFakeTimers();
+    reply = { unreachable: true };
+    await renderList();
+    expect(await screen.findByText("No answer from the server")).toBeTruthy();
+    expect(stub.callsTo("time-table/all")).toHaveLength(1);
+
+    reply = { body: [] };
+    await act(async () => jest.advanceTimersByTimeAsync(PROBE_FIRST_DELAY_MS));
+    // The probe's answer brings the state back to online, and the list on view is asked again.
+    expect(stub.callsTo("institutes/app/version")).toHaveLength(1);
+    expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
+    expect(stub.callsTo("time-table/all")).toHaveLength(2);
+    expect(notice()).toBeNull();
+  });
+
+  it("catches up by itself when the phone's network is back", async () => {
+    reply = { unreachable: true };
+    onlineManager.setOnline(false);
+    await renderList();
+    expect(await screen.findByText("You are offline", { exact: false })).toBeTruthy();
+    reply = { body: [] };
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
     expect(notice()).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
-import { onlineManager } from "@tanstack/react-query";
-import { useSyncExternalStore } from "react";
 import { Platform, Pressable, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
+import { useNetworkReason } from "@/api/networkState";
 
 import { EmptyScreen } from "./EmptyScreen";
 
@@ -25,9 +24,6 @@ type Props = {
   /** A section inside a screen rather than the whole of it. */
   compact?: boolean;
 };
-
-const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
-const isOnline = () => onlineManager.isOnline();
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
@@ -54,14 +50,14 @@ export function RequestStatus({
   onRetry,
   compact,
 }: Props) {
-  // With the network up, no answer means the server is away, not the phone offline.
-  const online = useSyncExternalStore(subscribeOnline, isOnline);
+  // With the phone on a network, no answer means the server is away, not the phone offline.
+  const reason = useNetworkReason();
   if (state === "shown" || state === "loading") return null;
   const [title, desc] =
     state === "offline"
-      ? online
-        ? [UNANSWERED_TITLE, UNANSWERED_DESC]
-        : [OFFLINE_TITLE, OFFLINE_DESC]
+      ? reason === "device-offline"
+        ? [OFFLINE_TITLE, OFFLINE_DESC]
+        : [UNANSWERED_TITLE, UNANSWERED_DESC]
       : state === "failed"
         ? [FAILED_TITLE, FAILED_DESC]
         : [emptyTitle, emptyDesc];

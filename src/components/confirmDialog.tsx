@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from "react";
 import { Alert, Modal, Platform, Pressable, Text, View } from "react-native";
+
+import { createStore, useStore } from "@/lib/store";
 
 export type DialogButton = {
   text: string;
@@ -8,12 +9,7 @@ export type DialogButton = {
 };
 type Dialog = { title: string; message: string; buttons: DialogButton[] };
 
-let current: Dialog | null = null;
-const listeners = new Set<() => void>();
-const setCurrent = (next: Dialog | null) => {
-  current = next;
-  listeners.forEach((l) => l());
-};
+const current = createStore<Dialog | null>(null);
 
 /**
  * A confirmation in the phone's own dialog. The web has no such dialog with named buttons, so there
@@ -24,26 +20,15 @@ export function showConfirm(title: string, message: string, buttons: DialogButto
     Alert.alert(title, message, buttons, { cancelable: true });
     return;
   }
-  setCurrent({ title, message, buttons });
+  current.set({ title, message, buttons });
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
 
 /** Draws the web's confirmations; mounted once at the root. On the phone it draws nothing. */
 export function ConfirmHost() {
-  const dialog = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const dialog = useStore(current);
   if (Platform.OS !== "web" || !dialog) return null;
   const press = (button: DialogButton) => {
-    setCurrent(null);
+    current.set(null);
     button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === "cancel");

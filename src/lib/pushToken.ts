@@ -1,27 +1,13 @@
-import { useSyncExternalStore } from "react";
+import { createStore, useStore } from "./store";
 
 // The phone's current push token, as the push intake last received it. Empty until the phone has
 // granted permission and issued one.
-let current: string | undefined;
-const listeners = new Set<() => void>();
+const current = createStore<string | undefined>(undefined);
 
-export function setPushToken(token: string | undefined) {
-  if (token === current) return;
-  current = token;
-  listeners.forEach((listener) => listener());
-}
+export const setPushToken = current.set;
 
-export function getPushToken() {
-  return current;
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const getPushToken = current.getSnapshot;
 
 export function usePushToken(): string | undefined {
-  return useSyncExternalStore(subscribe, getPushToken, getPushToken);
+  return useStore(current);
 }

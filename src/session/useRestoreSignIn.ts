@@ -1,7 +1,8 @@
-import { onlineManager, useIsRestoring } from "@tanstack/react-query";
+import { useIsRestoring } from "@tanstack/react-query";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { isRefusal, isUnreachable } from "@/api/client";
+import { onBackOnline } from "@/api/networkState";
 import { useLogin } from "@/api/requests";
 import type { LoginAnswer } from "@/api/types";
 import { showErrorToast } from "@/lib/toast";
@@ -103,11 +104,12 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }
 
   useEffect(() => () => setRestoreDeciding(false), []);
 
-  // The server answers again: the restore that got no answer is tried once more.
+  // The server answers again (or the network is back): the restore that got no answer is tried
+  // once more.
   useEffect(
     () =>
-      onlineManager.subscribe((online) => {
-        if (!online || !unanswered.current) return;
+      onBackOnline(() => {
+        if (!unanswered.current) return;
         unanswered.current = false;
         restoreStored(() => false);
       }),

@@ -1,17 +1,20 @@
-import { QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 
-import { QueryProvider } from "@/api/QueryProvider";
+import { createQueryClient, QueryProvider } from "@/api/QueryProvider";
 import { SessionProvider } from "@/session/SessionProvider";
 
-/** A cache for tests: no five-minute timer left running when a test ends. */
+/**
+ * The app's own cache (it tells the network state of every answer and of every request without
+ * one). Without the five-minute timer left running when a test ends.
+ */
 export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { staleTime: 0, gcTime: Infinity, retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false, gcTime: Infinity },
-    },
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
   });
+  return client;
 }
 
 export function wrapperWith(client = testQueryClient(), withSession = false) {

@@ -1,6 +1,8 @@
+import { onlineManager } from "@tanstack/react-query";
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from "axios";
 
 import { apiClient } from "@/api/client";
+import { resetNetworkState } from "@/api/networkState";
 
 export type StubCall = {
   method: string;
@@ -15,12 +17,16 @@ export type StubReply = { status?: number; body?: unknown; unreachable?: boolean
 
 /**
  * Answers the client's requests in memory. Statuses outside 200–299 fail the way a real answer
- * does, so the client's failure convention is exercised as well.
+ * does, so the client's failure convention is exercised as well. While the phone has no network
+ * (`onlineManager` offline) a request fails at once, without reaching the server, as on the phone.
+ * `restore` puts the real adapter back and the network state as a fresh app has it.
  */
 export function stubServer(reply: (call: StubCall) => StubReply | Promise<StubReply> = () => ({ body: {} })) {
   const calls: StubCall[] = [];
   let handler = reply;
   const adapter: AxiosAdapter = async (config) => {
+    if (!onlineManager.isOnline())
+      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, null);
     const call: StubCall = {
       method: (config.method ?? "get").toUpperCase(),
       url: config.url ?? "",
@@ -46,6 +52,7 @@ export function stubServer(reply: (call: StubCall) => StubReply | Promise<StubRe
     callsTo: (url: string) => calls.filter((c) => c.url === url),
     restore() {
       apiClient.defaults.adapter = previous;
+      resetNetworkState();
     },
   };
 }

@@ -2,6 +2,7 @@ import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
+import { noteAnswer } from "@/api/networkState";
 import type { Transaction } from "@/api/types";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
@@ -213,6 +214,26 @@ describe("the transaction history", () => {
     }
     await waitFor(() => expect(listed()).toHaveLength(10));
     expect(paymentCalls()).toEqual(["c-link:1"]);
+    await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
+    expect(await screen.findByText("Due Amount: 1500/-")).toBeTruthy();
+  });
+
+  it("with the server silent still asks for page 1, says no answer came, and fills once the server answers", async () => {
+    await renderFees("/");
+    const opener = await screen.findByRole("button", { name: "Open payments" });
+    stub.answer(() => ({ unreachable: true }));
+    await fireEvent.press(opener);
+    await screen.findByText("Student Payments");
+    await openHistory();
+    expect(await screen.findByText("No answer from the server")).toBeTruthy();
+    expect(screen.queryByText("You are offline")).toBeNull();
+    expect(paymentCalls()).toEqual(["c-link:1"]);
+
+    // Any answer (here the probe's) says the server is back: what got none is asked again.
+    stub.answer(answer);
+    await act(async () => noteAnswer());
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    expect(paymentCalls()).toEqual(["c-link:1", "c-link:1"]);
     await fireEvent.press(screen.getByRole("tab", { name: "Due Installments" }));
     expect(await screen.findByText("Due Amount: 1500/-")).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { isUnreachable, type ApiFailure } from "@/api/client";
 import type { LoadState } from "@/api/loadState";
-import { onCatchUp } from "@/api/reachability";
+import { isDeviceOffline, onBackOnline, onlineReturns } from "@/api/networkState";
 import { useGetAllPayments } from "@/api/requests";
 import type { Transaction } from "@/api/types";
 
@@ -12,7 +11,8 @@ import { mergeTransactionPage, PAGE_SIZE } from "./transactionList";
 const NONE: Transaction[] = [];
 
 type Listed = { owner: string; transactions: Transaction[] };
-type Failure = { owner: string; unreachable: boolean };
+/** `since`: the network state's mark when the page was asked for. */
+type Failure = { owner: string; unreachable: boolean; since: number };
 
 /**
  * The pages of a student's transactions for one course. Only the answer of the latest request is
@@ -35,9 +35,11 @@ export function useTransactionPages(userId: string | undefined, courseId: string
   const request = useCallback(
     (wanted: number) => {
       const sequence = ++latest.current;
+      const since = onlineReturns();
       // Without a network the page is not asked for (it would wait unseen); it is asked on return.
-      if (!onlineManager.isOnline()) {
-        setFailure({ owner, unreachable: true });
+      // A server that gave no answer a moment ago is asked all the same: it may answer now.
+      if (isDeviceOffline()) {
+        setFailure({ owner, unreachable: true, since });
         if (wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
         return;
       }
@@ -65,7 +67,7 @@ export function useTransactionPages(userId: string | undefined, courseId: string
           onError: (failed: ApiFailure) => {
             console.log("transactions not fetched", failed);
             if (sequence !== latest.current) return;
-            setFailure({ owner, unreachable: isUnreachable(failed) });
+            setFailure({ owner, unreachable: isUnreachable(failed), since });
             // The list keeps what it has; a page that did not come is asked for again next time.
             if (wanted > 1) setPage((current) => (current === wanted ? wanted - 1 : current));
           },
@@ -81,14 +83,16 @@ export function useTransactionPages(userId: string | undefined, courseId: string
     request(1);
   }, [request]);
 
-  // Asked again by itself once the server can be reached, when the last try got no answer.
+  // Asked again by itself once the server can be reached, when the last try got no answer: at
+  // once when it already answered again since that try.
   const lastUnanswered = failure?.owner === owner && failure.unreachable;
+  const askedAt = failure?.since;
   useEffect(() => {
     if (!lastUnanswered) return;
-    return onCatchUp(() => {
+    return onBackOnline(() => {
       if (awaited.current !== 1) request(1);
-    });
-  }, [lastUnanswered, request]);
+    }, askedAt);
+  }, [lastUnanswered, askedAt, request]);
 
   const transactions = listed?.owner === owner ? listed.transactions : NONE;
   const loading = payments.isPending;
