@@ -141,14 +141,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // TEMPORARY, to be deleted at merge: these four screens are being split on other branches.
-    files: [
-      "src/features/startup/LoadingScreen.tsx",
-      "src/features/fees/PaymentsScreen.tsx",
-    ],
-    rules: { "max-lines-per-function": "off" },
-  },
-  {
     // Build scripts, the test harness and the reference server run on Node.
     files: [
       "scripts/**",
