@@ -177,6 +177,49 @@ test.describe("the payment dialog and payment link", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test("a link paid on its page shows as paid back in the app, and a second tap while it is open reuses it", async ({
+    page,
+    context,
+    pageErrors,
+    shot,
+  }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await openPayments(page);
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
+    await amountField(page).fill("5000");
+    let opened = context.waitForEvent("page");
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    const first = await opened;
+    await expect(first.getByRole("button", { name: "Pay", exact: true })).toBeVisible();
+    const address = first.url();
+    // Left without paying: the link stays open, and the same tap opens it again.
+    await first.close();
+    opened = context.waitForEvent("page");
+    await dialog(page).getByRole("button", { name: "Pay Now" }).click();
+    const again = await opened;
+    expect(again.url()).toBe(address);
+    // The parent comes back to the app's tab (a headless browser does not move the focus itself).
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await page.mouse.click(20, 20);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole("tab", { name: "Fees Txn History" }).click();
+    // The newest entry first: the link, in progress until it is paid.
+    await expect(rows(page).first()).toHaveText("Transaction in progress");
+
+    await again.getByRole("button", { name: "Pay", exact: true }).click();
+    await expect(again.getByText("Payment received.")).toBeVisible();
+    await again.screenshot({ path: "e2e/screenshots/the payment dialog and payment link - link paid.png" });
+    const closed = again.waitForEvent("close");
+    await again.getByRole("button", { name: "Back to the app" }).click();
+    await closed;
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await expect(rows(page).first()).toHaveText("Successfully Paid");
+    await expect(shown(page, "₹ 5000/-").first()).toBeVisible();
+    await shot("the link's payment in the history");
+    const orders = await logged("online-payment");
+    expect(orders).toHaveLength(2);
+  });
+
   test("Pay Now on the home opens the dialog with the overdue sum", async ({ page, pageErrors, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(shown(page, "Pending Fees")).toBeVisible();

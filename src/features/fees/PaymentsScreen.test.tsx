@@ -1,5 +1,6 @@
 import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
+import { AppState, type AppStateStatus } from "react-native";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { noteAnswer } from "@/api/networkState";
@@ -296,6 +297,36 @@ describe("the transaction history", () => {
     await fireEvent(screen.getByTestId("transaction-list"), "endReached");
     await waitFor(() => expect(listed()).toHaveLength(11));
     expect(paymentCalls().slice(-2)).toEqual(["c-link:2", "c-link:2"]);
+  });
+
+  it("asks again for the report and page 1 when the parent comes back to the app, but not once it is left", async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const added = jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      await openPayments();
+      await openHistory();
+      await waitFor(() => expect(listed()).toHaveLength(10));
+      const reports = stub.callsTo("fees").length;
+      const asked = paymentCalls().length;
+      pages["c-link"] = [transaction(0, { amount: 4040 }), ...ELEVEN];
+
+      await act(async () => listeners.forEach((listener) => listener("active")));
+      await waitFor(() => expect(amountsShown()[0]).toBe("₹ 4040/-"));
+      expect(stub.callsTo("fees")).toHaveLength(reports + 1);
+      expect(paymentCalls()).toHaveLength(asked + 1);
+      expect(paymentCalls().at(-1)).toBe("c-link:1");
+
+      await act(async () => router.push("/screens/notification"));
+      await screen.findByText("Another screen");
+      const away = stub.callsTo("fees").length;
+      await act(async () => listeners.forEach((listener) => listener("active")));
+      expect(stub.callsTo("fees")).toHaveLength(away);
+    } finally {
+      added.mockRestore();
+    }
   });
 
   it("starts again at page 1 on a course tab, on regaining focus and on a pull-down from a later page", async () => {

@@ -1,12 +1,12 @@
 import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { AppState } from "react-native";
 
 import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
+import { onAppFront } from "@/lib/appFront";
 import { failureText } from "@/lib/failureText";
 import { jsonParam } from "@/lib/jsonParam";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
@@ -130,13 +130,7 @@ function useAskWhilePending(response: PaymentResponse | undefined, askOrder: (tx
     return () => clearTimeout(timer);
     // Each answer is a new response: the next round starts from it.
   }, [txnid, response]);
-  useEffect(() => {
-    if (!txnid) return;
-    const subscription = AppState.addEventListener("change", (state) => {
-      if (state === "active") ask();
-    });
-    return () => subscription.remove();
-  }, [txnid]);
+  useEffect(() => (txnid ? onAppFront(ask) : undefined), [txnid]);
 }
 
 /**

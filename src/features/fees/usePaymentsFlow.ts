@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetFeesReport } from "@/api/requests";
+import { onAppFront } from "@/lib/appFront";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { orderTransactions } from "./transactionList";
@@ -33,7 +34,8 @@ export function usePaymentsFlow() {
   const { restart, request } = pages;
 
   // On every focus, and again when the course changes while the screen shows, the report is asked
-  // again and the history starts over at page 1.
+  // again and the history starts over at page 1; so too when the parent comes back to the app
+  // while it shows (from a payment page, say), so that a payment made there shows at once.
   // The first showing asks for the report by itself; only a return to the screen asks again.
   const firstFocus = useRef(true);
   useFocusEffect(
@@ -41,6 +43,10 @@ export function usePaymentsFlow() {
       if (firstFocus.current) firstFocus.current = false;
       else void refetchFees({ cancelRefetch: false });
       restart();
+      return onAppFront(() => {
+        void refetchFees({ cancelRefetch: false });
+        restart();
+      });
     }, [refetchFees, restart]),
   );
 
