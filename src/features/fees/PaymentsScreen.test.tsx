@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { AppState, type AppStateStatus } from "react-native";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { noteAnswer } from "@/api/networkState";
 import type { Transaction } from "@/api/types";
