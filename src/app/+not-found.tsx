@@ -1,1 +1,1 @@
-export { default } from "@/features/startup/NotFoundScreen";
+export { NotFoundScreen as default } from "@/features/startup/NotFoundScreen";

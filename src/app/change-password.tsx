@@ -1,1 +1,1 @@
-export { default } from "@/features/auth/ChangePassword";
+export { ChangePassword as default } from "@/features/auth/ChangePassword";

@@ -1,1 +1,1 @@
-export { default } from "@/features/startup/ErrorScreen";
+export { ErrorScreen as default } from "@/features/startup/ErrorScreen";

@@ -1,1 +1,1 @@
-export { default } from "@/features/startup/LoadingScreen";
+export { LoadingScreen as default } from "@/features/startup/LoadingScreen";

@@ -1,1 +1,1 @@
-export { default } from "@/features/auth/MobileLogin";
+export { MobileLogin as default } from "@/features/auth/MobileLogin";

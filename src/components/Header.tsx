@@ -58,5 +58,3 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
     </View>
   );
 }
-
-export default Header;

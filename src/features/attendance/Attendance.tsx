@@ -85,5 +85,3 @@ export function Attendance() {
     </View>
   );
 }
-
-export default Attendance;

@@ -27,5 +27,3 @@ export function ChangePassword() {
     </AuthBackground>
   );
 }
-
-export default ChangePassword;

@@ -149,5 +149,3 @@ export function LoginScreen() {
     </AuthBackground>
   );
 }
-
-export default LoginScreen;

@@ -75,5 +75,3 @@ export function MobileLogin() {
     </AuthBackground>
   );
 }
-
-export default MobileLogin;

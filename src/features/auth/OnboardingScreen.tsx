@@ -70,5 +70,3 @@ export function OnboardingScreen() {
     </View>
   );
 }
-
-export default OnboardingScreen;

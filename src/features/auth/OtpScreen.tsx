@@ -150,5 +150,3 @@ export function OtpScreen() {
     </AuthBackground>
   );
 }
-
-export default OtpScreen;

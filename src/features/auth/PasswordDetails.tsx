@@ -127,5 +127,3 @@ export function PasswordDetails({ type, token, modal }: Props) {
     </View>
   );
 }
-
-export default PasswordDetails;

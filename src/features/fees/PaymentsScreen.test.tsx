@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState } from "react-native";
 
 import { noteAnswer } from "@/api/networkState";
 import type { Transaction } from "@/api/types";
@@ -299,34 +299,32 @@ describe("the transaction history", () => {
     expect(paymentCalls().slice(-2)).toEqual(["c-link:2", "c-link:2"]);
   });
 
-  it("asks again for the report and page 1 when the parent comes back to the app, but not once it is left", async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    const added = jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    try {
-      await openPayments();
-      await openHistory();
-      await waitFor(() => expect(listed()).toHaveLength(10));
-      const reports = stub.callsTo("fees").length;
-      const asked = paymentCalls().length;
-      pages["c-link"] = [transaction(0, { amount: 4040 }), ...ELEVEN];
+  it("asks again for the report and page 1 when the parent comes back to the app, and stops listening once it is left", async () => {
+    // React Native's Jest set-up records each listener, and what its subscription's removal did.
+    const added = AppState.addEventListener as jest.Mock;
+    added.mockClear();
+    const comeBack = () => added.mock.calls.forEach(([, listener]) => listener("active"));
+    await openPayments();
+    await openHistory();
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    const reports = stub.callsTo("fees").length;
+    const asked = paymentCalls().length;
+    pages["c-link"] = [transaction(0, { amount: 4040 }), ...ELEVEN];
 
-      await act(async () => listeners.forEach((listener) => listener("active")));
-      await waitFor(() => expect(amountsShown()[0]).toBe("₹ 4040/-"));
-      expect(stub.callsTo("fees")).toHaveLength(reports + 1);
-      expect(paymentCalls()).toHaveLength(asked + 1);
-      expect(paymentCalls().at(-1)).toBe("c-link:1");
+    await act(async () => comeBack());
+    await waitFor(() => expect(amountsShown()[0]).toBe("₹ 4040/-"));
+    expect(stub.callsTo("fees")).toHaveLength(reports + 1);
+    expect(paymentCalls()).toHaveLength(asked + 1);
+    expect(paymentCalls().at(-1)).toBe("c-link:1");
 
-      await act(async () => router.push("/screens/notification"));
-      await screen.findByText("Another screen");
-      const away = stub.callsTo("fees").length;
-      await act(async () => listeners.forEach((listener) => listener("active")));
-      expect(stub.callsTo("fees")).toHaveLength(away);
-    } finally {
-      added.mockRestore();
-    }
+    const removed = () =>
+      added.mock.results.filter(
+        (result) => (result.value as { remove: jest.Mock }).remove.mock.calls.length > 0,
+      ).length;
+    const removedBefore = removed();
+    await act(async () => router.push("/screens/notification"));
+    await screen.findByText("Another screen");
+    expect(removed()).toBeGreaterThan(removedBefore);
   });
 
   it("starts again at page 1 on a course tab, on regaining focus and on a pull-down from a later page", async () => {

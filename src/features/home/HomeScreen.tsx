@@ -84,5 +84,3 @@ function HomeContent() {
     </View>
   );
 }
-
-export default HomeScreen;

@@ -154,5 +154,3 @@ export function AboutSchool() {
     </ScrollView>
   );
 }
-
-export default AboutSchool;

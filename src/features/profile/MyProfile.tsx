@@ -9,5 +9,3 @@ export function MyProfile() {
     </ScrollView>
   );
 }
-
-export default MyProfile;

@@ -95,5 +95,3 @@ export function TabLayout() {
     </Tabs>
   );
 }
-
-export default TabLayout;

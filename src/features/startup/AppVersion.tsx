@@ -43,5 +43,3 @@ export function AppVersion() {
     </>
   );
 }
-
-export default AppVersion;

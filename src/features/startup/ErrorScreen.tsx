@@ -26,5 +26,3 @@ export function ErrorScreen() {
     </View>
   );
 }
-
-export default ErrorScreen;

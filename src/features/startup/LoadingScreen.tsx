@@ -64,5 +64,3 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
     </View>
   );
 }
-
-export default LoadingScreen;

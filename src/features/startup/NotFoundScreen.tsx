@@ -27,5 +27,3 @@ const styles = StyleSheet.create({
   link: { marginTop: 15, paddingVertical: 15, minHeight: 44 },
   linkText: { fontSize: 14, color: colors.active },
 });
-
-export default NotFoundScreen;

@@ -1,2 +1,2 @@
 // A component of another screen; opened by its path alone there is nothing to show.
-export { default } from "@/features/startup/NotFoundScreen";
+export { NotFoundScreen as default } from "@/features/startup/NotFoundScreen";

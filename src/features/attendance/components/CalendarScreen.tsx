@@ -114,5 +114,3 @@ export function CalendarScreen({ view, selectedMonth }: Props) {
     />
   );
 }
-
-export default CalendarScreen;

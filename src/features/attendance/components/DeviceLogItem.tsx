@@ -20,5 +20,3 @@ export function DeviceLogItem({ attendanceAt, direction }: Props) {
     </View>
   );
 }
-
-export default DeviceLogItem;

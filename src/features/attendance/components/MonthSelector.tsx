@@ -96,5 +96,3 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
     </ScrollView>
   );
 }
-
-export default MonthSelector;

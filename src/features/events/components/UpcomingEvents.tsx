@@ -65,5 +65,3 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
     </View>
   );
 }
-
-export default UpcomingEvents;

@@ -84,5 +84,3 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
     </View>
   );
 }
-
-export default DueFees;

@@ -49,5 +49,3 @@ export function DueInstallment({ fees, state, onRetry }: Props) {
     </ScrollView>
   );
 }
-
-export default DueInstallment;

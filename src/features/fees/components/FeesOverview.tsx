@@ -55,5 +55,3 @@ export function FeesOverview({ courseId }: { courseId?: string }) {
     </View>
   );
 }
-
-export default FeesOverview;

@@ -255,5 +255,3 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
     </Modal>
   );
 }
-
-export default ModalFeesPayment;

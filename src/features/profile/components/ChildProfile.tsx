@@ -100,5 +100,3 @@ export function ChildProfile() {
     </View>
   );
 }
-
-export default ChildProfile;

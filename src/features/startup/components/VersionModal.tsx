@@ -82,5 +82,3 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
     </Modal>
   );
 }
-
-export default VersionModal;

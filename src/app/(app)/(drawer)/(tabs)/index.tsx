@@ -1,1 +1,1 @@
-export { default } from "@/features/home/HomeScreen";
+export { HomeScreen as default } from "@/features/home/HomeScreen";

@@ -1,1 +1,1 @@
-export { default } from "@/features/institute/AboutSchool";
+export { AboutSchool as default } from "@/features/institute/AboutSchool";

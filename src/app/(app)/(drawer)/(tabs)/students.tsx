@@ -1,1 +1,1 @@
-export { default } from "@/features/profile/MyProfile";
+export { MyProfile as default } from "@/features/profile/MyProfile";

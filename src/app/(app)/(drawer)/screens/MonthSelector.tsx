@@ -1,2 +1,2 @@
 // The month strip is drawn inside the attendance and events screens; it has no screen of its own.
-export { default } from "@/features/startup/NotFoundScreen";
+export { NotFoundScreen as default } from "@/features/startup/NotFoundScreen";

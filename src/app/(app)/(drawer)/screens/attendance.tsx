@@ -1,1 +1,1 @@
-export { default } from "@/features/attendance/Attendance";
+export { Attendance as default } from "@/features/attendance/Attendance";

@@ -1,2 +1,2 @@
 // The audio player is drawn inside the document viewer; on its own this path has nothing to show.
-export { default } from "@/features/startup/NotFoundScreen";
+export { NotFoundScreen as default } from "@/features/startup/NotFoundScreen";

@@ -1,2 +1,2 @@
 // The daily view is drawn inside the attendance screen; opened on its own there is nothing to show.
-export { default } from "@/features/startup/NotFoundScreen";
+export { NotFoundScreen as default } from "@/features/startup/NotFoundScreen";
