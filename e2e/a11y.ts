@@ -12,7 +12,7 @@ export type ScreenScan = {
 };
 
 /** Colour contrast is reported apart: the app keeps the colours it was drawn with. */
-export const CONTRAST_RULES = ["color-contrast", "color-contrast-enhanced"];
+const CONTRAST_RULES = ["color-contrast", "color-contrast-enhanced"];
 const BLOCKING = ["serious", "critical"];
 
 // One file per screen, so that the summary spans every journey even when a failed one restarts

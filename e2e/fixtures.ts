@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 /** The day the reference server's demo data and the browser's clock are set to. */
 export const TODAY = process.env.E2E_TODAY ?? "2026-12-16";
-export const controlUrl = `http://127.0.0.1:${apiPort}/__control`;
+const controlUrl = `http://127.0.0.1:${apiPort}/__control`;
 
 /** Calls one of the reference server's test controls. */
 export async function control(path: string, init: { method?: string; body?: unknown } = {}) {

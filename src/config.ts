@@ -1,7 +1,7 @@
 // Build-time settings. One build serves one institute: its server address and id are fixed here.
 import { isSecureOrLocal } from "@/lib/webAddress";
 
-export const DEFAULT_APP_URL = "http://127.0.0.1:8787/api/v1/";
+const DEFAULT_APP_URL = "http://127.0.0.1:8787/api/v1/";
 export const DEFAULT_IID = "inst-demo-001";
 
 /**

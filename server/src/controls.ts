@@ -52,7 +52,7 @@ const SECRET_FIELDS = new Set([
 ]);
 
 /** A copy with the values of credential fields hidden, at any depth. */
-export function hideSecrets(value: unknown): unknown {
+function hideSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hideSecrets);
   if (value && typeof value === "object") {
     return Object.fromEntries(
@@ -68,8 +68,6 @@ export function hideSecrets(value: unknown): unknown {
 const pathOf = (url: string) => url.split("?")[0];
 const headerText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value.join(", ") : value;
-
-export type Controls = ReturnType<typeof createControls>;
 
 export function createControls() {
   const faults: Fault[] = [];

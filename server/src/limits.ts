@@ -60,7 +60,7 @@ export type Limits = {
 };
 
 const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
+const HOUR = 60 * MINUTE;
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
   otpIntervalMs: 30_000,

@@ -86,7 +86,7 @@ export type Transaction = {
   mode: string;
 };
 
-export type TestSection = { subjectRefId: string; maxMarks: number };
+type TestSection = { subjectRefId: string; maxMarks: number };
 
 export type ScheduledTest = {
   _id: string;

@@ -21,7 +21,7 @@ import {
 import { openKeptStorage, type KeptStorage } from "./keptStorage";
 import { noteAnswer, noteFailure, wireNetworkState } from "./networkState";
 
-export const CACHE_TIME_MS = 5 * 60 * 1000;
+const CACHE_TIME_MS = 5 * 60 * 1000;
 
 /**
  * The app's one request cache: results are stale at once. Kept answers must outlive the time a
@@ -48,7 +48,7 @@ export function createQueryClient({ kept = false }: { kept?: boolean } = {}) {
   });
 }
 
-export function createKeptPersister(storage: KeptStorage): Persister {
+function createKeptPersister(storage: KeptStorage): Persister {
   return createSyncStoragePersister({
     storage,
     key: KEPT_STORAGE_KEY,

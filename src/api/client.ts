@@ -7,7 +7,7 @@ import { isRecord } from "@/lib/listOf";
 /** What a failed request hands to its caller: the server's JSON body, or nothing when none came. */
 export type ApiFailure = { message?: unknown; msg?: unknown; [key: string]: unknown } | undefined;
 
-export const REQUEST_TIMEOUT_MS = 45000;
+const REQUEST_TIMEOUT_MS = 45000;
 
 /**
  * What a request that got no answer at all hands to its caller: no network, a dropped connection, a
@@ -26,7 +26,7 @@ export function isUnreachable(failure: unknown): boolean {
 const statusOfFailure = new WeakMap<object, number>();
 
 /** The HTTP status of a failed answer whose body the caller got; undefined for anything else. */
-export function failureStatus(failure: unknown): number | undefined {
+function failureStatus(failure: unknown): number | undefined {
   return failure && typeof failure === "object" ? statusOfFailure.get(failure) : undefined;
 }
 
@@ -99,14 +99,6 @@ export function removeAuthorizationHeader() {
 
 export function setInstituteHeader(id: string) {
   apiClient.defaults.headers.common.iid = id;
-}
-
-export function removeInstituteSession() {
-  delete apiClient.defaults.headers.common.iid;
-}
-
-export function setHeaderActiveSession(value: string) {
-  apiClient.defaults.headers.common.session = value;
 }
 
 export function removeHeaderActiveSession() {

@@ -30,7 +30,7 @@ export const URIS = {
 } as const;
 
 export type UriKey = keyof typeof URIS;
-export type Method = "GET" | "POST" | "PATCH";
+type Method = "GET" | "POST" | "PATCH";
 
 export type QueryEndpoint = {
   kind: "query";

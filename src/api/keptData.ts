@@ -78,7 +78,7 @@ function holdsCredential(value: unknown, depth = 0): boolean {
 }
 
 /** Whether a cached query's answer may be kept on the phone. */
-export function mayKeep(query: Pick<Query, "queryKey" | "state">): boolean {
+function mayKeep(query: Pick<Query, "queryKey" | "state">): boolean {
   const [path] = query.queryKey;
   if (typeof path !== "string" || !keptPaths.has(path)) return false;
   // The last good answer, even when a later try failed for want of a network.

@@ -92,7 +92,7 @@ export function onBackOnline(listener: () => void, since?: number): () => void {
 }
 
 export const PROBE_FIRST_DELAY_MS = 2000;
-export const PROBE_MAX_DELAY_MS = 10000;
+const PROBE_MAX_DELAY_MS = 10000;
 /** A server that answered this long is taken as healthy again: the next outage is asked about soon. */
 export const HEALTHY_AFTER_MS = 30000;
 

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from "@tanstack/react-query";
 
-import { showSuccessToast } from "@/lib/toast";
+import { showSuccessToast } from "@/components/toast";
 
 import type { ApiFailure } from "./client";
 import {
@@ -58,7 +58,7 @@ function makeQuery<P extends Params, Result>(endpoint: QueryEndpoint) {
   };
 }
 
-export type SendHandlers<Result> = {
+type SendHandlers<Result> = {
   onSuccess?: (result: Result) => void;
   onError?: (failure: ApiFailure) => void;
 };

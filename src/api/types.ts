@@ -23,10 +23,9 @@ export type {
   TransactionPage,
 } from "./records/fees";
 export type { NotificationMessage, NotificationPage } from "./records/notifications";
-export type { Open } from "./records/open";
 export type { TimetableRecord } from "./records/timetable";
 
-export type IdName = { _id?: string; name?: string } & Open;
+type IdName = { _id?: string; name?: string } & Open;
 
 export type Student = Open & {
   _id: string;
@@ -41,7 +40,7 @@ export type Student = Open & {
 };
 
 /** The institute's company a course belongs to, and how it takes payments. */
-export type Company = Open & {
+type Company = Open & {
   _id?: string;
   name?: string;
   onlinePaymentService?: boolean;

@@ -1,16 +1,13 @@
 import { type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
-import { showErrorToast } from "@/lib/toast";
+import { showErrorToast } from "@/components/toast";
 
 import { isUnreachable, type ApiFailure } from "./client";
 import { isDeviceOffline } from "./networkState";
 
-export const OFFLINE_SEND = [
-  "You are offline",
-  "Nothing was sent. Try again when you are back online.",
-] as const;
-export const UNANSWERED_SEND = ["No answer from the server", "Check your connection and try again."] as const;
+const OFFLINE_SEND = ["You are offline", "Nothing was sent. Try again when you are back online."] as const;
+const UNANSWERED_SEND = ["No answer from the server", "Check your connection and try again."] as const;
 
 type Handlers<Result, Params> = MutateOptions<Result, ApiFailure, Params, unknown>;
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNetworkReason } from "@/api/networkState";
 import { dayjs } from "@/lib/dayjs";
 
-export const OFFLINE_NOTICE = "You are offline";
-export const UNREACHABLE_NOTICE = "The institute's server cannot be reached";
+const OFFLINE_NOTICE = "You are offline";
+const UNREACHABLE_NOTICE = "The institute's server cannot be reached";
 
 /** When the newest answer shown on the screens in view arrived, or 0 when none is shown. */
 function newestShownAt(client: QueryClient) {

@@ -5,13 +5,13 @@ import { useNetworkReason } from "@/api/networkState";
 
 import { EmptyScreen } from "./EmptyScreen";
 
-export const OFFLINE_TITLE = "You are offline";
-export const OFFLINE_DESC = "This will load by itself when you are back online.";
-export const UNANSWERED_TITLE = "No answer from the server";
-export const UNANSWERED_DESC = "This will load by itself once the server answers.";
-export const FAILED_TITLE = "Could not load";
-export const FAILED_DESC = "The institute's server could not give this right now.";
-export const TRY_AGAIN = "Try again";
+const OFFLINE_TITLE = "You are offline";
+const OFFLINE_DESC = "This will load by itself when you are back online.";
+const UNANSWERED_TITLE = "No answer from the server";
+const UNANSWERED_DESC = "This will load by itself once the server answers.";
+const FAILED_TITLE = "Could not load";
+const FAILED_DESC = "The institute's server could not give this right now.";
+const TRY_AGAIN = "Try again";
 
 type Props = {
   state: LoadState;

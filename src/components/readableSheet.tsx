@@ -9,7 +9,7 @@ import { View } from "react-native";
  * The sheet's grip: a drawing for dragging. Readers skip it and close the sheet by its own buttons,
  * its backdrop or the phone's back button.
  */
-export function SheetHandle(props: BottomSheetHandleProps) {
+function SheetHandle(props: BottomSheetHandleProps) {
   return (
     <BottomSheetHandle
       {...props}
@@ -22,7 +22,7 @@ export function SheetHandle(props: BottomSheetHandleProps) {
 }
 
 /** The sheet's white card, drawn as the library draws it but without a name of its own. */
-export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
   return (
     <View
       pointerEvents={pointerEvents}

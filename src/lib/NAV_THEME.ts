@@ -21,5 +21,3 @@ export const NAV_THEME = {
     headerTint: "#fff",
   },
 } as const;
-
-export type NavColors = (typeof NAV_THEME)["light"];

@@ -12,10 +12,10 @@ import { asha, ravi } from "@/testing/people";
 import { testQueryClient, wrapperWith } from "@/testing/render";
 import { stubServer } from "@/testing/stubAdapter";
 
+import { local, pushed, taskPayload } from "./__tests__/messages";
 import { NOT_SIGNED_IN } from "./backgroundNotificationHandler";
 import { BACKGROUND_NOTIFICATION_TASK, runBackgroundTask } from "./backgroundTask";
 import { NotificationHandler } from "./NotificationHandler";
-import { local, pushed, taskPayload } from "./testMessages";
 import { getPushToken, setPushToken } from "../lib/pushToken";
 
 type NotificationsMock = typeof Notifications & {

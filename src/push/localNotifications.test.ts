@@ -1,6 +1,7 @@
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 
+import { local, pushed, taskPayload } from "./__tests__/messages";
 import {
   CHANNEL_ID,
   displayNotification,
@@ -10,7 +11,6 @@ import {
   sendIt,
 } from "./localNotifications";
 import { messageOfNotification, messageOfTaskPayload } from "./receivedMessage";
-import { local, pushed, taskPayload } from "./testMessages";
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 let nextId = 0;

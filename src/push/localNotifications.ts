@@ -23,7 +23,7 @@ export const CHANNEL_ID = "default";
 /** The name of the channel group, as the phone's settings list it. */
 const CHANNEL_GROUP_NAME = "Ondolo";
 
-export const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
+const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
   name: "Primary Notification Channel",
   importance: AndroidImportance.HIGH,
   sound: "default",

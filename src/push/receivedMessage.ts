@@ -1,7 +1,7 @@
 import type { Notification } from "expo-notifications";
 
 /** The part of a push message the phone shows. */
-export type MessageNotification = { title?: string | null; body?: string | null };
+type MessageNotification = { title?: string | null; body?: string | null };
 
 /** A push message as the app reads it: only its `notification` part is ever shown. */
 export type ReceivedMessage = {

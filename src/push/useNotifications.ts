@@ -10,7 +10,7 @@ import { installBackgroundHandler } from "./backgroundTask";
 import { messageOfNotification } from "./receivedMessage";
 
 /** Every cached notification list, whatever its parameters: the Updates list and the unread badges. */
-export const NOTIFICATION_LISTS = [URIS.NOTIFICATION] as const;
+const NOTIFICATION_LISTS = [URIS.NOTIFICATION] as const;
 
 /**
  * Installs the handlers for received messages. A message that arrives in the foreground is shown

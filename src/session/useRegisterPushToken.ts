@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { updateFCMToken } from "@/api/requests";
+import { showErrorToast } from "@/components/toast";
 import { usePushToken } from "@/lib/pushToken";
-import { showErrorToast } from "@/lib/toast";
 
 import { buildAppInfo } from "./appInfo";
 import { renewDevicePushToken } from "./devicePushToken";

@@ -1,11 +1,11 @@
 import { useIsRestoring } from "@tanstack/react-query";
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef } from "react";
 
 import { isRefusal, isUnreachable } from "@/api/client";
 import { onBackOnline } from "@/api/networkState";
 import { useLogin } from "@/api/requests";
 import type { LoginAnswer } from "@/api/types";
-import { showErrorToast } from "@/lib/toast";
+import { showErrorToast } from "@/components/toast";
 
 import { setRestoreDeciding } from "./restoreState";
 import { getSecureValue } from "./secureStore";
@@ -35,10 +35,13 @@ type Steps = {
  */
 export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }: Steps) {
   const isRestoring = useIsRestoring();
-  const [mounted] = useState(() => {
+  // The screens drawn in this same first pass (the loading screen) must already see that the
+  // stored sign-in is being decided, before any effect has run: so it is marked while drawing, once.
+  const marked = useRef<true | null>(null);
+  if (marked.current == null) {
+    marked.current = true;
     setRestoreDeciding(true);
-    return true;
-  });
+  }
   const unanswered = useRef(false);
   const checking = useRef<StillSignedIn>(() => true);
   // An answer that comes after a sign-out changes nothing and says nothing.
@@ -94,13 +97,13 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }
   });
 
   useEffect(() => {
-    if (isRestoring || !mounted) return;
+    if (isRestoring) return;
     let cancelled = false;
     restoreStored(() => cancelled);
     return () => {
       cancelled = true;
     };
-  }, [isRestoring, mounted]);
+  }, [isRestoring]);
 
   useEffect(() => () => setRestoreDeciding(false), []);
 

@@ -9,8 +9,8 @@ import {
 } from "@/api/client";
 import { useWipeRequestCache } from "@/api/QueryProvider";
 import type { LoginAnswer } from "@/api/types";
+import { showErrorToast } from "@/components/toast";
 import { listOf } from "@/lib/listOf";
-import { showErrorToast } from "@/lib/toast";
 
 import { dropDevicePushToken } from "./devicePushToken";
 import { keepAccount, keptAccount } from "./keptAccount";

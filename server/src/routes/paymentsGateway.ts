@@ -24,8 +24,8 @@ import { getMeta, getRecord, inTransaction, listRecords, setMeta } from "../db.t
 import { badRequest, notFound, sha256 } from "../http.ts";
 import type { FeesReport, Transaction } from "../records.ts";
 
-export const GATEWAY_STATUSES = ["success", "failure", "userCancelled", "pending"] as const;
-export type GatewayStatus = (typeof GATEWAY_STATUSES)[number];
+const GATEWAY_STATUSES = ["success", "failure", "userCancelled", "pending"] as const;
+type GatewayStatus = (typeof GATEWAY_STATUSES)[number];
 
 export type GatewayResult = {
   status: string;
@@ -36,7 +36,7 @@ export type GatewayResult = {
   error_Message: string;
 };
 
-export type SealedResult = GatewayResult & { hash: string };
+type SealedResult = GatewayResult & { hash: string };
 
 export type PaymentOrder = {
   _id: string;
@@ -125,7 +125,7 @@ function sealOf(ctx: Context, result: GatewayResult): string {
   return createHmac("sha256", secretOf(ctx)).update(fields.join("|")).digest("hex");
 }
 
-export function sealResult(ctx: Context, result: GatewayResult): SealedResult {
+function sealResult(ctx: Context, result: GatewayResult): SealedResult {
   return { ...result, hash: sealOf(ctx, result) };
 }
 
@@ -142,7 +142,7 @@ const OUTCOME_TEXTS: Record<GatewayStatus, { error: string; error_Message: strin
   pending: { error: "", error_Message: "" },
 };
 
-export function resultFor(ctx: Context, order: PaymentOrder, status: GatewayStatus): SealedResult {
+function resultFor(ctx: Context, order: PaymentOrder, status: GatewayStatus): SealedResult {
   return sealResult(ctx, {
     status,
     amount: order.amount,
@@ -156,7 +156,7 @@ export function resultFor(ctx: Context, order: PaymentOrder, status: GatewayStat
  * Where the checkout may send the user back: the app's own link (its scheme, or for the web
  * preview a loopback or configured web address), and only to the gateway payment screen.
  */
-export function readReturnAddress(
+function readReturnAddress(
   raw: unknown,
   publicUrl: string,
 ): { address: string; webOrigin?: string } | undefined {
@@ -311,7 +311,7 @@ export function reconcileOpenOrders(ctx: Context): void {
 }
 
 /** An order whose checkout nobody answered in time is failed, and its amount is free again. */
-export function lapseIfUnanswered(ctx: Context, order: PaymentOrder): void {
+function lapseIfUnanswered(ctx: Context, order: PaymentOrder): void {
   if (!order.gateway || order.verified || order.gatewayResult || order.status !== "pending") return;
   if (checkoutWaiting(ctx, order)) return;
   applyResult(

@@ -4,7 +4,7 @@ import { dayjs, type DateInput, type Dayjs } from "@/lib/dayjs";
 import { getMonthStartAndEnd } from "@/lib/getMonthStartAndEnd";
 import { listOf } from "@/lib/listOf";
 
-export const NOT_MARKED = "Not Marked";
+const NOT_MARKED = "Not Marked";
 
 /** Theme colours a day's status is drawn in. */
 export type StatusColor = "present" | "absent" | "lightBlue" | "yellowOrange" | "leave" | "border1";

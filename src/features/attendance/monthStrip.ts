@@ -2,7 +2,7 @@ import { parseMonthLabel } from "@/lib/dates";
 import { dayjs, type DateInput } from "@/lib/dayjs";
 
 /** How a month is written on the strip and passed between screens: "Mar 25". */
-export const MONTH_LABEL_FORMAT = "MMM YY";
+const MONTH_LABEL_FORMAT = "MMM YY";
 
 /** Width the strip reserves for every chip, so chip N starts at CHIP_SPAN × N. */
 export const CHIP_SPAN = 80;

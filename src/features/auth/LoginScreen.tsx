@@ -7,9 +7,9 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
-import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./components/AuthBackground";

@@ -7,7 +7,7 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
-import { showErrorToast } from "@/lib/toast";
+import { showErrorToast } from "@/components/toast";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";

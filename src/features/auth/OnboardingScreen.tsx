@@ -7,7 +7,7 @@ import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
-import { showErrorToast } from "@/lib/toast";
+import { showErrorToast } from "@/components/toast";
 
 import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";

@@ -7,11 +7,11 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { firstParam } from "@/lib/firstParam";
 import { minutesAndSeconds } from "@/lib/minutesAndSeconds";
-import { showErrorToast, showSuccessToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./components/AuthBackground";

@@ -5,9 +5,9 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 
 import { useVerifyOtpForgetPass } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
+import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
-import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
@@ -23,7 +23,7 @@ const NEW: FieldSpec = { name: "newPassword", label: "New Password", hidden: tru
 const CONFIRM: FieldSpec = { name: "confirmPassword", label: "Confirm New Password", hidden: true };
 
 /** The fields each variant of the form shows, top to bottom. */
-export function passwordFieldsOf(type: string | undefined, modal: boolean | undefined): FieldSpec[] {
+function passwordFieldsOf(type: string | undefined, modal: boolean | undefined): FieldSpec[] {
   if (type === "forget") return [OTP, NEW, CONFIRM];
   if (modal) return [NEW, CONFIRM];
   return [CURRENT, NEW, CONFIRM];

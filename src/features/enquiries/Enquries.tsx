@@ -18,7 +18,7 @@ const TABS: TabItem[] = [
   { name: "open", label: "Open" },
   { name: "closed", label: "Closed" },
 ];
-export const ADD_ENQUIRY = "/screens/enquiry/addEnquiry" as const satisfies Href;
+const ADD_ENQUIRY = "/screens/enquiry/addEnquiry" as const satisfies Href;
 
 /** The chosen child's enquiries, open and closed, with a button to raise a new one. */
 export default function Enquries() {

@@ -7,7 +7,7 @@ import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
 import type { Course } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { BottomSheetContext } from "@/components/BottomSheetContext";
-import { showErrorToast, showSuccessToast } from "@/lib/toast";
+import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { coursesOf } from "./enquiryRules";

@@ -16,8 +16,6 @@ import {
 import { paymentViewOf } from "./gatewayResult";
 import { leave, usePayFeesFlow, type PayFeesParams } from "./usePayFeesFlow";
 
-export { PAY_FEES_PATH } from "./usePayFeesFlow";
-
 function PaymentResult({ response }: { response: PaymentResponse }) {
   const view = paymentViewOf(response.status);
   return (

@@ -6,7 +6,7 @@ import { listOf } from "@/lib/listOf";
 import { amountOf } from "./feesTotals";
 
 /** The part of the amount allotted to each installment, by its `order`. */
-export type Allocation = Record<number, number>;
+type Allocation = Record<number, number>;
 
 export type Selection = {
   /** Orders counted as fully paid, in the order they were added. */

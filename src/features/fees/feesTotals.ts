@@ -20,7 +20,7 @@ export function amountOf(installment: { amount?: unknown } | undefined): number 
 const sum = (list: Installment[]) => list.reduce((total, installment) => total + amountOf(installment), 0);
 
 /** True when the installment fell due before `now`, to the millisecond. */
-export function isOverdue(installment: Installment, now: number): boolean {
+function isOverdue(installment: Installment, now: number): boolean {
   if (!installment.dueDate) return false;
   const due = Date.parse(installment.dueDate);
   return Number.isFinite(due) && due < now;

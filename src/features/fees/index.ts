@@ -1,4 +1,4 @@
 // What other areas show of the fees: the home's dues card, and the sums the home counts with the
 // payments screen's rules.
-export { DueFees, type DueFeesProps } from "./components/DueFees";
+export { DueFees } from "./components/DueFees";
 export { getFeesTotals, overdueSum } from "./feesTotals";

@@ -6,10 +6,10 @@ import type { ApiFailure } from "@/api/client";
 import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
+import { showErrorToast, showInfoToast } from "@/components/toast";
 import { onAppFront } from "@/lib/appFront";
 import { failureText } from "@/lib/failureText";
 import { jsonParam } from "@/lib/jsonParam";
-import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -19,7 +19,7 @@ import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
 import { confirmedResult, linkAmount, neutralResult, sealedResultBody, shownTxnid } from "./PayFeesLink";
 import { startCheckout } from "./startCheckout";
 
-export const PAY_FEES_PATH = "/screens/payments/payFees";
+const PAY_FEES_PATH = "/screens/payments/payFees";
 
 export type PayFeesParams = { amount?: string; course?: string; result?: string };
 
@@ -109,7 +109,7 @@ function useGatewayConfirm(show: (response: PaymentResponse) => void) {
 }
 
 /** How long a pending payment waits before its state is asked again: 5 s, growing to a minute. */
-export const askAgainAfterMs = (round: number) => Math.min(5_000 * 1.5 ** round, 60_000);
+const askAgainAfterMs = (round: number) => Math.min(5_000 * 1.5 ** round, 60_000);
 
 /**
  * While the payment shows as pending, its state is asked again on a growing interval and whenever

@@ -50,7 +50,7 @@ function ContactRow({
   );
 }
 
-export function PoweredBy() {
+function PoweredBy() {
   return (
     <View className="items-center py-6">
       <Text className="font-urbanistM text-xs text-grey">POWERED BY</Text>

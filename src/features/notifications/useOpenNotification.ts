@@ -5,7 +5,7 @@ import { useCallback } from "react";
 import { handOverRecord } from "@/api/handedRecords";
 import { readNotification } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
-import { showErrorToast } from "@/lib/toast";
+import { showErrorToast } from "@/components/toast";
 
 import {
   isRead,

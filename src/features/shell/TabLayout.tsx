@@ -3,8 +3,8 @@ import { Image } from "react-native";
 
 import { iconRegistry, type IconName } from "@/components/iconRegistry";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
+import { useColorScheme } from "@/components/useColorScheme";
 import { NAV_THEME } from "@/lib/NAV_THEME";
-import { useColorScheme } from "@/lib/useColorScheme";
 
 import { HeaderNotification } from "./components/HeaderNotification";
 import { MyTabBar } from "./components/MyTabBar";

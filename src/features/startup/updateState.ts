@@ -3,7 +3,7 @@ import type { VersionAnswer } from "@/api/types";
 export type UpdateState = { show: boolean; force: boolean };
 
 /** Reads a build number sent as a number or as a text of digits; anything else is no number. */
-export function buildNumberOf(value: unknown): number | undefined {
+function buildNumberOf(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value === "string" && /^\s*\d+\s*$/.test(value)) return Number(value);
   return undefined;

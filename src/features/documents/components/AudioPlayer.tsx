@@ -103,5 +103,3 @@ export function AudioPlayer({ url }: Props) {
     </View>
   );
 }
-
-export default AudioPlayer;

@@ -10,7 +10,7 @@ import { webAddress } from "@/lib/webAddress";
 const KIND_WORDS = { pdf: "PDF", text: "Text", audio: "Audio", video: "Video", picture: "Picture" } as const;
 
 /** Opens an attachment in the document viewer, handing its address over. */
-export function openAttachment(uri: string) {
+function openAttachment(uri: string) {
   handOverRecord(DOCUMENT_VIEWER, uri, uri);
   router.push({ pathname: DOCUMENT_VIEWER, params: { uri } });
 }

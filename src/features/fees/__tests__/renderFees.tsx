@@ -19,7 +19,7 @@ export const COURSES: Course[] = [
   { _id: "c-gateway", name: "Science", company: { onlinePaymentService: true, paymentGateway: "EASEBUZZ" } },
 ];
 const BATCHES: Batch[] = [{ _id: "bt1", name: "Morning" }];
-export const ENROLMENTS = COURSES.map((course, index) => ({
+const ENROLMENTS = COURSES.map((course, index) => ({
   _id: `e${index}`,
   courseId: course._id,
   batch: "bt1",

@@ -12,7 +12,7 @@ import { amountOf, firstPayableInstallment } from "../feesTotals";
 import { ModalFeesPayment } from "./ModalFeesPayment";
 
 /** The gateway whose checkout the app runs itself; a course's company names it to use it. */
-export const APP_GATEWAY = "EASEBUZZ";
+const APP_GATEWAY = "EASEBUZZ";
 
 export type DueFeesProps = {
   /** The overdue sum; 0 shows the next installment as payable in advance. */

@@ -16,10 +16,10 @@ import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport, Installment } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { showErrorToast, showInfoToast } from "@/components/toast";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
-import { showErrorToast, showInfoToast } from "@/lib/toast";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import {

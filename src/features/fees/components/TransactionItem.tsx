@@ -41,5 +41,3 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
     </View>
   );
 });
-
-export default TransactionItem;

@@ -3,8 +3,8 @@ import { Text, View } from "react-native";
 
 import { BottomSheetItem } from "@/components/BottomSheetItem";
 import { Icon } from "@/components/Icon";
+import { showErrorToast } from "@/components/toast";
 import { colors } from "@/lib/colors";
-import { showErrorToast } from "@/lib/toast";
 
 import type { MenuEntry } from "../Menu";
 

@@ -8,7 +8,7 @@ import { unreadCount, type NotificationPage } from "@/features/notifications";
 import { hitSlopFor } from "@/lib/a11y";
 import { useSessionContext } from "@/session/SessionProvider";
 
-export const UPDATES_TAB = "/updates";
+const UPDATES_TAB = "/updates";
 
 /** The bell with the unread count, as the home's top band and the tab headers show it. */
 export function NotificationBell({
