@@ -376,6 +376,9 @@ test.describe("the gateway checkout", () => {
     await expectTotals(page, "₹16000/-", "₹8000/-", "₹8000/-");
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
     await expect(rows(page).first()).toHaveText("Successfully Paid");
+    // A reload of the payments page comes back to it, with the one child chosen.
+    await page.reload();
+    await expectTotals(page, "₹16000/-", "₹8000/-", "₹8000/-");
   });
 
   test("the pending view asks again by itself and shows paid once the institute knows", async ({

@@ -203,6 +203,13 @@ describe("the restore at start", () => {
 });
 
 describe("loginComplete", () => {
+  it("chooses the only child of a one-child account at once, whatever screen shows", async () => {
+    stub = server();
+    const view = await renderSession();
+    await act(async () => view.result.current.loginComplete(answer([asha])));
+    await waitFor(() => expect(view.result.current.activeStudent).toEqual(asha));
+  });
+
   it("refuses an account without students and changes nothing", async () => {
     stub = server();
     const { result } = await renderSession();

@@ -72,7 +72,9 @@ export function useSignInSteps(change: ChangeSession, isLoggedIn: boolean) {
       signedIn.current = true;
       setAuthorizationHeader(token);
       setInstituteHeader(kept.iid);
-      const activeStudent = kept.students.find((student) => student._id === childId);
+      const activeStudent =
+        kept.students.find((student) => student._id === childId) ??
+        (kept.students.length === 1 ? kept.students[0] : undefined);
       change({ students: kept.students, activeStudent, isLoggedIn: true });
       return true;
     },
