@@ -1,6 +1,5 @@
 import { onlineManager } from "@tanstack/react-query";
 import { act, screen, waitFor } from "@testing-library/react-native";
-import { Stack } from "expo-router";
 import * as SecureStore from "expo-secure-store";
 import { useEffect } from "react";
 import { Text } from "react-native";
@@ -9,15 +8,15 @@ import Toast from "react-native-toast-message";
 import { apiClient } from "@/api/client";
 import { KEPT_ACCOUNT_KEY } from "@/api/keptData";
 import { resetNetworkState } from "@/api/networkState";
-import { QueryProvider } from "@/api/QueryProvider";
 import * as gate from "@/app/(app)/_layout";
 import * as loading from "@/app/loading";
 import * as mobileLogin from "@/app/mobileLogin";
-import { appCache, keepLastRun, LAST_RUN_LISTS } from "@/testing/lastRun";
-import { renderRoutes } from "@/testing/renderRoutes";
+import { keepLastRun, LAST_RUN_LISTS } from "@/testing/lastRun";
+import { testQueryClient } from "@/testing/render";
+import { renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
-import { SessionProvider, useSessionContext } from "./SessionProvider";
+import { useSessionContext } from "./SessionProvider";
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STORED = { access: "tok-old", refresh: "ref-old", student: "s1" };
@@ -52,17 +51,9 @@ async function startHeld(reply: StubReply) {
   stub = stubServer((call: StubCall) =>
     call.url === "auth/login/student" ? answered.then(() => reply) : { body: LAST_RUN_LISTS[call.url] ?? [] },
   );
-  const client = appCache();
+  const client = testQueryClient();
   keepLastRun(client, asha);
-  function Root() {
-    return (
-      <QueryProvider client={client}>
-        <SessionProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SessionProvider>
-      </QueryProvider>
-    );
-  }
+  const Root = () => <TestRoot client={client} />;
   await renderRoutes(
     Root,
     {

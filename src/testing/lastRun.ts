@@ -1,19 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 
 import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
-import { createQueryClient } from "@/api/QueryProvider";
 import type { Student } from "@/api/types";
-
-/** The app's own cache (it learns from failures whether the server answers), without timers left. */
-export function appCache() {
-  const client = createQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({
-    queries: { ...defaults.queries, gcTime: Infinity },
-    mutations: { ...defaults.mutations, gcTime: Infinity },
-  });
-  return client;
-}
 
 /** The institute's lists and one child's courses, as the server answers them. */
 export const LAST_RUN_LISTS: Record<string, unknown> = {

@@ -1,3 +1,4 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { useEffect, type ComponentType, type ReactNode } from "react";
@@ -9,9 +10,9 @@ import { SessionProvider, useSessionContext } from "@/session/SessionProvider";
 import { testQueryClient } from "./render";
 
 /** The root's providers around a stack, as the app's root layout builds them (minus fonts). */
-export function TestRoot({ children }: { children?: ReactNode }) {
+export function TestRoot({ children, client }: { children?: ReactNode; client?: QueryClient }) {
   return (
-    <QueryProvider client={testQueryClient()}>
+    <QueryProvider client={client ?? testQueryClient()}>
       <SessionProvider>{children ?? <Stack screenOptions={{ headerShown: false }} />}</SessionProvider>
     </QueryProvider>
   );

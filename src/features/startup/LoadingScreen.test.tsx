@@ -1,47 +1,22 @@
 import { type QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Stack } from "expo-router";
 import * as SecureStore from "expo-secure-store";
 import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { KEPT_ACCOUNT_KEY, keptListKey } from "@/api/keptData";
+import { KEPT_ACCOUNT_KEY } from "@/api/keptData";
 import { noteAnswer, resetNetworkState } from "@/api/networkState";
-import { createQueryClient, QueryProvider } from "@/api/QueryProvider";
 import * as gate from "@/app/(app)/_layout";
 import * as loading from "@/app/loading";
-import { SessionProvider } from "@/session/SessionProvider";
-import { renderRoutes } from "@/testing/renderRoutes";
+import { keepLastRun, LAST_RUN_LISTS } from "@/testing/lastRun";
+import { testQueryClient } from "@/testing/render";
+import { renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STORED = { access: "tok-old", refresh: "ref-old", student: "s1" };
 const asha = { _id: "s1", name: "Asha" };
-const LISTS: Record<string, unknown> = {
-  "course/branch": [{ _id: "c1", name: "Foundation" }],
-  "course-batch/all": [{ _id: "b1", name: "Morning" }],
-  "institutes/subject/all": [{ _id: "m1", name: "Maths" }],
-  "usercourse/all": [{ _id: "e1", courseId: "c1", batch: "b1" }],
-};
-
-/** The app's own cache (it learns from failures whether the server answers), without timers left. */
-function appCache() {
-  const client = createQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({
-    queries: { ...defaults.queries, gcTime: Infinity },
-    mutations: { ...defaults.mutations, gcTime: Infinity },
-  });
-  return client;
-}
-
-function keepLastRun(client: QueryClient) {
-  client.setQueryData(KEPT_ACCOUNT_KEY, { students: [asha], iid: "inst-7" });
-  client.setQueryData(keptListKey("COURSE_BRANCH"), LISTS["course/branch"]);
-  client.setQueryData(keptListKey("ALL_COURSE_BATCH"), LISTS["course-batch/all"]);
-  client.setQueryData(keptListKey("ALL_SUBJECTS"), LISTS["institutes/subject/all"]);
-  client.setQueryData(["usercourse/all", { userId: "s1" }], LISTS["usercourse/all"]);
-}
+const LISTS = LAST_RUN_LISTS;
 
 const answering = (call: StubCall): StubReply =>
   call.url === "auth/login/student"
@@ -67,15 +42,7 @@ function MobileLogin() {
 }
 
 async function start(client: QueryClient, at = "/") {
-  function Root() {
-    return (
-      <QueryProvider client={client}>
-        <SessionProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SessionProvider>
-      </QueryProvider>
-    );
-  }
+  const Root = () => <TestRoot client={client} />;
   return renderRoutes(
     Root,
     {
@@ -150,8 +117,8 @@ describe("a start", () => {
     ],
   ])("with %s", async (_name, stored, kept, reply, shown, path, left) => {
     if (stored) Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
-    const client = appCache();
-    if (kept) keepLastRun(client);
+    const client = testQueryClient();
+    if (kept) keepLastRun(client, asha);
     stub = stubServer(reply);
     await start(client);
 
@@ -173,7 +140,7 @@ describe("a start", () => {
       call.url === "auth/login/student" ? restoreAnswered.then(() => answering(call)) : answering(call),
     );
     signInShown.mockClear();
-    await start(appCache(), "/updates");
+    await start(testQueryClient(), "/updates");
     await waitFor(() => expect(stub.callsTo("institutes/subject/all")).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText("Notification")).toBeNull();
@@ -189,8 +156,8 @@ describe("a start", () => {
     let answerAll: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answerAll = resolve));
     stub = stubServer((call) => answered.then(() => answering(call)));
-    const client = appCache();
-    keepLastRun(client);
+    const client = testQueryClient();
+    keepLastRun(client, asha);
     await start(client, "/updates");
     expect(await screen.findByText("Notification")).toBeTruthy();
     // Everything was asked for, and nothing has answered yet.
@@ -211,7 +178,7 @@ describe("a start", () => {
   it("offline with nothing kept goes on by itself once the server answers", async () => {
     Object.entries(STORED).forEach(([key, value]) => store.set(key, value));
     stub = stubServer(() => ({ unreachable: true }));
-    await start(appCache());
+    await start(testQueryClient());
     // The router's test render stops the clock; the app goes on later, outside any act(), in a
     // transition that only a running clock draws.
     jest.useRealTimers();
