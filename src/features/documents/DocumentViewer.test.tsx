@@ -123,7 +123,7 @@ describe("the document viewer", () => {
       const picture = imageIn(screen.getByLabelText("Picture"));
       expect(picture).toHaveProp("source", { uri });
       const { width, height } = Dimensions.get("window");
-      expect(picture).toHaveStyle({ width: width - 32, height: height - 180, resizeMode: "contain" });
+      expect(picture).toHaveStyle({ width: width - 32, height: height - 180 - 56, resizeMode: "contain" });
       expect(screen.queryByTestId("pdf-view")).toBeNull();
       expect(screen.queryByRole("button", { name: "Play" })).toBeNull();
     },

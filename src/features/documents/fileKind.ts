@@ -33,3 +33,47 @@ export const DOCUMENT_SOURCES = [URIS.EVENTS, URIS.NOTIFICATION] as const;
 
 /** Matches the address itself wherever it stands in an answer. */
 export const isAddress = (uri: string) => (value: unknown) => value === uri;
+
+/**
+ * The file's name as the header shows it: the last segment of the address's path, decoded, without
+ * the query or fragment. A name that cannot be decoded is shown as it stands.
+ */
+export function documentName(uri: string): string {
+  let path = uri;
+  try {
+    path = new URL(uri).pathname;
+  } catch {
+    path = uri.split(/[?#]/)[0];
+  }
+  const segment = path.split("/").filter(Boolean).pop() ?? "";
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const MIME_TYPES: Record<FileKind, string> = {
+  pdf: "application/pdf",
+  text: "text/plain",
+  audio: "audio/mpeg",
+  video: "video/mp4",
+  picture: "image/*",
+};
+
+/** The file type the phone is told when the file is handed to another app. */
+export function mimeTypeOf(uri: string): string {
+  const kind = fileKind(uri);
+  if (kind !== "picture") return MIME_TYPES[kind];
+  const extension = fileExtension(documentName(uri)) ?? "";
+  if (extension === "jpg" || extension === "jpeg") return "image/jpeg";
+  if (["png", "gif", "webp", "bmp"].includes(extension)) return `image/${extension}`;
+  return MIME_TYPES.picture;
+}
+
+/** A name safe to save the file under on the phone: no path separators or control characters. */
+export function savedFileName(uri: string): string {
+  // eslint-disable-next-line no-control-regex
+  const name = documentName(uri).replace(/[/\\:*?"<>|\u0000-\u001f]/g, "_").trim();
+  return name && name !== "." && name !== ".." ? name : "attachment";
+}

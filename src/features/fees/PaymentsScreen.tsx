@@ -26,7 +26,6 @@ const VIEWS: { view: FeesView; label: string }[] = [
 ];
 
 const keyOf = (transaction: Transaction) => transaction._id;
-const renderTransaction = ({ item }: { item: Transaction }) => <TransactionItem transaction={item} />;
 
 /** The student's fees for one course at a time: totals, due installments and the payment history. */
 export default function PaymentsScreen() {
@@ -86,6 +85,11 @@ export default function PaymentsScreen() {
     [allUserCourses],
   );
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
+  // A row's receipt names the child and the course whose history lists it.
+  const renderTransaction = useCallback(
+    ({ item }: { item: Transaction }) => <TransactionItem transaction={item} courseId={courseId} studentId={userId} />,
+    [courseId, userId],
+  );
   const report = fees.data;
   const feesState = loadStateOf(fees, () => false);
 

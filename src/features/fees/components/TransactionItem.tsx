@@ -1,19 +1,33 @@
 import { memo } from "react";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { Transaction } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
+import { textOf } from "@/lib/textOf";
 
 import { formatTransactionDate } from "../formatDates";
+import { openReceipt } from "../openReceipt";
 import { capitalise, transactionLook } from "../transactionList";
 
-/** One payment of the history: its state, amount, day and how it was paid. */
-export const TransactionItem = memo(function TransactionItem({ transaction }: { transaction: Transaction }) {
+type Props = {
+  transaction: Transaction;
+  /** The course whose history lists it, which its receipt names. */
+  courseId?: string;
+  /** The child whose history lists it. */
+  studentId?: string;
+};
+
+/**
+ * One payment of the history: its state, amount, day and how it was paid. A paid one opens its
+ * receipt; the others say that they have none.
+ */
+export const TransactionItem = memo(function TransactionItem({ transaction, courseId, studentId }: Props) {
   const look = transactionLook(transaction.status);
-  return (
-    <View className="mx-4 mb-3 flex-row rounded-xl border border-border1 bg-white p-3">
+  const paid = transaction.status === "cleared";
+  const body = (
+    <>
       <View
         className={cn("items-center justify-center rounded-full", look.background)}
         style={{ width: 44, height: 44 }}
@@ -37,8 +51,34 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
             {capitalise(transaction.mode)}
           </Text>
         </View>
+        {paid ? (
+          <Text className="mt-1 font-urbanistSemiBold text-sm text-blue">Receipt</Text>
+        ) : (
+          <Text className="mt-1 font-urbanistR text-xs text-grey">
+            {transaction.status === "pending" ? "Payment pending — no receipt yet" : "Payment failed — no receipt"}
+          </Text>
+        )}
       </View>
-    </View>
+    </>
+  );
+  const rowClass = "mx-4 mb-3 flex-row rounded-xl border border-border1 bg-white p-3";
+  if (!paid) return <View className={rowClass}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Receipt, ₹ ${transaction.amount ?? 0}/-, ${formatTransactionDate(transaction.updatedAt || transaction.createdAt)}`}
+      accessibilityHint="Opens the receipt of this payment"
+      onPress={() =>
+        openReceipt({
+          transaction,
+          courseId: courseId ?? textOf(transaction.courseId),
+          studentId: studentId ?? textOf(transaction.userId),
+        })
+      }
+      className={rowClass}
+    >
+      {body}
+    </Pressable>
   );
 });
 
