@@ -6,8 +6,8 @@ const files = new Map();
 const join = (parts) =>
   parts
     .map((part) => (typeof part === "string" ? part : part.uri))
-    .join("/")
-    .replace(/([^:])\/{2,}/g, "$1/");
+    .map((part, index) => (index === 0 ? part.replace(/\/+$/, "") : part.replace(/^\/+|\/+$/g, "")))
+    .join("/");
 
 class Directory {
   constructor(...parts) {

@@ -59,8 +59,11 @@ export default function Receipt() {
   );
   const receipt = useMemo(() => {
     const source = toReceiptSource(record);
-    return source ? receiptOf(source, { institute, students, courses: allUserCourses }) : undefined;
-  }, [record, institute, students, allUserCourses]);
+    if (!source) return undefined;
+    // The chosen child is among the children even before the sign-in's list is at hand.
+    const children = activeStudent ? [activeStudent, ...students] : students;
+    return receiptOf(source, { institute, students: children, courses: allUserCourses });
+  }, [record, institute, students, activeStudent, allUserCourses]);
 
   return (
     <View className="flex-1 bg-appBackground">
