@@ -7,19 +7,14 @@ import { ActionButton } from "@/components/ActionButton";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { firstParam } from "@/lib/firstParam";
 import { showErrorToast, showInfoToast } from "@/lib/toast";
+import { webAddress } from "@/lib/webAddress";
 
 import { AudioPlayer } from "./components/AudioPlayer";
 import { PdfView } from "./components/PdfView";
 import { VideoPlayer } from "./components/VideoPlayer";
-import {
-  DOCUMENT_SOURCES,
-  DOCUMENT_VIEWER,
-  documentName,
-  fileKind,
-  isAddress,
-  webAddressParam,
-} from "./fileKind";
+import { DOCUMENT_SOURCES, DOCUMENT_VIEWER, documentName, fileKind, isAddress } from "./fileKind";
 import { saveDocument } from "./saveDocument";
 import { useTextFile } from "./useTextFile";
 
@@ -93,8 +88,9 @@ function SaveButton({ uri }: { uri: string }) {
  */
 export default function DocumentViewer() {
   const params = useLocalSearchParams<{ uri?: string | string[] }>();
-  const known = useHandedRecord(DOCUMENT_VIEWER, webAddressParam(params.uri), DOCUMENT_SOURCES, isAddress);
-  const uri = typeof known === "string" ? known : undefined;
+  const known = useHandedRecord(DOCUMENT_VIEWER, firstParam(params.uri), DOCUMENT_SOURCES, isAddress);
+  // What was handed over or found is opened only when it is a web address the app may open.
+  const uri = webAddress(known);
   const { width, height } = useWindowDimensions();
   const kind = uri ? fileKind(uri) : undefined;
 

@@ -15,7 +15,9 @@ export async function saveDocument(uri: string): Promise<SaveOutcome> {
     if (!(await Sharing.isAvailableAsync())) return "unavailable";
     const folder = new Directory(Paths.cache, "documents");
     folder.create({ intermediates: true, idempotent: true });
-    const file = await File.downloadFileAsync(uri, new File(folder, savedFileName(uri)), { idempotent: true });
+    const file = await File.downloadFileAsync(uri, new File(folder, savedFileName(uri)), {
+      idempotent: true,
+    });
     await Sharing.shareAsync(file.uri, { mimeType: mimeTypeOf(uri), dialogTitle: "Share / Save" });
     return "done";
   } catch (error) {

@@ -19,7 +19,7 @@ export default function TestScheduleDetail() {
   const record = useHandedRecord(TEST_SCHEDULE_DETAIL, firstParam(params.id), TEST_LISTS);
   const { subjects } = useSessionContext();
   const test = useMemo(() => toScheduledTest(record), [record]);
-  const entry = useMemo(() => (test ? testCalendarEntry(test, record) : undefined), [test, record]);
+  const entry = useMemo(() => (test ? testCalendarEntry(test) : undefined), [test]);
 
   return (
     <View className="flex-1 bg-appBackground">

@@ -2,38 +2,24 @@
 
 import type { CalendarEntry } from "@/lib/calendarFile";
 import { dayjs } from "@/lib/dayjs";
-import { textOf } from "@/lib/textOf";
 
 import type { ScheduledTest } from "./records";
 
-/** How long a test is taken to last when the schedule gives only its start. */
+/** How long a test is taken to last: the schedule gives only its start. */
 export const TEST_MINUTES = 60;
-
-/** A place the record names, when the server sends one. */
-function placeOf(record: Record<string, unknown>): string | undefined {
-  for (const field of ["room", "venue", "location"]) {
-    const text = textOf(record[field])?.trim();
-    if (text) return text;
-  }
-  return undefined;
-}
 
 /**
  * The calendar entry of a test: from its "HH:mm" start for TEST_MINUTES, on the test's own day as
- * the phone reads it; all day when it has no time. Nothing when its day cannot be read.
+ * the phone reads it; all day when it has no readable time. Nothing when its day cannot be read.
  */
-export function testCalendarEntry(
-  test: ScheduledTest,
-  record: unknown = test,
-): CalendarEntry | undefined {
+export function testCalendarEntry(test: ScheduledTest): CalendarEntry | undefined {
   if (!test.testDate) return undefined;
   const day = dayjs(test.testDate);
   if (!day.isValid()) return undefined;
   const base = {
-    uid: `test-${test._id ?? day.format("YYYYMMDD")}@instituteparent.app`,
+    uid: `test-${test._id || day.format("YYYYMMDD")}@instituteparent.app`,
     title: test.name?.trim() || "Test",
     description: test.maxMarks ? `Max Marks: ${test.maxMarks}` : undefined,
-    location: record !== null && typeof record === "object" ? placeOf(record as Record<string, unknown>) : undefined,
   };
   const at = test.time ? dayjs(test.time, "HH:mm", true) : undefined;
   if (!at?.isValid()) {

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import * as Print from "expo-print";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import * as Sharing from "expo-sharing";
 import Toast from "react-native-toast-message";
 

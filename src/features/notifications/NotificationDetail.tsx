@@ -13,13 +13,13 @@ import { firstParam } from "@/lib/firstParam";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { getNotificationTime } from "@/lib/getNotificationTime";
 
+import { attachmentAddresses } from "./notificationAttachments";
 import {
   hasAttachments,
   NOTIFICATION_DETAIL,
   NOTIFICATION_LISTS,
   toNotification,
 } from "./notificationMessage";
-import { attachmentAddresses } from "./notificationAttachments";
 
 /** One attached file: its type and name, opening it in the document viewer. */
 function AttachmentRow({ uri }: { uri: string }) {
