@@ -86,7 +86,11 @@ export function foldLine(line: string): string {
 }
 
 /** The whole calendar file of one entry; undefined when its days or times cannot be read. */
-export function calendarFileText(entry: CalendarEntry, now: Date, productId = "Institute Parent"): string | undefined {
+export function calendarFileText(
+  entry: CalendarEntry,
+  now: Date,
+  productId = "Institute Parent",
+): string | undefined {
   const when: string[] = [];
   if (entry.allDay) {
     const first = dayValue(entry.firstDay);

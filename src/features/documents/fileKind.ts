@@ -94,7 +94,6 @@ export function mimeTypeOf(uri: string): string {
 
 /** A name safe to save the file under on the phone: no path separators or control characters. */
 export function savedFileName(uri: string): string {
-   
   const name = documentName(uri)
     .replace(/[/\\:*?"<>|\u0000-\u001f]/g, "_")
     .trim();

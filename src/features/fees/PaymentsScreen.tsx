@@ -87,7 +87,9 @@ export default function PaymentsScreen() {
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
   // A row's receipt names the child and the course whose history lists it.
   const renderTransaction = useCallback(
-    ({ item }: { item: Transaction }) => <TransactionItem transaction={item} courseId={courseId} studentId={userId} />,
+    ({ item }: { item: Transaction }) => (
+      <TransactionItem transaction={item} courseId={courseId} studentId={userId} />
+    ),
     [courseId, userId],
   );
   const report = fees.data;

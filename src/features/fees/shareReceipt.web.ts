@@ -18,7 +18,9 @@ export async function shareReceipt(html: string, _fileName: string): Promise<Sha
     frame.setAttribute("sandbox", "allow-same-origin allow-modals");
     // Out of sight but laid out, so that it prints at full size.
     frame.style.cssText = "position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden";
-    const loaded = new Promise<void>((resolve) => frame.addEventListener("load", () => resolve(), { once: true }));
+    const loaded = new Promise<void>((resolve) =>
+      frame.addEventListener("load", () => resolve(), { once: true }),
+    );
     frame.srcdoc = html;
     document.body.appendChild(frame);
     await loaded;

@@ -55,7 +55,9 @@ export const TransactionItem = memo(function TransactionItem({ transaction, cour
           <Text className="mt-1 font-urbanistSemiBold text-sm text-blue">Receipt</Text>
         ) : (
           <Text className="mt-1 font-urbanistR text-xs text-grey">
-            {transaction.status === "pending" ? "Payment pending — no receipt yet" : "Payment failed — no receipt"}
+            {transaction.status === "pending"
+              ? "Payment pending — no receipt yet"
+              : "Payment failed — no receipt"}
           </Text>
         )}
       </View>
