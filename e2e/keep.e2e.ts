@@ -48,9 +48,10 @@ test.describe("a payment's receipt", () => {
     await expect(shown(page, "Payment pending — no receipt yet").first()).toBeVisible();
     await expect(shown(page, "Payment failed — no receipt").first()).toBeVisible();
 
-    const row = page.getByRole("button", { name: /^Receipt, ₹ / }).first();
+    const receiptButton = page.getByRole("button", { name: /^Receipt, ₹ / }).first();
+    const row = page.getByTestId("transaction-row").filter({ has: receiptButton }).first();
     const invoice = (await row.getByText(/^Invoice : /).textContent())!.replace("Invoice : ", "");
-    await row.click();
+    await receiptButton.click();
     await expect(page).toHaveURL(/\/screens\/payments\/receipt\?id=[^&]+$/);
     const receipt = page.getByTestId("receipt");
     await expect(receipt.getByRole("heading", { name: /\S/ })).toBeVisible();
@@ -74,6 +75,7 @@ test.describe("a payment's receipt", () => {
     expect(html).toContain("Aarav Sharma");
     const printer = await browser.newPage();
     await printer.setContent(html!);
+    await printer.screenshot({ path: "e2e/screenshots/a payments receipt - the printed page.png" });
     const pdf = await printer.pdf({ format: "A4" });
     expect(pdf.subarray(0, 5).toString("latin1")).toBe("%PDF-");
     await printer.close();
