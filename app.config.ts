@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // keeps private screens out of captures.
         "android.permission.READ_MEDIA_IMAGES",
         "android.permission.DETECT_SCREEN_CAPTURE",
+        // The calendar library declares reading calendars too; the app only adds entries to them.
+        "android.permission.READ_CALENDAR",
       ],
     },
     web: {
@@ -62,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ["expo-secure-store", { configureAndroidBackup: false }],
       "expo-web-browser",
       "expo-video",
+      // Declares the calendar permissions (reading is blocked above); the phone asks on the first "Add to calendar".
+      ["expo-calendar", { calendarPermission: false, remindersPermission: false }],
       [
         "expo-audio",
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },

@@ -39,3 +39,15 @@ jest.mock("expo-screen-capture/build/ExpoScreenCapture", () => ({
   __esModule: true,
   default: { preventScreenCapture: jest.fn(async () => {}), allowScreenCapture: jest.fn(async () => {}) },
 }));
+// Files, printing, sharing and the calendar are native: in-memory stand-ins that record what they got.
+jest.mock("expo-file-system", () => require("./mocks/expoFileSystem"));
+jest.mock("expo-print", () => require("./mocks/expoPrint"));
+jest.mock("expo-sharing", () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => {}),
+}));
+jest.mock("expo-calendar/legacy", () => ({
+  __esModule: true,
+  createEventInCalendarAsync: jest.fn(async () => ({ action: "done", id: null })),
+}));

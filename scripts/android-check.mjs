@@ -31,7 +31,9 @@ const keep = process.argv.includes("--keep");
  * - POST_NOTIFICATIONS, VIBRATE, WAKE_LOCK, RECEIVE_BOOT_COMPLETED: push and local notifications
  *   (the channel vibrates; the push service wakes the phone; notifications and the background
  *   task are restored after a restart);
- * - MODIFY_AUDIO_SETTINGS: the audio player routes playback to the speaker.
+ * - MODIFY_AUDIO_SETTINGS: the audio player routes playback to the speaker;
+ * - WRITE_CALENDAR: "Add to calendar" on a test, an event or a holiday (asked for on the tap;
+ *   reading calendars is not needed and is blocked).
  */
 const NEEDED_PERMISSIONS = [
   "android.permission.ACCESS_NETWORK_STATE",
@@ -41,6 +43,7 @@ const NEEDED_PERMISSIONS = [
   "android.permission.RECEIVE_BOOT_COMPLETED",
   "android.permission.VIBRATE",
   "android.permission.WAKE_LOCK",
+  "android.permission.WRITE_CALENDAR",
 ];
 /** Must be removed explicitly: libraries fetched at build time (not visible here) may ask for them. */
 const MUST_BE_REMOVED = [

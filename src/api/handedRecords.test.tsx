@@ -71,3 +71,42 @@ describe("the record a detail shows", () => {
     expect((await render("id20")).result.current).toEqual({ _id: "id20" });
   });
 });
+
+describe("a record that a send fetched", () => {
+  // Sends are kept for good here too, so that no clean-up timer outlives the test.
+  const client = () =>
+    new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+
+  /** Runs a send under its path, as the request hooks key them, to its end. */
+  async function sent(cache: QueryClient, path: string, outcome: () => Promise<unknown>) {
+    const send = cache.getMutationCache().build(cache, { mutationKey: [path], mutationFn: outcome });
+    await send.execute(undefined).catch(() => undefined);
+  }
+
+  it.each([
+    ["in a successful answer of one of the screen's paths", "list/a", true, { _id: "p1", status: "cleared" }],
+    ["in an answer of another path", "other", true, undefined],
+    ["in a failed send", "list/a", false, undefined],
+  ])("is found only %s", async (_case, path, succeeds, expected) => {
+    const cache = client();
+    await sent(cache, path, () =>
+      succeeds
+        ? Promise.resolve({ docs: [{ _id: "p1", status: "cleared" }] })
+        : Promise.reject({ message: "no" }),
+    );
+    expect(findCachedRecord(cache, LISTS, hasId("p1"))).toEqual(expected);
+  });
+
+  it("shows on a detail as soon as the send's answer arrives", async () => {
+    const cache = client();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+    );
+    const { result } = await renderHook(() => useHandedRecord(DETAIL, "p2", LISTS), { wrapper });
+    expect(result.current).toBeUndefined();
+    await act(async () => {
+      await sent(cache, "list/b", async () => ({ docs: [{ _id: "p2", amount: 700 }] }));
+    });
+    expect(result.current).toEqual({ _id: "p2", amount: 700 });
+  });
+});

@@ -36,7 +36,7 @@ function findIn(value: unknown, matches: (value: unknown) => boolean, depth = 0)
   return undefined;
 }
 
-/** What the cached answers of these paths hold that `matches` accepts, or nothing. */
+/** What the cached answers of these paths (of queries and of sends) hold that `matches` accepts, or nothing. */
 export function findCachedRecord(
   client: QueryClient,
   paths: readonly string[],
@@ -47,6 +47,15 @@ export function findCachedRecord(
   });
   for (const query of queries) {
     const found = findIn(query.state.data, matches);
+    if (found !== undefined) return found;
+  }
+  // A list fetched by a send (the payments history) is held by its sends, keyed by their path.
+  const sends = client.getMutationCache().findAll({
+    status: "success",
+    predicate: (send) => paths.includes(String(send.options.mutationKey?.[0])),
+  });
+  for (const send of sends) {
+    const found = findIn(send.state.data, matches);
     if (found !== undefined) return found;
   }
   return undefined;
@@ -72,7 +81,14 @@ export function useHandedRecord(
 ): unknown {
   const client = useQueryClient();
   const subscribe = useCallback(
-    (listener: () => void) => client.getQueryCache().subscribe(listener),
+    (listener: () => void) => {
+      const stopQueries = client.getQueryCache().subscribe(listener);
+      const stopSends = client.getMutationCache().subscribe(listener);
+      return () => {
+        stopQueries();
+        stopSends();
+      };
+    },
     [client],
   );
   const read = useCallback(() => {

@@ -6,6 +6,7 @@ import type { ApiFailure } from "./client";
 import {
   ENDPOINTS,
   queryKeyOf,
+  URIS,
   retryDelayOf,
   type Params,
   type QueryEndpoint,
@@ -68,6 +69,8 @@ function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
   return function useEndpointSend(handlers: SendHandlers<Result> = {}) {
     const client = useQueryClient();
     return useMutation<Result, ApiFailure, P | void>({
+      // Keyed by its path, so that a screen of one record can find it in the answers already received.
+      mutationKey: [URIS[endpoint.uri]],
       mutationFn: (params) => sendRequest<Result>(endpoint, params || undefined),
       retry: false,
       onSuccess: (result, params) => {

@@ -1,10 +1,13 @@
-import { act, screen } from "expo-router/testing-library";
+import { File } from "expo-file-system";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import * as Sharing from "expo-sharing";
 import { Dimensions } from "react-native";
 
 import { apiClient } from "@/api/client";
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import * as audioPlayerRoute from "@/app/(app)/(drawer)/screens/audioPlayer";
 import { DOCUMENT_VIEWER } from "@/features/documents";
+import { addressKeys } from "@/features/documents/fileKind";
 import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
 
@@ -45,7 +48,8 @@ afterEach(() => {
 
 /** Opens the viewer as a tile of the app does: the address handed over and in the route. */
 const open = (uri?: string, { handed = true } = {}) => {
-  if (uri !== undefined && handed) handOverRecord(DOCUMENT_VIEWER, uri, uri);
+  if (uri !== undefined && handed)
+    for (const key of addressKeys(uri)) handOverRecord(DOCUMENT_VIEWER, key, uri);
   return renderEvents(
     uri === undefined ? "/screens/documentViewer" : `/screens/documentViewer?uri=${encodeURIComponent(uri)}`,
   );
@@ -123,7 +127,7 @@ describe("the document viewer", () => {
       const picture = imageIn(screen.getByLabelText("Picture"));
       expect(picture).toHaveProp("source", { uri });
       const { width, height } = Dimensions.get("window");
-      expect(picture).toHaveStyle({ width: width - 32, height: height - 180, resizeMode: "contain" });
+      expect(picture).toHaveStyle({ width: width - 32, height: height - 180 - 56, resizeMode: "contain" });
       expect(screen.queryByTestId("pdf-view")).toBeNull();
       expect(screen.queryByRole("button", { name: "Play" })).toBeNull();
     },
@@ -146,6 +150,61 @@ describe("the document viewer", () => {
     await open(`${FILES}/notice.txt`, { handed: false });
     expect(screen.getByText("Nothing to show")).toBeOnTheScreen();
     expect(fetched).not.toHaveBeenCalled();
+  });
+});
+
+describe("keeping a file", () => {
+  beforeEach(() => {
+    jest.mocked(File.downloadFileAsync).mockClear();
+    jest.mocked(Sharing.shareAsync).mockClear();
+    jest.requireMock("expo-file-system").__files.clear();
+  });
+
+  it.each([
+    [`${FILES}/unit-test-timetable.pdf`, "unit-test-timetable.pdf", "application/pdf"],
+    [`${FILES}/Parent%20Meeting%20Notice.txt`, "Parent Meeting Notice.txt", "text/plain"],
+    [`${FILES}/welcome-message.mp3`, "welcome-message.mp3", "audio/mpeg"],
+    [`${FILES}/science-exhibition.mp4`, "science-exhibition.mp4", "video/mp4"],
+    [`${FILES}/annual-day-poster.png`, "annual-day-poster.png", "image/png"],
+  ])("names %s in the header and shares it as %s", async (uri, name, type) => {
+    await open(uri);
+    expect(screen.getByRole("header", { name })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "Share / Save" }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const [download, destination] = jest.mocked(File.downloadFileAsync).mock.calls[0];
+    expect(download).toBe(uri);
+    expect(destination).toMatchObject({ uri: `file:///cache/documents/${name}` });
+    expect(jest.mocked(Sharing.shareAsync).mock.calls[0]).toEqual([
+      `file:///cache/documents/${name}`,
+      expect.objectContaining({ mimeType: type }),
+    ]);
+  });
+
+  it("downloads again over a file kept earlier, and says so when the download fails", async () => {
+    const toast = jest.spyOn(jest.requireActual("react-native-toast-message").default, "show");
+    toast.mockImplementation(() => {});
+    await open(`${FILES}/unit-test-timetable.pdf`);
+    await fireEvent.press(screen.getByRole("button", { name: "Share / Save" }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Share / Save" })).toBeEnabled());
+    await fireEvent.press(screen.getByRole("button", { name: "Share / Save" }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
+
+    jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(new Error("offline"));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Share / Save" })).toBeEnabled());
+    await fireEvent.press(screen.getByRole("button", { name: "Share / Save" }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: "error", text1: "The file could not be saved." }),
+      ),
+    );
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(2);
+    toast.mockRestore();
+  });
+
+  it("offers nothing to save when there is nothing to show", async () => {
+    await open("file:///data/secret.txt");
+    expect(screen.queryByRole("button", { name: "Share / Save" })).toBeNull();
   });
 });
 

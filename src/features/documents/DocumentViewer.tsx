@@ -3,14 +3,19 @@ import { useState } from "react";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
+import { ActionButton } from "@/components/ActionButton";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { showErrorToast, showInfoToast } from "@/components/toast";
+import { firstParam } from "@/lib/firstParam";
+import { webAddress } from "@/lib/webAddress";
 
 import { AudioPlayer } from "./components/AudioPlayer";
 import { PdfView } from "./components/PdfView";
 import { VideoPlayer } from "./components/VideoPlayer";
-import { DOCUMENT_SOURCES, DOCUMENT_VIEWER, fileKind, isAddress, webAddressParam } from "./fileKind";
+import { DOCUMENT_SOURCES, DOCUMENT_VIEWER, documentName, fileKind, isAddress } from "./fileKind";
+import { saveDocument } from "./saveDocument";
 import { useTextFile } from "./useTextFile";
 
 function TextFile({ uri }: { uri: string }) {
@@ -50,6 +55,32 @@ function PdfFile({ uri }: { uri: string }) {
   );
 }
 
+/** The height the "Share / Save" row takes from the file's box, margin included. */
+const SAVE_ROW_HEIGHT = 56;
+
+/** "Share / Save": the file goes to the phone's share sheet, or to the browser's downloads. */
+function SaveButton({ uri }: { uri: string }) {
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    setBusy(true);
+    try {
+      const outcome = await saveDocument(uri);
+      if (outcome === "unavailable") showInfoToast("Sharing is not available on this phone.");
+      else if (outcome === "failed") showErrorToast("The file could not be saved.", "Please try again.");
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <ActionButton
+      label="Share / Save"
+      busy={busy}
+      accessibilityHint={`Shares or saves ${documentName(uri)}`}
+      onPress={() => void save()}
+    />
+  );
+}
+
 /**
  * Shows an attachment by the kind its address names: PDF, text, audio, video or picture. Only an
  * address the app handed over, or one that the server's answers hold, is opened: a link cannot make
@@ -57,14 +88,16 @@ function PdfFile({ uri }: { uri: string }) {
  */
 export default function DocumentViewer() {
   const params = useLocalSearchParams<{ uri?: string | string[] }>();
-  const known = useHandedRecord(DOCUMENT_VIEWER, webAddressParam(params.uri), DOCUMENT_SOURCES, isAddress);
-  const uri = typeof known === "string" ? known : undefined;
+  const known = useHandedRecord(DOCUMENT_VIEWER, firstParam(params.uri), DOCUMENT_SOURCES, isAddress);
+  // What was handed over or found is opened only when it is a web address the app may open.
+  const uri = webAddress(known);
   const { width, height } = useWindowDimensions();
   const kind = uri ? fileKind(uri) : undefined;
 
   return (
     <View className="flex-1 bg-white">
-      <Header />
+      {/* The bar names the file, so the parent knows what is shown and what "Share / Save" keeps. */}
+      <Header title={uri ? documentName(uri) : ""} />
       {!uri ? (
         <EmptyScreen
           icon="noData"
@@ -73,6 +106,9 @@ export default function DocumentViewer() {
         />
       ) : (
         <View style={{ flex: 1, margin: 16 }}>
+          <View style={{ height: SAVE_ROW_HEIGHT, justifyContent: "flex-start" }}>
+            <SaveButton uri={uri} />
+          </View>
           {kind === "pdf" ? <PdfFile uri={uri} /> : null}
           {kind === "text" ? <TextFile uri={uri} /> : null}
           {kind === "audio" ? <AudioPlayer key={uri} url={uri} /> : null}
@@ -82,7 +118,7 @@ export default function DocumentViewer() {
               icon={uri}
               imgMode="contain"
               accessibilityLabel="Picture"
-              style={{ width: width - 32, height: height - 180, borderRadius: 12 }}
+              style={{ width: width - 32, height: height - 180 - SAVE_ROW_HEIGHT, borderRadius: 12 }}
             />
           ) : null}
         </View>

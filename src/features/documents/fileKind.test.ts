@@ -1,4 +1,37 @@
-import { fileKind, webAddressParam } from "./fileKind";
+import { documentName, fileKind, mimeTypeOf, savedFileName, webAddressParam } from "./fileKind";
+
+describe("the name of a file", () => {
+  it.each([
+    ["https://x.org/files/unit-test-timetable.pdf", "unit-test-timetable.pdf", "unit-test-timetable.pdf"],
+    [
+      "https://x.org/files/Parent%20Meeting%20Notice.txt",
+      "Parent Meeting Notice.txt",
+      "Parent Meeting Notice.txt",
+    ],
+    ["https://x.org/files/%E0%A4%B8%E0%A5%82%E0%A4%9A%E0%A4%A8%E0%A4%BE.pdf", "सूचना.pdf", "सूचना.pdf"],
+    ["https://x.org/files/poster.png?v=3#top", "poster.png", "poster.png"],
+    ["https://x.org/files/folder/", "folder", "folder"],
+    ["https://x.org/files/bad%E0%A4.pdf", "bad%E0%A4.pdf", "bad%E0%A4.pdf"],
+    ["https://x.org/files/a%2F..%2F..%2Fsecret", "a/../../secret", "a_.._.._secret"],
+    ["https://x.org/files/..", "", "attachment"],
+    ["https://x.org/", "", "attachment"],
+  ])("%s is named %j and saved as %j", (uri, shown, saved) => {
+    expect(documentName(uri)).toBe(shown);
+    expect(savedFileName(uri)).toBe(saved);
+  });
+
+  it.each([
+    ["https://x.org/a.PDF", "application/pdf"],
+    ["https://x.org/a.txt", "text/plain"],
+    ["https://x.org/a.mpga", "audio/mpeg"],
+    ["https://x.org/a.mp4", "video/mp4"],
+    ["https://x.org/a.JPG", "image/jpeg"],
+    ["https://x.org/a.png", "image/png"],
+    ["https://x.org/poster", "image/*"],
+  ])("%s is handed on as %s", (uri, type) => {
+    expect(mimeTypeOf(uri)).toBe(type);
+  });
+});
 
 describe("the kind of a file", () => {
   it.each([

@@ -31,5 +31,71 @@ export const DOCUMENT_VIEWER = "/screens/documentViewer" as const;
 /** The answers that hold attachments: an address opened by a link must be one of theirs. */
 export const DOCUMENT_SOURCES = [URIS.EVENTS, URIS.NOTIFICATION] as const;
 
-/** Matches the address itself wherever it stands in an answer. */
-export const isAddress = (uri: string) => (value: unknown) => value === uri;
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The keys an address may arrive under in the viewer's route: as it is, and decoded once more (the
+ * router decodes a parameter again, so "a%20b.pdf" arrives as "a b.pdf").
+ */
+export function addressKeys(uri: string): string[] {
+  const again = decoded(uri);
+  return again !== undefined && again !== uri ? [uri, again] : [uri];
+}
+
+/**
+ * Matches, wherever it stands in an answer, a web address that arrives in the route as `wanted`:
+ * the address itself, or the one the router decoded into `wanted`.
+ */
+export const isAddress = (wanted: string) => (value: unknown) =>
+  typeof value === "string" && webAddress(value) === value && addressKeys(value).includes(wanted);
+
+/**
+ * The file's name as the header shows it: the last segment of the address's path, decoded, without
+ * the query or fragment. A name that cannot be decoded is shown as it stands.
+ */
+export function documentName(uri: string): string {
+  let path = uri;
+  try {
+    path = new URL(uri).pathname;
+  } catch {
+    path = uri.split(/[?#]/)[0];
+  }
+  const segment = path.split("/").filter(Boolean).pop() ?? "";
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const MIME_TYPES: Record<FileKind, string> = {
+  pdf: "application/pdf",
+  text: "text/plain",
+  audio: "audio/mpeg",
+  video: "video/mp4",
+  picture: "image/*",
+};
+
+/** The file type the phone is told when the file is handed to another app. */
+export function mimeTypeOf(uri: string): string {
+  const kind = fileKind(uri);
+  if (kind !== "picture") return MIME_TYPES[kind];
+  const extension = fileExtension(documentName(uri)) ?? "";
+  if (extension === "jpg" || extension === "jpeg") return "image/jpeg";
+  if (["png", "gif", "webp", "bmp"].includes(extension)) return `image/${extension}`;
+  return MIME_TYPES.picture;
+}
+
+/** A name safe to save the file under on the phone: no path separators or control characters. */
+export function savedFileName(uri: string): string {
+  const name = documentName(uri)
+    .replace(/[/\\:*?"<>|\u0000-\u001f]/g, "_")
+    .trim();
+  return name && name !== "." && name !== ".." ? name : "attachment";
+}

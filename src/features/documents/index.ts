@@ -1,2 +1,3 @@
-// What other areas use of the documents: how an attachment's kind is told.
-export { DOCUMENT_VIEWER, fileKind } from "./fileKind";
+// What other areas use of the documents: how an attachment's kind and name are told, and how one opens.
+export { DOCUMENT_VIEWER, documentName, fileKind } from "./fileKind";
+export { openAttachment } from "./openAttachment";

@@ -1,4 +1,7 @@
+import { createEventInCalendarAsync } from "expo-calendar/legacy";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { PermissionsAndroid } from "react-native";
+import Toast from "react-native-toast-message";
 
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import { iconRegistry } from "@/components/iconRegistry";
@@ -75,5 +78,85 @@ describe("the event detail", () => {
     await renderEvents(`${EVENT_DETAIL}${query}`);
     expect(await screen.findByText("No event to show")).toBeOnTheScreen();
     expect(screen.getByText("Event")).toBeOnTheScreen();
+  });
+});
+
+describe("adding an event or a holiday to the calendar", () => {
+  let asked: jest.SpyInstance;
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    asked = jest.spyOn(PermissionsAndroid, "request").mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+    jest.mocked(createEventInCalendarAsync).mockClear();
+  });
+  afterEach(() => {
+    asked.mockRestore();
+    toast.mockRestore();
+  });
+
+  const holidays = {
+    _id: "diwali",
+    name: "Diwali Break",
+    desc: "Institute closed",
+    holidayType: "holiday",
+    dates: ["2026-11-10", "2026-11-08", "2026-11-09"],
+  };
+
+  it("asks only to write to calendars, on the tap, and opens the entry all day over its days", async () => {
+    await renderEvents(detailOf(holidays));
+    await screen.findByText("Diwali Break");
+    expect(asked).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
+    await waitFor(() => expect(createEventInCalendarAsync).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.WRITE_CALENDAR]]);
+    expect(jest.mocked(createEventInCalendarAsync).mock.calls[0][0]).toEqual({
+      title: "Diwali Break",
+      notes: "Institute closed",
+      location: undefined,
+      allDay: true,
+      startDate: new Date(Date.UTC(2026, 10, 8)),
+      endDate: new Date(Date.UTC(2026, 10, 11)),
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])(
+    "adds nothing and says how to allow it when the answer is %s",
+    async (answer) => {
+      asked.mockResolvedValue(answer);
+      await renderEvents(detailOf(holidays));
+      await fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: "info", text1: "Calendar access is off" }),
+        ),
+      );
+      expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it("says so when the phone has no calendar to take the entry", async () => {
+    jest.mocked(createEventInCalendarAsync).mockRejectedValueOnce(new Error("no activity"));
+    await renderEvents(detailOf(holidays));
+    await fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: "error", text1: "This could not be added to the calendar." }),
+      ),
+    );
+  });
+
+  it("is not offered for an event without a readable day", async () => {
+    await renderEvents(detailOf({ ...holidays, dates: ["someday"] }));
+    await screen.findByText("Diwali Break");
+    expect(screen.queryByRole("button", { name: "Add to calendar" })).toBeNull();
+  });
+
+  it("opens an attachment whose address carries escaped letters", async () => {
+    const notice = "https://files.test/files/Parent%20Meeting%20Notice.txt";
+    await renderEvents(detailOf({ ...rehearsal, attachment: [notice] }));
+    await fireEvent.press(await screen.findByRole("button", { name: /^Attachment 1 of 1/ }));
+    expect(await screen.findByRole("header", { name: "Parent Meeting Notice.txt" })).toBeOnTheScreen();
+    expect(screen.queryByText("Nothing to show")).toBeNull();
   });
 });

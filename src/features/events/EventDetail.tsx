@@ -3,12 +3,14 @@ import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
+import { AddToCalendar } from "@/components/AddToCalendar";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
 import { firstParam } from "@/lib/firstParam";
 
 import { AttachmentTiles } from "./components/AttachmentTiles";
+import { eventCalendarEntry } from "./eventCalendar";
 import { eventDateText, typeColourClass, typeLabel } from "./eventRules";
 import { EVENT_DETAIL, EVENT_LISTS, toHolidayEvent } from "./holidayEvent";
 
@@ -20,6 +22,7 @@ export default function EventDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(EVENT_DETAIL, firstParam(params.id), EVENT_LISTS);
   const event = useMemo(() => toHolidayEvent(record), [record]);
+  const entry = useMemo(() => (event ? eventCalendarEntry(event) : undefined), [event]);
 
   return (
     <View className="flex-1 bg-white">
@@ -37,6 +40,9 @@ export default function EventDetail() {
             <AttachmentTiles attachments={event.attachment} size={150} />
           ) : null}
           <Text className="mt-4 font-urbanistM text-sm text-greyTxt">{eventDateText(event.dates)}</Text>
+          <View className="mt-4">
+            <AddToCalendar entry={entry} />
+          </View>
         </ScrollView>
       )}
     </View>

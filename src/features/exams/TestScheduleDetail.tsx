@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
+import { AddToCalendar } from "@/components/AddToCalendar";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { formatClock, formatDate } from "@/lib/dates";
@@ -11,12 +12,14 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { TEST_SCHEDULE_DETAIL, TEST_LISTS } from "./navigation";
 import { toScheduledTest } from "./records";
+import { testCalendarEntry } from "./testCalendar";
 
 export default function TestScheduleDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(TEST_SCHEDULE_DETAIL, firstParam(params.id), TEST_LISTS);
   const { subjects } = useSessionContext();
   const test = useMemo(() => toScheduledTest(record), [record]);
+  const entry = useMemo(() => (test ? testCalendarEntry(test) : undefined), [test]);
 
   return (
     <View className="flex-1 bg-appBackground">
@@ -60,6 +63,9 @@ export default function TestScheduleDetail() {
                 ))}
               </View>
             ) : null}
+          </View>
+          <View className="mt-4">
+            <AddToCalendar entry={entry} />
           </View>
         </ScrollView>
       ) : (

@@ -1,3 +1,4 @@
+import { useCallback, type ReactElement } from "react";
 import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
@@ -19,7 +20,6 @@ const VIEWS: { view: FeesView; label: string }[] = [
 ];
 
 const keyOf = (transaction: Transaction) => transaction._id;
-const renderTransaction = ({ item }: { item: Transaction }) => <TransactionItem transaction={item} />;
 
 /** The two views of a course's fees, as tabs. */
 function ViewTabs({ view, onChange }: { view: FeesView; onChange: (view: FeesView) => void }) {
@@ -60,6 +60,7 @@ type HistoryProps = {
   onEndReached: () => void;
   onRefresh: () => void;
   onRetry: () => void;
+  renderTransaction: (row: { item: Transaction }) => ReactElement;
 };
 
 /** The course's transactions, page after page, or why there are none. */
@@ -71,6 +72,7 @@ function TransactionHistory({
   onEndReached,
   onRefresh,
   onRetry,
+  renderTransaction,
 }: HistoryProps) {
   if (state === "loading")
     return (
@@ -106,6 +108,14 @@ function TransactionHistory({
 /** The student's fees for one course at a time: totals, due installments and the payment history. */
 export default function PaymentsScreen() {
   const flow = usePaymentsFlow();
+  const { courseId, userId } = flow;
+  // A row's receipt names the child and the course whose history lists it.
+  const renderTransaction = useCallback(
+    ({ item }: { item: Transaction }) => (
+      <TransactionItem transaction={item} courseId={courseId} studentId={userId} />
+    ),
+    [courseId, userId],
+  );
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Student Payments" />
@@ -124,6 +134,7 @@ export default function PaymentsScreen() {
             onEndReached={flow.onEndReached}
             onRefresh={flow.onRefresh}
             onRetry={flow.restart}
+            renderTransaction={renderTransaction}
           />
         )}
       </View>

@@ -79,6 +79,7 @@ export function usePaymentsFlow() {
   const transactions = useMemo(() => orderTransactions(pages.transactions), [pages.transactions]);
 
   return {
+    userId,
     courseId,
     setCourseId,
     tabs,

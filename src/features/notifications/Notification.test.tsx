@@ -5,6 +5,7 @@ import Toast from "react-native-toast-message";
 import { forgetHandedRecords } from "@/api/handedRecords";
 import type { UserCourse } from "@/api/types";
 import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
+import * as documentViewer from "@/app/(app)/(drawer)/screens/documentViewer";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
 import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
 import { asha } from "@/testing/people";
@@ -44,7 +45,12 @@ const unmarked: NotificationMessage = {
 
 const open = (url: string) =>
   renderChosen(
-    { updates, "screens/notification": notificationScreen, "screens/notificationDetail": notificationDetail },
+    {
+      updates,
+      "screens/notification": notificationScreen,
+      "screens/notificationDetail": notificationDetail,
+      "screens/documentViewer": documentViewer,
+    },
     url,
     { student: asha, course: COURSE },
   );
@@ -175,5 +181,60 @@ describe("the detail", () => {
     await open(`/screens/notificationDetail${query}`);
     expect(await screen.findByText("No Notification")).toBeTruthy();
     expect(screen.queryByText(fake.message)).toBeNull();
+  });
+});
+
+describe("a notification's attachments", () => {
+  const FILE = "https://files.test/files/unit-test-timetable.pdf";
+  const withFiles = (attachments: unknown): NotificationMessage => ({
+    _id: "n9",
+    title: "Unit test timetable",
+    message: "The timetable is attached.",
+    isMessageRead: true,
+    attachments,
+  });
+
+  it("opens an attached file in the document viewer, named by its file", async () => {
+    docs = [withFiles([FILE])];
+    serve();
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: /Unit test timetable/ }));
+    expect(await screen.findByText("Datasheet Attached")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Open unit-test-timetable.pdf" }));
+    await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
+    expect(screen).toHaveSearchParams({ uri: FILE });
+    expect(await screen.findByRole("header", { name: "unit-test-timetable.pdf" })).toBeTruthy();
+    expect(screen.getByTestId("pdf-view")).toBeTruthy();
+  });
+
+  it.each([
+    ["one address", FILE, ["Open unit-test-timetable.pdf"]],
+    [
+      "a list with a repeat",
+      [FILE, "https://files.test/files/poster.png", FILE],
+      ["Open unit-test-timetable.pdf", "Open poster.png"],
+    ],
+    ["a file name without an address", ["fees.pdf"], []],
+    ["an address the app may not open", ["javascript:alert(1)", "http://tracker.example.com/a.pdf"], []],
+    ["a record", [{ url: FILE }], []],
+  ])("offers a row for each web address of %s", async (_name, attachments, rows) => {
+    docs = [withFiles(attachments)];
+    serve();
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: /Unit test timetable/ }));
+    expect(await screen.findByText("Datasheet Attached")).toBeTruthy();
+    expect(
+      screen.queryAllByRole("button", { name: /^Open / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(rows);
+  });
+
+  it("opens, from a link, an address the cached notifications hold", async () => {
+    docs = [withFiles([FILE])];
+    serve();
+    await open("/updates");
+    await screen.findByText("Unit test timetable");
+    await act(() => router.push({ pathname: "/screens/documentViewer", params: { uri: FILE } }));
+    expect(await screen.findByRole("header", { name: "unit-test-timetable.pdf" })).toBeTruthy();
+    expect(screen.queryByText("Nothing to show")).toBeNull();
   });
 });

@@ -1,15 +1,19 @@
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
-import { ScrollView, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { documentName, openAttachment } from "@/features/documents";
+import { MIN_TARGET } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { firstParam } from "@/lib/firstParam";
+import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { getNotificationTime } from "@/lib/getNotificationTime";
 
+import { attachmentAddresses } from "./notificationAttachments";
 import {
   hasAttachments,
   NOTIFICATION_DETAIL,
@@ -17,11 +21,34 @@ import {
   toNotification,
 } from "./notificationMessage";
 
+/** One attached file: its type and name, opening it in the document viewer. */
+function AttachmentRow({ uri }: { uri: string }) {
+  const name = documentName(uri);
+  const icon = getFileTypeIcon(uri);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      accessibilityHint="Opens the attachment"
+      onPress={() => openAttachment(uri)}
+      className="mt-2 flex-row items-center rounded-lg border border-border1 bg-lightBlue px-3"
+      style={{ minHeight: MIN_TARGET, gap: 10 }}
+    >
+      {/* A picture shows as the plain attachment sign here: the row names the file, it does not preview it. */}
+      <Icon icon={icon === uri ? "attachments" : icon} size={22} />
+      <Text className="flex-1 font-urbanistM text-sm text-blue" numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** One notification in full, as the list handed it over or the lists hold it for the id in the address. */
 export default function NotificationDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(NOTIFICATION_DETAIL, firstParam(params.id), NOTIFICATION_LISTS);
   const notification = useMemo(() => toNotification(record), [record]);
+  const addresses = useMemo(() => (notification ? attachmentAddresses(notification) : []), [notification]);
 
   return (
     <View className="flex-1 bg-appBackground">
@@ -48,6 +75,9 @@ export default function NotificationDetail() {
             {hasAttachments(notification) ? (
               <Text className="mt-2 font-urbanistM text-sm text-blue">Datasheet Attached</Text>
             ) : null}
+            {addresses.map((uri) => (
+              <AttachmentRow key={uri} uri={uri} />
+            ))}
             <Text className="mt-3 font-urbanistR text-base text-greyTxt">{notification.message ?? ""}</Text>
           </View>
         </ScrollView>

@@ -24,7 +24,8 @@ export function VideoPlayer({ uri }: Props) {
       accessibilityLabel="Video"
       style={{
         width: width - 32,
-        height: height - 200,
+        // The box leaves room for the "Share / Save" row above it.
+        height: height - 200 - 56,
         borderRadius: 12,
         overflow: "hidden",
         backgroundColor: "transparent",

@@ -1,19 +1,11 @@
-import { router } from "expo-router";
 import { Pressable, ScrollView } from "react-native";
 
-import { handOverRecord } from "@/api/handedRecords";
 import { Icon } from "@/components/Icon";
-import { DOCUMENT_VIEWER, fileKind } from "@/features/documents";
+import { fileKind, openAttachment } from "@/features/documents";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { webAddress } from "@/lib/webAddress";
 
 const KIND_WORDS = { pdf: "PDF", text: "Text", audio: "Audio", video: "Video", picture: "Picture" } as const;
-
-/** Opens an attachment in the document viewer, handing its address over. */
-function openAttachment(uri: string) {
-  handOverRecord(DOCUMENT_VIEWER, uri, uri);
-  router.push({ pathname: DOCUMENT_VIEWER, params: { uri } });
-}
 
 type Props = { attachments: readonly string[]; size: number };
 

@@ -1,12 +1,18 @@
+import { useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 
 import type { PaymentResponse } from "@/api/types";
+import { ActionButton } from "@/components/ActionButton";
 import { Icon } from "@/components/Icon";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
+import { firstParam } from "@/lib/firstParam";
+import { useSessionContext } from "@/session/SessionProvider";
 
 import { formatPaymentTime } from "../formatDates";
+import { openReceipt } from "../openReceipt";
+import { gatewayReceiptSource } from "../receipt";
 
 type Props = { response: PaymentResponse };
 
@@ -32,6 +38,22 @@ const TxnId = ({ response }: Props) => (
   <Text className="text-center font-urbanistM text-base text-darkGrey">{`Txn Id - ${response.txnid ?? ""}`}</Text>
 );
 
+/** The receipt of a confirmed payment, for the child who paid and the course of the payment. */
+function ReceiptButton({ response }: Props) {
+  const params = useLocalSearchParams<{ course?: string | string[] }>();
+  const { activeStudent, students } = useSessionContext();
+  const student = activeStudent ?? (students.length === 1 ? students[0] : undefined);
+  const source = gatewayReceiptSource(response, student?._id, firstParam(params.course));
+  if (!source) return null;
+  return (
+    <ActionButton
+      label="Receipt"
+      accessibilityHint="Opens the receipt of this payment"
+      onPress={() => openReceipt(source)}
+    />
+  );
+}
+
 export function PaymentSuccess({ response }: Props) {
   return (
     <Panel background="bg-greenLight" icon="cleared" response={response}>
@@ -42,6 +64,7 @@ export function PaymentSuccess({ response }: Props) {
         {formatPaymentTime(response.addedon)}
       </Text>
       <TxnId response={response} />
+      <ReceiptButton response={response} />
     </Panel>
   );
 }

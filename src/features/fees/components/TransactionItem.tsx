@@ -1,19 +1,39 @@
 import { memo } from "react";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { Transaction } from "@/api/types";
 import { Icon } from "@/components/Icon";
+import { MIN_TARGET } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
+import { textOf } from "@/lib/textOf";
 
 import { formatTransactionDate } from "../formatDates";
+import { openReceipt } from "../openReceipt";
 import { capitalise, transactionLook } from "../transactionList";
 
-/** One payment of the history: its state, amount, day and how it was paid. */
-export const TransactionItem = memo(function TransactionItem({ transaction }: { transaction: Transaction }) {
+type Props = {
+  transaction: Transaction;
+  /** The course whose history lists it, which its receipt names. */
+  courseId?: string;
+  /** The child whose history lists it. */
+  studentId?: string;
+};
+
+/**
+ * One payment of the history: its state, amount, day and how it was paid. A paid one offers its
+ * receipt; the others say that they have none.
+ */
+export const TransactionItem = memo(function TransactionItem({ transaction, courseId, studentId }: Props) {
   const look = transactionLook(transaction.status);
+  const paid = transaction.status === "cleared";
+  const amount = `₹ ${transaction.amount ?? 0}/-`;
+  const day = formatTransactionDate(transaction.updatedAt || transaction.createdAt);
   return (
-    <View className="mx-4 mb-3 flex-row rounded-xl border border-border1 bg-white p-3">
+    <View
+      testID="transaction-row"
+      className="mx-4 mb-3 flex-row rounded-xl border border-border1 bg-white p-3"
+    >
       <View
         className={cn("items-center justify-center rounded-full", look.background)}
         style={{ width: 44, height: 44 }}
@@ -22,12 +42,10 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
       </View>
       <View className="ml-3 flex-1">
         <View className="flex-row items-center justify-between">
-          <Text className="font-urbanistSemiBold text-lg text-darkGrey">{`₹ ${transaction.amount ?? 0}/-`}</Text>
-          <Text className="font-urbanistM text-sm text-grey">
-            {formatTransactionDate(transaction.updatedAt || transaction.createdAt)}
-          </Text>
+          <Text className="font-urbanistSemiBold text-lg text-darkGrey">{amount}</Text>
+          <Text className="font-urbanistM text-sm text-grey">{day}</Text>
         </View>
-        {transaction.status === "cleared" ? (
+        {paid ? (
           <Text className="font-urbanistR text-sm text-grey">{`Invoice : ${transaction.invoiceNumber ?? ""}`}</Text>
         ) : null}
         <Text className="font-urbanistR text-sm text-grey">{transaction.orderType ?? ""}</Text>
@@ -37,6 +55,31 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
             {capitalise(transaction.mode)}
           </Text>
         </View>
+        {paid ? (
+          <Pressable
+            accessibilityRole="button"
+            // The spoken name starts with the visible word, then says which payment it is.
+            accessibilityLabel={`Receipt, ${amount}, ${day}`}
+            accessibilityHint="Opens the receipt of this payment"
+            onPress={() =>
+              openReceipt({
+                transaction,
+                courseId: courseId ?? textOf(transaction.courseId),
+                studentId: studentId ?? textOf(transaction.userId),
+              })
+            }
+            className="mt-1 self-start justify-center"
+            style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET }}
+          >
+            <Text className="font-urbanistSemiBold text-sm text-blue">Receipt</Text>
+          </Pressable>
+        ) : (
+          <Text className="mt-1 font-urbanistR text-xs text-grey">
+            {transaction.status === "pending"
+              ? "Payment pending — no receipt yet"
+              : "Payment failed — no receipt"}
+          </Text>
+        )}
       </View>
     </View>
   );

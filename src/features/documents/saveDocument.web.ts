@@ -1,0 +1,23 @@
+import { downloadBlob } from "@/components/downloadBlob";
+
+import { savedFileName } from "./fileKind";
+
+export type SaveOutcome = "done" | "unavailable" | "failed";
+
+/**
+ * In the browser the file is downloaded under its own name. A link's `download` name counts only
+ * for the page's own origin, and attachments live on the file server, so the file is fetched first
+ * (without the app's sign-in headers or cookies) and saved from memory.
+ */
+export async function saveDocument(uri: string): Promise<SaveOutcome> {
+  try {
+    const response = await fetch(uri, { credentials: "omit" });
+    // An error page is not the file.
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    downloadBlob(await response.blob(), savedFileName(uri));
+    return "done";
+  } catch (error) {
+    console.log("document not saved", String(error));
+    return "failed";
+  }
+}

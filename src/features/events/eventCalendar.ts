@@ -1,0 +1,20 @@
+// An event or a holiday as an entry of the parent's calendar: all day, over its first to its last day.
+
+import type { CalendarEntry } from "@/lib/calendarFile";
+import { dayjs } from "@/lib/dayjs";
+
+import type { HolidayEvent } from "./holidayEvent";
+
+/** The entry of an event, or nothing when it has no readable day. */
+export function eventCalendarEntry(event: HolidayEvent): CalendarEntry | undefined {
+  const days = event.dates.filter((day) => dayjs(day, "YYYY-MM-DD", true).isValid()).sort();
+  if (days.length === 0) return undefined;
+  return {
+    uid: `${event.holidayType || "event"}-${event._id || days[0]}@instituteparent.app`,
+    title: event.name.trim() || (event.holidayType === "holiday" ? "Holiday" : "Event"),
+    description: event.desc?.trim() || undefined,
+    allDay: true,
+    firstDay: days[0],
+    lastDay: days[days.length - 1],
+  };
+}

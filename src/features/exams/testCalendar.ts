@@ -1,0 +1,31 @@
+// A coming test as an entry of the parent's calendar.
+
+import type { CalendarEntry } from "@/lib/calendarFile";
+import { dayjs } from "@/lib/dayjs";
+
+import type { ScheduledTest } from "./records";
+
+/** How long a test is taken to last: the schedule gives only its start. */
+const TEST_MINUTES = 60;
+
+/**
+ * The calendar entry of a test: from its "HH:mm" start for TEST_MINUTES, on the test's own day as
+ * the phone reads it; all day when it has no readable time. Nothing when its day cannot be read.
+ */
+export function testCalendarEntry(test: ScheduledTest): CalendarEntry | undefined {
+  if (!test.testDate) return undefined;
+  const day = dayjs(test.testDate);
+  if (!day.isValid()) return undefined;
+  const base = {
+    uid: `test-${test._id || day.format("YYYYMMDD")}@instituteparent.app`,
+    title: test.name?.trim() || "Test",
+    description: test.maxMarks ? `Max Marks: ${test.maxMarks}` : undefined,
+  };
+  const at = test.time ? dayjs(test.time, "HH:mm", true) : undefined;
+  if (!at?.isValid()) {
+    const dayText = day.format("YYYY-MM-DD");
+    return { ...base, allDay: true, firstDay: dayText, lastDay: dayText };
+  }
+  const start = day.hour(at.hour()).minute(at.minute()).second(0).millisecond(0);
+  return { ...base, allDay: false, start: start.toDate(), end: start.add(TEST_MINUTES, "minute").toDate() };
+}

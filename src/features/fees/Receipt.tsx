@@ -1,0 +1,129 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo, useState } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { useHandedRecord } from "@/api/handedRecords";
+import { useGetInstitute } from "@/api/requests";
+import { ActionButton } from "@/components/ActionButton";
+import { EmptyScreen } from "@/components/EmptyScreen";
+import { Header } from "@/components/Header";
+import { Icon } from "@/components/Icon";
+import { showErrorToast, showInfoToast } from "@/components/toast";
+import { useNoScreenCapture } from "@/components/useNoScreenCapture";
+import { cn } from "@/lib/cn";
+import { firstParam } from "@/lib/firstParam";
+import { useSessionContext } from "@/session/SessionProvider";
+
+import { RECEIPT, RECEIPT_SOURCES, receiptOf, toReceiptSource, type Receipt as ReceiptData } from "./receipt";
+import { receiptHtml } from "./receiptHtml";
+import { shareReceipt } from "./shareReceipt";
+
+const NO_RECEIPT = {
+  pending: "Payment pending — no receipt yet",
+  failed: "Payment failed — no receipt",
+} as const;
+
+function ShareButton({ receipt }: { receipt: ReceiptData }) {
+  const [busy, setBusy] = useState(false);
+  const share = async () => {
+    setBusy(true);
+    try {
+      const outcome = await shareReceipt(receiptHtml(receipt), receipt.fileName);
+      if (outcome === "unavailable") showInfoToast("Sharing is not available on this phone.");
+      else if (outcome === "failed") showErrorToast("The receipt could not be shared.", "Please try again.");
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <ActionButton
+      label="Share"
+      busy={busy}
+      accessibilityHint={`Makes a PDF of the receipt, ${receipt.fileName}`}
+      onPress={() => void share()}
+    />
+  );
+}
+
+/**
+ * The receipt of one payment, handed over by the payments history or the gateway's result, or as
+ * the payments history already received holds it for the id in the address. A payment that is not
+ * paid says so and has no receipt to share.
+ */
+export default function Receipt() {
+  useNoScreenCapture();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const record = useHandedRecord(RECEIPT, firstParam(params.id), RECEIPT_SOURCES);
+  const { students, allUserCourses, activeStudent } = useSessionContext();
+  const { data: institute } = useGetInstitute(
+    { id: activeStudent?.iid },
+    { enabled: activeStudent?.iid != null },
+  );
+  const receipt = useMemo(() => {
+    const source = toReceiptSource(record);
+    if (!source) return undefined;
+    // The chosen child is among the children even before the sign-in's list is at hand.
+    const children = activeStudent ? [activeStudent, ...students] : students;
+    return receiptOf(source, { institute, students: children, courses: allUserCourses });
+  }, [record, institute, students, activeStudent, allUserCourses]);
+
+  return (
+    <View className="flex-1 bg-appBackground">
+      <Header title="Receipt" />
+      {!receipt ? (
+        <EmptyScreen icon="noData" title="No receipt to show" desc="This payment could not be found." />
+      ) : receipt.state !== "paid" ? (
+        // Only a paid transaction has a receipt: the others say what they are and offer nothing to keep.
+        <EmptyScreen
+          icon={receipt.state}
+          title={NO_RECEIPT[receipt.state]}
+          desc={[receipt.amount, receipt.rows.find((row) => row.label === "Date & Time")?.value]
+            .filter((part) => part && part !== "-")
+            .join(" · ")}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+          <View testID="receipt" className="rounded-xl border border-border1 bg-white p-4">
+            <View className="flex-row items-center border-b border-border1 pb-3" style={{ gap: 12 }}>
+              {receipt.logo ? (
+                <Icon
+                  icon={receipt.logo}
+                  imgMode="contain"
+                  accessibilityLabel="Institute logo"
+                  style={{ width: 48, height: 48 }}
+                />
+              ) : null}
+              <Text accessibilityRole="header" className="flex-1 font-urbanistSemiBold text-lg text-darkGrey">
+                {receipt.instituteName}
+              </Text>
+            </View>
+            <Text className="mt-3 font-urbanistSemiBold text-2xl text-darkGrey">{receipt.amount}</Text>
+            {receipt.rows.map((row) => (
+              <View
+                key={row.label}
+                accessible
+                accessibilityLabel={`${row.label}: ${row.value}`}
+                className="flex-row border-b border-border1 py-2"
+              >
+                <Text className="font-urbanistR text-sm text-grey" style={{ width: 130 }}>
+                  {row.label}
+                </Text>
+                <Text
+                  className={cn(
+                    "flex-1 font-urbanistM text-sm",
+                    row.label === "Status" ? "text-paidGreen" : "text-darkGrey",
+                  )}
+                >
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <View className="mt-4">
+            <ShareButton receipt={receipt} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}

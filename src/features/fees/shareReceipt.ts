@@ -1,0 +1,28 @@
+import { File, Paths } from "expo-file-system";
+import * as Print from "expo-print";
+import * as Sharing from "expo-sharing";
+
+export type ShareOutcome = "done" | "unavailable" | "failed";
+
+/**
+ * Prints the receipt's page to a PDF, names the file after the receipt and hands it to the phone's
+ * share sheet (save to Files or Drive, send by mail or chat).
+ */
+export async function shareReceipt(html: string, fileName: string): Promise<ShareOutcome> {
+  try {
+    if (!(await Sharing.isAvailableAsync())) return "unavailable";
+    const printed = await Print.printToFileAsync({ html });
+    const named = new File(Paths.cache, fileName);
+    if (named.exists) named.delete();
+    new File(printed.uri).move(named);
+    await Sharing.shareAsync(named.uri, {
+      mimeType: "application/pdf",
+      UTI: "com.adobe.pdf",
+      dialogTitle: "Share receipt",
+    });
+    return "done";
+  } catch (error) {
+    console.log("receipt not shared", String(error));
+    return "failed";
+  }
+}
