@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { hashKey, useQuery } from "@tanstack/react-query";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ExpoCrypto from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
@@ -89,7 +89,7 @@ describe("kept answers", () => {
 function keptFees(change: { buster?: string; timestamp?: number; queries?: unknown[] } = {}) {
   const fees = {
     queryKey: FEES_KEY,
-    queryHash: JSON.stringify(FEES_KEY),
+    queryHash: hashKey(FEES_KEY),
     state: { data: { invoiceNumber: "INV-7" }, dataUpdatedAt: Date.now() - 1000, status: "success" },
   };
   return serializeKept({
@@ -161,6 +161,17 @@ describe("kept answers that cannot be trusted", () => {
       expect(kept.text()).not.toContain("INV-7");
     },
   );
+
+  it("are still brought back six days after they were kept", async () => {
+    const kept = memoryStorage();
+    kept.storage.setItem(KEPT_STORAGE_KEY, keptFees({ timestamp: Date.now() - 6 * 24 * 60 * 60 * 1000 }));
+    await render(
+      <QueryProvider client={testQueryClient()} storage={kept.storage}>
+        <Fees answer={never} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-7")).toBeTruthy();
+  });
 
   it("are dropped when the store cannot read them back, and the app starts with nothing kept", async () => {
     const kept = memoryStorage();

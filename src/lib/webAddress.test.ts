@@ -73,6 +73,7 @@ describe("webAddress", () => {
     expect(isWebAddress("https://x.org/a")).toBe(true);
     expect(isWebAddress(" https://x.org/a")).toBe(false);
     expect(isWebAddress("http://pay.example.com/")).toBe(false);
+    expect(isWebAddress(undefined)).toBe(false);
   });
 
   it.each([
