@@ -190,6 +190,17 @@ describe("kept answers that cannot be trusted", () => {
     expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
     expect(kept.text()).not.toContain("INV-7");
   });
+
+  it("are not needed for a start when the secure store cannot give their key", async () => {
+    const locked = jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error("keystore locked"));
+    await render(
+      <QueryProvider>
+        <Fees answer={async () => ({ invoiceNumber: "INV-8" })} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+    expect(locked).toHaveBeenCalledWith("kept-answers-key");
+  });
 });
 
 describe("the phone's store of kept answers", () => {
