@@ -122,6 +122,23 @@ describe("the kept answers", () => {
     expect(() => deserializeKept("{}")).toThrow();
     expect(() => deserializeKept("not json")).toThrow();
   });
+
+  // One answer that is not whole makes the whole store unreadable, whichever part it lacks.
+  it.each([
+    [
+      "a key that is not a list",
+      { queryKey: "fees", queryHash: '["fees"]', state: { data: 1, dataUpdatedAt: 5 } },
+    ],
+    ["no name in the cache", { queryKey: ["fees"], state: { data: 1, dataUpdatedAt: 5 } }],
+    ["no time", { queryKey: ["fees"], queryHash: '["fees"]', state: { data: 1 } }],
+    ["no answer", { queryKey: ["fees"], queryHash: '["fees"]', state: { dataUpdatedAt: 5 } }],
+  ])("read nothing when one answer has %s", (_name, damaged) => {
+    const whole = { queryKey: ["fees"], queryHash: '["fees"]', state: { data: 1, dataUpdatedAt: 5 } };
+    const text = (query: unknown) =>
+      JSON.stringify({ buster: "b", timestamp: 5, clientState: { mutations: [], queries: [whole, query] } });
+    expect(deserializeKept(text(whole)).clientState.queries).toHaveLength(2);
+    expect(() => deserializeKept(text(damaged))).toThrow();
+  });
 });
 
 describe("the build mark of the kept answers", () => {
