@@ -23,6 +23,8 @@ module.exports = defineConfig([
       "e2e/results/*",
       "public/*",
       "bench/blank/*",
+      ".stryker-tmp/*",
+      "reports/*",
     ],
   },
   {

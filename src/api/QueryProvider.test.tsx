@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { hashKey, useQuery } from "@tanstack/react-query";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ExpoCrypto from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
@@ -6,7 +6,7 @@ import { Pressable, Text } from "react-native";
 
 import { testQueryClient } from "@/testing/render";
 
-import { KEPT_STORAGE_KEY } from "./keptData";
+import { KEPT_STORAGE_KEY, keptBuster, serializeKept } from "./keptData";
 import { openKeptStorage, type KeptStorage } from "./keptStorage";
 import { QueryProvider, useWipeRequestCache } from "./QueryProvider";
 
@@ -82,6 +82,124 @@ describe("kept answers", () => {
     // The save still due writes the cache as it now is: nothing of the child.
     await waitFor(() => expect(kept.text()).toContain("buster"), WRITTEN);
     expect(kept.text()).not.toMatch(/INV-7|Asha|s1/);
+  });
+});
+
+/** The stored form of one kept fees answer, as a run of this build writes it. */
+function keptFees(change: { buster?: string; timestamp?: number; queries?: unknown[] } = {}) {
+  const fees = {
+    queryKey: FEES_KEY,
+    queryHash: hashKey(FEES_KEY),
+    state: { data: { invoiceNumber: "INV-7" }, dataUpdatedAt: Date.now() - 1000, status: "success" },
+  };
+  return serializeKept({
+    buster: change.buster ?? keptBuster(),
+    timestamp: change.timestamp ?? Date.now() - 1000,
+    clientState: { mutations: [], queries: (change.queries ?? [fees]) as never },
+  });
+}
+
+describe("kept answers that cannot be trusted", () => {
+  const sound = keptFees();
+  const EIGHT_DAYS_MS = 8 * 24 * 60 * 60 * 1000;
+  const ATTENDANCE_KEY = ["attendance/all", {}];
+  const withQuery = (query: unknown) => {
+    const parsed = JSON.parse(sound);
+    parsed.clientState.queries.push(query);
+    return JSON.stringify(parsed);
+  };
+  // Each stands for what a phone may hold: a write cut short, bytes read back with another key,
+  // the form or the build mark of an older build, answers past their seven days.
+  const damaged: [string, string][] = [
+    ["a write cut short", sound.slice(0, sound.length / 2)],
+    ["bytes decrypted with another key", "\u0013\u00e9\u0007k\u00fe\u0000Z"],
+    ["text that is JSON but not kept answers", JSON.stringify([{ invoiceNumber: "INV-7" }])],
+    ["answers kept by another build", keptFees({ buster: "0.9.0+9" })],
+    [
+      "an older build's form, without a build mark or a time",
+      JSON.stringify({
+        clientState: { queries: [{ queryKey: FEES_KEY, data: { invoiceNumber: "INV-7" } }] },
+      }),
+    ],
+    ["answers older than seven days", keptFees({ timestamp: Date.now() - EIGHT_DAYS_MS })],
+    [
+      "a sound answer beside one cut off after its key",
+      withQuery({ queryKey: ATTENDANCE_KEY, queryHash: "a" }),
+    ],
+    [
+      "a sound answer beside one without its data",
+      withQuery({ queryKey: ATTENDANCE_KEY, queryHash: "a", state: { status: "success", dataUpdatedAt: 5 } }),
+    ],
+  ];
+
+  it.each(damaged)(
+    "are dropped when they are %s, and the app starts with nothing kept",
+    async (_name, text) => {
+      const kept = memoryStorage();
+      kept.storage.setItem(KEPT_STORAGE_KEY, text);
+      const client = testQueryClient();
+      let answer: (value: unknown) => void = () => {};
+      await render(
+        <QueryProvider client={client} storage={kept.storage}>
+          <Fees answer={() => new Promise((resolve) => (answer = resolve))} />
+        </QueryProvider>,
+      );
+      // Dropped from the phone, not only left unread.
+      await waitFor(() => expect(kept.storage.getItem(KEPT_STORAGE_KEY)).toBeNull());
+      expect(screen.getByText("Nothing yet")).toBeTruthy();
+      expect(
+        client
+          .getQueryCache()
+          .getAll()
+          .map((query) => query.state.data),
+      ).toEqual([undefined]);
+
+      // The server's answer is shown and kept as on a first start.
+      answer({ invoiceNumber: "INV-8" });
+      expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+      await waitFor(() => expect(kept.text()).toContain("INV-8"), WRITTEN);
+      expect(kept.text()).not.toContain("INV-7");
+    },
+  );
+
+  it("are still brought back six days after they were kept", async () => {
+    const kept = memoryStorage();
+    kept.storage.setItem(KEPT_STORAGE_KEY, keptFees({ timestamp: Date.now() - 6 * 24 * 60 * 60 * 1000 }));
+    await render(
+      <QueryProvider client={testQueryClient()} storage={kept.storage}>
+        <Fees answer={never} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-7")).toBeTruthy();
+  });
+
+  it("are dropped when the store cannot read them back, and the app starts with nothing kept", async () => {
+    const kept = memoryStorage();
+    const unreadable: KeptStorage = {
+      ...kept.storage,
+      getItem: () => {
+        throw new Error("cannot decrypt");
+      },
+    };
+    kept.storage.setItem(KEPT_STORAGE_KEY, sound);
+    await render(
+      <QueryProvider client={testQueryClient()} storage={unreadable}>
+        <Fees answer={async () => ({ invoiceNumber: "INV-8" })} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+    expect(kept.text()).not.toContain("INV-7");
+  });
+
+  it("are not needed for a start when the secure store cannot give their key", async () => {
+    const locked = jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error("keystore locked"));
+    await render(
+      <QueryProvider>
+        <Fees answer={async () => ({ invoiceNumber: "INV-8" })} />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+    expect(locked).toHaveBeenCalledWith("kept-answers-key");
   });
 });
 

@@ -111,10 +111,22 @@ export function serializeKept(client: PersistedClient): string {
   return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
 }
 
-/** Reads the stored form back; anything unreadable counts as nothing kept. */
+/** Whether one stored answer is whole: its key, its name in the cache and its answer. */
+function isWholeAnswer(query: unknown): boolean {
+  const { queryKey, queryHash, state } = (query ?? {}) as Partial<Record<string, unknown>>;
+  if (!Array.isArray(queryKey) || typeof queryHash !== "string") return false;
+  const { data, dataUpdatedAt } = (state ?? {}) as Partial<Record<string, unknown>>;
+  return data !== undefined && typeof dataUpdatedAt === "number";
+}
+
+/**
+ * Reads the stored form back; anything unreadable counts as nothing kept. One damaged answer makes
+ * all of them unreadable, so that a start never shows half of a damaged store.
+ */
 export function deserializeKept(text: string): PersistedClient {
   const parsed = JSON.parse(text) as PersistedClient;
-  if (!parsed || typeof parsed !== "object" || !Array.isArray(parsed.clientState?.queries)) {
+  const queries: unknown = parsed?.clientState?.queries;
+  if (!parsed || typeof parsed !== "object" || !Array.isArray(queries) || !queries.every(isWholeAnswer)) {
     throw new Error("kept answers unreadable");
   }
   return parsed;

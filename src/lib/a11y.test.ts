@@ -1,4 +1,6 @@
-import { a11yLabel, hitSlopFor, MIN_TARGET } from "./a11y";
+import { Platform } from "react-native";
+
+import { a11yLabel, chosenState, hitSlopFor, MIN_TARGET } from "./a11y";
 
 type Part = Parameters<typeof a11yLabel>[number];
 
@@ -34,5 +36,21 @@ describe("a11yLabel", () => {
     { parts: [], label: "" },
   ] as { parts: Part[]; label: string }[])("$parts reads as '$label'", ({ parts, label }) => {
     expect(a11yLabel(...parts)).toBe(label);
+  });
+});
+
+describe("chosenState", () => {
+  it.each([
+    ["android", true, { "aria-selected": true }],
+    ["android", false, { "aria-selected": false }],
+    ["web", true, { "aria-pressed": true }],
+    ["web", false, { "aria-pressed": false }],
+  ] as const)("on %s, chosen %s, says %j", (os, chosen, state) => {
+    const platform = jest.replaceProperty(Platform, "OS", os);
+    try {
+      expect(chosenState(chosen)).toEqual(state);
+    } finally {
+      platform.restore();
+    }
   });
 });

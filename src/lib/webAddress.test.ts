@@ -30,6 +30,7 @@ describe("webAddress", () => {
     ["an address without a scheme", "//evil.example/page"],
     ["a path", "/files/a.pdf"],
     ["spaces inside", "https://x.org/a b.pdf"],
+    ["an address without slashes, with a second one after a space", "https:example.com/a https://x.org"],
     ["an empty text", ""],
     ["no text", undefined],
     ["a number", 42],
@@ -73,6 +74,7 @@ describe("webAddress", () => {
     expect(isWebAddress("https://x.org/a")).toBe(true);
     expect(isWebAddress(" https://x.org/a")).toBe(false);
     expect(isWebAddress("http://pay.example.com/")).toBe(false);
+    expect(isWebAddress(undefined)).toBe(false);
   });
 
   it.each([

@@ -125,6 +125,16 @@ describe("joining the answers with the days", () => {
     expect(ids(logs)).toEqual(["in-0910", "in-0902", "out-1300", "out-1730", "other-day"]);
   });
 
+  it("takes the OUT punch as the last out even when the child came back in later", () => {
+    const logs = [
+      punch("in-0900", "2025-03-07", "09:00", "IN"),
+      punch("out-1300", "2025-03-07", "13:00", "OUT"),
+      punch("in-1400", "2025-03-07", "14:00", "IN"),
+    ];
+    const day = dayOf(joinAttendanceDays(days, [], logs), "2025-03-07");
+    expect([day.inPunch?._id, day.outPunch?._id]).toEqual(["in-0900", "out-1300"]);
+  });
+
   it("sorts by the instant, not by the text, and leaves out punches without a readable time", () => {
     const logs = [
       punch("out-late", "2025-03-05", "17:05", "OUT"),
@@ -217,6 +227,9 @@ describe("joining the answers with the days", () => {
       undefined,
     );
     expect(dayOf(joined, "2025-03-10")).toMatchObject({ mark: "HOLIDAY", markColor: "yellowOrange" });
+    // A record without its mark is a marked day with nothing to say, not a "Not Marked" one.
+    const unmarked = joinAttendanceDays(days, [{ attendanceDate: at("2025-03-08", "12:00") }], undefined);
+    expect(dayOf(unmarked, "2025-03-08").mark).toBe("");
     expect(dayOf(joined, "2025-03-09")).toMatchObject({
       mark: "Not Marked",
       markColor: "border1",

@@ -44,7 +44,8 @@ describe("the card's texts", () => {
   });
 
   it("offers only courses that carry an id", () => {
-    expect(coursesOf([{ _id: "c1", name: "JEE" }, { name: "no id" }, null]).map((c) => c._id)).toEqual([
+    // Strict: a plain equality would take a course without an id (undefined) as no course at all.
+    expect(coursesOf([{ _id: "c1", name: "JEE" }, { name: "no id" }, null]).map((c) => c._id)).toStrictEqual([
       "c1",
     ]);
     expect(coursesOf(undefined)).toEqual([]);

@@ -1,10 +1,12 @@
 import { parseMonthLabel } from "@/lib/dates";
+import { dayjs } from "@/lib/dayjs";
 
 import {
   buildEventDays,
   dayFill,
   eventDateText,
   indexByDate,
+  monthLabelOf,
   selectionOnChange,
   tapDay,
   typeColourClass,
@@ -29,6 +31,8 @@ describe("the date text of an event", () => {
     [["2025-04-01", "2025-03-31"], "31 Mar, 2025 - 01 Apr, 2025"],
     [["2026-01-02", "2025-12-30"], "30 Dec, 2025 - 02 Jan, 2026"],
     [[], ""],
+    // A day that does not exist is shown as sent, not rolled over into the next month.
+    [["2025-02-30"], "2025-02-30"],
   ])("%j reads %j", (dates, shown) => {
     expect(eventDateText(dates)).toBe(shown);
   });
@@ -65,6 +69,16 @@ describe("the days of a month", () => {
     expect(days[0].dateString).toBe("2025-03-31");
     expect(days[30].dateString).toBe("2025-03-01");
     expect(buildEventDays(parseMonthLabel("Feb 24"), new Map())).toHaveLength(29);
+  });
+
+  it("holds the whole month from any day of it, and says which days have records", () => {
+    const fromMid = buildEventDays(dayjs("2025-03-14"), indexByDate([week]));
+    expect(fromMid.map((d) => d.dateString)).toEqual(days.map((d) => d.dateString));
+    expect(fromMid.filter((d) => d.hasEvents).map((d) => d.dateString)).toEqual([
+      "2025-03-12",
+      "2025-03-11",
+      "2025-03-10",
+    ]);
   });
 
   it("puts an event of several days on each of its days, and only the shown month's", () => {
@@ -144,8 +158,22 @@ describe("the selected day", () => {
     expect(afterTaps(past, [tenth, tenth, twentieth])).toEqual(["2025-02-10", undefined, "2025-03-20"]);
   });
 
+  it("falls back to today with no records when the answer has none for today", () => {
+    const quiet = basis({ answer: [sports] });
+    expect(withTodayFallback(undefined, quiet)).toEqual({ date: today, events: [] });
+  });
+
   it("without an answer in the current month, a cleared today stays cleared", () => {
     const failed = basis({ answer: undefined });
     expect(afterTaps(failed, [{ dateString: today, events: [] }])).toEqual([undefined]);
+  });
+});
+
+describe("month labels", () => {
+  it.each([
+    ["Mar 25", "2025-03-01"],
+    ["Dec 26", "2026-12-01"],
+  ])("%s is the label of the month of %s", (label, first) => {
+    expect(monthLabelOf(dayjs(first))).toBe(label);
   });
 });

@@ -47,6 +47,17 @@ describe("the order of coming tests", () => {
       ],
       order: ["first day late", "next day early"],
     },
+    {
+      case: "same day and time: the answer's order",
+      tests: [
+        test_("ten-1", "2026-12-19T12:00:00", "10:00"),
+        test_("nine", "2026-12-19T12:00:00", "09:00"),
+        test_("ten-2", "2026-12-19T12:00:00", "10:00"),
+        test_("early", "2026-12-19T12:00:00", "08:30"),
+        test_("ten-3", "2026-12-19T12:00:00", "10:00"),
+      ],
+      order: ["early", "nine", "ten-1", "ten-2", "ten-3"],
+    },
   ])("$case", ({ tests, order }) => {
     const before = names(tests);
     expect(names(sortUpcomingTests(tests))).toEqual(order);

@@ -2,6 +2,8 @@ import type { Installment } from "@/api/types";
 
 import {
   allocateAmount,
+  amountText,
+  NO_SELECTION,
   readAmount,
   SELECT_IN_ORDER,
   statusLine,
@@ -69,6 +71,17 @@ describe("spreading an amount over the due installments", () => {
     expect(readAmount(typed)).toBe(amount);
   });
 
+  it.each([
+    [undefined, ""],
+    [Number.NaN, ""],
+    [Number.POSITIVE_INFINITY, ""],
+    [0, "0"],
+    [1200, "1200"],
+    [99.5, "99.5"],
+  ])("writes the amount %p in the field as %j", (amount, text) => {
+    expect(amountText(amount)).toBe(text);
+  });
+
   it("a typed text that is not a number ticks nothing and leaves no partial line", () => {
     const selection = allocateAmount(TWO, readAmount("12abc"));
     expect(selection.selectedOrders).toEqual([]);
@@ -117,6 +130,20 @@ describe("ticking installments in their order", () => {
       { refused: UNSELECT_LAST_FIRST },
     ],
     ["the 0 installment is never the next to tick", WITH_ZERO, [1], 2, { refused: SELECT_IN_ORDER }],
+    [
+      "all ticked, an installment the list no longer has is refused",
+      TWO,
+      [1, 2],
+      3,
+      { refused: SELECT_IN_ORDER },
+    ],
+    [
+      "from nothing chosen, the first is accepted",
+      TWO,
+      NO_SELECTION.selectedOrders,
+      1,
+      { selectedOrders: [1], amountText: "500" },
+    ],
   ];
   it.each(cases)("%s", (_name, list, selected, order, outcome) => {
     expect(toggleInstallment(list, selected, order)).toEqual(outcome);
@@ -135,5 +162,30 @@ describe("ticking installments in their order", () => {
     expect(lines(TWO, { ...opened, selectedOrders: unticked.selectedOrders })[1]).toBe(
       "Partially Paid: 100/- Remaining: 600/-",
     );
+  });
+});
+
+describe("the line under an installment", () => {
+  const first = TWO[0];
+  it.each([
+    ["nothing chosen", NO_SELECTION, { text: "Due Amount: 500/-", color: "#FF0000" }],
+    [
+      "ticked",
+      { selectedOrders: [1], allocation: { 1: 500 } },
+      { text: "Fully Paid: 500/-", color: "#21C545" },
+    ],
+    [
+      "paid in part",
+      { selectedOrders: [], allocation: { 1: 200 } },
+      { text: "Partially Paid: 200/- Remaining: 300/-", color: "#FFA500" },
+    ],
+    // Unticked after the amount covered it: it is due again, not paid in part with nothing left.
+    [
+      "fully allotted but unticked",
+      { selectedOrders: [], allocation: { 1: 500 } },
+      { text: "Due Amount: 500/-", color: "#FF0000" },
+    ],
+  ])("when %s", (_name, selection, line) => {
+    expect(statusLine(first, selection)).toEqual(line);
   });
 });

@@ -1,8 +1,10 @@
 import type { FeesReport, Installment } from "@/api/types";
 
 import {
+  amountOf,
   firstPayableInstallment,
   getFeesTotals,
+  NO_TOTALS,
   overdueSum,
   payableInstallments,
   shownInstallments,
@@ -122,6 +124,9 @@ describe("the overdue sum", () => {
     expect(overdueSum(report, now)).toBe(6500);
     expect(overdueSum({ dueInstallments: [{ order: 1, amount: 1, dueDate: "2027-01-01" }] }, now)).toBe(0);
     expect(overdueSum(undefined, now)).toBe(0);
+    expect(
+      overdueSum({ dueInstallments: [{ order: 1, amount: 1, dueDate: new Date(now).toISOString() }] }, now),
+    ).toBe(0);
   });
 
   it("counts an amount that is not a number as nothing, as the totals do", () => {
@@ -130,5 +135,24 @@ describe("the overdue sum", () => {
       '{"dueInstallments":[{"order":1,"amount":"1500","dueDate":"2026-11-01T12:00:00"}]}',
     );
     expect(overdueSum(report, now)).toBe(0);
+  });
+});
+
+describe("an amount the server sent", () => {
+  it.each([
+    ["a number", { amount: 1500 }, 1500],
+    ["a text", { amount: "1500" }, 0],
+    ["not a number", { amount: Number.NaN }, 0],
+    ["endless", { amount: Number.POSITIVE_INFINITY }, 0],
+    ["missing", {}, 0],
+    ["of no installment", undefined, 0],
+  ])("counts %s as it is or as 0", (_name, installment, amount) => {
+    expect(amountOf(installment)).toBe(amount);
+  });
+
+  it("with no report loaded, reads as no totals and no rows", () => {
+    expect(getFeesTotals(undefined, NOW)).toEqual(NO_TOTALS);
+    expect(shownInstallments(undefined)).toEqual([]);
+    expect(payableInstallments(undefined)).toEqual([]);
   });
 });

@@ -44,6 +44,18 @@ describe("the gateway's result", () => {
     expect(resultFromReturnLink(url)).toBeUndefined();
   });
 
+  it("is read from a link that carries other parameters first, with + read as a space", () => {
+    const declined = { status: "failure", error_Message: "Card declined" };
+    const form = encodeURIComponent(JSON.stringify(declined)).replace(/%20/g, "+");
+    expect(
+      resultFromReturnLink(`instituteparent://screens/payments/payFees?from=gw&result=${form}`),
+    ).toMatchObject(declined);
+  });
+
+  it.each([null, "success", 42, undefined])("is nothing when the record is %p", (value) => {
+    expect(readGatewayResult(value)).toBeUndefined();
+  });
+
   it("keeps only the fields of a result, as their types", () => {
     expect(readGatewayResult({ status: "failure", amount: "12", txnid: 7, extra: "x" })).toEqual({
       status: "failure",

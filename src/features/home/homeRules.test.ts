@@ -31,6 +31,9 @@ describe("the punch-in time", () => {
     ["a morning punch", [inAt("2026-12-16T09:02:00")], "09:02 AM"],
     ["only OUT punches", [outAt("2026-12-16T17:30:00")], "N/A"],
     ["an IN punch without its time", [{ direction: "IN" }], "N/A"],
+    ["an IN punch without the device's record", [{ direction: "IN", meta: {} }], "N/A"],
+    ["an IN punch without its log", [{ direction: "IN", meta: { RealTime: {} } }], "N/A"],
+    ["an IN punch at a time that is not one", [inAt("not a time")], "N/A"],
     ["no answer", undefined, "N/A"],
   ])("%s → %s", (_name, logs, expected) => {
     expect(punchInTime(logs)).toBe(expected);

@@ -29,6 +29,9 @@ describe("the website", () => {
     ["http://institute.example.org", "http://institute.example.org"],
     ["institute.example.org", "https://institute.example.org"],
     ["HTTPS://Institute.example.org", "HTTPS://Institute.example.org"],
+    // A name that only begins with the letters of a scheme, or holds them, still needs one.
+    ["httpacademy.example.in", "https://httpacademy.example.in"],
+    ["www.thehttpschool.example.in", "https://www.thehttpschool.example.in"],
   ])("%s opens %s", (website, url) => {
     expect(websiteUrl(website)).toBe(url);
   });

@@ -10,5 +10,5 @@ export function addressLine(address: Institute["address"] | undefined): string {
 
 /** The website as given when it already names its scheme; otherwise over https. */
 export function websiteUrl(website: string): string {
-  return /^http/i.test(website) ? website : `https://${website}`;
+  return /^https?:\/\//i.test(website) ? website : `https://${website}`;
 }

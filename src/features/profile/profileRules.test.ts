@@ -12,6 +12,7 @@ describe("the child's numbers", () => {
       { _id: "s1", contact: "9876543210" },
       { main: undefined, other: "9876543210" },
     ],
+    ["no child loaded yet", "contact1", undefined, { main: undefined, other: undefined }],
   ])("%s", (_name, primary, student, expected) => {
     expect(contactsOf(student, primary)).toEqual(expected);
   });

@@ -12,6 +12,25 @@ describe("the day's classes", () => {
     expect(answer.map((c) => c._id)).toEqual(["c", "a", "b"]);
   });
 
+  it("keep the answer's order for classes at one time, an untimed class first", () => {
+    const answer = [
+      { _id: "ten-1", startTime: "10:00" },
+      { _id: "nine", startTime: "09:00" },
+      { _id: "ten-2", startTime: "10:00" },
+      { _id: "untimed" },
+      { _id: "early", startTime: "08:30" },
+      { _id: "ten-3", startTime: "10:00" },
+    ];
+    expect(sortClasses(answer).map((c) => c._id)).toEqual([
+      "untimed",
+      "early",
+      "nine",
+      "ten-1",
+      "ten-2",
+      "ten-3",
+    ]);
+  });
+
   it("take the colour pairs in turn: the first, fourth and seventh share the first pair", () => {
     expect([0, 1, 2, 3, 4, 5, 6].map(colourOf)).toEqual([0, 1, 2, 0, 1, 2, 0].map((i) => HomeworkColors[i]));
     expect(HomeworkColors[0].light).toBe(HomeworkColors[2].light);

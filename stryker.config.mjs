@@ -1,0 +1,44 @@
+// Mutation testing of the pure rules: each small change Stryker makes to one of these modules must
+// make one of their tests fail. Run with `npm run mutation`; it is not part of `npm test`.
+
+// The test files that prove these modules; the component tests and the journeys are left out, so
+// that a run stays short on a shared machine.
+const tests = [
+  "<rootDir>/src/lib/*.test.ts",
+  "<rootDir>/src/features/*/*Rules.test.ts",
+  "<rootDir>/src/features/fees/{allocation,feesTotals,gatewayResult}.test.ts",
+  "<rootDir>/src/api/{loadState,keptData,keptStorage,QueryProvider}.test.ts?(x)",
+];
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  packageManager: "npm",
+  testRunner: "jest",
+  jest: {
+    projectType: "custom",
+    configFile: "jest.config.js",
+    config: { testMatch: tests },
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: "perTest",
+  mutate: [
+    "src/**/*Rules.ts",
+    "src/features/fees/allocation.ts",
+    "src/features/fees/feesTotals.ts",
+    "src/features/fees/gatewayResult.ts",
+    "src/api/loadState.ts",
+    "src/api/keptData.ts",
+    "src/lib/*.ts",
+    // Not rules: the toast and push-token holders, a hook, and settings or tables without logic.
+    "!src/lib/*.test.ts",
+    "!src/lib/{toast,pushToken,useColorScheme,NAV_THEME,colors,dayjs,validation}.ts",
+  ],
+  concurrency: 4,
+  timeoutMS: 20000,
+  reporters: ["clear-text", "progress", "html", "json"],
+  htmlReporter: { fileName: "reports/mutation/index.html" },
+  jsonReporter: { fileName: "reports/mutation/mutation.json" },
+  clearTextReporter: { allowColor: false, logTests: false, reportMutants: false },
+  tempDirName: ".stryker-tmp",
+  cleanTempDir: true,
+};
