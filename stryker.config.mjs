@@ -29,9 +29,10 @@ export default {
     "src/api/loadState.ts",
     "src/api/keptData.ts",
     "src/lib/*.ts",
-    // Not rules: the toast and push-token holders, a hook, and settings or tables without logic.
+    // Not rules: the push-token holder, the platform's app-front signal, and settings or tables
+    // without logic.
     "!src/lib/*.test.ts",
-    "!src/lib/{toast,pushToken,useColorScheme,NAV_THEME,colors,dayjs,validation}.ts",
+    "!src/lib/{pushToken,appFront,appFront.web,NAV_THEME,colors,dayjs,validation}.ts",
   ],
   concurrency: 4,
   timeoutMS: 20000,
