@@ -1,5 +1,5 @@
 import { control, expect, test, TODAY, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo data's day is Wednesday 16 December 2026. Aarav's first course has, this month, twelve
@@ -16,7 +16,7 @@ const monthRequests = async (startDate: string, endDate: string) =>
 async function openAttendance(page: Page) {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
   await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
-  await page.getByRole("button", { name: "Attendance", exact: true }).click();
+  await openTile(page, "Attendance");
   await expect(page.getByText("Your Child's Monthly Attendance")).toBeVisible();
 }
 

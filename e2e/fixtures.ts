@@ -33,6 +33,48 @@ export async function requestsSettled(quietMs = 1000, rounds = 30) {
   throw new Error("the server kept receiving requests");
 }
 
+/**
+ * Waits until nothing on the screen moves: the places and sizes of the named and text elements,
+ * and the opacity and transform of everything being animated, stay the same over several frames
+ * in a row. A sheet sliding up, a dialog fading in or a screen sliding over the last one are then
+ * at rest, so a scan or a picture sees what a parent sees once the movement has ended.
+ */
+export async function untilStill(page: Page, frames = 6, maxFrames = 900) {
+  const still = await page.evaluate(
+    ([needed, most]) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const parts: string[] = [];
+          for (const el of document.querySelectorAll('[role], [aria-label], [dir="auto"], [style]')) {
+            // A spinner turns for as long as it is shown; its turning is no movement of the screen.
+            if (el.closest('[role="progressbar"]')) continue;
+            const box = el.getBoundingClientRect();
+            const style = (el as HTMLElement).style;
+            parts.push(
+              `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${style.opacity},${style.transform}`,
+            );
+          }
+          return parts.join(";");
+        };
+        let last = look();
+        let same = 0;
+        let seen = 0;
+        const step = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          seen += 1;
+          if (same >= needed) resolve(true);
+          else if (seen >= most) resolve(false);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [frames, maxFrames] as const,
+  );
+  if (!still) throw new Error(`the screen was still moving after ${maxFrames} frames`);
+}
+
 type Fixtures = { shot: (name: string) => Promise<void>; pageErrors: string[] };
 
 /**
