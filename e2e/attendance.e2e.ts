@@ -110,7 +110,8 @@ test.describe("attendance", () => {
     await page.getByRole("button", { name: "Older month" }).click();
     await expect(page.getByRole("tab", { name: "Nov 25" })).toHaveAttribute("aria-selected", "true");
     await expect(cards.first()).toContainText("30 Nov");
-    expect(await monthRequests("2025-11-01", "2025-11-30")).toHaveLength(1);
+    // The last month's list also begins on 30 Nov, so the request is waited for, not assumed.
+    await expect.poll(async () => (await monthRequests("2025-11-01", "2025-11-30")).length).toBe(1);
     await expect(selectedChip(page)).toHaveCount(1);
     await shot("strip grown by two months");
 

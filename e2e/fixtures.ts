@@ -18,16 +18,19 @@ export async function control(path: string, init: { method?: string; body?: unkn
 }
 
 /**
- * Waits until the server's request log stops growing (a second without a new request), so that a
- * count taken afterwards holds no stragglers of an earlier page. The browser's own network idle
- * does not serve: a screen's requests that wait for an earlier answer can come after it.
+ * Waits until the server has answered every request and its log stops growing (a second without a
+ * new request), so that a count taken afterwards holds no stragglers of an earlier page. The
+ * browser's own network idle does not serve: a screen's requests that wait for an earlier answer
+ * can come after it.
  */
 export async function requestsSettled(quietMs = 1000, rounds = 30) {
   let last = -1;
   for (let round = 0; round < rounds; round++) {
-    const count = ((await control("requests")) as unknown[]).length;
-    if (count === last) return;
-    last = count;
+    const logged = (await control("requests")) as { status: number | null }[];
+    // Requests of the screen may be waiting for the answer to one still unanswered.
+    const answered = logged.every((r) => r.status !== null);
+    if (answered && logged.length === last) return;
+    last = answered ? logged.length : -1;
     await new Promise((resolve) => setTimeout(resolve, quietMs));
   }
   throw new Error("the server kept receiving requests");

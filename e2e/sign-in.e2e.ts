@@ -152,9 +152,11 @@ test("a first start whose course list fails ends on the username sign-in", async
 });
 
 test("a first start lands on the mobile number after the loading screen", async ({ page }) => {
-  await control("faults", { method: "POST", body: { path: "institutes/subject/all", delayMs: 800 } });
+  // The list is held back until the loading screen has been seen, however slow the machine.
+  await control("faults", { method: "POST", body: { path: "institutes/subject/all", delayMs: 60_000 } });
   await page.goto("/");
   await expect(page.getByText("Fetching user details...")).toBeVisible();
+  await control("faults", { method: "DELETE" });
   await expect(page).toHaveURL(/\/mobileLogin$/);
 });
 
