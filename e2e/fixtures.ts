@@ -37,10 +37,11 @@ export async function requestsSettled(quietMs = 1000, rounds = 30) {
 }
 
 /**
- * Waits until nothing on the screen moves: the places and sizes of the named and text elements,
- * and the opacity and transform of everything being animated, stay the same over several frames
- * in a row. A sheet sliding up, a dialog fading in or a screen sliding over the last one are then
- * at rest, so a scan or a picture sees what a parent sees once the movement has ended.
+ * Waits until nothing on the screen moves: no style sheet animation is running, and the places
+ * and sizes of the named and text elements and the opacity and transform of everything being
+ * animated stay the same over several frames in a row. A sheet sliding up, a dialog fading in or a
+ * screen sliding over the last one are then at rest, so a scan or a picture sees what a parent
+ * sees once the movement has ended.
  */
 export async function untilStill(page: Page, frames = 6, maxFrames = 900) {
   const still = await page.evaluate(
@@ -59,12 +60,18 @@ export async function untilStill(page: Page, frames = 6, maxFrames = 900) {
           }
           return parts.join(";");
         };
+        // A dialog fades in by a style sheet's animation, and is a dialog to readers only once it ends;
+        // a spinner's endless turning is no movement of the screen.
+        const animating = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity);
         let last = look();
         let same = 0;
         let seen = 0;
         const step = () => {
           const now = look();
-          same = now === last ? same + 1 : 0;
+          same = now === last && !animating() ? same + 1 : 0;
           last = now;
           seen += 1;
           if (same >= needed) resolve(true);
