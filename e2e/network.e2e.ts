@@ -86,6 +86,9 @@ test.describe("offline mid-session", () => {
 
 test.describe("two quick taps send once", () => {
   test("Get OTP, Resent OTP and Verify Now", async ({ page, shot }) => {
+    // The server spaces two codes for one number 30 seconds apart on its own clock, which the
+    // page's clock does not move: the spacing is lifted so that the second code is sent at all.
+    await control("limits", { method: "POST", body: { otpIntervalMs: 0 } });
     await page.goto("/mobileLogin");
     await page.getByLabel("Mobile number").fill(PARENT_TWO.contact);
     await sentOnce(
