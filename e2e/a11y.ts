@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 
 import { AxeBuilder } from "@axe-core/playwright";
 
-import { expect, type Page } from "./fixtures";
+import { expect, untilStill, type Page } from "./fixtures";
 
 /** What one scan of one screen found: per rule, its impact and how many elements break it. */
 export type ScreenScan = {
@@ -67,8 +67,8 @@ async function unnamedFocusables(page: Page): Promise<string[]> {
  * kept for the summary written by `writeScanSummary`.
  */
 export async function scanScreen(page: Page, screen: string) {
-  // Let the screen's opening animation end so that the scan sees its resting state.
-  await page.waitForTimeout(700);
+  // The screen's opening animation has ended, so the scan sees its resting state.
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
   const unnamed = await unnamedFocusables(page);
   const scan: ScreenScan = {

@@ -1,6 +1,6 @@
 import { enlargeText, overflowingControls, scanScreen, writeScanSummary } from "./a11y";
-import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { control, expect, test, untilStill, type Page } from "./fixtures";
+import { openTile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Walks every screen, dialog and sheet a parent reaches and scans each one as a screen reader
@@ -10,9 +10,18 @@ test.afterAll(() => writeScanSummary());
 // Each journey walks many screens and waits for every one of them to settle.
 test.describe.configure({ timeout: 180_000 });
 
-const back = (page: Page) =>
-  page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
-const tile = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
+/** Steps back and waits until the screen under has come to rest in front, its controls tappable. */
+const back = async (page: Page) => {
+  await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
+  await untilStill(page);
+};
+const tile = openTile;
+/** Taps an event on the events screen and waits until its detail stands in front of the calendar. */
+const openEvent = async (page: Page, name: RegExp) => {
+  await page.getByRole("button", { name }).click();
+  await expect(page).toHaveURL(/eventDetail/);
+  await expect(page.getByText("Monthly Events")).toBeHidden();
+};
 
 test("the sign-in screens and the version dialog", async ({ page }) => {
   await control("version", {
@@ -98,8 +107,8 @@ test("attendance, timetable and events", async ({ page }) => {
   await tile(page, "Attendance");
   await expect(page.getByRole("button", { name: "Calendar View" })).toBeVisible();
   await scanScreen(page, "Attendance, list");
-  const showAll = page.getByRole("button", { name: "Show all punches" }).first();
-  if (await showAll.isVisible()) await showAll.click();
+  // The month's busiest day folds its punches; the scan above saw it folded.
+  await page.getByRole("button", { name: "Show all punches" }).first().click();
   await page.getByRole("button", { name: "Calendar View" }).click();
   await expect(page.getByRole("button", { name: "List View" })).toBeVisible();
   await scanScreen(page, "Attendance, calendar");
@@ -117,8 +126,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await scanScreen(page, "Events, colour legend");
   await page.keyboard.press("Escape");
   await page.getByRole("button", { name: /^21 December 2026/ }).click();
-  await page.getByRole("button", { name: /Parent-Teacher Meeting/ }).click();
-  await expect(page).toHaveURL(/eventDetail/);
+  await openEvent(page, /Parent-Teacher Meeting/);
   await scanScreen(page, "Event detail");
   await page
     .getByRole("button", { name: /^Attachment 1 of 1, Text/ })
@@ -140,7 +148,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await back(page);
 
   await page.getByRole("button", { name: /^10 December 2026/ }).click();
-  await page.getByRole("button", { name: /Annual Day Rehearsal/ }).click();
+  await openEvent(page, /Annual Day Rehearsal/);
   await page
     .getByRole("button", { name: /, Picture$/ })
     .filter({ visible: true })
@@ -158,7 +166,7 @@ test("attendance, timetable and events", async ({ page }) => {
   await back(page);
 
   await page.getByRole("button", { name: /^18 December 2026/ }).click();
-  await page.getByRole("button", { name: /Science Exhibition/ }).click();
+  await openEvent(page, /Science Exhibition/);
   await page
     .getByRole("button", { name: /, Video$/ })
     .filter({ visible: true })
@@ -227,20 +235,20 @@ test("at twice the text size, controls grow with their text", async ({ page, sho
     await page.reload();
     await expect(page.getByTestId("attendance-percentage")).toBeVisible();
     await enlargeText(page, scale);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(`home at ${scale}x text`);
     expect.soft(await overflowingControls(page), `home at ${scale}x`).toEqual([]);
 
     await tile(page, "Timetable");
     await expect(page.getByTestId("timetable-item").first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(`timetable at ${scale}x text`);
     expect.soft(await overflowingControls(page), `timetable at ${scale}x`).toEqual([]);
     await back(page);
 
     await tile(page, "Payments");
     await expect(page.getByRole("button", { name: "Pay Now" }).filter({ visible: true })).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(`payments at ${scale}x text`);
     expect.soft(await overflowingControls(page), `payments at ${scale}x`).toEqual([]);
     await back(page);

@@ -1,5 +1,5 @@
 import { control, expect, test, TODAY, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo data's day is Wednesday 16 December 2026. Aarav's first course has, this month, twelve
@@ -16,7 +16,7 @@ const monthRequests = async (startDate: string, endDate: string) =>
 async function openAttendance(page: Page) {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
   await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
-  await page.getByRole("button", { name: "Attendance", exact: true }).click();
+  await openTile(page, "Attendance");
   await expect(page.getByText("Your Child's Monthly Attendance")).toBeVisible();
 }
 
@@ -110,7 +110,8 @@ test.describe("attendance", () => {
     await page.getByRole("button", { name: "Older month" }).click();
     await expect(page.getByRole("tab", { name: "Nov 25" })).toHaveAttribute("aria-selected", "true");
     await expect(cards.first()).toContainText("30 Nov");
-    expect(await monthRequests("2025-11-01", "2025-11-30")).toHaveLength(1);
+    // The last month's list also begins on 30 Nov, so the request is waited for, not assumed.
+    await expect.poll(async () => (await monthRequests("2025-11-01", "2025-11-30")).length).toBe(1);
     await expect(selectedChip(page)).toHaveCount(1);
     await shot("strip grown by two months");
 

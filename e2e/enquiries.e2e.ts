@@ -1,4 +1,4 @@
-import { control, expect, test, type Page } from "./fixtures";
+import { control, expect, test, untilStill, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -50,8 +50,8 @@ test.describe("the enquiries", () => {
 
     await page.getByRole("button", { name: "Select Course" }).click();
     await expect(page.getByRole("button", { name: /^Spoken English/ })).toBeVisible();
-    // Let the sheet finish sliding up before the picture is taken.
-    await page.waitForTimeout(800);
+    // The sheet has finished sliding up before the picture is taken.
+    await untilStill(page);
     await shot("course sheet");
     await page.getByRole("button", { name: /^Spoken English/ }).click();
     await expect(page.getByTestId("chosen-course")).toHaveText("Spoken English");

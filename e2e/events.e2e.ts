@@ -1,7 +1,7 @@
 import type { Locator } from "@playwright/test";
 
 import { control, expect, test, TODAY, type Page } from "./fixtures";
-import { chooseCourse, signInAs } from "./session";
+import { chooseCourse, openTile, signInAs } from "./session";
 import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is a Wednesday in December; Aarav's first course has the JEE morning batch.
@@ -27,7 +27,7 @@ const NO_FILL = "rgba(0, 0, 0, 0)";
 
 async function openEvents(page: Page) {
   await signInAs(page, PARENT_TWO, "Aarav Sharma");
-  await page.getByRole("button", { name: "Events", exact: true }).click();
+  await openTile(page, "Events");
   await expect(page.getByText("Monthly Events")).toBeVisible();
 }
 
@@ -276,7 +276,7 @@ test.describe("events and holidays", () => {
       method: "POST",
       body: { method: "GET", path: "holiday/event/app", body: [odd, "not a record", null], times: 1 },
     });
-    await page.getByRole("button", { name: "Events", exact: true }).click();
+    await openTile(page, "Events");
     await expect(page.getByText("Odd Event")).toBeVisible();
     await page.getByRole("button", { name: /, Picture$/ }).click();
     await expect(page.getByText("Nothing to show")).toBeVisible();

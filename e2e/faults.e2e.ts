@@ -310,6 +310,21 @@ const notice = (page: Page) => page.getByTestId("offline-notice");
 /** Longer than the app's wait between tries while the server gives no answer. */
 const CATCH_UP = 25_000;
 
+/** Waits until the server holds back, unanswered, a request to one of these paths under /api/v1/. */
+async function heldAtServer(paths: string[], method?: string) {
+  await expect
+    .poll(async () => {
+      const logged = (await control("requests")) as { method: string; path: string; status: number | null }[];
+      return logged.some(
+        (r) =>
+          r.status === null &&
+          (!method || r.method === method) &&
+          paths.some((prefix) => r.path.startsWith(`/api/v1/${prefix}`)),
+      );
+    })
+    .toBe(true);
+}
+
 async function injectFaults(screen: Screen, fault: Fault) {
   // The first fault that matches decides, and one without an effect lets the request through.
   for (const path of screen.spared ?? [])
@@ -389,8 +404,8 @@ for (const screen of SCREENS) {
           await injectFaults(screen, HELD_BACK);
           await page.goto(screen.path);
           await screen.frame(page);
-          // A short look while the answers are held back.
-          await page.waitForTimeout(1_500);
+          // A look while the server holds the screen's answers back.
+          await heldAtServer(screen.requests);
           await expectNoErrorView(page);
           await control("faults", { method: "DELETE" });
           await screen.loaded(page);
@@ -503,7 +518,7 @@ for (const send of SENDS) {
             body: { method: send.method, path: send.path, times: 1, ...HELD_BACK },
           });
           await send.send(page);
-          await page.waitForTimeout(1_500);
+          await heldAtServer([send.path], send.method);
           await expectNoErrorView(page);
           await expect(shown(page, "Enquiry Added")).toHaveCount(0);
           await expect(page.getByTestId("notification-detail")).toHaveCount(0);

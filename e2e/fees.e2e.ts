@@ -1,5 +1,5 @@
 import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is 16 December 2026. Aarav's JEE Foundation: a plan of 20000, 15000, 15000 and
@@ -24,7 +24,7 @@ test.beforeEach(async () => {
 });
 
 async function openPayments(page: Page) {
-  await page.getByRole("button", { name: "Payments", exact: true }).click();
+  await openTile(page, "Payments");
   await expect(page.getByText("Student Payments")).toBeVisible();
 }
 

@@ -18,19 +18,71 @@ export async function control(path: string, init: { method?: string; body?: unkn
 }
 
 /**
- * Waits until the server's request log stops growing (a second without a new request), so that a
- * count taken afterwards holds no stragglers of an earlier page. The browser's own network idle
- * does not serve: a screen's requests that wait for an earlier answer can come after it.
+ * Waits until the server has answered every request and its log stops growing (a second without a
+ * new request), so that a count taken afterwards holds no stragglers of an earlier page. The
+ * browser's own network idle does not serve: a screen's requests that wait for an earlier answer
+ * can come after it.
  */
 export async function requestsSettled(quietMs = 1000, rounds = 30) {
   let last = -1;
   for (let round = 0; round < rounds; round++) {
-    const count = ((await control("requests")) as unknown[]).length;
-    if (count === last) return;
-    last = count;
+    const logged = (await control("requests")) as { status: number | null }[];
+    // Requests of the screen may be waiting for the answer to one still unanswered.
+    const answered = logged.every((r) => r.status !== null);
+    if (answered && logged.length === last) return;
+    last = answered ? logged.length : -1;
     await new Promise((resolve) => setTimeout(resolve, quietMs));
   }
   throw new Error("the server kept receiving requests");
+}
+
+/**
+ * Waits until nothing on the screen moves: no style sheet animation is running, and the places
+ * and sizes of the named and text elements and the opacity and transform of everything being
+ * animated stay the same over several frames in a row. A sheet sliding up, a dialog fading in or a
+ * screen sliding over the last one are then at rest, so a scan or a picture sees what a parent
+ * sees once the movement has ended.
+ */
+export async function untilStill(page: Page, frames = 6, maxFrames = 900) {
+  const still = await page.evaluate(
+    ([needed, most]) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const parts: string[] = [];
+          for (const el of document.querySelectorAll('[role], [aria-label], [dir="auto"], [style]')) {
+            // A spinner turns for as long as it is shown; its turning is no movement of the screen.
+            if (el.closest('[role="progressbar"]')) continue;
+            const box = el.getBoundingClientRect();
+            const style = (el as HTMLElement).style;
+            parts.push(
+              `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${style.opacity},${style.transform}`,
+            );
+          }
+          return parts.join(";");
+        };
+        // A dialog fades in by a style sheet's animation, and is a dialog to readers only once it ends;
+        // a spinner's endless turning is no movement of the screen.
+        const animating = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity);
+        let last = look();
+        let same = 0;
+        let seen = 0;
+        const step = () => {
+          const now = look();
+          same = now === last && !animating() ? same + 1 : 0;
+          last = now;
+          seen += 1;
+          if (same >= needed) resolve(true);
+          else if (seen >= most) resolve(false);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [frames, maxFrames] as const,
+  );
+  if (!still) throw new Error(`the screen was still moving after ${maxFrames} frames`);
 }
 
 type Fixtures = { shot: (name: string) => Promise<void>; pageErrors: string[] };

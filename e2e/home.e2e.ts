@@ -1,4 +1,4 @@
-import { control, expect, requestsSettled, test, type Page } from "./fixtures";
+import { control, expect, requestsSettled, test, untilStill, type Page } from "./fixtures";
 import { chooseCourse, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -51,14 +51,14 @@ test.describe("the home", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await page.getByRole("button", { name: "Switch Course" }).click();
     await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).toBeVisible();
-    // Let the sheet finish sliding up before the picture is taken.
-    await page.waitForTimeout(800);
+    // The sheet has finished sliding up before the picture is taken.
+    await untilStill(page);
     await shot("course sheet");
     await page.getByRole("button", { name: /^Maths Olympiad/ }).click();
     await expect(page.getByTestId("active-course")).toHaveText("Maths Olympiad");
     // Choosing closes the sheet.
     await expect(page.getByRole("button", { name: /^JEE Foundation/ })).not.toBeInViewport();
-    await page.waitForTimeout(800);
+    await untilStill(page);
     await shot("course chosen");
     await expect(page.getByTestId("course-batch")).toHaveText("Batch: NOT ASSIGNED");
 

@@ -1,5 +1,5 @@
 import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Real networks: a screen opened offline says so and fills by itself when the network is back,
@@ -48,7 +48,7 @@ test.describe("offline mid-session", () => {
     await expect(notice(page)).toHaveCount(0);
 
     await context.setOffline(true);
-    await page.getByRole("button", { name: "Timetable", exact: true }).click();
+    await openTile(page, "Timetable");
     await expect(shown(page, "You are offline")).toBeVisible();
     await expect(notice(page)).toHaveText(/^You are offline · showing what was loaded at \d\d:\d\d$/);
     await expect(shown(page, "Timetable Not Added")).toHaveCount(0);
@@ -86,6 +86,9 @@ test.describe("offline mid-session", () => {
 
 test.describe("two quick taps send once", () => {
   test("Get OTP, Resent OTP and Verify Now", async ({ page, shot }) => {
+    // The server spaces two codes for one number 30 seconds apart on its own clock, which the
+    // page's clock does not move: the spacing is lifted so that the second code is sent at all.
+    await control("limits", { method: "POST", body: { otpIntervalMs: 0 } });
     await page.goto("/mobileLogin");
     await page.getByLabel("Mobile number").fill(PARENT_TWO.contact);
     await sentOnce(
@@ -181,7 +184,7 @@ test.describe("two quick taps send once", () => {
 
   test("Pay Now asks for one payment link", async ({ page, context }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await page.getByRole("button", { name: "Payments", exact: true }).click();
+    await openTile(page, "Payments");
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(dialog(page).getByRole("textbox", { name: "Amount" })).toHaveValue("20000");
     const opened = context.waitForEvent("page");
@@ -198,7 +201,7 @@ test.describe("two quick taps send once", () => {
 
   test("Pay Now for the gateway starts one checkout", async ({ page, context }) => {
     await signInAs(page, PARENT_ONE);
-    await page.getByRole("button", { name: "Payments", exact: true }).click();
+    await openTile(page, "Payments");
     await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
     await expect(dialog(page).getByRole("textbox", { name: "Amount" })).toHaveValue("8000");
     const popup = page.waitForEvent("popup");
@@ -230,7 +233,7 @@ test.describe("a course switch whose requests fail", () => {
   ] as const) {
     test(`${label}: the payments screen shows none of the previous course's data`, async ({ page, shot }) => {
       await signInAs(page, PARENT_TWO, "Aarav Sharma");
-      await page.getByRole("button", { name: "Payments", exact: true }).click();
+      await openTile(page, "Payments");
       await expect(shown(page, "Pending Fees")).toBeVisible();
       await page.getByRole("tab", { name: "Fees Txn History" }).click();
       await expect(shown(page, "Successfully Paid").first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { DEMO_STUDENT_IDS, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 const apiUrl = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8787)}/api/v1/`;
@@ -114,7 +114,7 @@ test.describe("signing out", () => {
   test("leaves nothing of the child in the browser, and back leaves the app", async ({ page, shot }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
-    await page.getByRole("button", { name: "Payments", exact: true }).click();
+    await openTile(page, "Payments");
     await page.getByRole("tab", { name: "Fees Txn History" }).click();
     await expect(page.getByText(/^Invoice : /).first()).toBeVisible();
     await page.goBack();

@@ -1,5 +1,5 @@
 import { control, expect, test, type Page } from "./fixtures";
-import { chooseChild } from "./session";
+import { chooseChild, openTile } from "./session";
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Over the sign-in paths and a walk through the signed-in screens, no password, one-time
@@ -244,7 +244,7 @@ test.describe("secrets stay out of addresses and logs", () => {
 
     const back = page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true });
     for (const tile of ["Attendance", "Timetable", "Payments", "Test Result", "Test Schedules", "Events"]) {
-      await page.getByRole("button", { name: tile, exact: true }).click();
+      await openTile(page, tile);
       await expect(back).toBeVisible();
       await watcher.settle();
       await back.click();

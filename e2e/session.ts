@@ -29,3 +29,13 @@ export async function chooseCourse(page: Page, courseName: string) {
   await page.getByRole("button", { name: new RegExp(`^${courseName}`) }).click();
   await expect(page.getByTestId("active-course")).toHaveText(courseName);
 }
+
+/**
+ * Taps one of the home's tiles and waits until its screen stands in front: the home stays in the
+ * page under it, hidden, and its own controls (a "Pay Now" among them) must not be taken for the
+ * new screen's while it slides in.
+ */
+export async function openTile(page: Page, tileName: string) {
+  await page.getByRole("button", { name: tileName, exact: true }).click();
+  await expect(page.getByTestId("active-child")).toBeHidden();
+}

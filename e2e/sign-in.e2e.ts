@@ -1,4 +1,4 @@
-import { control, expect, test, type Page } from "./fixtures";
+import { control, expect, test, untilStill, type Page } from "./fixtures";
 import { chooseChild } from "./session";
 import { PARENT_TWO, DEMO_PASSWORD, NO_STUDENTS } from "../server/src/demoAccounts.ts";
 
@@ -121,8 +121,8 @@ test("a forced update keeps its dialog open over the sign-in", async ({ page, sh
   await page.goto("/mobileLogin");
   await expect(page.getByText("To continue using the app, please upgrade your Version!")).toBeVisible();
   await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
-  // Let the dialog finish sliding in before the picture is taken.
-  await page.waitForTimeout(600);
+  // The dialog has finished sliding in before the picture is taken.
+  await untilStill(page);
   await shot("forced update");
 });
 
@@ -134,7 +134,7 @@ test("a newer build shows the banner, whose dialog can be closed", async ({ page
   await page.goto("/mobileLogin");
   await page.getByRole("button", { name: "New Update Available" }).click();
   await expect(page.getByText("New Version Available, Please Update!")).toBeVisible();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await shot("update dialog");
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByText("New Version Available, Please Update!")).toBeHidden();
@@ -152,9 +152,11 @@ test("a first start whose course list fails ends on the username sign-in", async
 });
 
 test("a first start lands on the mobile number after the loading screen", async ({ page }) => {
-  await control("faults", { method: "POST", body: { path: "institutes/subject/all", delayMs: 800 } });
+  // The list is held back until the loading screen has been seen, however slow the machine.
+  await control("faults", { method: "POST", body: { path: "institutes/subject/all", delayMs: 60_000 } });
   await page.goto("/");
   await expect(page.getByText("Fetching user details...")).toBeVisible();
+  await control("faults", { method: "DELETE" });
   await expect(page).toHaveURL(/\/mobileLogin$/);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { PARENT_ONE } from "../server/src/demoAccounts.ts";
 
 // A phone's browser tints its own bar with the page's theme colour and picks its icons to suit:
@@ -30,7 +30,7 @@ test("the bar's colour follows each screen's top: sign-in, home, tabs and stacke
   await shot("a tab's dark header, light icons");
   await page.getByRole("tab", { name: "Home", exact: true }).click();
 
-  await page.getByRole("button", { name: "Attendance", exact: true }).click();
+  await openTile(page, "Attendance");
   await expect(page.getByText("Attendance").filter({ visible: true }).first()).toBeVisible();
   await expect(barColour(page)).toHaveAttribute("content", WHITE);
   await shot("a stacked screen's white header, dark icons");

@@ -1,5 +1,5 @@
 import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openTile, signInAs } from "./session";
 import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is Wednesday 16 December 2026. Kabir has one coming test, on Sunday 20 December at
@@ -7,7 +7,7 @@ import { PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 // ones (the latest without a result) and four results.
 
 async function openFromHome(page: Page, tile: "Test Schedules" | "Test Result") {
-  await page.getByRole("button", { name: tile, exact: true }).click();
+  await openTile(page, tile);
   await expect(page.getByText(tile, { exact: true }).last()).toBeVisible();
 }
 

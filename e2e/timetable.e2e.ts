@@ -1,5 +1,5 @@
 import { control, expect, test } from "./fixtures";
-import { chooseCourse, signInAs } from "./session";
+import { chooseCourse, openTile, signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is Wednesday 16 December 2026: the strip runs from Sunday 6 to Saturday 19 December.
@@ -11,7 +11,7 @@ test.describe("timetable", () => {
     shot,
   }) => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await page.getByRole("button", { name: "Timetable", exact: true }).click();
+    await openTile(page, "Timetable");
 
     const strip = page.getByTestId("week-strip");
     const chips = strip.getByRole("tab");
@@ -56,7 +56,7 @@ test.describe("timetable", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await chooseCourse(page, "Maths Olympiad");
     await control("requests", { method: "DELETE" });
-    await page.getByRole("button", { name: "Timetable", exact: true }).click();
+    await openTile(page, "Timetable");
     await expect(page.getByText("Timetable Not Added")).toBeVisible();
     const asked = await control("requests?path=/api/v1/time-table/all");
     expect(asked.map((r: { query: Record<string, string> }) => r.query)).toEqual([{}]);

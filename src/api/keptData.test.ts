@@ -26,8 +26,16 @@ function keptOf(client: QueryClient) {
 
 const keysOf = (kept: ReturnType<typeof keptOf>) => kept.client.clientState.queries.map((q) => q.queryKey);
 
+// A send waits five minutes before its cache lets it go: each test's caches are emptied after it,
+// so that no such wait outlives the test file.
+const clients: QueryClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
 function clientWith(entries: [readonly unknown[], unknown][]) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  clients.push(client);
   for (const [key, data] of entries) client.setQueryData(key, data);
   return client;
 }

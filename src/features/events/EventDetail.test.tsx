@@ -1,5 +1,5 @@
 import { createEventInCalendarAsync } from "expo-calendar/legacy";
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { PermissionsAndroid } from "react-native";
 import Toast from "react-native-toast-message";
 
@@ -54,6 +54,28 @@ describe("the event detail", () => {
     await waitFor(() => expect(screen).toHavePathname("/screens/documentViewer"));
     expect(screen).toHaveSearchParams({ uri: rehearsal.attachment[1] });
   });
+
+  it.each([
+    ["loads", "load", false],
+    ["cannot be loaded", "error", true],
+  ])(
+    "a picture's tile shows the attachment sign while its thumbnail is on its way, and after it %s",
+    async (_, outcome, signStays) => {
+      await renderEvents(detailOf(rehearsal));
+      const tile = await screen.findByRole("button", { name: "Attachment 1 of 2, Picture" });
+      const sign = () => within(tile).queryByTestId("thumbnail-placeholder");
+      expect(imageIn(sign())).toHaveProp("source", iconRegistry.attachments);
+      // The tile keeps its size and its name while it waits.
+      expect(tile).toHaveStyle({ width: 150, height: 150 });
+
+      // The tile's first picture is the thumbnail itself, drawn under the sign.
+      const picture = imageIn(tile);
+      expect(picture).toHaveProp("source", { uri: rehearsal.attachment[0] });
+      await fireEvent(picture as unknown as Parameters<typeof fireEvent>[0], outcome);
+      if (signStays) expect(sign()).toBeOnTheScreen();
+      else expect(sign()).toBeNull();
+    },
+  );
 
   it("loads no thumbnail from an address that is no web address", async () => {
     await renderEvents(detailOf({ ...rehearsal, attachment: ["file:///data/secret.png"] }));

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView } from "react-native";
+import { useState } from "react";
+import { Image, Pressable, ScrollView, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { fileKind, openAttachment } from "@/features/documents";
@@ -6,6 +7,34 @@ import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { webAddress } from "@/lib/webAddress";
 
 const KIND_WORDS = { pdf: "PDF", text: "Text", audio: "Audio", video: "Video", picture: "Picture" } as const;
+
+/**
+ * A picture's own thumbnail. Until it has loaded (and for good when it cannot be loaded) the
+ * attachment sign stands in its place, so the tile never shows as an empty square.
+ */
+function Thumbnail({ uri, size }: { uri: string; size: number }) {
+  // Each address has a tile of its own (the tiles are keyed by it), so the flag starts afresh.
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        accessibilityIgnoresInvertColors
+        onLoad={() => setLoaded(true)}
+        style={{ width: size, height: size, resizeMode: "cover" }}
+      />
+      {loaded ? null : (
+        <View
+          testID="thumbnail-placeholder"
+          className="items-center justify-center"
+          style={{ position: "absolute", top: 0, left: 0, width: size, height: size }}
+        >
+          <Icon icon="attachments" size={size / 2} />
+        </View>
+      )}
+    </>
+  );
+}
 
 type Props = { attachments: readonly string[]; size: number };
 
@@ -32,11 +61,11 @@ export function AttachmentTiles({ attachments, size }: Props) {
             className="overflow-hidden rounded-lg border border-border1 bg-lightBlue"
             style={{ width: size, height: size }}
           >
-            <Icon
-              icon={icon}
-              imgMode={isPicture ? "cover" : "contain"}
-              style={{ width: size, height: size }}
-            />
+            {isPicture ? (
+              <Thumbnail uri={uri} size={size} />
+            ) : (
+              <Icon icon={icon} imgMode="contain" style={{ width: size, height: size }} />
+            )}
           </Pressable>
         );
       })}
