@@ -31,7 +31,8 @@ import {
   toggleInstallment,
   type Selection,
 } from "../allocation";
-import { payableInstallments, shownInstallments } from "../feesTotals";
+import { amountProblem, typedAmount } from "../amountRules";
+import { getFeesTotals, payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
@@ -69,10 +70,13 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const { activeStudent } = useSessionContext();
   const [text, setText] = useState(() => amountText(amount));
   const [selection, setSelection] = useState(() => openingSelection(fees, amount));
+  // The amount's message shows once "Pay Now" was refused, and follows the typing from then on.
+  const [checked, setChecked] = useState(false);
   // A new pending amount while the dialog is shown starts the choice again.
   const [openedWith, setOpenedWith] = useState(amount);
   if (amount !== openedWith) {
     setOpenedWith(amount);
+    setChecked(false);
     if (amount) {
       setText(amountText(amount));
       setSelection(allocateAmount(fees?.dueInstallments, amount));
@@ -97,11 +101,15 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const gatewayOpened = useRef(false);
   useEffect(() => {
     if (visible) gatewayOpened.current = false;
+    else setChecked(false);
   }, [visible]);
 
+  const problem = amountProblem(text, getFeesTotals(fees, Date.now()).totalDue);
+
   const onType = (typed: string) => {
-    setText(typed);
-    setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
+    const kept = typedAmount(text, typed);
+    setText(kept);
+    setSelection(allocateAmount(fees?.dueInstallments, readAmount(kept)));
   };
 
   const onToggle = (order: number) => {
@@ -115,6 +123,11 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   };
 
   const onPay = () => {
+    // An amount that cannot be paid is said under the field; the dialog stays for the correction.
+    if (problem) {
+      setChecked(true);
+      return;
+    }
     if (gateway) {
       if (gatewayOpened.current) return;
       gatewayOpened.current = true;
@@ -134,7 +147,15 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
     });
   };
 
-  return { text, selection, onType, onToggle, onPay, busy: linkOnce.busy };
+  return {
+    text,
+    selection,
+    onType,
+    onToggle,
+    onPay,
+    busy: linkOnce.busy,
+    message: checked ? problem : undefined,
+  };
 }
 
 type RowProps = { installment: Installment; selection: Selection; onToggle: (order: number) => void };
@@ -174,7 +195,7 @@ function InstallmentRow({ installment, selection, onToggle }: RowProps) {
 export function ModalFeesPayment(props: ModalFeesPaymentProps) {
   const { visible, setVisible, fees } = props;
   const { height } = useWindowDimensions();
-  const { text, selection, onType, onToggle, onPay, busy } = usePaymentChoice(props);
+  const { text, selection, onType, onToggle, onPay, busy, message } = usePaymentChoice(props);
 
   const rows = shownInstallments(fees);
   const tall = payableInstallments(fees).length > 3;
@@ -210,13 +231,26 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
             accessibilityLabel="Amount"
             value={text}
             onChangeText={onType}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
             autoCapitalize="none"
             autoCorrect={false}
             placeholder="Enter Amount"
             placeholderTextColor={colors.mutedIcon}
+            aria-invalid={!!message}
+            returnKeyType="done"
             className="mt-4 rounded-lg border border-border1 px-4 py-3 font-urbanistM text-lg text-darkGrey"
           />
+          {message ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              testID="amount-message"
+              className="mt-1 font-urbanistM text-sm"
+              style={{ color: colors.danger }}
+            >
+              {message}
+            </Text>
+          ) : null}
           <View className="mt-4 flex-row" style={{ gap: 12 }}>
             <Pressable
               accessibilityRole="button"
