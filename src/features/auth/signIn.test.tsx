@@ -250,3 +250,41 @@ describe("the username sign-in", () => {
     await waitFor(() => expect(screen).toHavePathname("/login"));
   });
 });
+
+describe("reaching and sending the sign-in forms from the keyboard", () => {
+  it("the mobile-number screen links to the username sign-in", async () => {
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.press(screen.getByRole("link", { name: "or Login with username" }));
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(screen.getByLabelText("Username")).toBeTruthy();
+  });
+
+  it("the keyboard's go on the mobile number asks for the code", async () => {
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { body: { contact: "9876543210", token: "otp-1" } } : undefined,
+    );
+    await renderApp(signInRoutes(), "/mobileLogin");
+    const field = screen.getByLabelText("Mobile number");
+    expect(field.props.returnKeyType).toBe("go");
+    await fireEvent.changeText(field, "9876543210");
+    await fireEvent(field, "submitEditing");
+    await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "9876543210" });
+  });
+
+  it.each(["Username", "Password"])("the keyboard's go on the %s field signs in", async (label) => {
+    answerWith((call) => (call.url === "auth/login/student" ? { body: signedIn } : undefined));
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), "parent.two");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "Demo@1234");
+    await fireEvent(screen.getByLabelText(label), "submitEditing");
+    await waitFor(() => expect(screen).toHavePathname("/"));
+    expect(stub.callsTo("auth/login/student")).toHaveLength(1);
+  });
+
+  it("caps the username and password at the server's lengths", async () => {
+    await renderApp(signInRoutes(), "/login");
+    expect(screen.getByLabelText("Username").props.maxLength).toBe(100);
+    expect(screen.getByLabelText("Password").props.maxLength).toBe(200);
+  });
+});

@@ -20,6 +20,7 @@ import { showErrorToast, showInfoToast } from "@/components/toast";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
+import { listOf } from "@/lib/listOf";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import {
@@ -32,7 +33,7 @@ import {
   type Selection,
 } from "../allocation";
 import { amountProblem, typedAmount } from "../amountRules";
-import { getFeesTotals, payableInstallments, shownInstallments } from "../feesTotals";
+import { amountOf, payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
@@ -101,10 +102,16 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const gatewayOpened = useRef(false);
   useEffect(() => {
     if (visible) gatewayOpened.current = false;
-    else setChecked(false);
   }, [visible]);
+  // Each showing of the dialog starts without the message.
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    setChecked(false);
+  }
 
-  const problem = amountProblem(text, getFeesTotals(fees, Date.now()).totalDue);
+  const due = listOf<Installment>(fees?.dueInstallments).reduce((sum, one) => sum + amountOf(one), 0);
+  const problem = amountProblem(text, due);
 
   const onType = (typed: string) => {
     const kept = typedAmount(text, typed);
