@@ -15,6 +15,7 @@ import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport, Installment } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
+import { DialogToastHost } from "@/components/DialogToastHost";
 import { Icon } from "@/components/Icon";
 import { showErrorToast, showInfoToast } from "@/components/toast";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
@@ -293,6 +294,7 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
           </ScrollView>
         </View>
       </View>
+      <DialogToastHost />
     </Modal>
   );
 }
