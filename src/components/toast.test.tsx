@@ -83,6 +83,7 @@ describe("the toasts as drawn", () => {
           text1="Payment failed"
           text2="Try again"
           isVisible
+          visibilityTime={4000}
           position="top"
           show={() => {}}
           hide={() => {}}
