@@ -8,6 +8,7 @@ import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
 
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
@@ -47,7 +48,9 @@ export function PasswordDetails({ type, token, modal }: Props) {
       if (router.canGoBack()) router.back();
       else router.replace("/login");
     },
-    onError: (failure) => showErrorToast(typeof failure?.msg === "string" ? failure.msg : ""),
+    // A refusal without a reason of its own (no network, a server fault) still says what happened.
+    onError: (failure) =>
+      showErrorToast(failureText(failure, "Could not change the password. Please try again.")),
   });
   const { send, busy } = useSendOnce(change);
   const submit = (form: PasswordForm) =>

@@ -288,3 +288,34 @@ describe("reaching and sending the sign-in forms from the keyboard", () => {
     expect(screen.getByLabelText("Password").props.maxLength).toBe(200);
   });
 });
+
+describe("a refused new password", () => {
+  it.each([
+    [
+      "with the server's reason",
+      { status: 400, body: { error: true, msg: "Invalid or expired OTP" } },
+      "error: Invalid or expired OTP",
+    ],
+    [
+      "without a reason",
+      { status: 500, body: {} },
+      "error: Could not change the password. Please try again.",
+    ],
+  ])("%s says so and stays on the form", async (_case, refusal, shown) => {
+    answerWith((call) => {
+      if (call.url === "auth/forgot-password/otp") return { body: { error: false, token: "fp-2" } };
+      if (call.url === "auth/forgot-password/reset") return refusal;
+      return undefined;
+    });
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), "parent.two");
+    await fireEvent.press(screen.getByRole("button", { name: "Forget Password ?" }));
+    await waitFor(() => expect(screen).toHavePathname("/change-password"));
+    await fireEvent.changeText(screen.getByLabelText("Enter OTP"), "1234");
+    await fireEvent.changeText(screen.getByLabelText("New Password"), "abcdefgh");
+    await fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "abcdefgh");
+    await fireEvent.press(screen.getByRole("button", { name: "Change Password" }));
+    await waitFor(() => expect(toasts()).toContain(shown));
+    expect(screen).toHavePathname("/change-password");
+  });
+});
