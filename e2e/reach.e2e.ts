@@ -60,7 +60,8 @@ test.describe("reaching things by taps", () => {
 
     // The new password is the one that signs in now.
     await page.getByRole("link", { name: "or Login with username" }).click();
-    await page.getByLabel("Username").fill(PARENT_TWO.username);
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByLabel("Username", { exact: true }).fill(PARENT_TWO.username);
     await page.getByLabel("Password", { exact: true }).fill("Brand-new-42");
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("button", { name: /^Aarav Sharma/ })).toBeVisible();
@@ -75,7 +76,7 @@ test.describe("reaching things by taps", () => {
     await shot("mobile number with the username link");
     await page.getByRole("link", { name: "or Login with username" }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByLabel("Username").fill(PARENT_ONE.username);
+    await page.getByLabel("Username", { exact: true }).fill(PARENT_ONE.username);
     await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel("Password", { exact: true }).press("Enter");
     await expect(page.getByTestId("active-child")).toHaveText("Kabir Iyer");
