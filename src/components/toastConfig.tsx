@@ -1,7 +1,8 @@
 import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-message";
 
-const firstLine = { fontSize: 15, fontWeight: "400" } as const;
-const secondLine = { fontSize: 12, fontWeight: "400" } as const;
+// In the app's own typeface (the names under which the root layout loads it).
+const firstLine = { fontSize: 15, fontWeight: "400", fontFamily: "urbanistSemiBold" } as const;
+const secondLine = { fontSize: 12, fontWeight: "400", fontFamily: "urbanistR" } as const;
 
 /**
  * A toast is read out by its text as it appears (a live region). It takes no focus: it leaves by
@@ -23,6 +24,7 @@ export const toastConfig: ToastConfig = {
       contentContainerStyle={{ paddingHorizontal: 15 }}
       text1Style={firstLine}
       text1NumberOfLines={0}
+      text2Style={secondLine}
     />
   ),
   error: (props) => (

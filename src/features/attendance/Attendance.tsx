@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetAttendance } from "@/api/requests";
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
@@ -50,6 +51,7 @@ export function Attendance() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Attendance" />
+      <ChildBanner />
       <MonthSelector selectedMonth={selectedMonth} setSelectedMonth={setSelectedMonth} maxMonth={thisMonth} />
       <Text className="mx-4 mt-4 font-urbanistSemiBold text-base text-darkGrey">
         Your Child&apos;s Monthly Attendance

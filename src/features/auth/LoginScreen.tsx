@@ -1,13 +1,13 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { router } from "expo-router";
+import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
-import { signInFailureText } from "@/api/client";
-import { useGetOtpForForgetPassword, useLogin } from "@/api/requests";
+import { useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
-import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { showErrorToast } from "@/components/toast";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -17,8 +17,9 @@ import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";
 import { LogoForm } from "./components/LogoForm";
 import { PasswordField } from "./components/PasswordField";
-import { RequestLoginSchema, type LoginForm } from "./schemas";
-import { handOverToken } from "./tokenHandoff";
+import { forgetUsername, rememberUsername } from "./knownUsername";
+import { RequestLoginSchema, type LoginForm, USERNAME_MAX, PASSWORD_MAX } from "./schemas";
+import { useForgotPasswordCode } from "./useForgotPasswordCode";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
@@ -32,33 +33,17 @@ function useUsernameSignIn() {
   });
 
   const login = useLogin({
-    onSuccess: loginComplete,
+    onSuccess: (answer) => {
+      rememberUsername(getValues("username"));
+      loginComplete(answer);
+    },
     onError: (failure) => showErrorToast(failureText(failure, "Login failed")),
   });
-  const forgot = useGetOtpForForgetPassword({
-    onSuccess: (answer) => {
-      if (answer?.error) {
-        showErrorToast(String(answer.msg ?? ""));
-        return;
-      }
-      showSuccessToast("OTP SENT");
-      handOverToken(answer?.token);
-      router.push({ pathname: "/change-password", params: { type: "forget" } });
-    },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
-  });
+  const { sendCode, sendingCode } = useForgotPasswordCode();
 
   const loginOnce = useSendOnce(login);
-  const forgotOnce = useSendOnce(forgot);
   const submit = (form: LoginForm) => loginOnce.send({ username: form.username, password: form.password });
-  const forgotPassword = () => {
-    const username = getValues("username");
-    if (!username) {
-      showErrorToast("Enter a valid Username to Change Password");
-      return;
-    }
-    forgotOnce.send({ username });
-  };
+  const forgotPassword = () => sendCode(getValues("username"));
 
   return {
     control,
@@ -66,12 +51,13 @@ function useUsernameSignIn() {
     signIn: () => handleSubmit(submit)(),
     signingIn: loginOnce.busy,
     forgotPassword,
-    sendingCode: forgotOnce.busy,
+    sendingCode,
   };
 }
 
 export function LoginScreen() {
   useOpenLoadingWhenSignedIn();
+  useEffect(forgetUsername, []);
   const { scrollRef, bottomSpace, keyboardShown, onContentSizeChange } = useKeyboardSpace(40);
   const { control, errors, signIn, signingIn, forgotPassword, sendingCode } = useUsernameSignIn();
 
@@ -89,6 +75,9 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Username"
               accessibilityLabel="Username"
+              maxLength={USERNAME_MAX}
+              returnKeyType="go"
+              onSubmitEditing={signIn}
               right={<Icon icon="drawerUserIcon" size={20} color={colors.mutedIcon} />}
             />
           )}
@@ -107,6 +96,9 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Password"
               accessibilityLabel="Password"
+              maxLength={PASSWORD_MAX}
+              returnKeyType="go"
+              onSubmitEditing={signIn}
             />
           )}
         />

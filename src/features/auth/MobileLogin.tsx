@@ -1,7 +1,8 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { router } from "expo-router";
+import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { signInFailureText } from "@/api/client";
 import { useGetOtp } from "@/api/requests";
@@ -13,6 +14,7 @@ import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";
 import { LogoForm } from "./components/LogoForm";
+import { forgetUsername } from "./knownUsername";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
@@ -20,6 +22,7 @@ import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
 export function MobileLogin() {
   useOpenLoadingWhenSignedIn();
+  useEffect(forgetUsername, []);
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace();
   const { control, handleSubmit, formState } = useForm<MobileNoForm>({
     resolver: zodResolver(RequestMobileNoSchema),
@@ -35,6 +38,7 @@ export function MobileLogin() {
   });
   const { send, busy } = useSendOnce(getOtp);
   const submit = (form: MobileNoForm) => send({ contact: form.mobileNo });
+  const getCode = () => handleSubmit(submit)();
   const error = formState.errors.mobileNo?.message;
 
   return (
@@ -59,18 +63,26 @@ export function MobileLogin() {
               maxLength={11}
               placeholder="Enter your mobile number"
               accessibilityLabel="Mobile number"
+              returnKeyType="go"
+              onSubmitEditing={getCode}
               right={<Icon icon="phone" size={20} />}
             />
           )}
         />
         {error ? <Text className="mt-1 text-sm text-red-600">{error}</Text> : null}
         <View className="flex-1" />
-        <AuthButton
-          label="Get OTP"
-          busy={busy}
-          onPress={() => handleSubmit(submit)()}
-          style={{ marginTop: 24 }}
-        />
+        <AuthButton label="Get OTP" busy={busy} onPress={getCode} style={{ marginTop: 24 }} />
+        <View className="mt-6 flex-row items-center" style={{ gap: 8 }}>
+          <View className="h-px flex-1 bg-lightGrey" />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="or Login with username"
+            onPress={() => router.replace("/login")}
+          >
+            <Text className="font-urbanistM text-sm text-blue">or Login with username</Text>
+          </Pressable>
+          <View className="h-px flex-1 bg-lightGrey" />
+        </View>
       </LogoForm>
     </AuthBackground>
   );

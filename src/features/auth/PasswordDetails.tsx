@@ -8,19 +8,30 @@ import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
+import { failureText } from "@/lib/failureText";
 
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
-import { RequestPasswordSchema, type PasswordForm } from "./schemas";
+import { PASSWORD_MAX, RequestPasswordSchema, type PasswordForm } from "./schemas";
 
 type Props = { type?: string; token?: string; modal?: boolean };
 
 type FieldSpec = { name: FieldPath<PasswordForm>; label: string; hidden: boolean; maxLength?: number };
 
 const OTP: FieldSpec = { name: "otp", label: "Enter OTP", hidden: false, maxLength: 6 };
-const CURRENT: FieldSpec = { name: "currentPassword", label: "Current Password", hidden: true };
-const NEW: FieldSpec = { name: "newPassword", label: "New Password", hidden: true };
-const CONFIRM: FieldSpec = { name: "confirmPassword", label: "Confirm New Password", hidden: true };
+const CURRENT: FieldSpec = {
+  name: "currentPassword",
+  label: "Current Password",
+  hidden: true,
+  maxLength: PASSWORD_MAX,
+};
+const NEW: FieldSpec = { name: "newPassword", label: "New Password", hidden: true, maxLength: PASSWORD_MAX };
+const CONFIRM: FieldSpec = {
+  name: "confirmPassword",
+  label: "Confirm New Password",
+  hidden: true,
+  maxLength: PASSWORD_MAX,
+};
 
 /** The fields each variant of the form shows, top to bottom. */
 function passwordFieldsOf(type: string | undefined, modal: boolean | undefined): FieldSpec[] {
@@ -47,7 +58,9 @@ export function PasswordDetails({ type, token, modal }: Props) {
       if (router.canGoBack()) router.back();
       else router.replace("/login");
     },
-    onError: (failure) => showErrorToast(typeof failure?.msg === "string" ? failure.msg : ""),
+    // A refusal without a reason of its own (no network, a server fault) still says what happened.
+    onError: (failure) =>
+      showErrorToast(failureText(failure, "Could not change the password. Please try again.")),
   });
   const { send, busy } = useSendOnce(change);
   const submit = (form: PasswordForm) =>
@@ -73,7 +86,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
               borderClass: border,
             };
             return entry.hidden ? (
-              <PasswordField {...shared} />
+              <PasswordField {...shared} maxLength={entry.maxLength} />
             ) : (
               <IconField {...shared} maxLength={entry.maxLength} />
             );

@@ -10,6 +10,10 @@ export const RequestMobileNoSchema = z.object({
 });
 export type MobileNoForm = z.infer<typeof RequestMobileNoSchema>;
 
+/** The longest username and password the institute's server takes. */
+export const USERNAME_MAX = 100;
+export const PASSWORD_MAX = 200;
+
 export const RequestLoginSchema = z.object({
   username: z.string().check(z.minLength(1, { error: "Enter a valid username" })),
   password: z.string().check(z.minLength(1, { error: "Enter a valid password" })),

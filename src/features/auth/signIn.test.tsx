@@ -250,3 +250,72 @@ describe("the username sign-in", () => {
     await waitFor(() => expect(screen).toHavePathname("/login"));
   });
 });
+
+describe("reaching and sending the sign-in forms from the keyboard", () => {
+  it("the mobile-number screen links to the username sign-in", async () => {
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.press(screen.getByRole("link", { name: "or Login with username" }));
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(screen.getByLabelText("Username")).toBeTruthy();
+  });
+
+  it("the keyboard's go on the mobile number asks for the code", async () => {
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { body: { contact: "9876543210", token: "otp-1" } } : undefined,
+    );
+    await renderApp(signInRoutes(), "/mobileLogin");
+    const field = screen.getByLabelText("Mobile number");
+    expect(field.props.returnKeyType).toBe("go");
+    await fireEvent.changeText(field, "9876543210");
+    await fireEvent(field, "submitEditing");
+    await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "9876543210" });
+  });
+
+  it.each(["Username", "Password"])("the keyboard's go on the %s field signs in", async (label) => {
+    answerWith((call) => (call.url === "auth/login/student" ? { body: signedIn } : undefined));
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), "parent.two");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "Demo@1234");
+    await fireEvent(screen.getByLabelText(label), "submitEditing");
+    await waitFor(() => expect(screen).toHavePathname("/"));
+    expect(stub.callsTo("auth/login/student")).toHaveLength(1);
+  });
+
+  it("caps the username and password at the server's lengths", async () => {
+    await renderApp(signInRoutes(), "/login");
+    expect(screen.getByLabelText("Username").props.maxLength).toBe(100);
+    expect(screen.getByLabelText("Password").props.maxLength).toBe(200);
+  });
+});
+
+describe("a refused new password", () => {
+  it.each([
+    [
+      "with the server's reason",
+      { status: 400, body: { error: true, msg: "Invalid or expired OTP" } },
+      "error: Invalid or expired OTP",
+    ],
+    [
+      "without a reason",
+      { status: 500, body: {} },
+      "error: Could not change the password. Please try again.",
+    ],
+  ])("%s says so and stays on the form", async (_case, refusal, shown) => {
+    answerWith((call) => {
+      if (call.url === "auth/forgot-password/otp") return { body: { error: false, token: "fp-2" } };
+      if (call.url === "auth/forgot-password/reset") return refusal;
+      return undefined;
+    });
+    await renderApp(signInRoutes(), "/login");
+    await fireEvent.changeText(screen.getByLabelText("Username"), "parent.two");
+    await fireEvent.press(screen.getByRole("button", { name: "Forget Password ?" }));
+    await waitFor(() => expect(screen).toHavePathname("/change-password"));
+    await fireEvent.changeText(screen.getByLabelText("Enter OTP"), "1234");
+    await fireEvent.changeText(screen.getByLabelText("New Password"), "abcdefgh");
+    await fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "abcdefgh");
+    await fireEvent.press(screen.getByRole("button", { name: "Change Password" }));
+    await waitFor(() => expect(toasts()).toContain(shown));
+    expect(screen).toHavePathname("/change-password");
+  });
+});

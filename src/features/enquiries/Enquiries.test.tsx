@@ -145,7 +145,7 @@ describe("a new enquiry", () => {
     expect(posts()).toHaveLength(0);
   });
 
-  it("keeps the last course chosen, sends a description of blanks, and returns to a list that asks again", async () => {
+  it("keeps the last course chosen, refuses a description of blanks, and returns to a list that asks again", async () => {
     await openForm();
     await chooseCourse("Jee Foundation");
     expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
@@ -162,10 +162,17 @@ describe("a new enquiry", () => {
 
     await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "   ");
     await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
+    expect(await screen.findByText("Description cannot be kept empty")).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByLabelText("Enquiry Description"), "Any weekend batch?");
+    expect(screen.getByTestId("description-count").props.children).toBe("18/2000");
+    expect(screen.getByLabelText("Enquiry Description").props.maxLength).toBe(2000);
+    await fireEvent.press(screen.getByRole("button", { name: "Add Enquiry" }));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0]).toMatchObject({
       method: "POST",
-      body: { desc: "   ", course: "c-neet", isActive: true, user: "s1" },
+      body: { desc: "Any weekend batch?", course: "c-neet", isActive: true, user: "s1" },
     });
 
     await waitFor(() => expect(toasts()).toEqual(["success: Enquiry Added"]));

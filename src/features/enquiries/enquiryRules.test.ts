@@ -67,7 +67,10 @@ describe("RequestEnquirySchema", () => {
     ],
     [{}, ["course: You Need to select course first", "desc: Description cannot be kept empty"]],
     [{ course: "c1", desc: "" }, ["desc: Description cannot be kept empty"]],
-    [{ course: "c1", desc: "   " }, []],
+    [{ course: "c1", desc: "   " }, ["desc: Description cannot be kept empty"]],
+    [{ course: "c1", desc: " \n\t " }, ["desc: Description cannot be kept empty"]],
+    [{ course: "c1", desc: "x".repeat(2000) }, []],
+    [{ course: "c1", desc: "x".repeat(2001) }, ["desc: Shorten the description to at most 2000 characters"]],
     [{ course: "c1", desc: "Is there a weekend batch?" }, []],
   ])("%j breaks %j", (form, expected) => {
     expect(messages(form)).toEqual(expected);

@@ -8,6 +8,7 @@ import type { Course } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { BottomSheetContext } from "@/components/BottomSheetContext";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { failureText } from "@/lib/failureText";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { coursesOf } from "./enquiryRules";
@@ -39,10 +40,7 @@ export function useAddEnquiryForm() {
       if (router.canGoBack()) router.back();
       else router.replace("/screens/enquiry");
     },
-    onError: (failure) => {
-      const text = failure?.message;
-      showErrorToast(typeof text === "string" && text.trim() ? text : NO_ANSWER);
-    },
+    onError: (failure) => showErrorToast(failureText(failure, NO_ANSWER)),
   });
 
   const choose = (course: Course) => {

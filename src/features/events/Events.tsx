@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 
 import { isEmptyList, loadStateOf } from "@/api/loadState";
 import { useGetEvents } from "@/api/requests";
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { MonthSelector } from "@/features/attendance";
@@ -79,6 +80,7 @@ export default function Events() {
   return (
     <View className="flex-1 bg-white">
       <Header title="Events" />
+      <ChildBanner />
       <MonthSelector
         selectedMonth={selectedMonth}
         setSelectedMonth={setSelectedMonth}

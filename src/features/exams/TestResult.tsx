@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
@@ -48,6 +49,7 @@ export default function TestResult() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Test Result" />
+      <ChildBanner />
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
           <ActivityIndicator size="large" color={colors.blue} />

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
@@ -88,6 +89,7 @@ export default function TestSchedules() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Test Schedules" />
+      <ChildBanner />
       <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">
         Active & Upcoming Tests
       </Text>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native
 
 import type { LoadState } from "@/api/loadState";
 import type { Transaction } from "@/api/types";
+import { ChildBanner } from "@/components/ChildBanner";
 import { CustomTab } from "@/components/CustomTab";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
@@ -119,6 +120,7 @@ export default function PaymentsScreen() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Student Payments" />
+      <ChildBanner />
       <CustomTab data={flow.tabs} activeTab={flow.courseId} onChange={flow.setCourseId} />
       <FeesOverview courseId={flow.courseId} />
       <ViewTabs view={flow.view} onChange={flow.setView} />

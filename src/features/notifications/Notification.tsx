@@ -1,3 +1,4 @@
+import { ChildBanner } from "@/components/ChildBanner";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { NotificationList } from "./components/NotificationList";
@@ -5,5 +6,10 @@ import { NotificationList } from "./components/NotificationList";
 /** The Updates tab: the chosen child's notifications, under the tab's own header. */
 export default function Notification() {
   const { activeStudent } = useSessionContext();
-  return <NotificationList params={{ userId: activeStudent?._id }} />;
+  return (
+    <>
+      <ChildBanner withCourse={false} />
+      <NotificationList params={{ userId: activeStudent?._id }} />
+    </>
+  );
 }

@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -11,6 +12,7 @@ export default function NotificationScreen() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title="Notifications" />
+      <ChildBanner withCourse={false} />
       <NotificationList
         params={{ userId: activeStudent?._id, branchId: activeCourse?.branch?._id }}
         emptyDesc="Add studymates now"

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Tex
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetTimetable } from "@/api/requests";
+import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { cn } from "@/lib/cn";
@@ -71,6 +72,7 @@ export default function Timetable() {
   return (
     <View className="flex-1 bg-white">
       <Header title="Timetable" />
+      <ChildBanner />
       <View>
         <ScrollView
           ref={strip}

@@ -1,5 +1,7 @@
 import { Modal, Text, View } from "react-native";
 
+import { DialogToastHost } from "@/components/DialogToastHost";
+
 import { PasswordDetails } from "../PasswordDetails";
 
 /** The notice that asks a user with the institute's default password to choose another one. */
@@ -20,6 +22,7 @@ export function PasswordModal({ visible = false }: { visible?: boolean }) {
           <PasswordDetails modal />
         </View>
       </View>
+      <DialogToastHost />
     </Modal>
   );
 }

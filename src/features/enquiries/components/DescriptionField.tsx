@@ -3,12 +3,12 @@ import { Text, TextInput } from "react-native";
 
 import { colors } from "@/lib/colors";
 
-import type { EnquiryForm } from "../RequestEnquirySchema";
+import { DESC_MAX, type EnquiryForm } from "../RequestEnquirySchema";
 import { FieldError } from "./FieldError";
 
 type Props = { control: Control<EnquiryForm>; error: string | undefined };
 
-/** The enquiry's free description, five lines high. */
+/** The enquiry's free description, five lines high, with a count of what the server takes. */
 export function DescriptionField({ control, error }: Props) {
   return (
     <>
@@ -17,21 +17,31 @@ export function DescriptionField({ control, error }: Props) {
         control={control}
         name="desc"
         render={({ field }) => (
-          <TextInput
-            accessibilityLabel="Enquiry Description"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder="Write Description"
-            placeholderTextColor={colors.placeholderGrey}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            autoCapitalize="none"
-            autoCorrect={false}
-            className="rounded-xl border border-border1 bg-white p-4 font-urbanistR text-base text-darkGrey"
-            style={{ minHeight: 130 }}
-          />
+          <>
+            <TextInput
+              accessibilityLabel="Enquiry Description"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder="Write Description"
+              placeholderTextColor={colors.placeholderGrey}
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              autoCapitalize="none"
+              autoCorrect={false}
+              className="rounded-xl border border-border1 bg-white p-4 font-urbanistR text-base text-darkGrey"
+              style={{ minHeight: 130 }}
+              maxLength={DESC_MAX}
+            />
+            <Text
+              testID="description-count"
+              accessibilityLabel={`${field.value.length} of ${DESC_MAX} characters`}
+              className="mt-1 text-right font-urbanistR text-xs text-grey"
+            >
+              {`${field.value.length}/${DESC_MAX}`}
+            </Text>
+          </>
         )}
       />
       <FieldError message={error} />

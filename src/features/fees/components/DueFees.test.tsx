@@ -118,18 +118,35 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     expect(screen.getByText("Partially Paid: 100/- Remaining: 600/-")).toBeTruthy();
   });
 
-  it("opened with 0 ticks nothing, and Pay Now sends the 0 at once", async () => {
+  it("opened with 0 ticks nothing, and Pay Now asks for an amount above 0 and sends nothing", async () => {
     await openDialog({ amount: 0, fees: TWO, activeTab: "c-link" });
     expect(amountField().props.value).toBe("0");
     expect(boxes()).toEqual([false, false]);
     await payInDialog();
-    await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
-    expect(stub.callsTo("online-payment")[0].body).toEqual({
-      userId: "s-kabir",
-      courseId: "c-link",
-      amount: "0",
-      mode: "online",
-      orderType: "TUTION",
+    expect(await screen.findByText("Enter an amount above ₹0.")).toBeTruthy();
+    expect(stub.callsTo("online-payment")).toHaveLength(0);
+    expect(screen.getByText("Pay Fees")).toBeTruthy();
+  });
+
+  describe("an amount that cannot be paid keeps the dialog open with its message", () => {
+    it.each([
+      ["empty", "", "Enter the amount to pay."],
+      ["zero", "0.00", "Enter an amount above ₹0."],
+      ["more than the 1200 due", "1200.01", "The amount is more than the due ₹1200. Enter ₹1200 or less."],
+    ])("%s", async (_case, typed, message) => {
+      await openDialog({ amount: 500, fees: TWO, activeTab: "c-link" });
+      await fireEvent.changeText(amountField(), typed);
+      expect(screen.queryByTestId("amount-message")).toBeNull();
+      await payInDialog();
+      expect((await screen.findByTestId("amount-message")).props.children).toBe(message);
+      expect(stub.callsTo("online-payment")).toHaveLength(0);
+      expect(screen.getByText("Pay Fees")).toBeTruthy();
+      // Corrected, the message goes and the payment is asked for.
+      await fireEvent.changeText(amountField(), "1200");
+      expect(screen.queryByTestId("amount-message")).toBeNull();
+      await payInDialog();
+      await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
+      expect(stub.callsTo("online-payment")[0].body).toMatchObject({ amount: "1200" });
     });
   });
 
@@ -168,14 +185,19 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     expect(screen.getByText("Partially Paid: 100/- Remaining: 600/-")).toBeTruthy();
   });
 
-  it("a typed text that is not a number ticks nothing and is sent as typed", async () => {
+  it("takes only digits and one point with two places as they are typed, on a decimal keyboard", async () => {
     await openDialog({ amount: 1200, fees: TWO, activeTab: "c-link" });
+    expect(amountField().props.keyboardType).toBe("decimal-pad");
     await fireEvent.changeText(amountField(), "12abc");
-    expect(boxes()).toEqual([false, false]);
-    expect(screen.queryByText(/Partially Paid/)).toBeNull();
+    expect(amountField().props.value).toBe("1200");
+    await fireEvent.changeText(amountField(), "600.505");
+    expect(amountField().props.value).toBe("1200");
+    await fireEvent.changeText(amountField(), "600.5");
+    expect(amountField().props.value).toBe("600.5");
+    expect(boxes()).toEqual([true, false]);
     await payInDialog();
     await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
-    expect(stub.callsTo("online-payment")[0].body).toMatchObject({ amount: "12abc" });
+    expect(stub.callsTo("online-payment")[0].body).toMatchObject({ amount: "600.5" });
   });
 
   it("opens the payment page with the phone's link opener and stays open; two presses send twice", async () => {

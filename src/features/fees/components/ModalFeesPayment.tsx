@@ -15,11 +15,13 @@ import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport, Installment } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
+import { DialogToastHost } from "@/components/DialogToastHost";
 import { Icon } from "@/components/Icon";
 import { showErrorToast, showInfoToast } from "@/components/toast";
 import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
+import { listOf } from "@/lib/listOf";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import {
@@ -31,7 +33,8 @@ import {
   toggleInstallment,
   type Selection,
 } from "../allocation";
-import { payableInstallments, shownInstallments } from "../feesTotals";
+import { amountProblem, typedAmount } from "../amountRules";
+import { amountOf, payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
 import { openPaymentLink } from "../openPaymentLink";
@@ -69,10 +72,13 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const { activeStudent } = useSessionContext();
   const [text, setText] = useState(() => amountText(amount));
   const [selection, setSelection] = useState(() => openingSelection(fees, amount));
+  // The amount's message shows once "Pay Now" was refused, and follows the typing from then on.
+  const [checked, setChecked] = useState(false);
   // A new pending amount while the dialog is shown starts the choice again.
   const [openedWith, setOpenedWith] = useState(amount);
   if (amount !== openedWith) {
     setOpenedWith(amount);
+    setChecked(false);
     if (amount) {
       setText(amountText(amount));
       setSelection(allocateAmount(fees?.dueInstallments, amount));
@@ -98,10 +104,20 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   useEffect(() => {
     if (visible) gatewayOpened.current = false;
   }, [visible]);
+  // Each showing of the dialog starts without the message.
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    setChecked(false);
+  }
+
+  const due = listOf<Installment>(fees?.dueInstallments).reduce((sum, one) => sum + amountOf(one), 0);
+  const problem = amountProblem(text, due);
 
   const onType = (typed: string) => {
-    setText(typed);
-    setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
+    const kept = typedAmount(text, typed);
+    setText(kept);
+    setSelection(allocateAmount(fees?.dueInstallments, readAmount(kept)));
   };
 
   const onToggle = (order: number) => {
@@ -115,6 +131,11 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   };
 
   const onPay = () => {
+    // An amount that cannot be paid is said under the field; the dialog stays for the correction.
+    if (problem) {
+      setChecked(true);
+      return;
+    }
     if (gateway) {
       if (gatewayOpened.current) return;
       gatewayOpened.current = true;
@@ -134,7 +155,15 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
     });
   };
 
-  return { text, selection, onType, onToggle, onPay, busy: linkOnce.busy };
+  return {
+    text,
+    selection,
+    onType,
+    onToggle,
+    onPay,
+    busy: linkOnce.busy,
+    message: checked ? problem : undefined,
+  };
 }
 
 type RowProps = { installment: Installment; selection: Selection; onToggle: (order: number) => void };
@@ -174,7 +203,7 @@ function InstallmentRow({ installment, selection, onToggle }: RowProps) {
 export function ModalFeesPayment(props: ModalFeesPaymentProps) {
   const { visible, setVisible, fees } = props;
   const { height } = useWindowDimensions();
-  const { text, selection, onType, onToggle, onPay, busy } = usePaymentChoice(props);
+  const { text, selection, onType, onToggle, onPay, busy, message } = usePaymentChoice(props);
 
   const rows = shownInstallments(fees);
   const tall = payableInstallments(fees).length > 3;
@@ -210,13 +239,26 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
             accessibilityLabel="Amount"
             value={text}
             onChangeText={onType}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
             autoCapitalize="none"
             autoCorrect={false}
             placeholder="Enter Amount"
             placeholderTextColor={colors.mutedIcon}
+            aria-invalid={!!message}
+            returnKeyType="done"
             className="mt-4 rounded-lg border border-border1 px-4 py-3 font-urbanistM text-lg text-darkGrey"
           />
+          {message ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              testID="amount-message"
+              className="mt-1 font-urbanistM text-sm"
+              style={{ color: colors.danger }}
+            >
+              {message}
+            </Text>
+          ) : null}
           <View className="mt-4 flex-row" style={{ gap: 12 }}>
             <Pressable
               accessibilityRole="button"
@@ -252,6 +294,7 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
           </ScrollView>
         </View>
       </View>
+      <DialogToastHost />
     </Modal>
   );
 }

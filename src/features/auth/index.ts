@@ -1,0 +1,2 @@
+export { knownUsername } from "./knownUsername";
+export { useForgotPasswordCode } from "./useForgotPasswordCode";

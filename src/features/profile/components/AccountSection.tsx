@@ -1,0 +1,108 @@
+import { router } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-native";
+
+import { showConfirm } from "@/components/confirmDialog";
+import { Icon } from "@/components/Icon";
+import type { IconName } from "@/components/iconRegistry";
+import { knownUsername, useForgotPasswordCode } from "@/features/auth";
+import { colors } from "@/lib/colors";
+import { useSessionContext } from "@/session/SessionProvider";
+
+/** The longest username the institute's server takes. */
+const USERNAME_MAX = 100;
+
+function Row({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      className="flex-row items-center py-3"
+      style={{ gap: 12 }}
+    >
+      <View
+        className="items-center justify-center rounded-full bg-lightBlue"
+        style={{ width: 36, height: 36 }}
+      >
+        <Icon icon={icon} size={16} />
+      </View>
+      <Text className="flex-1 font-urbanistM text-base text-darkGrey">{label}</Text>
+      <Icon icon="arrow" size={14} color={colors.mutedIcon} />
+    </Pressable>
+  );
+}
+
+/**
+ * The parent's own account: the enquiries, a new password through a one-time password sent for the
+ * username (the username is asked for, prefilled when this run signed in with it), and sign-out.
+ */
+export function AccountSection() {
+  const { logout } = useSessionContext();
+  const [username, setUsername] = useState(knownUsername);
+  const { sendCode, sendingCode } = useForgotPasswordCode();
+  const changePassword = () => sendCode(username);
+  const confirmLogout = () =>
+    showConfirm("Logout", "Are You sure you want to Logout?", [
+      { text: "No, Stay here", style: "cancel" },
+      { text: "Yes, Logout", onPress: logout },
+    ]);
+
+  return (
+    <View className="px-4 pb-8">
+      <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
+        Account
+      </Text>
+      <View className="mt-3 rounded-xl bg-white px-4 py-1">
+        <Row icon="enquiry" label="Enquiries" onPress={() => router.push("/screens/enquiry")} />
+      </View>
+      <View className="mt-3 rounded-xl bg-white p-4">
+        <Text className="font-urbanistSemiBold text-base text-darkGrey">Change password</Text>
+        <Text className="mt-1 font-urbanistR text-sm text-grey">
+          An OTP is sent to the registered mobile number of this username.
+        </Text>
+        <Text className="mb-1 mt-3 font-urbanistM text-sm text-darkGrey">Username</Text>
+        <TextInput
+          accessibilityLabel="Account username"
+          value={username}
+          onChangeText={setUsername}
+          maxLength={USERNAME_MAX}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          placeholder="Write your Username"
+          placeholderTextColor={colors.lightGrey}
+          returnKeyType="send"
+          onSubmitEditing={changePassword}
+          className="rounded-lg border border-border2 bg-white px-3 py-3 font-urbanistM text-base text-darkGrey"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change password"
+          accessibilityState={{ busy: sendingCode }}
+          onPress={changePassword}
+          className="mt-3 items-center justify-center rounded-lg bg-blue"
+          style={{ minHeight: 44 }}
+        >
+          {sendingCode ? (
+            <ActivityIndicator color="white" />
+          ) : (
+            <Text className="font-urbanistSemiBold text-base text-white">Send OTP to change password</Text>
+          )}
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        onPress={confirmLogout}
+        className="mt-4 flex-row items-center justify-center rounded-lg bg-white py-3"
+        style={{ borderWidth: 1, borderColor: colors.danger, gap: 8 }}
+      >
+        <Icon icon="logout" size={18} />
+        <Text className="font-urbanistSemiBold text-base" style={{ color: colors.danger }}>
+          Sign out
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
