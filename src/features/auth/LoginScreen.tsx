@@ -107,6 +107,7 @@ export function LoginScreen() {
               onBlur={field.onBlur}
               placeholder="Write your Password"
               accessibilityLabel="Password"
+              onSubmitEditing={signingIn ? undefined : signIn}
             />
           )}
         />
