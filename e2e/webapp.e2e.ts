@@ -19,6 +19,8 @@ async function workerActive(page: Page) {
     .toBe("activated");
 }
 
+test.use({ serviceWorkers: "allow" });
+
 const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
 
 test.describe("installing", () => {
@@ -106,14 +108,14 @@ test.describe("the service worker", () => {
       await expect(page.getByText("A new version is ready")).toBeVisible({ timeout: 30_000 });
       await shot("webapp new version");
       const before = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-      await page.getByRole("button", { name: "Reload" }).click();
       // The page reloads by itself under the new worker, and the offer is gone.
-      await expect
-        .poll(() =>
-          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
-        )
-        .toBeNull();
+      const reloaded = page.waitForEvent("load");
+      await page.getByRole("button", { name: "Reload" }).click();
+      await reloaded;
       await expect(page.getByLabel("Username")).toBeVisible();
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+      ).toBeNull();
       await expect(page.getByText("A new version is ready")).toHaveCount(0);
       expect(await controlled(page)).toBe(true);
       expect(before).toBeTruthy();
@@ -201,6 +203,10 @@ test.describe("on a laptop", () => {
 
     await page.getByRole("button", { name: "Switch Child" }).click();
     await expect(page.getByText("Select Student")).toBeVisible();
+    // The picker covers the app's column, not the whole laptop screen.
+    const picker = (await page.getByText("Select Student").boundingBox())!;
+    expect(picker.x).toBeGreaterThanOrEqual(400);
+    await shot("webapp laptop picker");
     // The picker takes keys once it has slid in, as a person would see it do.
     await expect(async () => {
       await page.keyboard.press("Escape");

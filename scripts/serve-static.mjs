@@ -47,11 +47,11 @@ const COMPRESSIBLE = new Set([
 const MIN_COMPRESSED_BYTES = 1024;
 
 // The reference server's address, as the app's build-time setting defaults to it.
-export const DEFAULT_API = "http://127.0.0.1:8787/api/v1/";
+const DEFAULT_API = "http://127.0.0.1:8787/api/v1/";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Files named by their content: Expo's bundles and styles, and the assets it names `name.<md5>.ext`. */
-export function isHashedPath(pathname) {
+function isHashedPath(pathname) {
   return pathname.startsWith("/_expo/static/") || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(pathname);
 }
 
@@ -79,7 +79,7 @@ export function contentSecurityPolicy(apiUrl) {
   ].join("; ");
 }
 
-export function securityHeaders(apiUrl) {
+function securityHeaders(apiUrl) {
   return {
     "content-security-policy": contentSecurityPolicy(apiUrl),
     "x-content-type-options": "nosniff",

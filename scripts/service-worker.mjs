@@ -8,7 +8,7 @@ import path from "node:path";
 
 import { generateSW } from "workbox-build";
 
-export async function writeServiceWorker(outDir) {
+async function writeServiceWorker(outDir) {
   const dir = path.resolve(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

@@ -7,8 +7,6 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { colors } from "@/lib/colors";
 import { screenTitle } from "@/lib/screenTitles";
 
-const COLUMN_WIDTH = 480;
-
 function useScreenTitle() {
   const pathname = usePathname();
   useEffect(() => {
@@ -94,28 +92,17 @@ function NewVersionBanner({ worker }: { worker: ServiceWorker }) {
 export function WebShell({ children }: { children: ReactNode }) {
   useScreenTitle();
   const waiting = useWaitingWorker();
+  // The column itself (a phone's width, centred, above a phone's width) is the page's #root, set in
+  // public/index.html, so no field, card, tab bar or sheet stretches across a laptop's screen.
   return (
-    <View style={styles.page}>
-      <View style={styles.column}>
-        <View style={styles.fill}>{children}</View>
-        {waiting ? <NewVersionBanner worker={waiting} /> : null}
-      </View>
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      {waiting ? <NewVersionBanner worker={waiting} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", backgroundColor: colors.background100 },
-  // Above a phone's width the app keeps a phone's width, centred, so that no field, card, tab bar
-  // or sheet stretches across a laptop's screen.
-  column: {
-    flex: 1,
-    width: "100%",
-    maxWidth: COLUMN_WIDTH,
-    overflow: "hidden",
-    backgroundColor: colors.background,
-    boxShadow: "0 0 24px rgba(28, 40, 64, 0.12)",
-  },
   fill: { flex: 1 },
   banner: {
     flexDirection: "row",
