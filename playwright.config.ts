@@ -42,7 +42,7 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `node scripts/serve-static.mjs --dir ${dist} --port ${webPort}`,
+      command: `node scripts/serve-static.mjs --dir ${dist} --port ${webPort} --api http://127.0.0.1:${apiPort}/api/v1/`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

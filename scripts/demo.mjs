@@ -22,7 +22,8 @@ ensureExpoTypes();
 
 step("Building the web app");
 rmSync(path.join(root, "dist"), { recursive: true, force: true });
-exportWeb("dist", { EXPO_PUBLIC_APP_URL: `http://${HOST}:${API_PORT}/api/v1/` });
+const API_URL = `http://${HOST}:${API_PORT}/api/v1/`;
+exportWeb("dist", { EXPO_PUBLIC_APP_URL: API_URL });
 
 const { DEMO_ACCOUNTS, DEMO_PASSWORD } = await import("../server/src/demoAccounts.ts");
 
@@ -43,6 +44,8 @@ const web = startBackground("node", [
   String(WEB_PORT),
   "--host",
   HOST,
+  "--api",
+  API_URL,
 ]);
 const stopAll = () => {
   api.stop();

@@ -67,11 +67,13 @@ export function ensureExpoTypes({ always = false } = {}) {
 }
 
 /** Builds the web app into `outDir` for the given server address. */
+/** The web build, with the service worker that precaches it (scripts/service-worker.mjs). */
 export function exportWeb(outDir, env = {}) {
   copyPdfWorker();
-  return run("expo", ["export", "--platform", "web", "--output-dir", outDir, "--clear"], {
+  run("expo", ["export", "--platform", "web", "--output-dir", outDir, "--clear"], {
     env: { CI: "1", EXPO_OFFLINE: "1", ...env },
   });
+  run("node", ["scripts/service-worker.mjs", outDir]);
 }
 
 export function freePort() {

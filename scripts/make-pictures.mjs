@@ -1,6 +1,7 @@
 // Draws every picture the app ships and writes the icon registry that names them.
 //
-//   node scripts/make-pictures.mjs                 write assets/images/** and src/components/iconRegistry.ts
+//   node scripts/make-pictures.mjs                 write assets/images/**, the web app's icons in public/icons
+//                                                  and src/components/iconRegistry.ts
 //   node scripts/make-pictures.mjs --sheet FILE    also write a contact sheet of all pictures to FILE
 //
 // Line icons come from lucide-static (ISC, notice in assets/images/LICENSE-icons.md); the rest is our own
@@ -17,6 +18,7 @@ import zlib from "node:zlib";
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = path.join(ROOT, "assets", "images");
+const WEB_ICONS_DIR = path.join(ROOT, "public", "icons");
 const REGISTRY_FILE = path.join(ROOT, "src", "components", "iconRegistry.ts");
 const LUCIDE_DIR = path.join(path.dirname(require.resolve("lucide-static/package.json")), "icons");
 const FONT_DIR = path.dirname(require.resolve("@expo-google-fonts/urbanist/package.json"));
@@ -456,6 +458,24 @@ const EXTRA = [
   ["notification-icon", art.notificationIcon(), 96, OWN],
 ];
 
+// The web app's icons, served as they are from public/icons: the browser's install prompt and home
+// screen take the rounded tile, a launcher that cuts its own shape takes the maskable one (the mark
+// inside the central circle that every mask keeps), and the phone's home screen the full-bleed one.
+const roundedTile = () => svgDoc(100, 100, markTile(0, 0, 100, 22));
+const maskableTile = () =>
+  svgDoc(
+    100,
+    100,
+    `<rect width="100" height="100" fill="${C.navy}"/>` +
+      `<g transform="translate(19 19) scale(0.62)">${markContent()}</g>`,
+  );
+const WEB_ICONS = [
+  ["icon-192", roundedTile(), 192],
+  ["icon-512", roundedTile(), 512],
+  ["icon-maskable-512", maskableTile(), 512],
+  ["apple-touch-icon", art.appIcon(), 180],
+];
+
 // ---------------------------------------------------------------------------------------------------
 // Rendering and writing
 
@@ -526,11 +546,11 @@ function paletteEncode({ width, height, rgba }) {
   return Buffer.concat(parts);
 }
 
-function writePicture(relFile, svg, width) {
+function writePicture(relFile, svg, width, dir = IMAGES) {
   const out = rasterise(svg, width);
   const indexed = paletteEncode(out);
   const bytes = indexed && indexed.length < out.png.length ? indexed : out.png;
-  const file = path.join(IMAGES, relFile);
+  const file = path.join(dir, relFile);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, bytes);
   return { file, width: out.width, height: out.height, bytes: bytes.length, rgba: out.rgba };
@@ -603,6 +623,8 @@ function main() {
   }
   for (const [file, svg, width] of EXTRA)
     results.push({ label: file, ...writePicture(`${file}.png`, svg, width) });
+  for (const [file, svg, width] of WEB_ICONS)
+    results.push({ label: file, ...writePicture(`${file}.png`, svg, width, WEB_ICONS_DIR) });
 
   writeFileSync(path.join(IMAGES, "LICENSE-icons.md"), licenceNotice());
   mkdirSync(path.dirname(REGISTRY_FILE), { recursive: true });

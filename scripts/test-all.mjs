@@ -35,6 +35,7 @@ try {
   timed("Unit and component tests", () => run("jest", ["--ci"]));
   timed("Reference server tests", () => run("node", ["--test", "server/test/*.test.ts"]));
   timed("Benchmark helpers", () => run("node", ["--test", "scripts/bench/*.test.mjs"]));
+  timed("Static web server", () => run("node", ["--test", "scripts/serve-static.test.mjs"]));
 
   const chromium = findChromium();
   const apiPort = await freePort();

@@ -64,6 +64,7 @@ export type RunningServer = { url: string; publicUrl: string; port: number; clos
 const RECONCILE_EVERY_MS = 60_000;
 
 const METHODS = ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"];
+const PREFLIGHT_SECONDS = 600;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
@@ -122,6 +123,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         origin: !request.url.startsWith("/__control"),
         methods: METHODS,
         exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
+        // The browser keeps a preflight's answer this long, so the web app asks once per path and
+        // method rather than before every request.
+        maxAge: PREFLIGHT_SECONDS,
       }),
   });
   installErrorAnswers(app, ctx);

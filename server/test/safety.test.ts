@@ -431,4 +431,23 @@ describe("the test controls and other pages", () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get("access-control-allow-origin"), "http://192.0.2.5:8081");
   });
+
+  test("a preflight of the app's interface is kept by the browser for ten minutes", async () => {
+    const ask = (url: string) =>
+      fetch(new URL(url, demo.url), {
+        method: "OPTIONS",
+        headers: {
+          origin: "https://parents.example",
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "content-type, authorization, iid",
+        },
+      });
+    const app = await ask("/api/v1/auth/login/student");
+    assert.equal(app.status, 204);
+    assert.equal(app.headers.get("access-control-max-age"), "600");
+    assert.match(app.headers.get("access-control-allow-methods") ?? "", /POST/);
+    // The controls answer no other site, so nothing of theirs is kept either.
+    const controls = await ask("/__control/reset");
+    assert.equal(controls.headers.get("access-control-max-age"), null);
+  });
 });

@@ -20,6 +20,7 @@ import { QueryProvider } from "@/api/QueryProvider";
 import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { toastConfig } from "@/components/toastConfig";
+import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
 import { colors } from "@/lib/colors";
 import { NotificationHandler } from "@/push/NotificationHandler";
@@ -56,25 +57,27 @@ export default function RootLayout() {
 
   if (!lightSet || !fontsDone) return null;
   return (
-    <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
-        <QueryProvider>
-          <SessionProvider>
-            <NotificationHandler />
-            {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
-            <StatusBar style="light" />
-            <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-              <BottomSheetProvider>
-                <Stack screenOptions={{ headerShown: false }} />
-                <AppVersion />
-              </BottomSheetProvider>
-            </SafeAreaView>
-            <ConfirmHost />
-          </SessionProvider>
-        </QueryProvider>
-        <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
-      </GestureHandlerRootView>
-    </SafeAreaProvider>
+    <WebShell>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <QueryProvider>
+            <SessionProvider>
+              <NotificationHandler />
+              {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
+              <StatusBar style="light" />
+              <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
+                <BottomSheetProvider>
+                  <Stack screenOptions={{ headerShown: false }} />
+                  <AppVersion />
+                </BottomSheetProvider>
+              </SafeAreaView>
+              <ConfirmHost />
+            </SessionProvider>
+          </QueryProvider>
+          <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </WebShell>
   );
 }
 

@@ -98,7 +98,7 @@ export function LoginScreen() {
               accessibilityLabel="Password"
               maxLength={PASSWORD_MAX}
               returnKeyType="go"
-              onSubmitEditing={signIn}
+              onSubmitEditing={signingIn ? undefined : signIn}
             />
           )}
         />
