@@ -188,18 +188,31 @@ describe("kept answers that cannot be trusted", () => {
       </QueryProvider>,
     );
     expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+    // The server's answer is kept as on a first start, in place of what could not be read.
+    await waitFor(() => expect(kept.text()).toContain("INV-8"), WRITTEN);
     expect(kept.text()).not.toContain("INV-7");
   });
 
   it("are not needed for a start when the secure store cannot give their key", async () => {
-    const locked = jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error("keystore locked"));
-    await render(
-      <QueryProvider>
-        <Fees answer={async () => ({ invoiceNumber: "INV-8" })} />
-      </QueryProvider>,
-    );
-    expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
-    expect(locked).toHaveBeenCalledWith("kept-answers-key");
+    // The app's own cache keeps its answers for days after their screens go: on a fake clock, so
+    // that no such timer outlives the test.
+    jest.useFakeTimers();
+    try {
+      const locked = jest
+        .mocked(SecureStore.getItemAsync)
+        .mockRejectedValueOnce(new Error("keystore locked"));
+      const view = await render(
+        <QueryProvider>
+          <Fees answer={async () => ({ invoiceNumber: "INV-8" })} />
+        </QueryProvider>,
+      );
+      expect(await screen.findByText("Invoice INV-8")).toBeTruthy();
+      expect(locked).toHaveBeenCalledWith("kept-answers-key");
+      await view.unmount();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });
 

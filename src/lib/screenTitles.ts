@@ -25,6 +25,7 @@ const SCREEN_TITLES: Record<string, string> = {
   "/screens/events/eventDetail": "Event",
   "/screens/payments": "Payments",
   "/screens/payments/payFees": "Pay Fees",
+  "/screens/payments/receipt": "Receipt",
   "/screens/notification": "Notifications",
   "/screens/notificationDetail": "Notification",
   "/screens/enquiry": "Enquiries",
