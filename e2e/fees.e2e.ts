@@ -1,3 +1,5 @@
+import type { BrowserContext } from "@playwright/test";
+
 import { control, expect, test, type Page } from "./fixtures";
 import { openTile, signInAs } from "./session";
 import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
@@ -26,6 +28,25 @@ test.beforeEach(async () => {
 async function openPayments(page: Page) {
   await openTile(page, "Payments");
   await expect(page.getByText("Student Payments")).toBeVisible();
+}
+
+/** Aarav's payments screen with the pay dialog open, as his parent reaches it. */
+async function openPayDialog(page: Page) {
+  await signInAs(page, PARENT_TWO, "Aarav Sharma");
+  await openPayments(page);
+  await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
+  await expect(dialog(page).getByText("Pay Fees")).toBeVisible();
+}
+
+/** The parent pays on the checkout's page after the app's own window of it was closed. */
+async function paidAtTheGateway(context: BrowserContext, checkoutAddress: string) {
+  const gateway = await context.newPage();
+  await gateway.goto(checkoutAddress);
+  await Promise.all([
+    gateway.waitForURL(/\/screens\/payments\/payFees/),
+    gateway.getByRole("button", { name: "Paid" }).click(),
+  ]);
+  await gateway.close();
 }
 
 async function expectTotals(page: Page, fees: string, due: string, paid: string) {
@@ -122,10 +143,7 @@ test.describe("the payment dialog and payment link", () => {
     pageErrors,
     shot,
   }) => {
-    await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await openPayments(page);
-    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
-    await expect(dialog(page).getByText("Pay Fees")).toBeVisible();
+    await openPayDialog(page);
     await expect(amountField(page)).toHaveValue("20000");
     await expect(ticks(page)).toHaveCount(3);
     await expect(dialog(page).getByText(/^(Fully Paid|Partially Paid|Due Amount): /)).toHaveText([
@@ -183,9 +201,7 @@ test.describe("the payment dialog and payment link", () => {
     pageErrors,
     shot,
   }) => {
-    await signInAs(page, PARENT_TWO, "Aarav Sharma");
-    await openPayments(page);
-    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).click();
+    await openPayDialog(page);
     await amountField(page).fill("5000");
     let opened = context.waitForEvent("page");
     await dialog(page).getByRole("button", { name: "Pay Now" }).click();
@@ -363,13 +379,7 @@ test.describe("the gateway checkout", () => {
     await expect(rows(page).first()).toHaveText("Transaction in progress");
 
     // The parent had paid: the gateway's word reaches the institute without the app.
-    const gateway = await context.newPage();
-    await gateway.goto(checkoutAddress);
-    await Promise.all([
-      gateway.waitForURL(/\/screens\/payments\/payFees/),
-      gateway.getByRole("button", { name: "Paid" }).click(),
-    ]);
-    await gateway.close();
+    await paidAtTheGateway(context, checkoutAddress);
 
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
     await openPayments(page);
@@ -390,13 +400,7 @@ test.describe("the gateway checkout", () => {
     const checkoutAddress = checkout.url();
     await checkout.close();
     await expect(page.getByText("Transaction Pending")).toBeVisible();
-    const gateway = await context.newPage();
-    await gateway.goto(checkoutAddress);
-    await Promise.all([
-      gateway.waitForURL(/\/screens\/payments\/payFees/),
-      gateway.getByRole("button", { name: "Paid" }).click(),
-    ]);
-    await gateway.close();
+    await paidAtTheGateway(context, checkoutAddress);
     // It asks again on a growing interval (5 s, then 7.5 s…): the answer is waited for, not the clock.
     await expect(page.getByText("Fees Paid Succesfully")).toBeVisible({ timeout: 30_000 });
   });

@@ -27,6 +27,7 @@ import {
   formBodies,
   linkOpen,
   mayStillClear,
+  outcomeButtons,
   newCheckoutKey,
   page,
   reconcile,
@@ -287,10 +288,7 @@ export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
     reply.type("text/html; charset=utf-8");
     if (!linkOpen(ctx, order))
       return reply.send(page("Demo payment", `${summary(order)}${ended(order)}${backToApp}`));
-    const buttons = LINK_BUTTONS.map(
-      ([outcome, label, colour]) =>
-        `<button type="submit" name="outcome" value="${outcome}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
-    ).join("\n");
+    const buttons = outcomeButtons(LINK_BUTTONS);
     return reply.send(
       page(
         "Demo payment",

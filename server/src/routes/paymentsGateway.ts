@@ -393,6 +393,16 @@ const BUTTONS: [GatewayStatus, string, string][] = [
 ];
 
 /** The gateway's hosted checkout: one page per gateway order, answering once. */
+/** The stand-in pages' choices: one submit button per outcome, as `[outcome, label, colour]`. */
+export function outcomeButtons(choices: readonly (readonly [string, string, string])[]): string {
+  return choices
+    .map(
+      ([outcome, label, colour]) =>
+        `<button type="submit" name="outcome" value="${outcome}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
+    )
+    .join("\n");
+}
+
 /** The stand-in pages post plain HTML forms. */
 export function formBodies(scope: FastifyInstance) {
   scope.addContentTypeParser(
@@ -437,10 +447,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
             );
         if (!checkoutAnswers(ctx, order)) return reply.send(closedPage(order));
         const course = courseById(ctx, order.courseId);
-        const buttons = BUTTONS.map(
-          ([status, label, colour]) =>
-            `<button type="submit" name="outcome" value="${status}" style="display:block; width:100%; margin:0.5rem 0; padding:0.9rem; font-size:1.05rem; color:white; background:${colour}; border:0; border-radius:0.5rem">${label}</button>`,
-        ).join("\n");
+        const buttons = outcomeButtons(BUTTONS);
         return reply.send(
           page(
             "Checkout",
