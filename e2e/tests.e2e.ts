@@ -129,11 +129,13 @@ test.describe("test schedules", () => {
   test("a failed request for the coming tests leaves their strip empty without a message", async ({
     page,
   }) => {
-    await signInAs(page, PARENT_ONE);
+    // Failing from the start: the home asks for the same coming tests, and an answer it got before
+    // the fault would be the screen's too.
     await control("faults", {
       method: "POST",
       body: { path: "test-batch/app/student", status: 500, times: 5 },
     });
+    await signInAs(page, PARENT_ONE);
     await openFromHome(page, "Test Schedules");
     await expect(previous(page).getByText("English Grammar Test")).toBeVisible();
     await expect(upcoming(page).getByRole("button")).toHaveCount(0);
