@@ -5,6 +5,35 @@ const path = require("node:path");
 
 const globals = require("globals");
 
+// A run of Latin letters that is a word rather than an allowed term.
+const WORD = String.raw`/(^|[^A-Za-z])(?!OTP([^A-Za-z]|$))[A-Za-z]{2,}/`;
+const TEXT_PROPS = String.raw`/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|message|hint|heading|subtitle|description|emptyText|buttonText)$/`;
+const TEXT_CALLS = String.raw`/^(showErrorToast|showSuccessToast|showInfoToast|showConfirm)$/`;
+// What a text object names as its words (a `text` key is a colour as often as words, so only the
+// dialogs' and toasts' own are read).
+const TEXT_KEYS = String.raw`/^(accessibilityLabel|accessibilityHint|placeholder|title|label|message|hint|heading|subtitle|description|emptyText)$/`;
+// An expression among an element's children (not a prop's value).
+const ATTR = `JSXAttribute[name.name=${TEXT_PROPS}]`;
+const CHILD = ":matches(JSXElement, JSXFragment) > JSXExpressionContainer";
+const untranslated = [
+  `JSXText[value=${WORD}]`,
+  `${CHILD} > Literal[value=${WORD}]`,
+  `${CHILD} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORD}]`,
+  `${CHILD} > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
+  `${ATTR} > Literal[value=${WORD}]`,
+  `${ATTR} > JSXExpressionContainer > Literal[value=${WORD}]`,
+  `${ATTR} :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORD}]`,
+  `${ATTR} > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
+  `CallExpression[callee.name=${TEXT_CALLS}] > Literal[value=${WORD}]`,
+  `CallExpression[callee.name=${TEXT_CALLS}] > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
+  `CallExpression[callee.name=${TEXT_CALLS}] Property[key.name="text"] > Literal[value=${WORD}]`,
+  `Property[key.name=${TEXT_KEYS}] > Literal[value=${WORD}]`,
+  `Property[key.name=${TEXT_KEYS}] > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
+].map((selector) => ({
+  selector,
+  message: "A text a parent sees comes from the message catalogue: t`…`, <Trans>…</Trans> or msg`…`.",
+}));
+
 // The feature areas, each a folder of src/features.
 const areas = fs
   .readdirSync(path.join(__dirname, "src/features"), { withFileTypes: true })
@@ -140,6 +169,15 @@ module.exports = defineConfig([
     ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
     rules: {
       "max-lines-per-function": ["error", { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Every text a parent sees or hears comes from the message catalogues (t`…`, <Trans>, msg`…`),
+    // so that each language has it. Allowed as they stand: OTP, ₹ and /-, and texts without words.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    rules: {
+      "no-restricted-syntax": ["error", ...untranslated],
     },
   },
   {

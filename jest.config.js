@@ -15,7 +15,7 @@ module.exports = {
     "\\.css$": "<rootDir>/jest/emptyModule.js",
   },
   transformIgnorePatterns: [
-    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|nativewind|react-native-css-interop|@gorhom|react-native-reanimated|react-native-worklets|react-native-calendars|react-native-toast-message|react-native-svg|react-native-pdf|react-native-blob-util|@tanstack|standard-navigation))",
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|nativewind|react-native-css-interop|@gorhom|react-native-reanimated|react-native-worklets|react-native-calendars|react-native-toast-message|react-native-svg|react-native-pdf|react-native-blob-util|@tanstack|standard-navigation|@formatjs))",
     "/node_modules/react-native-reanimated/plugin/",
     "/node_modules/@react-native/babel-preset/",
   ],

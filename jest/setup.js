@@ -51,3 +51,33 @@ jest.mock("expo-calendar/legacy", () => ({
   __esModule: true,
   createEventInCalendarAsync: jest.fn(async () => ({ action: "done", id: null })),
 }));
+
+// Every screen in the app sits under the language provider (the root layout's): every render in a
+// test does too, outside any wrapper the test gives.
+jest.mock("@testing-library/react-native", () => {
+  const actual = jest.requireActual("@testing-library/react-native");
+  const React = jest.requireActual("react");
+  const { I18nProvider } = jest.requireActual("@lingui/react");
+  const { i18n } = jest.requireActual("../src/lib/i18n");
+  const withLanguage = (options = {}) => {
+    const Inner = options.wrapper;
+    const wrapper = ({ children }) =>
+      React.createElement(
+        I18nProvider,
+        { i18n },
+        Inner ? React.createElement(Inner, null, children) : children,
+      );
+    return { ...options, wrapper };
+  };
+  // Read through: `screen` is the latest render's, so it is looked up when used.
+  const mocked = {};
+  Object.defineProperty(mocked, "__esModule", { value: true });
+  const own = {
+    render: (ui, options) => actual.render(ui, withLanguage(options)),
+    renderHook: (hook, options) => actual.renderHook(hook, withLanguage(options)),
+  };
+  for (const key of Object.keys(actual)) {
+    Object.defineProperty(mocked, key, { enumerable: true, get: () => own[key] ?? actual[key] });
+  }
+  return mocked;
+});

@@ -30,6 +30,7 @@ try {
   timed("Expo type declarations", () => ensureExpoTypes({ always: true }));
   timed("Format", () => run("prettier", ["--check", "."]));
   timed("Lint", () => run("eslint", [".", "--max-warnings", "0"]));
+  timed("Message catalogues", () => run("node", ["scripts/catalogues.mjs", "--check"]));
   timed("Typecheck (app)", () => run("tsc", ["--noEmit"]));
   timed("Typecheck (reference server)", () => run("tsc", ["-p", "server"]));
   timed("Unit and component tests", () => run("jest", ["--ci"]));

@@ -5,6 +5,7 @@ import { Urbanist_400Regular } from "@expo-google-fonts/urbanist/400Regular";
 import { Urbanist_500Medium } from "@expo-google-fonts/urbanist/500Medium";
 import { Urbanist_600SemiBold } from "@expo-google-fonts/urbanist/600SemiBold";
 import { Urbanist_900Black_Italic } from "@expo-google-fonts/urbanist/900Black_Italic";
+import { I18nProvider } from "@lingui/react";
 import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
@@ -23,6 +24,7 @@ import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
 import { colors } from "@/lib/colors";
+import { i18n } from "@/lib/i18n";
 import { NotificationHandler } from "@/push/NotificationHandler";
 import { SessionProvider } from "@/session/SessionProvider";
 
@@ -57,27 +59,29 @@ export default function RootLayout() {
 
   if (!lightSet || !fontsDone) return null;
   return (
-    <WebShell>
-      <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <QueryProvider>
-            <SessionProvider>
-              <NotificationHandler />
-              {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
-              <StatusBar style="light" />
-              <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-                <BottomSheetProvider>
-                  <Stack screenOptions={{ headerShown: false }} />
-                  <AppVersion />
-                </BottomSheetProvider>
-              </SafeAreaView>
-              <ConfirmHost />
-            </SessionProvider>
-          </QueryProvider>
-          <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
-        </GestureHandlerRootView>
-      </SafeAreaProvider>
-    </WebShell>
+    <I18nProvider i18n={i18n}>
+      <WebShell>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <QueryProvider>
+              <SessionProvider>
+                <NotificationHandler />
+                {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
+                <StatusBar style="light" />
+                <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
+                  <BottomSheetProvider>
+                    <Stack screenOptions={{ headerShown: false }} />
+                    <AppVersion />
+                  </BottomSheetProvider>
+                </SafeAreaView>
+                <ConfirmHost />
+              </SessionProvider>
+            </QueryProvider>
+            <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </WebShell>
+    </I18nProvider>
   );
 }
 

@@ -1,4 +1,5 @@
 import { dayjs, type Dayjs } from "./dayjs";
+import { currentLanguage } from "./i18n";
 
 type DateValue = string | number | Date | null | undefined;
 
@@ -9,14 +10,16 @@ type DateValue = string | number | Date | null | undefined;
 export function formatDate(value: DateValue, pattern: string, fallback = "", readAs?: string): string {
   if (value == null || value === "") return fallback;
   const date = readAs === undefined ? dayjs(value) : dayjs(value, readAs, true);
-  return date.isValid() ? date.format(pattern) : fallback;
+  // Month and weekday names (and the parts of the day) in the chosen language; texts are always
+  // read in English patterns.
+  return date.isValid() ? date.locale(currentLanguage()).format(pattern) : fallback;
 }
 
 /** An "HH:mm" time of day on a 12-hour clock ("14:05" reads "02:05 pm"); an unreadable text stays as it is. */
 export function formatClock(time: string | undefined): string {
   if (!time) return "";
   const at = dayjs(time, "HH:mm");
-  return at.isValid() ? at.format("hh:mm a") : time;
+  return at.isValid() ? at.locale(currentLanguage()).format("hh:mm a") : time;
 }
 
 // The month strip writes "MMM YY"; older labels carry a comma ("Mar, 25"). One pattern alone

@@ -1,0 +1,2 @@
+// Browsers have plural rules built in.
+export {};

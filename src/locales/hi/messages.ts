@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"neHe/f\":[\"भाषा / Language\"]}")as Messages;
