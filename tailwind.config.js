@@ -21,12 +21,14 @@ module.exports = {
   theme: {
     extend: {
       colors: themeColors,
+      // Each family is a variable: a text in Hindi is drawn in the Devanagari family (see global.css
+      // and FontScope).
       fontFamily: {
-        regular: ["regular"],
-        urbanistR: ["urbanistR"],
-        urbanistM: ["urbanistM"],
-        urbanistSemiBold: ["urbanistSemiBold"],
-        urbanistItalic: ["urbanistItalic"],
+        regular: ["var(--font-mono)"],
+        urbanistR: ["var(--font-regular)"],
+        urbanistM: ["var(--font-medium)"],
+        urbanistSemiBold: ["var(--font-semibold)"],
+        urbanistItalic: ["var(--font-italic)"],
       },
     },
   },

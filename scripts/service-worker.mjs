@@ -13,7 +13,16 @@ async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ["**/*.{html,js,mjs,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2}"],
-    globIgnores: ["sw.js", "**/*.map", "metadata.json"],
+    // The Devanagari family is fetched only by a parent who reads Hindi: kept once fetched, not
+    // sent to every parent ahead.
+    globIgnores: ["sw.js", "**/*.map", "metadata.json", "**/NotoSansDevanagari_*"],
+    runtimeCaching: [
+      {
+        urlPattern: /NotoSansDevanagari_[^/]*\.ttf$/,
+        handler: "CacheFirst",
+        options: { cacheName: "devanagari-font" },
+      },
+    ],
     swDest: path.join(dir, "sw.js"),
     // The start bundle and the PDF worker are larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -20,6 +20,7 @@ import Toast from "react-native-toast-message";
 import { QueryProvider } from "@/api/QueryProvider";
 import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
+import { FontScope } from "@/components/FontScope";
 import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
@@ -60,27 +61,29 @@ export default function RootLayout() {
   if (!lightSet || !fontsDone) return null;
   return (
     <I18nProvider i18n={i18n}>
-      <WebShell>
-        <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.fill}>
-            <QueryProvider>
-              <SessionProvider>
-                <NotificationHandler />
-                {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
-                <StatusBar style="light" />
-                <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-                  <BottomSheetProvider>
-                    <Stack screenOptions={{ headerShown: false }} />
-                    <AppVersion />
-                  </BottomSheetProvider>
-                </SafeAreaView>
-                <ConfirmHost />
-              </SessionProvider>
-            </QueryProvider>
-            <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </WebShell>
+      <FontScope>
+        <WebShell>
+          <SafeAreaProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <QueryProvider>
+                <SessionProvider>
+                  <NotificationHandler />
+                  {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
+                  <StatusBar style="light" />
+                  <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
+                    <BottomSheetProvider>
+                      <Stack screenOptions={{ headerShown: false }} />
+                      <AppVersion />
+                    </BottomSheetProvider>
+                  </SafeAreaView>
+                  <ConfirmHost />
+                </SessionProvider>
+              </QueryProvider>
+              <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
+            </GestureHandlerRootView>
+          </SafeAreaProvider>
+        </WebShell>
+      </FontScope>
     </I18nProvider>
   );
 }
