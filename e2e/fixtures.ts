@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+/** The reference server's port. */
+export const API_PORT = apiPort;
 /** The day the reference server's demo data and the browser's clock are set to. */
 export const TODAY = process.env.E2E_TODAY ?? "2026-12-16";
 const controlUrl = `http://127.0.0.1:${apiPort}/__control`;

@@ -1,4 +1,5 @@
 import { expect, type Page } from "./fixtures";
+import { say, type Language } from "./language";
 import type { DemoAccount } from "../server/src/demoAccounts.ts";
 import { DEMO_PASSWORD } from "../server/src/demoAccounts.ts";
 
@@ -6,21 +7,27 @@ import { DEMO_PASSWORD } from "../server/src/demoAccounts.ts";
  * Signs in with the account's username and password and, for a parent with several children,
  * picks `childName`. Ends on the signed-in home.
  */
-export async function signInAs(page: Page, account: DemoAccount, childName?: string) {
+export async function signInAs(
+  page: Page,
+  account: DemoAccount,
+  childName?: string,
+  language: Language = "en",
+) {
   await page.goto("/login");
-  await page.getByLabel("Username").fill(account.username);
-  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByLabel("Username")).toHaveCount(0);
-  if (childName) await chooseChild(page, childName);
+  const username = page.getByLabel(say(language, "Username"), { exact: true });
+  await username.fill(account.username);
+  await page.getByLabel(say(language, "Password"), { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: say(language, "Login"), exact: true }).click();
+  await expect(username).toHaveCount(0);
+  if (childName) await chooseChild(page, childName, language);
   await expect(page.getByTestId("active-child")).toBeVisible();
 }
 
 /** Picks a child in the student picker and waits until the picker has slid away. */
-export async function chooseChild(page: Page, childName: string) {
+export async function chooseChild(page: Page, childName: string, language: Language = "en") {
   await page.getByRole("button", { name: new RegExp(`^${childName}`) }).click();
   // While it slides down the picker's own back button is on screen beside the next screen's.
-  await expect(page.getByText("Select Student")).toBeHidden();
+  await expect(page.getByText(say(language, "Select Student"))).toBeHidden();
 }
 
 /** Opens the course sheet on the home and picks the course by its name. */
