@@ -13,7 +13,6 @@ import { StatusBar } from "expo-status-bar";
 import { colorScheme } from "nativewind";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 
@@ -21,6 +20,7 @@ import { QueryProvider } from "@/api/QueryProvider";
 import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { FontScope } from "@/components/FontScope";
+import { GestureRoot } from "@/components/GestureRoot";
 import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
@@ -64,7 +64,7 @@ export default function RootLayout() {
       <FontScope>
         <WebShell>
           <SafeAreaProvider>
-            <GestureHandlerRootView style={styles.fill}>
+            <GestureRoot style={styles.fill}>
               <QueryProvider>
                 <SessionProvider>
                   <NotificationHandler />
@@ -80,7 +80,7 @@ export default function RootLayout() {
                 </SessionProvider>
               </QueryProvider>
               <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </SafeAreaProvider>
         </WebShell>
       </FontScope>
