@@ -41,8 +41,9 @@ export async function startIn(page: Page, language: Language) {
   await page.addInitScript((chosen) => localStorage.setItem("language", chosen), language);
 }
 
-// Latin words a Hindi screen may show: terms parents use as they are.
-const ALLOWED = new Set(["otp", "pdf", "upi", "id"]);
+// Latin words a Hindi screen may show: terms parents use as they are, and the parts of the day,
+// which Hindi writes "am" and "pm" as English does.
+const ALLOWED = new Set(["otp", "pdf", "upi", "id", "am", "pm"]);
 const APP_NAME = "Institute Parent";
 
 function wordsOf(value: unknown, into: Set<string>) {

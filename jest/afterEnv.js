@@ -1,7 +1,10 @@
-/* global afterEach */
-// Each test starts with an empty secure store, in English.
-afterEach(() => {
-  require("expo-secure-store").__store.clear();
+/* global afterEach, beforeEach */
+// Each test starts with an empty secure store, in English (set before the test draws anything, so
+// that no screen of the last test is redrawn by the change).
+beforeEach(() => {
   const { i18n } = require("@lingui/core");
   if (i18n.locale && i18n.locale !== "en") i18n.activate("en");
+});
+afterEach(() => {
+  require("expo-secure-store").__store.clear();
 });
