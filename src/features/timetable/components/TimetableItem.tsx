@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -9,7 +10,10 @@ type Props = { entry: TimetableEntry; position: number };
 
 /** One class of the day on its colour pair: subject and teacher, then time and room. */
 export function TimetableItem({ entry, position }: Props) {
+  const { t } = useLingui();
   const { light, dark } = colourOf(position);
+  const teacher = entry.assignedStaffData?.name ?? "";
+  const room = entry.classRoomData?.name ?? "";
   return (
     <View testID="timetable-item" className="mb-3 rounded-xl p-3" style={{ backgroundColor: light }}>
       <View className="flex-row items-center" style={{ gap: 12 }}>
@@ -25,7 +29,7 @@ export function TimetableItem({ entry, position }: Props) {
         </Text>
         {entry.assignedStaffData ? (
           <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ maxWidth: "45%" }}>
-            {`By ${entry.assignedStaffData.name ?? ""}`}
+            {t`By ${teacher}`}
           </Text>
         ) : null}
       </View>
@@ -39,7 +43,7 @@ export function TimetableItem({ entry, position }: Props) {
         </View>
         <View className="flex-row items-center" style={{ gap: 8 }}>
           <Icon icon="board" size={14} color={dark} />
-          <Text className="font-urbanistM text-sm text-darkGrey">{`Room : ${entry.classRoomData?.name ?? ""}`}</Text>
+          <Text className="font-urbanistM text-sm text-darkGrey">{t`Room : ${room}`}</Text>
         </View>
       </View>
     </View>
