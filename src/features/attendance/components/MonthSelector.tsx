@@ -88,9 +88,16 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
                 "min-h-9 items-center justify-center rounded-full border",
                 selected ? "border-blue bg-blue" : "border-border1 bg-white",
               )}
-              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
+              // Every chip keeps its span, so the strip knows where each one starts; a longer month
+              // name or larger text goes onto two centred lines inside it.
+              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP, paddingHorizontal: 4 }}
             >
-              <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
+              <Text
+                className={cn(
+                  "text-center font-urbanistSemiBold text-sm",
+                  selected ? "text-white" : "text-black",
+                )}
+              >
                 {shown}
               </Text>
             </Pressable>

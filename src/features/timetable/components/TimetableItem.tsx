@@ -24,14 +24,22 @@ export function TimetableItem({ entry, position }: Props) {
         >
           <Icon icon="subject" size={24} color={colors.pureWhite} />
         </View>
-        <Text className="flex-1 font-urbanistSemiBold text-base text-darkGrey" numberOfLines={1}>
-          {entry.subjectData?.name ?? ""}
-        </Text>
-        {entry.assignedStaffData ? (
-          <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ maxWidth: "45%" }}>
-            {t`By ${teacher}`}
+        {/* The teacher stands beside the subject while both fit, and goes under it when the words
+            are longer (another language, larger text) rather than cutting both short. */}
+        <View className="flex-1 flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
+          <Text
+            className="font-urbanistSemiBold text-base text-darkGrey"
+            numberOfLines={1}
+            style={{ flexShrink: 1 }}
+          >
+            {entry.subjectData?.name ?? ""}
           </Text>
-        ) : null}
+          {entry.assignedStaffData ? (
+            <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ flexShrink: 1 }}>
+              {t`By ${teacher}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
       <View
         className="mt-3 rounded-lg bg-white px-3 py-2"
