@@ -35,7 +35,7 @@ function Card({
       accessibilityHint={t`Opens the attendance`}
       aria-busy={busy}
       onPress={() => router.push("/screens/attendance")}
-      className="flex-row items-center rounded-xl bg-white px-2"
+      className="flex-row items-center rounded-xl bg-white px-2 py-2"
       style={{ width: "48%", minHeight: 80, gap: 8 }}
     >
       <View
