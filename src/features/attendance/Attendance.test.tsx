@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
-import { chooseLanguage } from "@/lib/i18n";
 import type { UserCourse } from "@/api/types";
 import * as attendanceRoute from "@/app/(app)/(drawer)/screens/attendance";
+import { chooseLanguage } from "@/lib/i18n";
 import { asha } from "@/testing/people";
 import { renderChosen, renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";

@@ -2,8 +2,8 @@ import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
-import { chooseLanguage } from "@/lib/i18n";
 import * as timetableRoute from "@/app/(app)/(drawer)/screens/timetable";
+import { chooseLanguage } from "@/lib/i18n";
 import { jee, olympiad } from "@/testing/people";
 import { switchCourse } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
