@@ -1,5 +1,5 @@
 import { enlargeText, overflowingControls } from "./a11y";
-import { expect, test, type Page } from "./fixtures";
+import { expect, test, untilStill, type Page } from "./fixtures";
 import { openTile } from "./session";
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -52,6 +52,20 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     await shotsAtBothSizes(page, shot, "home");
     await page.getByText("पंच का समय").scrollIntoViewIfNeeded();
     await shot("home cards 2x");
+
+    // The course sheet and the child picker, still with large text.
+    await page.getByRole("button", { name: "कोर्स बदलें" }).click();
+    await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).toBeVisible();
+    await expect(page.getByText("बैच: तय नहीं")).toBeVisible();
+    await untilStill(page);
+    await shot("course sheet 2x");
+    await page.getByRole("button", { name: /^Maths Olympiad/ }).click();
+    await expect(page.getByTestId("active-course")).toHaveText("Maths Olympiad");
+    await page.getByRole("button", { name: "बच्चा बदलें" }).click();
+    await expect(page.getByRole("button", { name: /^Diya Sharma/ })).toBeVisible();
+    await expect(page.getByRole("button", { name: "बंद करें" })).toBeVisible();
+    await untilStill(page);
+    await shot("child picker 2x");
   });
 
   test("the attendance list: counts, Hindi months on the strip, days, marks and punch times", async ({
@@ -103,6 +117,8 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     await page.getByRole("button", { name: "14 दिसम्बर 2026, अनुपस्थित" }).click();
     await expect(details).toContainText("14 दिस. 2026 का विवरण");
     await shotsAtBothSizes(page, shot, "attendance calendar");
+    await details.scrollIntoViewIfNeeded();
+    await shot("attendance calendar details 2x");
     // The calendar's own heading and its weekday names, as the shared month calendar writes them
     // (Sunday's name short or shortest).
     await expect(page.getByRole("heading", { name: "दिसम्बर 2026" })).toBeVisible();
