@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import { apiClient } from "@/api/client";
 import type { UserCourse } from "@/api/types";
 import * as attendanceRoute from "@/app/(app)/(drawer)/screens/attendance";
+import { chooseLanguage } from "@/lib/i18n";
 import { asha } from "@/testing/people";
 import { renderChosen, renderRoutes, TestRoot } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
@@ -314,5 +315,64 @@ describe("the daily view", () => {
     expect(
       within(screen.getByTestId("attendance-day-details")).getByText("Details for 28 Feb 2025"),
     ).toBeOnTheScreen();
+  });
+});
+
+describe("the attendance in Hindi", () => {
+  it("says the counts, the months, the days and the marks in Hindi", async () => {
+    chooseLanguage("hi");
+    await openAttendance();
+    await screen.findByText("आज");
+    expect(screen.getByText("आपके बच्चे की मासिक उपस्थिति")).toBeOnTheScreen();
+    expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
+    expect(screen.getByLabelText("अनुपस्थित: 2 दिन")).toBeOnTheScreen();
+    // The chips name the months in Hindi; the month asked for is still March 2025.
+    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "जुल. 24" })).toBeOnTheScreen();
+    expect(stub.callsTo("attendance/all")[0].params?.startDate).toBe("2025-03-01");
+
+    const busy = within(screen.getByTestId("attendance-day-2025-03-09"));
+    expect(busy.getByText("09 मार्च")).toBeOnTheScreen();
+    expect(busy.getByText("उपस्थित")).toBeOnTheScreen();
+    expect(busy.getAllByLabelText(/पंच$/).map((c) => c.props.accessibilityLabel)).toEqual([
+      "09:02 am पर अंदर आने का पंच",
+      "05:30 pm पर बाहर जाने का पंच",
+    ]);
+    expect(busy.getByRole("button", { name: "सारे पंच दिखाएँ" })).toBeOnTheScreen();
+    expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("दर्ज नहीं")).toBeOnTheScreen();
+    expect(within(screen.getByTestId("attendance-day-2025-03-04")).getByText("अवकाश")).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "फ़र. 25" }));
+    await waitFor(() => expect(stub.callsTo("attendance/all").at(-1)?.params?.startDate).toBe("2025-02-01"));
+    expect(screen.getByRole("tab", { name: "फ़र. 25", selected: true })).toBeOnTheScreen();
+  });
+
+  it("shows the calendar's chosen day in Hindi", async () => {
+    chooseLanguage("hi");
+    await openAttendance();
+    await screen.findByText("आज");
+    await fireEvent.press(screen.getByRole("button", { name: "कैलेंडर में देखें" }));
+    const details = within(screen.getByTestId("attendance-day-details"));
+    expect(details.getByText("10 मार्च 2025 का विवरण")).toBeOnTheScreen();
+    expect(details.getByText("उपस्थित")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "10 मार्च 2025, उपस्थित", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "7 मार्च 2025, छुट्टी" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "3 मार्च 2025, दर्ज नहीं" })).toBeOnTheScreen();
+  });
+
+  it("redraws at once when the language changes while it is shown", async () => {
+    await openAttendance();
+    await screen.findByText("Today");
+    await act(() => chooseLanguage("hi"));
+    expect(screen.getByText("आज")).toBeOnTheScreen();
+    expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
+    expect(within(screen.getByTestId("attendance-day-2025-03-08")).getByText("अनुपस्थित")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "कैलेंडर में देखें" })).toBeOnTheScreen();
+
+    await act(() => chooseLanguage("en"));
+    expect(screen.getByText("Today")).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "Mar 25", selected: true })).toBeOnTheScreen();
+    expect(within(screen.getByTestId("attendance-day-2025-03-08")).getByText("ABSENT")).toBeOnTheScreen();
   });
 });

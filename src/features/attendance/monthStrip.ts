@@ -1,5 +1,6 @@
 import { parseMonthLabel } from "@/lib/dates";
 import { dayjs, type DateInput } from "@/lib/dayjs";
+import { currentLanguage } from "@/lib/i18n";
 
 /** How a month is written on the strip and passed between screens: "Mar 25". */
 const MONTH_LABEL_FORMAT = "MMM YY";
@@ -9,6 +10,15 @@ export const CHIP_SPAN = 80;
 
 export function monthLabelOf(date: DateInput): string {
   return dayjs(date).format(MONTH_LABEL_FORMAT);
+}
+
+/**
+ * A month label as its chip shows it, with the month's name in the chosen language ("Mar 25", in
+ * Hindi "मार्च 25"). The label itself stays English: it is the key the screens pass and read back.
+ */
+export function monthChipText(label: string): string {
+  const month = parseMonthLabel(label);
+  return month.isValid() ? month.locale(currentLanguage()).format(MONTH_LABEL_FORMAT) : label;
 }
 
 /** The labels of the `length` months up to and including the month of `latest`, oldest first. */

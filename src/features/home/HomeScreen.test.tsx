@@ -13,6 +13,7 @@ import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
 import * as gate from "@/app/(app)/_layout";
 import * as loading from "@/app/loading";
 import * as mobileLogin from "@/app/mobileLogin";
+import { chooseLanguage } from "@/lib/i18n";
 import { renderApp } from "@/testing/renderApp";
 import { stubServer, type StubCall } from "@/testing/stubAdapter";
 
@@ -215,5 +216,57 @@ describe("the pull-to-refresh", () => {
     );
     expect(stub.callsTo("holiday/event/app")).toEqual(eventsBefore);
     expect(stub.callsTo("fees").at(-1)?.params).toEqual(expect.objectContaining({ userId: "s1" }));
+  });
+});
+
+describe("the home in Hindi", () => {
+  beforeEach(() => {
+    // A December day, so that the month card has a name to check.
+    jest.useFakeTimers({ now: new Date(2026, 11, 16, 10, 30), advanceTimers: true });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const tiles = ["उपस्थिति", "टाइम टेबल", "टेस्ट रिज़ल्ट", "टेस्ट शेड्यूल", "इवेंट"];
+
+  it("names the tiles, the cards and the month in Hindi, and asks in Hindi before leaving", async () => {
+    chooseLanguage("hi");
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    await openSignedIn("s1");
+    await screen.findByTestId("active-child");
+    for (const tile of tiles) expect(screen.getByRole("button", { name: tile })).toBeOnTheScreen();
+    expect(screen.getByText("दिसम्बर")).toBeOnTheScreen();
+    expect(screen.getByText("पंच का समय")).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId("punch-in")).toHaveTextContent("उपलब्ध नहीं"));
+    expect(screen.getByRole("button", { name: "बच्चा बदलें" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "कोर्स बदलें" })).toBeOnTheScreen();
+    expect(screen.getAllByText("ब्रांच: Main").length).toBeGreaterThan(0);
+
+    await pressBack();
+    expect(alert).toHaveBeenCalledWith(
+      "ऐप से बाहर निकलें",
+      "क्या आप सच में ऐप से बाहर निकलना चाहते हैं?",
+      [
+        expect.objectContaining({ text: "रद्द करें", style: "cancel" }),
+        expect.objectContaining({ text: "बाहर निकलें" }),
+      ],
+      expect.anything(),
+    );
+    alert.mockRestore();
+  });
+
+  it("redraws the tiles, the month and the punch card at once when the language changes", async () => {
+    await openSignedIn("s1");
+    await waitFor(() => expect(screen.getByTestId("punch-in")).toHaveTextContent("N/A"));
+    expect(screen.getByText("December")).toBeOnTheScreen();
+
+    await act(() => chooseLanguage("hi"));
+    for (const tile of tiles) expect(screen.getByRole("button", { name: tile })).toBeOnTheScreen();
+    expect(screen.getByText("दिसम्बर")).toBeOnTheScreen();
+    expect(screen.getByTestId("punch-in")).toHaveTextContent("उपलब्ध नहीं");
+
+    await act(() => chooseLanguage("en"));
+    expect(screen.getByRole("button", { name: "Attendance" })).toBeOnTheScreen();
+    expect(screen.getByText("December")).toBeOnTheScreen();
+    expect(screen.getByTestId("punch-in")).toHaveTextContent("N/A");
   });
 });

@@ -1,3 +1,5 @@
+import { chooseLanguage } from "@/lib/i18n";
+
 import { attendancePercentage, menuFor, punchInTime, todayMarkOf } from "./homeRules";
 
 const marks = (...list: string[]) => list.map((mark) => ({ mark }));
@@ -70,5 +72,24 @@ describe("today's mark", () => {
     ["an answer that is no list", { mark: "PRESENT" }, ""],
   ])("%s → %j", (_name, records, expected) => {
     expect(todayMarkOf(records)).toBe(expected);
+  });
+});
+
+describe("the home's rules in Hindi", () => {
+  beforeEach(() => chooseLanguage("hi"));
+
+  it("names the quick links in Hindi when they are read, Payments third", () => {
+    expect(menuFor({ initialInstallments: [{ order: 1, amount: 5000 }] }).map((m) => m.title)).toEqual([
+      "उपस्थिति",
+      "टाइम टेबल",
+      "भुगतान",
+      "टेस्ट रिज़ल्ट",
+      "टेस्ट शेड्यूल",
+      "इवेंट",
+    ]);
+  });
+
+  it("says there is no punch in Hindi", () => {
+    expect(punchInTime([])).toBe("उपलब्ध नहीं");
   });
 });

@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { AttendanceRecord, DeviceLog, FeesReport } from "@/api/types";
 import { getFeesTotals } from "@/features/fees";
 import { formatDate } from "@/lib/dates";
@@ -19,11 +21,11 @@ export function todayMarkOf(records: unknown): string {
   return String(listOf<AttendanceRecord>(records)[0]?.mark ?? "");
 }
 
-/** The first IN punch of the day as "hh:mm A", or "N/A". */
+/** The first IN punch of the day as "hh:mm A", or "N/A", in the language of the moment. */
 export function punchInTime(logs: unknown): string {
   const firstIn = listOf<DeviceLog>(logs).find((log) => log.direction === "IN");
   const at = firstIn?.meta?.RealTime?.PunchLog?.LogTime;
-  return formatDate(at, "hh:mm A", "N/A");
+  return formatDate(at, "hh:mm A", t`N/A`);
 }
 
 /** The quick links: "Payments" goes third when the course has any fees at all. */

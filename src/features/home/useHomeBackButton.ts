@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { router, useSegments } from "expo-router";
 import { useEffect } from "react";
 import { BackHandler } from "react-native";
@@ -20,9 +21,9 @@ export function useHomeBackButton() {
       if (anyBottomSheetOpen()) return false;
       if (!onHome) router.back();
       else
-        showConfirm("Exit App", "Are you sure you want to exit?", [
-          { text: "Cancel", style: "cancel" },
-          { text: "Exit", onPress: () => BackHandler.exitApp() },
+        showConfirm(t`Exit App`, t`Are you sure you want to exit?`, [
+          { text: t`Cancel`, style: "cancel" },
+          { text: t`Exit`, onPress: () => BackHandler.exitApp() },
         ]);
       return true;
     };

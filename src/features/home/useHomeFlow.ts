@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
@@ -26,6 +27,8 @@ export function useHomeFlow() {
     setActiveCourse,
     coursesLoading,
   } = useSessionContext();
+  // The punch time (or "N/A") is written here, so the home redraws it when the language changes.
+  useLingui();
   const sheet = useContext(BottomSheetContext);
   const closeSheet = sheet.handleClose;
   const [refreshing, setRefreshing] = useState(false);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { apiClient } from "@/api/client";
 import * as timetableRoute from "@/app/(app)/(drawer)/screens/timetable";
+import { chooseLanguage } from "@/lib/i18n";
 import { jee, olympiad } from "@/testing/people";
 import { switchCourse } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
@@ -174,5 +175,48 @@ describe("the timetable", () => {
     await act(async () => release());
     await waitFor(() => expect(screen.queryByText("Loading Timetable...")).toBeNull());
     expect(screen.getAllByTestId("timetable-item")).toHaveLength(4);
+  });
+});
+
+describe("the timetable in Hindi", () => {
+  const labels = () => chips().map((chip) => chip.props.accessibilityLabel);
+
+  it("names the weekdays in Hindi and writes the teacher and the room in Hindi", async () => {
+    chooseLanguage("hi");
+    serve(byDay);
+    await renderTimetable(routes, "/screens/timetable");
+    expect(screen.getByText("टाइम टेबल")).toBeOnTheScreen();
+    expect(labels().slice(0, 7)).toEqual([
+      "रवि 06",
+      "सोम 07",
+      "मंगल 08",
+      "बुध 09",
+      "गुरू 10",
+      "शुक्र 11",
+      "शनि 12",
+    ]);
+    expect(screen.getByRole("tab", { name: "बुध 16", selected: true })).toBeOnTheScreen();
+
+    const items = await screen.findAllByTestId("timetable-item");
+    expect(within(items[0]).getByText("कमरा : Room 204")).toBeOnTheScreen();
+    expect(within(items[2]).getByText("शिक्षक: Mr. Rao")).toBeOnTheScreen();
+    // The day asked for is still written as the server reads it.
+    expect(stub.callsTo("time-table/all")[0].params?.startDate).toBe("2026-12-16");
+
+    await fireEvent.press(screen.getByRole("tab", { name: "गुरू 17" }));
+    expect(await screen.findByText("टाइम टेबल अभी नहीं जोड़ा गया")).toBeOnTheScreen();
+    expect(stub.callsTo("time-table/all").at(-1)?.params?.startDate).toBe("2026-12-17");
+  });
+
+  it("redraws the weekday chips and the classes at once when the language changes", async () => {
+    serve(byDay);
+    await renderTimetable(routes, "/screens/timetable");
+    await screen.findByText("By Mr. Rao");
+    await act(() => chooseLanguage("hi"));
+    expect(screen.getByRole("tab", { name: "बुध 16", selected: true })).toBeOnTheScreen();
+    expect(screen.getByText("शिक्षक: Mr. Rao")).toBeOnTheScreen();
+    await act(() => chooseLanguage("en"));
+    expect(screen.getByRole("tab", { name: "Wed 16", selected: true })).toBeOnTheScreen();
+    expect(screen.getByText("By Mr. Rao")).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from "react";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from "react-native";
@@ -21,7 +22,9 @@ const CHIP_GAP = 10;
 type ChipProps = { date: string; selected: boolean; onPress: () => void };
 
 function DateChip({ date, selected, onPress }: ChipProps) {
-  const day = dayjs(date, "YYYY-MM-DD");
+  // The weekday's name follows the chosen language; the date itself stays the key.
+  const { i18n } = useLingui();
+  const day = dayjs(date, "YYYY-MM-DD").locale(i18n.locale);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -48,6 +51,7 @@ function DateChip({ date, selected, onPress }: ChipProps) {
 }
 
 export default function Timetable() {
+  const { t } = useLingui();
   const { activeCourse } = useSessionContext();
   const dates = useMemo(() => getAllDatesOfThisAndLastWeek(), []);
   const [selectedDate, setSelectedDate] = useState(() => dayjs().format("YYYY-MM-DD"));
@@ -71,7 +75,7 @@ export default function Timetable() {
 
   return (
     <View className="flex-1 bg-white">
-      <Header title="Timetable" />
+      <Header title={t`Timetable`} />
       <ChildBanner />
       <View>
         <ScrollView
@@ -98,7 +102,7 @@ export default function Timetable() {
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
           <ActivityIndicator size="large" color={colors.blue} />
-          <Text className="font-urbanistM text-sm text-grey">Loading Timetable...</Text>
+          <Text className="font-urbanistM text-sm text-grey">{t`Loading Timetable...`}</Text>
         </View>
       ) : (
         <FlatList
@@ -107,7 +111,7 @@ export default function Timetable() {
           keyExtractor={(entry, index) => entry._id ?? String(index)}
           renderItem={({ item, index }) => <TimetableItem entry={item} position={index} />}
           ListEmptyComponent={
-            <RequestStatus state={state} emptyTitle="Timetable Not Added" onRetry={() => void refetch()} />
+            <RequestStatus state={state} emptyTitle={t`Timetable Not Added`} onRetry={() => void refetch()} />
           }
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 }}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { createContext, useContext, useMemo } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
@@ -5,8 +6,10 @@ import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components
 import { a11yLabel, chosenState, hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 import { parseMonthLabel } from "@/lib/dates";
+import { currentLanguage } from "@/lib/i18n";
 
 import { hasPunchRow, statusColorsOf, type AttendanceDay } from "../attendanceRules";
+import { markText, markWords } from "../markText";
 import { PunchRow } from "./PunchRow";
 import { detailsClassOf, fillClassOf, onFillClassOf } from "../statusClasses";
 
@@ -28,13 +31,10 @@ type Cells = {
 // The calendar keeps its day cells memoised, so what they draw travels by context.
 const CellsContext = createContext<Cells>({ byKey: new Map(), onDayPress: () => {} });
 
-/** A day's mark as a reader says it: "PRESENT" as "present", "HALF_DAY" as "half day". */
-function markWords(mark: string) {
-  return mark.replace(/_/g, " ").toLowerCase();
-}
-
 function DayCell({ date }: { date?: DateData }) {
   const { byKey, selectedKey, onDayPress } = useContext(CellsContext);
+  // The calendar keeps its cells memoised; the language reaches them by its own context.
+  const { i18n } = useLingui();
   if (!date) return <View style={{ width: CIRCLE + 8, height: CIRCLE + 8 }} />;
   const entry = byKey.get(date.dateString);
   const number = String(date.day);
@@ -50,7 +50,10 @@ function DayCell({ date }: { date?: DateData }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11yLabel(entry.monthDate.format("D MMMM YYYY"), markWords(entry.mark))}
+      accessibilityLabel={a11yLabel(
+        entry.monthDate.locale(i18n.locale).format("D MMMM YYYY"),
+        markWords(entry.mark),
+      )}
       {...chosenState(selected)}
       hitSlop={hitSlopFor(CIRCLE + 8)}
       onPress={() => onDayPress(entry)}
@@ -107,18 +110,18 @@ function DayDetails({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  const { t } = useLingui();
+  const date = day.monthDate.locale(currentLanguage()).format("DD MMM YYYY");
   return (
     <View
       testID="attendance-day-details"
       className="mx-4 mt-4 rounded-xl border border-border3 bg-white px-4 py-3"
     >
-      <Text className="font-urbanistSemiBold text-base text-darkGrey">
-        Details for {day.monthDate.format("DD MMM YYYY")}
-      </Text>
+      <Text className="font-urbanistSemiBold text-base text-darkGrey">{t`Details for ${date}`}</Text>
       <Text className="mt-2 font-urbanistM text-sm text-darkGrey">
-        Status:{" "}
+        {t`Status:`}{" "}
         <Text className={cn("font-urbanistSemiBold", detailsClassOf(statusColorsOf(day.mark).details))}>
-          {day.mark}
+          {markText(day.mark)}
         </Text>
       </Text>
       {hasPunchRow(day) ? <PunchRow day={day} expanded={expanded} onToggle={onToggle} /> : null}

@@ -1,7 +1,9 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
 import { FlatList, RefreshControl, Text, View } from "react-native";
 
 import { dayjs } from "@/lib/dayjs";
+import { currentLanguage } from "@/lib/i18n";
 
 import { hasPunchRow, type AttendanceDay } from "../attendanceRules";
 import { PunchRow } from "./PunchRow";
@@ -26,7 +28,9 @@ const DayCard = memo(function DayCard({
   expanded: boolean;
   onToggle: (key: string) => void;
 }) {
-  const title = isToday ? "Today" : day.monthDate.format("DD MMM");
+  // Called here too: the card is memoised, and a new language has to reach it all the same.
+  const { t } = useLingui();
+  const title = isToday ? t`Today` : day.monthDate.locale(currentLanguage()).format("DD MMM");
   return (
     <View
       testID={`attendance-day-${day.key}`}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 
@@ -24,6 +25,7 @@ type Props = { view: AttendanceView; selectedMonth: string };
 
 /** The selected month day by day, with marks and punches, as a list or as a calendar. */
 export function CalendarScreen({ view, selectedMonth }: Props) {
+  const { t } = useLingui();
   const { activeStudent, activeCourse } = useSessionContext();
   const params = useMemo(
     () => attendanceParams(selectedMonth, activeStudent?._id, activeCourse?._id),
@@ -87,7 +89,11 @@ export function CalendarScreen({ view, selectedMonth }: Props) {
   if (state === "loading") {
     return (
       <View className="flex-1 items-center justify-center py-10">
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading daily attendance" />
+        <ActivityIndicator
+          size="large"
+          color={colors.blue}
+          accessibilityLabel={t`Loading daily attendance`}
+        />
       </View>
     );
   }

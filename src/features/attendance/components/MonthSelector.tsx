@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, Text, View, type ScrollViewInstance } from "react-native";
 
@@ -7,7 +8,7 @@ import { colors } from "@/lib/colors";
 import type { DateInput } from "@/lib/dayjs";
 
 import { Chevron } from "./Chevron";
-import { CHIP_SPAN, chipOffset, getLastMonths, withOlderMonth } from "../monthStrip";
+import { CHIP_SPAN, chipOffset, getLastMonths, monthChipText, withOlderMonth } from "../monthStrip";
 
 export type MonthSelectorProps = {
   /** The selected month label, "MMM YY". */
@@ -24,6 +25,7 @@ const CHIP_GAP = 8;
 
 /** A sideways strip of month chips, with a button in front that adds an older month. */
 export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setInfo }: MonthSelectorProps) {
+  const { t } = useLingui();
   // Built once, when the strip first shows; afterwards it only grows at its front.
   const [months, setMonths] = useState(() => getLastMonths(STRIP_LENGTH, maxMonth));
   const scroller = useRef<ScrollViewInstance>(null);
@@ -63,7 +65,7 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Older month"
+        accessibilityLabel={t`Older month`}
         onPress={loadMoreMonths}
         hitSlop={hitSlopFor(32, 36)}
         className="mr-2 min-h-9 w-8 items-center justify-center"
@@ -73,21 +75,30 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
       <View accessibilityRole="tablist" className="flex-row items-center">
         {months.map((label) => {
           const selected = label === selectedMonth;
+          // What is read is what is seen: the month in the chosen language.
+          const shown = monthChipText(label);
           return (
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityLabel={label}
+              accessibilityLabel={shown}
               aria-selected={selected}
               onPress={() => choose(label)}
               className={cn(
                 "min-h-9 items-center justify-center rounded-full border",
                 selected ? "border-blue bg-blue" : "border-border1 bg-white",
               )}
-              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP }}
+              // Every chip keeps its span, so the strip knows where each one starts; a longer month
+              // name or larger text goes onto two centred lines inside it.
+              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP, paddingHorizontal: 4 }}
             >
-              <Text className={cn("font-urbanistSemiBold text-sm", selected ? "text-white" : "text-black")}>
-                {label}
+              <Text
+                className={cn(
+                  "text-center font-urbanistSemiBold text-sm",
+                  selected ? "text-white" : "text-black",
+                )}
+              >
+                {shown}
               </Text>
             </Pressable>
           );

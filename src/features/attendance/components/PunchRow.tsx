@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, View } from "react-native";
 
 import { hitSlopFor } from "@/lib/a11y";
@@ -14,6 +15,7 @@ type Props = { day: AttendanceDay; expanded: boolean; onToggle: () => void };
  * device logged it.
  */
 export function PunchRow({ day, expanded, onToggle }: Props) {
+  const { t } = useLingui();
   const chips = expanded
     ? day.deviceLog.map((log, index) => ({ key: `${index}-${log._id ?? ""}`, log, direction: log.direction }))
     : [
@@ -29,7 +31,7 @@ export function PunchRow({ day, expanded, onToggle }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={expanded ? "Show fewer punches" : "Show all punches"}
+        accessibilityLabel={expanded ? t`Show fewer punches` : t`Show all punches`}
         aria-expanded={expanded}
         hitSlop={hitSlopFor(24)}
         onPress={onToggle}

@@ -1,10 +1,12 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
+import { markText } from "@/features/attendance";
 import { colors } from "@/lib/colors";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
 
 type Props = {
   percentage: string;
@@ -25,14 +27,15 @@ function Card({
   busy: boolean;
   children: React.ReactNode;
 }) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
       // Named by what it shows, so that what is read is what is seen.
-      accessibilityHint="Opens the attendance"
+      accessibilityHint={t`Opens the attendance`}
       aria-busy={busy}
       onPress={() => router.push("/screens/attendance")}
-      className="flex-row items-center rounded-xl bg-white px-2"
+      className="flex-row items-center rounded-xl bg-white px-2 py-2"
       style={{ width: "48%", minHeight: 80, gap: 8 }}
     >
       <View
@@ -47,11 +50,12 @@ function Card({
 }
 
 export function AttendanceCards({ percentage, percentageLoading, todayMark, punchIn, punchLoading }: Props) {
+  const { t } = useLingui();
   return (
     <View className="flex-row justify-between" style={{ marginTop: 16 }}>
       <Card disc={colors.attendanceDisc} icon="attendance" busy={percentageLoading}>
-        <Text className="font-urbanistSemiBold text-sm text-darkGrey">{dayjs().format("MMMM")}</Text>
-        <Text className="font-urbanistM text-xs text-darkGrey">Attendance</Text>
+        <Text className="font-urbanistSemiBold text-sm text-darkGrey">{formatDate(new Date(), "MMMM")}</Text>
+        <Text className="font-urbanistM text-xs text-darkGrey">{t`Attendance`}</Text>
         {percentageLoading ? (
           <ActivityIndicator size="small" />
         ) : (
@@ -61,9 +65,9 @@ export function AttendanceCards({ percentage, percentageLoading, todayMark, punc
         )}
       </Card>
       <Card disc={colors.punchDisc} icon="punch" busy={punchLoading}>
-        <Text className="font-urbanistM text-xs text-darkGrey">Punch Time</Text>
+        <Text className="font-urbanistM text-xs text-darkGrey">{t`Punch Time`}</Text>
         <Text testID="today-mark" className="font-urbanistSemiBold text-sm text-darkGrey">
-          {todayMark}
+          {markText(todayMark)}
         </Text>
         <View className="self-start rounded-full bg-lightGreen px-2 py-0.5">
           {punchLoading ? (

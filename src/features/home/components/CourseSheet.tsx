@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, Text, View } from "react-native";
 
 import type { UserCourse } from "@/api/types";
@@ -19,6 +20,7 @@ type Props = {
 
 /** The sheet that lists the child's courses, opened by its `BottomSheet` at its first point. */
 export function CourseSheet({ courses, activeCourse, onChoose }: Props) {
+  const { t } = useLingui();
   return (
     <BottomSheetPortal snapPoints={SNAP_POINTS} bottomInset={10}>
       <BottomSheetContent className="mb-20 px-5">
@@ -26,12 +28,14 @@ export function CourseSheet({ courses, activeCourse, onChoose }: Props) {
           {courses.map((course) => {
             const chosen = course._id === activeCourse?._id;
             const text = chosen ? "text-blue" : "text-darkGrey";
+            const batchName = course.batch?.name ?? t`NOT ASSIGNED`;
+            const branchName = course.branch?.name ?? "";
             return (
               <Pressable
                 key={course.userCourseId}
                 accessibilityRole="button"
                 // Named by what it shows, so that what is read is what is seen.
-                accessibilityHint="Shows this course"
+                accessibilityHint={t`Shows this course`}
                 {...chosenState(chosen)}
                 onPress={() => onChoose(course)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
@@ -41,12 +45,8 @@ export function CourseSheet({ courses, activeCourse, onChoose }: Props) {
                   <Text className={`font-urbanistSemiBold text-base ${text}`}>
                     {capitalizeWords(course.name)}
                   </Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>
-                    Batch: {course.batch?.name ?? "NOT ASSIGNED"}
-                  </Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>
-                    Branch: {course.branch?.name ?? ""}
-                  </Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>{t`Batch: ${batchName}`}</Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>{t`Branch: ${branchName}`}</Text>
                 </View>
                 <SelectionRing chosen={chosen} />
               </Pressable>

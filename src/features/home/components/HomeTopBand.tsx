@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Image, Text, View } from "react-native";
 
 import type { NotificationPage } from "@/api/types";
@@ -15,6 +16,7 @@ type Props = {
 
 /** The home's top band: the institute with the chosen course's branch, and the notification shortcut. */
 export function HomeTopBand(props: Props) {
+  const { t } = useLingui();
   const { instituteName, instituteLoading, branchName } = props;
   return (
     <View className="flex-row items-center justify-between px-3 py-3">
@@ -24,7 +26,7 @@ export function HomeTopBand(props: Props) {
             source={logo}
             resizeMode="contain"
             style={{ width: 40, height: 40 }}
-            accessibilityLabel="Logo"
+            accessibilityLabel={t`Logo`}
           />
         </View>
         <View className="flex-1">
@@ -41,7 +43,7 @@ export function HomeTopBand(props: Props) {
           )}
           {branchName ? (
             <Text className="font-urbanistM" style={{ fontSize: 16, color: "white" }}>
-              Branch: {branchName}
+              {t`Branch: ${branchName}`}
             </Text>
           ) : null}
         </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { Text, View } from "react-native";
 
@@ -10,10 +11,12 @@ import type { MenuEntry } from "../Menu";
 
 type Props = { entries: MenuEntry[]; courseChosen: boolean };
 
+/** The quick links as tiles, three to a row; their titles follow the chosen language. */
 export function MenuGrid({ entries, courseChosen }: Props) {
+  const { t } = useLingui();
   const open = (entry: MenuEntry) => {
     if (!courseChosen) {
-      showErrorToast("Select Course or Switch Student");
+      showErrorToast(t`Select Course or Switch Student`);
       return;
     }
     router.push(entry.route);

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import type { Student } from "@/api/types";
@@ -9,6 +10,8 @@ import { SwitchPill } from "./SwitchPill";
 type Props = { student: Student | undefined; canSwitch: boolean; onSwitch: () => void };
 
 export function StudentDetail({ student, canSwitch, onSwitch }: Props) {
+  const { t } = useLingui();
+  const registrationNumber = student?.registrationNumber;
   return (
     // With large text the pill moves under the name rather than squeezing it into a narrow column.
     <View className="flex-row flex-wrap items-center rounded-xl bg-white p-3" style={{ gap: 12 }}>
@@ -19,11 +22,11 @@ export function StudentDetail({ student, canSwitch, onSwitch }: Props) {
             {capitalizeWords(student.name)}
           </Text>
         ) : null}
-        {student?.registrationNumber ? (
-          <Text className="font-urbanistM text-sm text-greyTxt">Reg. No. {student.registrationNumber}</Text>
+        {registrationNumber ? (
+          <Text className="font-urbanistM text-sm text-greyTxt">{t`Reg. No. ${registrationNumber}`}</Text>
         ) : null}
       </View>
-      {canSwitch ? <SwitchPill label="Switch Child" onPress={onSwitch} /> : null}
+      {canSwitch ? <SwitchPill label={t`Switch Child`} onPress={onSwitch} /> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { FlatList, Modal, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -21,10 +22,11 @@ type Props = {
 
 /** The full-screen list of the account's children. */
 export function StudentPicker({ visible, students, activeStudent, onChoose, onHide, onToggle }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <Modal
-      accessibilityLabel="Select Student"
+      accessibilityLabel={t`Select Student`}
       visible={visible}
       animationType="slide"
       // The back button closes the picker only once a child is chosen.
@@ -41,7 +43,7 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
             {activeStudent ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={t`Back`}
                 onPress={onHide}
                 hitSlop={hitSlopFor(20)}
               >
@@ -54,12 +56,12 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
               </Pressable>
             ) : null}
             <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
-              Select Student
+              {t`Select Student`}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             onPress={onToggle}
             hitSlop={hitSlopFor(20)}
             style={{ width: 20, height: 20 }}
@@ -75,11 +77,12 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
           renderItem={({ item }) => {
             const chosen = item._id === activeStudent?._id;
             const text = chosen ? "text-blue" : "text-darkGrey";
+            const registrationNumber = item.registrationNumber ?? "";
             return (
               <Pressable
                 accessibilityRole="button"
                 // Named by what it shows, so that what is read is what is seen.
-                accessibilityHint="Shows this child's dashboard"
+                accessibilityHint={t`Shows this child's dashboard`}
                 {...chosenState(chosen)}
                 onPress={() => onChoose(item)}
                 className={`flex-row items-center rounded-xl p-3 ${chosen ? "bg-lightBlue" : "bg-white"}`}
@@ -90,9 +93,7 @@ export function StudentPicker({ visible, students, activeStudent, onChoose, onHi
                   <Text className={`font-urbanistSemiBold text-lg ${text}`}>
                     {capitalizeWords(item.name)}
                   </Text>
-                  <Text className={`font-urbanistM text-sm ${text}`}>
-                    Reg No. {item.registrationNumber ?? ""}
-                  </Text>
+                  <Text className={`font-urbanistM text-sm ${text}`}>{t`Reg No. ${registrationNumber}`}</Text>
                   {item.father ? (
                     <Text className={`font-urbanistR text-sm ${text}`}>{item.father}</Text>
                   ) : null}

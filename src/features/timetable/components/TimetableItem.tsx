@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -9,7 +10,10 @@ type Props = { entry: TimetableEntry; position: number };
 
 /** One class of the day on its colour pair: subject and teacher, then time and room. */
 export function TimetableItem({ entry, position }: Props) {
+  const { t } = useLingui();
   const { light, dark } = colourOf(position);
+  const teacher = entry.assignedStaffData?.name ?? "";
+  const room = entry.classRoomData?.name ?? "";
   return (
     <View testID="timetable-item" className="mb-3 rounded-xl p-3" style={{ backgroundColor: light }}>
       <View className="flex-row items-center" style={{ gap: 12 }}>
@@ -20,14 +24,22 @@ export function TimetableItem({ entry, position }: Props) {
         >
           <Icon icon="subject" size={24} color={colors.pureWhite} />
         </View>
-        <Text className="flex-1 font-urbanistSemiBold text-base text-darkGrey" numberOfLines={1}>
-          {entry.subjectData?.name ?? ""}
-        </Text>
-        {entry.assignedStaffData ? (
-          <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ maxWidth: "45%" }}>
-            {`By ${entry.assignedStaffData.name ?? ""}`}
+        {/* The teacher stands beside the subject while both fit, and goes under it when the words
+            are longer (another language, larger text) rather than cutting both short. */}
+        <View className="flex-1 flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
+          <Text
+            className="font-urbanistSemiBold text-base text-darkGrey"
+            numberOfLines={1}
+            style={{ flexShrink: 1 }}
+          >
+            {entry.subjectData?.name ?? ""}
           </Text>
-        ) : null}
+          {entry.assignedStaffData ? (
+            <Text className="font-urbanistM text-sm text-grey" numberOfLines={1} style={{ flexShrink: 1 }}>
+              {t`By ${teacher}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
       <View
         className="mt-3 rounded-lg bg-white px-3 py-2"
@@ -39,7 +51,7 @@ export function TimetableItem({ entry, position }: Props) {
         </View>
         <View className="flex-row items-center" style={{ gap: 8 }}>
           <Icon icon="board" size={14} color={dark} />
-          <Text className="font-urbanistM text-sm text-darkGrey">{`Room : ${entry.classRoomData?.name ?? ""}`}</Text>
+          <Text className="font-urbanistM text-sm text-darkGrey">{t`Room : ${room}`}</Text>
         </View>
       </View>
     </View>
