@@ -52,11 +52,15 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
   const shown = amount !== 0 ? amount : amountOf(first);
 
   return (
-    <View className={cn("mt-3 flex-row items-center rounded-xl border p-3", look.box)}>
+    // With large text the button moves under the amount rather than squeeze it.
+    <View
+      className={cn("mt-3 flex-row flex-wrap items-center rounded-xl border p-3", look.box)}
+      style={{ rowGap: 8 }}
+    >
       <View className="items-center justify-center rounded-full bg-white" style={{ width: 44, height: 44 }}>
         <Icon icon="fees" size={24} color={look.icon} />
       </View>
-      <View className="ml-3 flex-1">
+      <View className="ml-3 flex-1 web:min-w-max">
         <Text className="font-urbanistM text-sm text-grey">
           {amount === 0 ? t`Pay Installment in Advance` : t`Pending Fees`}
         </Text>
@@ -67,10 +71,10 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
           accessibilityRole="button"
           accessibilityLabel={t`Pay Now`}
           onPress={() => setVisible(true)}
-          className={cn("flex-row items-center rounded-lg px-4 py-2", look.button)}
+          className={cn("ml-auto shrink flex-row items-center rounded-lg px-4 py-2", look.button)}
           style={{ gap: 6 }}
         >
-          <Text className="font-urbanistSemiBold text-sm text-white">{t`Pay Now`}</Text>
+          <Text className="shrink text-center font-urbanistSemiBold text-sm text-white">{t`Pay Now`}</Text>
           <Icon icon="arrow" size={12} color="white" />
         </Pressable>
       ) : null}

@@ -35,12 +35,14 @@ export function FeesOverview({ courseId }: { courseId?: string }) {
   return (
     <View className="bg-white px-4 pb-3 pt-4">
       <Text className="font-urbanistSemiBold text-lg text-darkGrey">{t`Tution Fees Overview`}</Text>
-      <View className="mt-3 flex-row" style={{ gap: 8 }}>
+      {/* A card is never narrower than its figure: with large text a card moves to the next line
+          rather than cut its figure short (the phone shrinks the figure instead). */}
+      <View className="mt-3 flex-row flex-wrap" style={{ gap: 8 }}>
         {CARDS.map((card) => (
           <View
             key={card.key}
             accessibilityLabel={i18n._(card.title)}
-            className="flex-1 items-center rounded-xl px-1 py-3"
+            className="flex-1 items-center rounded-xl px-1 py-3 web:min-w-max"
             style={{ backgroundColor: card.background, borderWidth: 1, borderColor: card.accent }}
           >
             <Icon icon="payment" size={24} color={card.accent} />

@@ -270,20 +270,20 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
               accessibilityRole="button"
               accessibilityLabel={t`Cancel`}
               onPress={() => setVisible(false)}
-              className="flex-1 items-center justify-center rounded-lg border border-blue py-3"
+              className="flex-1 items-center justify-center rounded-lg border border-blue px-2 py-3"
             >
-              <Text className="font-urbanistSemiBold text-base text-blue">{t`Cancel`}</Text>
+              <Text className="text-center font-urbanistSemiBold text-base text-blue">{t`Cancel`}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t`Pay Now`}
               onPress={onPay}
-              className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
+              className="flex-1 items-center justify-center rounded-lg bg-blue px-2 py-3"
             >
               {busy ? (
                 <ActivityIndicator size="small" color="white" />
               ) : (
-                <Text className="font-urbanistSemiBold text-base text-white">{t`Pay Now`}</Text>
+                <Text className="text-center font-urbanistSemiBold text-base text-white">{t`Pay Now`}</Text>
               )}
             </Pressable>
           </View>

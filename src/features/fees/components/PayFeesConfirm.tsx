@@ -38,21 +38,21 @@ export function PayFeesConfirm({ amount, course, student, busy, onPay, onCancel 
           accessibilityRole="button"
           accessibilityLabel={t`Cancel`}
           onPress={onCancel}
-          className="flex-1 items-center justify-center rounded-lg border border-blue bg-white py-3"
+          className="flex-1 items-center justify-center rounded-lg border border-blue bg-white px-2 py-3"
         >
-          <Text className="font-urbanistSemiBold text-base text-blue">{t`Cancel`}</Text>
+          <Text className="text-center font-urbanistSemiBold text-base text-blue">{t`Cancel`}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Pay Now`}
           aria-busy={busy}
           onPress={onPay}
-          className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
+          className="flex-1 items-center justify-center rounded-lg bg-blue px-2 py-3"
         >
           {busy ? (
             <ActivityIndicator size="small" color="white" />
           ) : (
-            <Text className="font-urbanistSemiBold text-base text-white">{t`Pay Now`}</Text>
+            <Text className="text-center font-urbanistSemiBold text-base text-white">{t`Pay Now`}</Text>
           )}
         </Pressable>
       </View>

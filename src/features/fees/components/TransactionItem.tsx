@@ -46,7 +46,7 @@ export const TransactionItem = memo(function TransactionItem({ transaction, cour
         <Icon icon={look.icon} size={22} />
       </View>
       <View className="ml-3 flex-1">
-        <View className="flex-row items-center justify-between">
+        <View className="flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
           <Text className="font-urbanistSemiBold text-lg text-darkGrey">{amount}</Text>
           <Text className="font-urbanistM text-sm text-grey">{day}</Text>
         </View>
