@@ -2,7 +2,7 @@ import type { MessageDescriptor } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useCallback, type ReactElement } from "react";
-import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
 import type { Transaction } from "@/api/types";
@@ -132,7 +132,10 @@ export default function PaymentsScreen() {
       <Header title={t`Student Payments`} />
       <ChildBanner />
       <CustomTab data={flow.tabs} activeTab={flow.courseId} onChange={flow.setCourseId} />
-      <FeesOverview courseId={flow.courseId} />
+      {/* With large text the totals scroll on their own, so that the list under them keeps room. */}
+      <ScrollView style={{ flexGrow: 0, flexShrink: 1, maxHeight: "50%" }}>
+        <FeesOverview courseId={flow.courseId} />
+      </ScrollView>
       <ViewTabs view={flow.view} onChange={flow.setView} />
       <View className="flex-1">
         {flow.view === "installment" ? (

@@ -112,12 +112,13 @@ export default function Receipt() {
                 accessibilityLabel={`${row.label}: ${row.value}`}
                 className="flex-row border-b border-border1 py-2"
               >
-                <Text className="pr-2 font-urbanistR text-sm text-grey" style={{ width: 130 }}>
+                <Text className="shrink-0 pr-2 font-urbanistR text-sm text-grey" style={{ width: 130 }}>
                   {row.label}
                 </Text>
                 <Text
                   className={cn(
-                    "flex-1 font-urbanistM text-sm",
+                    // A long id breaks inside its column rather than push the label aside.
+                    "min-w-0 flex-1 font-urbanistM text-sm",
                     row.kind === "status" ? "text-paidGreen" : "text-darkGrey",
                   )}
                 >

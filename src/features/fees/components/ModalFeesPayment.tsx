@@ -233,7 +233,8 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
           accessibilityViewIsModal
           testID="pay-fees-dialog"
           className="w-full rounded-2xl bg-white p-5"
-          style={[{ maxWidth: 420 }, tall ? { height: height * 0.7 } : null]}
+          // However large the text, the dialog stays on the screen and its installments scroll.
+          style={[{ maxWidth: 420, maxHeight: height * 0.9 }, tall ? { height: height * 0.7 } : null]}
         >
           <Text
             accessibilityRole="header"
@@ -288,7 +289,10 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
             </Pressable>
           </View>
           <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">{t`Due Installments`}</Text>
-          <ScrollView className={tall ? "flex-1" : undefined} style={tall ? undefined : { flexGrow: 0 }}>
+          <ScrollView
+            className={tall ? "flex-1" : undefined}
+            style={tall ? undefined : { flexGrow: 0, flexShrink: 1 }}
+          >
             {rows.map((installment) => (
               <InstallmentRow
                 key={installment._id ?? installment.order}
