@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
@@ -31,6 +32,7 @@ function PaymentResult({ response }: { response: PaymentResponse }) {
 /** The gateway payment: the link's confirmation, the wait for the gateway, then its confirmed result. */
 export default function PayFees() {
   useNoScreenCapture();
+  const { t } = useLingui();
   const params = useLocalSearchParams<PayFeesParams>();
   const { paymentResponse, confirming, student, busy, payFromLink } = usePayFeesFlow(params);
   return (
@@ -49,13 +51,13 @@ export default function PayFees() {
             />
           ) : (
             <Text className="m-6 text-center font-urbanistM text-base text-darkGrey">
-              Choose a student on the home screen to pay this.
+              {t`Choose a student on the home screen to pay this.`}
             </Text>
           )}
         </ScrollView>
       ) : !paymentResponse ? (
         <View className="flex-1 items-center justify-center">
-          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel={t`Loading`} />
         </View>
       ) : (
         <PaymentResult response={paymentResponse} />

@@ -1,5 +1,8 @@
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useCallback, type ReactElement } from "react";
-import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
 import type { Transaction } from "@/api/types";
@@ -15,35 +18,40 @@ import { FeesOverview } from "./components/FeesOverview";
 import { TransactionItem } from "./components/TransactionItem";
 import { usePaymentsFlow, type FeesView } from "./usePaymentsFlow";
 
-const VIEWS: { view: FeesView; label: string }[] = [
-  { view: "installment", label: "Due Installments" },
-  { view: "history", label: "Fees Txn History" },
+const VIEWS: { view: FeesView; label: MessageDescriptor }[] = [
+  { view: "installment", label: msg`Due Installments` },
+  { view: "history", label: msg`Fees Txn History` },
 ];
 
 const keyOf = (transaction: Transaction) => transaction._id;
 
 /** The two views of a course's fees, as tabs. */
 function ViewTabs({ view, onChange }: { view: FeesView; onChange: (view: FeesView) => void }) {
+  const { i18n } = useLingui();
   return (
     <View accessibilityRole="tablist" className="flex-row border-t border-border3 bg-white">
       {VIEWS.map((item) => {
         const selected = item.view === view;
+        const label = i18n._(item.label);
         return (
           <Pressable
             key={item.view}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onChange(item.view)}
-            className={cn("flex-1 items-center justify-center py-3", selected && "border-b-2 border-blue")}
+            className={cn(
+              "flex-1 items-center justify-center px-1 py-3",
+              selected && "border-b-2 border-blue",
+            )}
           >
             <Text
               className={cn(
-                "text-base",
+                "text-center text-base",
                 selected ? "font-urbanistSemiBold text-blue" : "font-urbanistM text-greyTxt",
               )}
             >
-              {item.label}
+              {label}
             </Text>
           </Pressable>
         );
@@ -75,11 +83,12 @@ function TransactionHistory({
   onRetry,
   renderTransaction,
 }: HistoryProps) {
+  const { t } = useLingui();
   if (state === "loading")
     return (
       <View className="flex-1 items-center justify-center">
         <ActivityIndicator size="large" color={colors.blue} />
-        <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Transactions...</Text>
+        <Text className="mt-3 font-urbanistM text-base text-darkGrey">{t`Loading Transactions...`}</Text>
       </View>
     );
   return (
@@ -87,7 +96,7 @@ function TransactionHistory({
       testID="transaction-list"
       // The web scrolls the list by keyboard only when the list itself can take focus.
       focusable
-      accessibilityLabel="Fees transactions"
+      accessibilityLabel={t`Fees transactions`}
       data={transactions}
       keyExtractor={keyOf}
       renderItem={renderTransaction}
@@ -96,7 +105,7 @@ function TransactionHistory({
       onEndReachedThreshold={0.2}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      ListEmptyComponent={<RequestStatus state={state} emptyTitle="No Payments" onRetry={onRetry} />}
+      ListEmptyComponent={<RequestStatus state={state} emptyTitle={t`No Payments`} onRetry={onRetry} />}
       ListFooterComponent={
         pageLoading ? (
           <ActivityIndicator size="small" color={colors.blue} style={{ marginVertical: 12 }} />
@@ -108,6 +117,7 @@ function TransactionHistory({
 
 /** The student's fees for one course at a time: totals, due installments and the payment history. */
 export default function PaymentsScreen() {
+  const { t } = useLingui();
   const flow = usePaymentsFlow();
   const { courseId, userId } = flow;
   // A row's receipt names the child and the course whose history lists it.
@@ -119,10 +129,13 @@ export default function PaymentsScreen() {
   );
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Student Payments" />
+      <Header title={t`Student Payments`} />
       <ChildBanner />
       <CustomTab data={flow.tabs} activeTab={flow.courseId} onChange={flow.setCourseId} />
-      <FeesOverview courseId={flow.courseId} />
+      {/* With large text the totals scroll on their own, so that the list under them keeps room. */}
+      <ScrollView style={{ flexGrow: 0, flexShrink: 1, maxHeight: "50%" }}>
+        <FeesOverview courseId={flow.courseId} />
+      </ScrollView>
       <ViewTabs view={flow.view} onChange={flow.setView} />
       <View className="flex-1">
         {flow.view === "installment" ? (

@@ -1,5 +1,7 @@
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
@@ -19,27 +21,30 @@ import { receiptHtml } from "./receiptHtml";
 import { shareReceipt } from "./shareReceipt";
 
 const NO_RECEIPT = {
-  pending: "Payment pending — no receipt yet",
-  failed: "Payment failed — no receipt",
+  pending: msg`Payment pending — no receipt yet`,
+  failed: msg`Payment failed — no receipt`,
 } as const;
 
 function ShareButton({ receipt }: { receipt: ReceiptData }) {
+  const { t } = useLingui();
   const [busy, setBusy] = useState(false);
+  const { fileName } = receipt;
   const share = async () => {
     setBusy(true);
     try {
       const outcome = await shareReceipt(receiptHtml(receipt), receipt.fileName);
-      if (outcome === "unavailable") showInfoToast("Sharing is not available on this phone.");
-      else if (outcome === "failed") showErrorToast("The receipt could not be shared.", "Please try again.");
+      if (outcome === "unavailable") showInfoToast(t`Sharing is not available on this phone.`);
+      else if (outcome === "failed")
+        showErrorToast(t`The receipt could not be shared.`, t`Please try again.`);
     } finally {
       setBusy(false);
     }
   };
   return (
     <ActionButton
-      label="Share"
+      label={t`Share`}
       busy={busy}
-      accessibilityHint={`Makes a PDF of the receipt, ${receipt.fileName}`}
+      accessibilityHint={t`Makes a PDF of the receipt, ${fileName}`}
       onPress={() => void share()}
     />
   );
@@ -52,6 +57,7 @@ function ShareButton({ receipt }: { receipt: ReceiptData }) {
  */
 export default function Receipt() {
   useNoScreenCapture();
+  const { t, i18n } = useLingui();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(RECEIPT, firstParam(params.id), RECEIPT_SOURCES);
   const { students, allUserCourses, activeStudent } = useSessionContext();
@@ -59,25 +65,26 @@ export default function Receipt() {
     { id: activeStudent?.iid },
     { enabled: activeStudent?.iid != null },
   );
-  const receipt = useMemo(() => {
-    const source = toReceiptSource(record);
-    if (!source) return undefined;
-    // The chosen child is among the children even before the sign-in's list is at hand.
-    const children = activeStudent ? [activeStudent, ...students] : students;
-    return receiptOf(source, { institute, students: children, courses: allUserCourses });
-  }, [record, institute, students, activeStudent, allUserCourses]);
+  // Made on every drawing (it is a handful of rows), so its labels, amount and date follow the
+  // language shown.
+  const source = toReceiptSource(record);
+  // The chosen child is among the children even before the sign-in's list is at hand.
+  const children = activeStudent ? [activeStudent, ...students] : students;
+  const receipt = source
+    ? receiptOf(source, { institute, students: children, courses: allUserCourses })
+    : undefined;
 
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Receipt" />
+      <Header title={t`Receipt`} />
       {!receipt ? (
-        <EmptyScreen icon="noData" title="No receipt to show" desc="This payment could not be found." />
+        <EmptyScreen icon="noData" title={t`No receipt to show`} desc={t`This payment could not be found.`} />
       ) : receipt.state !== "paid" ? (
         // Only a paid transaction has a receipt: the others say what they are and offer nothing to keep.
         <EmptyScreen
           icon={receipt.state}
-          title={NO_RECEIPT[receipt.state]}
-          desc={[receipt.amount, receipt.rows.find((row) => row.label === "Date & Time")?.value]
+          title={i18n._(NO_RECEIPT[receipt.state])}
+          desc={[receipt.amount, receipt.rows.find((row) => row.kind === "time")?.value]
             .filter((part) => part && part !== "-")
             .join(" · ")}
         />
@@ -89,7 +96,7 @@ export default function Receipt() {
                 <Icon
                   icon={receipt.logo}
                   imgMode="contain"
-                  accessibilityLabel="Institute logo"
+                  accessibilityLabel={t`Institute logo`}
                   style={{ width: 48, height: 48 }}
                 />
               ) : null}
@@ -100,18 +107,19 @@ export default function Receipt() {
             <Text className="mt-3 font-urbanistSemiBold text-2xl text-darkGrey">{receipt.amount}</Text>
             {receipt.rows.map((row) => (
               <View
-                key={row.label}
+                key={row.kind}
                 accessible
                 accessibilityLabel={`${row.label}: ${row.value}`}
                 className="flex-row border-b border-border1 py-2"
               >
-                <Text className="font-urbanistR text-sm text-grey" style={{ width: 130 }}>
+                <Text className="shrink-0 pr-2 font-urbanistR text-sm text-grey" style={{ width: 130 }}>
                   {row.label}
                 </Text>
                 <Text
                   className={cn(
-                    "flex-1 font-urbanistM text-sm",
-                    row.label === "Status" ? "text-paidGreen" : "text-darkGrey",
+                    // A long id breaks inside its column rather than push the label aside.
+                    "min-w-0 flex-1 font-urbanistM text-sm",
+                    row.kind === "status" ? "text-paidGreen" : "text-darkGrey",
                   )}
                 >
                   {row.value}

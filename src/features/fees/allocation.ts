@@ -1,6 +1,10 @@
 // How an amount is spread over the due installments, and the rules for ticking them in order.
 
+import type { MessageDescriptor } from "@lingui/core";
+import { msg, t } from "@lingui/core/macro";
+
 import type { Installment } from "@/api/types";
+import { formatAmount } from "@/lib/i18n";
 import { listOf } from "@/lib/listOf";
 
 import { amountOf } from "./feesTotals";
@@ -51,8 +55,15 @@ export function allocateAmount(dueInstallments: unknown, amount: number): Select
   return { selectedOrders, allocation };
 }
 
-export const UNSELECT_LAST_FIRST = "Please unselect the last selected installment first.";
-export const SELECT_IN_ORDER = "Please select installments in sequential order.";
+/** Why a tick was refused: the last ticked comes off first, and the next is ticked in order. */
+export const UNSELECT_LAST_FIRST = "unselect-last-first";
+export const SELECT_IN_ORDER = "select-in-order";
+
+/** What the parent is told when a tick is refused, in the language shown at that moment. */
+export const REFUSAL_TEXT: Record<typeof UNSELECT_LAST_FIRST | typeof SELECT_IN_ORDER, MessageDescriptor> = {
+  [UNSELECT_LAST_FIRST]: msg`Please unselect the last selected installment first.`,
+  [SELECT_IN_ORDER]: msg`Please select installments in sequential order.`,
+};
 
 export type ToggleOutcome =
   | { refused: typeof UNSELECT_LAST_FIRST | typeof SELECT_IN_ORDER }
@@ -89,15 +100,17 @@ export function toggleInstallment(
 
 export type StatusLine = { text: string; color: string };
 
-/** The line under an installment: paid in full, paid in part, or still due. */
+/** The line under an installment, in the chosen language: paid in full, paid in part, or still due. */
 export function statusLine(installment: Installment, selection: Selection): StatusLine {
-  const amount = amountOf(installment);
+  const amount = formatAmount(amountOf(installment));
   if (selection.selectedOrders.includes(installment.order))
-    return { text: `Fully Paid: ${amount}/-`, color: "#21C545" };
-  const allotted = selection.allocation[installment.order] ?? 0;
-  const remaining = amount - allotted;
-  if (allotted > 0 && remaining > 0) {
-    return { text: `Partially Paid: ${allotted}/- Remaining: ${remaining}/-`, color: "#FFA500" };
+    return { text: t`Fully Paid: ${amount}/-`, color: "#21C545" };
+  const allottedSum = selection.allocation[installment.order] ?? 0;
+  const remainingSum = amountOf(installment) - allottedSum;
+  if (allottedSum > 0 && remainingSum > 0) {
+    const allotted = formatAmount(allottedSum);
+    const remaining = formatAmount(remainingSum);
+    return { text: t`Partially Paid: ${allotted}/- Remaining: ${remaining}/-`, color: "#FFA500" };
   }
-  return { text: `Due Amount: ${amount}/-`, color: "#FF0000" };
+  return { text: t`Due Amount: ${amount}/-`, color: "#FF0000" };
 }

@@ -2,6 +2,8 @@
 // Parents keep these (for tax deductions of tuition fees among others), so every row is the
 // server's text as sent, and a row the server left empty reads "-".
 
+import { t } from "@lingui/core/macro";
+
 import { URIS } from "@/api/endpoints";
 import type { Institute, PaymentResponse, Student, Transaction, UserCourse } from "@/api/types";
 import { isRecord } from "@/lib/listOf";
@@ -9,7 +11,8 @@ import { textOf } from "@/lib/textOf";
 import { webAddress } from "@/lib/webAddress";
 
 import { formatPaymentTime } from "./formatDates";
-import { capitalise } from "./transactionList";
+import { rupees } from "./rupees";
+import { modeText } from "./transactionList";
 
 /** What the receipt screen is handed: the transaction, and whose and which course's it is. */
 export type ReceiptSource = {
@@ -22,7 +25,20 @@ export type ReceiptSource = {
 
 type ReceiptState = "paid" | "pending" | "failed";
 
-type ReceiptRow = { label: string; value: string };
+/** Which row it is, whatever the language of its label. */
+type RowKind =
+  | "student"
+  | "registration"
+  | "course"
+  | "branch"
+  | "amount"
+  | "invoice"
+  | "transaction"
+  | "time"
+  | "mode"
+  | "status";
+
+type ReceiptRow = { kind: RowKind; label: string; value: string };
 
 export type Receipt = {
   state: ReceiptState;
@@ -56,7 +72,11 @@ function receiptState(status: string | undefined): ReceiptState {
   return "failed";
 }
 
-const STATE_TEXT: Record<ReceiptState, string> = { paid: "Paid", pending: "Pending", failed: "Failed" };
+function stateText(state: ReceiptState): string {
+  if (state === "paid") return t`Paid`;
+  if (state === "pending") return t`Pending`;
+  return t`Failed`;
+}
 
 /** A transaction from outside, kept only when it has its id; fields of the wrong kind are dropped. */
 function toTransaction(value: unknown): Transaction | undefined {
@@ -135,7 +155,10 @@ export function receiptFileName(reference: string): string {
   return `Receipt-${safe || "payment"}.pdf`;
 }
 
-/** The receipt of one transaction, with the child, course and institute the session knows. */
+/**
+ * The receipt of one transaction, with the child, course and institute the session knows; its
+ * labels, amount and date are written in the language chosen when it is made.
+ */
 export function receiptOf(source: ReceiptSource, context: ReceiptContext): Receipt {
   const { transaction } = source;
   const student = context.students.find((s) => s._id === source.studentId);
@@ -144,19 +167,20 @@ export function receiptOf(source: ReceiptSource, context: ReceiptContext): Recei
   );
   const transactionId = source.txnid || transaction._id;
   const invoice = transaction.invoiceNumber?.trim() || undefined;
-  const amount = `₹ ${transaction.amount ?? 0}/-`;
+  const amount = rupees(transaction.amount);
   const state = receiptState(transaction.status);
+  const when = formatPaymentTime(transaction.updatedAt || transaction.createdAt);
   const rows: ReceiptRow[] = [
-    { label: "Student", value: shown(student?.name) },
-    { label: "Registration No.", value: shown(student?.registrationNumber) },
-    { label: "Course", value: shown(course?.name) },
-    { label: "Branch", value: shown(course?.branch?.name) },
-    { label: "Amount", value: amount },
-    ...(invoice ? [{ label: "Invoice No.", value: invoice }] : []),
-    { label: "Transaction ID", value: shown(transactionId) },
-    { label: "Date & Time", value: shown(formatPaymentTime(transaction.updatedAt || transaction.createdAt)) },
-    { label: "Mode", value: shown(capitalise(transaction.mode)) },
-    { label: "Status", value: STATE_TEXT[state] },
+    { kind: "student", label: t`Student`, value: shown(student?.name) },
+    { kind: "registration", label: t`Registration No.`, value: shown(student?.registrationNumber) },
+    { kind: "course", label: t`Course`, value: shown(course?.name) },
+    { kind: "branch", label: t`Branch`, value: shown(course?.branch?.name) },
+    { kind: "amount", label: t`Amount`, value: amount },
+    ...(invoice ? [{ kind: "invoice" as const, label: t`Invoice No.`, value: invoice }] : []),
+    { kind: "transaction", label: t`Transaction ID`, value: shown(transactionId) },
+    { kind: "time", label: t`Date & Time`, value: shown(when) },
+    { kind: "mode", label: t`Mode`, value: shown(modeText(transaction.mode)) },
+    { kind: "status", label: t`Status`, value: stateText(state) },
   ];
   const reference = invoice ?? transactionId;
   return {

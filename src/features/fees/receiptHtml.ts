@@ -1,6 +1,10 @@
 // The receipt as a printable page, which the phone turns into a PDF. Every text in it came from the
 // server, so every one is escaped: a name holding markup prints as that text, never as markup.
 
+import { t } from "@lingui/core/macro";
+
+import { currentLanguage } from "@/lib/i18n";
+
 import type { Receipt } from "./receipt";
 
 const ESCAPES: Record<string, string> = {
@@ -30,7 +34,10 @@ const STYLE = `
   footer { margin-top: 24px; font-size: 11px; color: #646464; }
 `;
 
-/** The whole page of one receipt; its title is the file name, which a browser's "Save as PDF" offers. */
+/**
+ * The whole page of one receipt, in the language chosen when it is made (which the page says, for
+ * its fonts and a reader); its title is the file name, which a browser's "Save as PDF" offers.
+ */
 export function receiptHtml(receipt: Receipt): string {
   const title = escapeHtml(receipt.fileName.replace(/\.pdf$/, ""));
   const logo = receipt.logo ? `<img src="${escapeHtml(receipt.logo)}" alt="" />` : "";
@@ -39,14 +46,14 @@ export function receiptHtml(receipt: Receipt): string {
     .join("");
   return [
     "<!DOCTYPE html>",
-    '<html lang="en"><head><meta charset="utf-8" />',
+    `<html lang="${currentLanguage()}"><head><meta charset="utf-8" />`,
     '<meta name="viewport" content="width=device-width, initial-scale=1" />',
     `<title>${title}</title><style>${STYLE}</style></head><body>`,
     `<header>${logo}<h1>${escapeHtml(receipt.instituteName)}</h1></header>`,
-    "<h2>Fee Receipt</h2>",
+    `<h2>${escapeHtml(t`Fee Receipt`)}</h2>`,
     `<p class="amount">${escapeHtml(receipt.amount)}</p>`,
     `<table>${rows}</table>`,
-    "<footer>Issued from the payment records of the institute.</footer>",
+    `<footer>${escapeHtml(t`Issued from the payment records of the institute.`)}</footer>`,
     "</body></html>",
   ].join("");
 }

@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { File, Paths } from "expo-file-system";
 import * as Print from "expo-print";
 import * as Sharing from "expo-sharing";
@@ -18,7 +19,7 @@ export async function shareReceipt(html: string, fileName: string): Promise<Shar
     await Sharing.shareAsync(named.uri, {
       mimeType: "application/pdf",
       UTI: "com.adobe.pdf",
-      dialogTitle: "Share receipt",
+      dialogTitle: t`Share receipt`,
     });
     return "done";
   } catch (error) {

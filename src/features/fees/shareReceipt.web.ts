@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 export type ShareOutcome = "done" | "unavailable" | "failed";
 
 const FRAME_ID = "receipt-print";
@@ -12,7 +14,7 @@ export async function shareReceipt(html: string, _fileName: string): Promise<Sha
     document.getElementById(FRAME_ID)?.remove();
     const frame = document.createElement("iframe");
     frame.id = FRAME_ID;
-    frame.title = "Receipt";
+    frame.title = t`Receipt`;
     frame.setAttribute("aria-hidden", "true");
     // The page runs no script; the app may still reach it to start the printing.
     frame.setAttribute("sandbox", "allow-same-origin allow-modals");

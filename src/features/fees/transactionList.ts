@@ -1,6 +1,10 @@
 // The transaction history: pages merged into one list, shown newest first.
 
+import { t } from "@lingui/core/macro";
+
 import type { Transaction, TransactionPage } from "@/api/types";
+// The catalogues are loaded and the language chosen before a text here is worded.
+import "@/lib/i18n";
 import { listOf } from "@/lib/listOf";
 
 export const PAGE_SIZE = 10;
@@ -27,15 +31,27 @@ export function orderTransactions(list: Transaction[]): Transaction[] {
 
 export type TransactionLook = { icon: "pending" | "cleared" | "failed"; background: string; text: string };
 
+/** A transaction's icon, colour and state line; the line is worded in the chosen language. */
 export function transactionLook(status: string | undefined): TransactionLook {
   if (status === "pending")
-    return { icon: "pending", background: "bg-yellowOrange", text: "Transaction in progress" };
+    return { icon: "pending", background: "bg-yellowOrange", text: t`Transaction in progress` };
   if (status === "cleared")
-    return { icon: "cleared", background: "bg-greenLight", text: "Successfully Paid" };
-  return { icon: "failed", background: "bg-redLight", text: "Transaction Failed" };
+    return { icon: "cleared", background: "bg-greenLight", text: t`Successfully Paid` };
+  return { icon: "failed", background: "bg-redLight", text: t`Transaction Failed` };
 }
 
 /** "online" reads "Online". */
 export function capitalise(text: string | undefined): string {
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : "";
+}
+
+/**
+ * How a payment was made, as the parent reads it: the modes the app knows in the chosen language,
+ * any other as the institute sent it ("upi" reads "Upi").
+ */
+export function modeText(mode: string | undefined): string {
+  const known = mode?.trim().toLowerCase();
+  if (known === "online") return t`Online`;
+  if (known === "cash") return t`Cash`;
+  return capitalise(mode);
 }

@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
@@ -62,7 +63,7 @@ function useGatewayConfirm(show: (response: PaymentResponse) => void) {
       onSuccess: (answer) => show(readGatewayResult(answer) ?? unconfirmed(result)),
       onError: (failure: ApiFailure) => {
         console.log("payment verification failed", failure);
-        showErrorToast(failureText(failure, "The payment could not be confirmed."));
+        showErrorToast(failureText(failure, t`The payment could not be confirmed.`));
         show(unconfirmed(result));
       },
     });
@@ -160,7 +161,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
     const paymentUrl = webAddress(answer.paymentUrl);
     if (!paymentUrl) {
       console.log("gateway order without a web checkout address");
-      showErrorToast("The payment page could not be opened.");
+      showErrorToast(t`The payment page could not be opened.`);
       leave();
       return;
     }
@@ -176,7 +177,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
       else setPaymentResponse({ status: "pending", amount: answer.amount });
     } catch (error) {
       console.log("checkout could not be opened", String(error));
-      showErrorToast("The payment page could not be opened.");
+      showErrorToast(t`The payment page could not be opened.`);
       leave();
     }
   };
@@ -201,7 +202,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
         onSuccess: (answer) => void checkout(answer),
         onError: (failure: ApiFailure) => {
           console.log("gateway payment request failed", failure);
-          showErrorToast(failureText(failure, "The payment could not be started."));
+          showErrorToast(failureText(failure, t`The payment could not be started.`));
           leave();
         },
       },
@@ -228,7 +229,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
     } else if (how === "order") {
       placeOrder(amountFrom(params.amount));
     } else if (!linkPayment) {
-      showInfoToast("This payment link is not valid.");
+      showInfoToast(t`This payment link is not valid.`);
       setLeaving(true);
     } else {
       setAwaitingParent(true);

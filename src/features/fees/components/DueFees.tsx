@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
@@ -9,6 +10,7 @@ import { colors } from "@/lib/colors";
 import { listOf } from "@/lib/listOf";
 
 import { amountOf, firstPayableInstallment } from "../feesTotals";
+import { rupees } from "../rupees";
 import { ModalFeesPayment } from "./ModalFeesPayment";
 
 /** The gateway whose checkout the app runs itself; a course's company names it to use it. */
@@ -31,13 +33,14 @@ const LOOKS = {
 
 /** One line of fees to pay, with "Pay Now" where the course takes online payments. */
 export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
+  const { t } = useLingui();
   const courses = useGetAllCourses({});
   const [visible, setVisible] = useState(false);
 
   if (courses.isLoading) {
     return (
       <View className="items-center py-4">
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel={t`Loading`} />
       </View>
     );
   }
@@ -49,25 +52,29 @@ export function DueFees({ amount, fees, activeTab, type }: DueFeesProps) {
   const shown = amount !== 0 ? amount : amountOf(first);
 
   return (
-    <View className={cn("mt-3 flex-row items-center rounded-xl border p-3", look.box)}>
+    // With large text the button moves under the amount rather than squeeze it.
+    <View
+      className={cn("mt-3 flex-row flex-wrap items-center rounded-xl border p-3", look.box)}
+      style={{ rowGap: 8 }}
+    >
       <View className="items-center justify-center rounded-full bg-white" style={{ width: 44, height: 44 }}>
         <Icon icon="fees" size={24} color={look.icon} />
       </View>
-      <View className="ml-3 flex-1">
+      <View className="ml-3 flex-1 web:min-w-max">
         <Text className="font-urbanistM text-sm text-grey">
-          {amount === 0 ? "Pay Installment in Advance" : "Pending Fees"}
+          {amount === 0 ? t`Pay Installment in Advance` : t`Pending Fees`}
         </Text>
-        <Text className="font-urbanistSemiBold text-lg text-darkGrey">{`₹ ${shown}/-`}</Text>
+        <Text className="font-urbanistSemiBold text-lg text-darkGrey">{rupees(shown)}</Text>
       </View>
       {online && first ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pay Now"
+          accessibilityLabel={t`Pay Now`}
           onPress={() => setVisible(true)}
-          className={cn("flex-row items-center rounded-lg px-4 py-2", look.button)}
+          className={cn("ml-auto shrink flex-row items-center rounded-lg px-4 py-2", look.button)}
           style={{ gap: 6 }}
         >
-          <Text className="font-urbanistSemiBold text-sm text-white">Pay Now</Text>
+          <Text className="shrink text-center font-urbanistSemiBold text-sm text-white">{t`Pay Now`}</Text>
           <Icon icon="arrow" size={12} color="white" />
         </Pressable>
       ) : null}

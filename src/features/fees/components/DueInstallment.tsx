@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
@@ -5,6 +6,7 @@ import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
+import { formatAmount } from "@/lib/i18n";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
@@ -13,13 +15,14 @@ type Props = { fees?: FeesReport; state: LoadState; onRetry?: () => void };
 
 /** The installments still to pay, in the server's order. */
 export function DueInstallment({ fees, state, onRetry }: Props) {
+  const { t } = useLingui();
   if (state === "offline" || state === "failed")
-    return <RequestStatus state={state} emptyTitle="No Due Installment" onRetry={onRetry} />;
+    return <RequestStatus state={state} emptyTitle={t`No Due Installment`} onRetry={onRetry} />;
   if (state === "loading") {
     return (
       <View className="flex-1 items-center justify-center py-8">
         <ActivityIndicator size="large" color={colors.blue} />
-        <Text className="mt-3 font-urbanistM text-base text-darkGrey">Due Installments Loading....</Text>
+        <Text className="mt-3 font-urbanistM text-base text-darkGrey">{t`Due Installments Loading....`}</Text>
       </View>
     );
   }
@@ -29,23 +32,27 @@ export function DueInstallment({ fees, state, onRetry }: Props) {
     return (
       <View className="flex-1 items-center justify-center py-8">
         <Icon icon="noData" size={80} />
-        <Text className="mt-3 font-urbanistM text-base text-darkGrey">No Due Installment</Text>
+        <Text className="mt-3 font-urbanistM text-base text-darkGrey">{t`No Due Installment`}</Text>
       </View>
     );
   }
   return (
     <ScrollView className="flex-1" contentContainerStyle={{ padding: 16, gap: 10 }}>
-      {rows.map((installment) => (
-        <View
-          key={installment._id ?? installment.order}
-          className="rounded-xl border border-border1 bg-white p-4"
-        >
-          <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${formatDueDate(installment.dueDate)}`}</Text>
-          <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: colors.overdue }}>
-            {`Due Amount: ${amountOf(installment)}/-`}
-          </Text>
-        </View>
-      ))}
+      {rows.map((installment) => {
+        const due = formatDueDate(installment.dueDate);
+        const amount = formatAmount(amountOf(installment));
+        return (
+          <View
+            key={installment._id ?? installment.order}
+            className="rounded-xl border border-border1 bg-white p-4"
+          >
+            <Text className="font-urbanistM text-base text-darkGrey">{t`Due Date: ${due}`}</Text>
+            <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: colors.overdue }}>
+              {t`Due Amount: ${amount}/-`}
+            </Text>
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }

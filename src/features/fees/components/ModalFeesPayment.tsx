@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import {
@@ -29,6 +30,7 @@ import {
   amountText,
   NO_SELECTION,
   readAmount,
+  REFUSAL_TEXT,
   statusLine,
   toggleInstallment,
   type Selection,
@@ -69,6 +71,7 @@ function amountParam(text: string): string {
  * then a payment link that the phone opens, or the gateway's checkout.
  */
 function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gateway }: ModalFeesPaymentProps) {
+  const { t, i18n } = useLingui();
   const { activeStudent } = useSessionContext();
   const [text, setText] = useState(() => amountText(amount));
   const [selection, setSelection] = useState(() => openingSelection(fees, amount));
@@ -88,12 +91,12 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const link = useOnlinePaymentLink({
     onSuccess: (answer) => {
       void openPaymentLink(answer?.payment_links?.web).then((opened) => {
-        if (!opened) showErrorToast("The payment page could not be opened.");
+        if (!opened) showErrorToast(t`The payment page could not be opened.`);
       });
     },
     onError: (failure: ApiFailure) => {
       console.log("payment link request failed", failure);
-      showErrorToast(failureText(failure, "Could not get the payment link."));
+      showErrorToast(failureText(failure, t`Could not get the payment link.`));
       goBack();
     },
   });
@@ -123,7 +126,7 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const onToggle = (order: number) => {
     const outcome = toggleInstallment(fees?.dueInstallments, selection.selectedOrders, order);
     if (outcome.refused) {
-      showInfoToast(outcome.refused);
+      showInfoToast(i18n._(REFUSAL_TEXT[outcome.refused]));
       return;
     }
     setSelection({ ...selection, selectedOrders: outcome.selectedOrders });
@@ -170,20 +173,22 @@ type RowProps = { installment: Installment; selection: Selection; onToggle: (ord
 
 /** One due installment: its date, its state in the choice and its tick. */
 function InstallmentRow({ installment, selection, onToggle }: RowProps) {
+  // The row's date and its line are written in the language shown.
+  const { t } = useLingui();
   const line = statusLine(installment, selection);
   const ticked = selection.selectedOrders.includes(installment.order);
   const due = formatDueDate(installment.dueDate);
   return (
     <View className="flex-row items-center border-b border-border3 py-3">
       <View className="flex-1">
-        <Text className="font-urbanistM text-base text-darkGrey">{`Due Date: ${due}`}</Text>
+        <Text className="font-urbanistM text-base text-darkGrey">{t`Due Date: ${due}`}</Text>
         <Text className="mt-1 font-urbanistM text-sm" style={{ color: line.color }}>
           {line.text}
         </Text>
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={a11yLabel(`Installment due ${due}`, line.text)}
+        accessibilityLabel={a11yLabel(t`Installment due ${due}`, line.text)}
         aria-checked={ticked}
         onPress={() => onToggle(installment.order)}
         hitSlop={hitSlopFor(24)}
@@ -202,6 +207,7 @@ function InstallmentRow({ installment, selection, onToggle }: RowProps) {
  */
 export function ModalFeesPayment(props: ModalFeesPaymentProps) {
   const { visible, setVisible, fees } = props;
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const { text, selection, onType, onToggle, onPay, busy, message } = usePaymentChoice(props);
 
@@ -210,7 +216,7 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
 
   return (
     <Modal
-      accessibilityLabel="Pay Fees"
+      accessibilityLabel={t`Pay Fees`}
       visible={visible}
       transparent
       animationType="fade"
@@ -219,7 +225,7 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
       <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: colors.darkScrim }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           onPress={() => setVisible(false)}
           style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
         />
@@ -227,23 +233,24 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
           accessibilityViewIsModal
           testID="pay-fees-dialog"
           className="w-full rounded-2xl bg-white p-5"
-          style={[{ maxWidth: 420 }, tall ? { height: height * 0.7 } : null]}
+          // However large the text, the dialog stays on the screen and its installments scroll.
+          style={[{ maxWidth: 420, maxHeight: height * 0.9 }, tall ? { height: height * 0.7 } : null]}
         >
           <Text
             accessibilityRole="header"
             className="text-center font-urbanistSemiBold text-xl text-darkGrey"
           >
-            Pay Fees
+            {t`Pay Fees`}
           </Text>
           <TextInput
-            accessibilityLabel="Amount"
+            accessibilityLabel={t`Amount`}
             value={text}
             onChangeText={onType}
             keyboardType="decimal-pad"
             inputMode="decimal"
             autoCapitalize="none"
             autoCorrect={false}
-            placeholder="Enter Amount"
+            placeholder={t`Enter Amount`}
             placeholderTextColor={colors.mutedIcon}
             aria-invalid={!!message}
             returnKeyType="done"
@@ -262,27 +269,30 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
           <View className="mt-4 flex-row" style={{ gap: 12 }}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t`Cancel`}
               onPress={() => setVisible(false)}
-              className="flex-1 items-center justify-center rounded-lg border border-blue py-3"
+              className="flex-1 items-center justify-center rounded-lg border border-blue px-2 py-3"
             >
-              <Text className="font-urbanistSemiBold text-base text-blue">Cancel</Text>
+              <Text className="text-center font-urbanistSemiBold text-base text-blue">{t`Cancel`}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Pay Now"
+              accessibilityLabel={t`Pay Now`}
               onPress={onPay}
-              className="flex-1 items-center justify-center rounded-lg bg-blue py-3"
+              className="flex-1 items-center justify-center rounded-lg bg-blue px-2 py-3"
             >
               {busy ? (
                 <ActivityIndicator size="small" color="white" />
               ) : (
-                <Text className="font-urbanistSemiBold text-base text-white">Pay Now</Text>
+                <Text className="text-center font-urbanistSemiBold text-base text-white">{t`Pay Now`}</Text>
               )}
             </Pressable>
           </View>
-          <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">Due Installments</Text>
-          <ScrollView className={tall ? "flex-1" : undefined} style={tall ? undefined : { flexGrow: 0 }}>
+          <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">{t`Due Installments`}</Text>
+          <ScrollView
+            className={tall ? "flex-1" : undefined}
+            style={tall ? undefined : { flexGrow: 0, flexShrink: 1 }}
+          >
             {rows.map((installment) => (
               <InstallmentRow
                 key={installment._id ?? installment.order}

@@ -1,3 +1,6 @@
+// The plain hook only redraws on a switch of language; the macro one also words texts.
+import { useLingui as useLanguage } from "@lingui/react";
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
@@ -13,6 +16,7 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { formatPaymentTime } from "../formatDates";
 import { openReceipt } from "../openReceipt";
 import { gatewayReceiptSource } from "../receipt";
+import { rupees } from "../rupees";
 
 type Props = { response: PaymentResponse };
 
@@ -22,24 +26,29 @@ function Panel({
   response,
   children,
 }: Props & { background: string; icon: string; children: ReactNode }) {
+  // The amount is grouped as the language shown groups figures.
+  useLanguage();
   return (
     <View className={cn("m-4 items-center rounded-2xl px-5 py-8", background)} style={{ gap: 10 }}>
       <Icon icon={icon} size={72} />
       {/* A result nobody has confirmed has no amount to show. */}
       {response.amount != null ? (
-        <Text className="font-urbanistSemiBold text-2xl text-darkGrey">{`₹ ${response.amount}/-`}</Text>
+        <Text className="font-urbanistSemiBold text-2xl text-darkGrey">{rupees(response.amount)}</Text>
       ) : null}
       {children}
     </View>
   );
 }
 
-const TxnId = ({ response }: Props) => (
-  <Text className="text-center font-urbanistM text-base text-darkGrey">{`Txn Id - ${response.txnid ?? ""}`}</Text>
-);
+function TxnId({ response }: Props) {
+  const { t } = useLingui();
+  const txnid = response.txnid ?? "";
+  return <Text className="text-center font-urbanistM text-base text-darkGrey">{t`Txn Id - ${txnid}`}</Text>;
+}
 
 /** The receipt of a confirmed payment, for the child who paid and the course of the payment. */
 function ReceiptButton({ response }: Props) {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ course?: string | string[] }>();
   const { activeStudent, students } = useSessionContext();
   const student = activeStudent ?? (students.length === 1 ? students[0] : undefined);
@@ -47,18 +56,20 @@ function ReceiptButton({ response }: Props) {
   if (!source) return null;
   return (
     <ActionButton
-      label="Receipt"
-      accessibilityHint="Opens the receipt of this payment"
+      label={t`Receipt`}
+      accessibilityHint={t`Opens the receipt of this payment`}
       onPress={() => openReceipt(source)}
     />
   );
 }
 
 export function PaymentSuccess({ response }: Props) {
+  // The day and time of the payment are written in the language shown.
+  const { t } = useLingui();
   return (
     <Panel background="bg-greenLight" icon="cleared" response={response}>
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.success }}>
-        Fees Paid Succesfully
+        {t`Fees Paid Succesfully`}
       </Text>
       <Text className="text-center font-urbanistR text-base text-darkGrey">
         {formatPaymentTime(response.addedon)}
@@ -84,10 +95,11 @@ export function PaymentFailure({ response }: Props) {
 }
 
 export function PaymentCancelled({ response }: Props) {
+  const { t } = useLingui();
   return (
     <Panel background="bg-redLight" icon="failed" response={response}>
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.failure }}>
-        Transaction Cancelled
+        {t`Transaction Cancelled`}
       </Text>
       <TxnId response={response} />
     </Panel>
@@ -95,16 +107,16 @@ export function PaymentCancelled({ response }: Props) {
 }
 
 export function PaymentPending({ response }: Props) {
+  const { t } = useLingui();
   return (
     // The panel's yellow is laid on lightly: at full strength the amber heading would vanish into it.
     <Panel background="bg-yellowOrange/20" icon="pending" response={response}>
       <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.pending }}>
-        Transaction Pending
+        {t`Transaction Pending`}
       </Text>
       <TxnId response={response} />
       <Text className="text-center font-urbanistR text-sm text-darkGrey">
-        We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll
-        notify you once the payment status is updated.
+        {t`We are processing your transaction, and it may take a few moments to complete. Please wait, and we’ll notify you once the payment status is updated.`}
       </Text>
     </Panel>
   );

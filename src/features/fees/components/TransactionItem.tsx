@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -10,7 +11,8 @@ import { textOf } from "@/lib/textOf";
 
 import { formatTransactionDate } from "../formatDates";
 import { openReceipt } from "../openReceipt";
-import { capitalise, transactionLook } from "../transactionList";
+import { rupees } from "../rupees";
+import { modeText, transactionLook } from "../transactionList";
 
 type Props = {
   transaction: Transaction;
@@ -25,9 +27,12 @@ type Props = {
  * receipt; the others say that they have none.
  */
 export const TransactionItem = memo(function TransactionItem({ transaction, courseId, studentId }: Props) {
+  // The row is worded, and its amount and day written, in the language shown.
+  const { t } = useLingui();
   const look = transactionLook(transaction.status);
   const paid = transaction.status === "cleared";
-  const amount = `₹ ${transaction.amount ?? 0}/-`;
+  const amount = rupees(transaction.amount);
+  const invoice = transaction.invoiceNumber ?? "";
   const day = formatTransactionDate(transaction.updatedAt || transaction.createdAt);
   return (
     <View
@@ -41,26 +46,24 @@ export const TransactionItem = memo(function TransactionItem({ transaction, cour
         <Icon icon={look.icon} size={22} />
       </View>
       <View className="ml-3 flex-1">
-        <View className="flex-row items-center justify-between">
+        <View className="flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
           <Text className="font-urbanistSemiBold text-lg text-darkGrey">{amount}</Text>
           <Text className="font-urbanistM text-sm text-grey">{day}</Text>
         </View>
-        {paid ? (
-          <Text className="font-urbanistR text-sm text-grey">{`Invoice : ${transaction.invoiceNumber ?? ""}`}</Text>
-        ) : null}
+        {paid ? <Text className="font-urbanistR text-sm text-grey">{t`Invoice : ${invoice}`}</Text> : null}
         <Text className="font-urbanistR text-sm text-grey">{transaction.orderType ?? ""}</Text>
-        <View className="mt-1 flex-row items-center justify-between">
-          <Text className="font-urbanistM text-sm text-darkGrey">{look.text}</Text>
+        <View className="mt-1 flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
+          <Text className="shrink font-urbanistM text-sm text-darkGrey">{look.text}</Text>
           <Text className="font-urbanistSemiBold text-sm" style={{ color: colors.paidGreen }}>
-            {capitalise(transaction.mode)}
+            {modeText(transaction.mode)}
           </Text>
         </View>
         {paid ? (
           <Pressable
             accessibilityRole="button"
             // The spoken name starts with the visible word, then says which payment it is.
-            accessibilityLabel={`Receipt, ${amount}, ${day}`}
-            accessibilityHint="Opens the receipt of this payment"
+            accessibilityLabel={t`Receipt, ${amount}, ${day}`}
+            accessibilityHint={t`Opens the receipt of this payment`}
             onPress={() =>
               openReceipt({
                 transaction,
@@ -71,13 +74,13 @@ export const TransactionItem = memo(function TransactionItem({ transaction, cour
             className="mt-1 self-start justify-center"
             style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET }}
           >
-            <Text className="font-urbanistSemiBold text-sm text-blue">Receipt</Text>
+            <Text className="font-urbanistSemiBold text-sm text-blue">{t`Receipt`}</Text>
           </Pressable>
         ) : (
           <Text className="mt-1 font-urbanistR text-xs text-grey">
             {transaction.status === "pending"
-              ? "Payment pending — no receipt yet"
-              : "Payment failed — no receipt"}
+              ? t`Payment pending — no receipt yet`
+              : t`Payment failed — no receipt`}
           </Text>
         )}
       </View>
