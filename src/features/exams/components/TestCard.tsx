@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -16,6 +17,8 @@ type Props = {
 
 /** One coming test in a horizontal strip. */
 export function TestCard({ test, width, timeAsReceived = false, onPress }: Props) {
+  const { t } = useLingui();
+  const maxMarks = test.maxMarks;
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +51,7 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
             ) : null}
           </View>
           {test.maxMarks ? (
-            <Text className="mt-2 font-urbanistR text-sm text-grey">{`Max Marks: ${test.maxMarks}`}</Text>
+            <Text className="mt-2 font-urbanistR text-sm text-grey">{t`Max Marks: ${maxMarks}`}</Text>
           ) : null}
         </>
       ) : null}
