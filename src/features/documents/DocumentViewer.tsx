@@ -113,7 +113,7 @@ export default function DocumentViewer() {
         />
       ) : (
         <View style={{ flex: 1, margin: 16 }}>
-          <View style={{ height: SAVE_ROW_HEIGHT, justifyContent: "flex-start" }}>
+          <View style={{ minHeight: SAVE_ROW_HEIGHT, justifyContent: "flex-start" }}>
             <SaveButton uri={uri} />
           </View>
           {kind === "pdf" ? <PdfFile uri={uri} /> : null}

@@ -20,7 +20,9 @@ export function ColorLegend() {
       accessibilityLabel={t`Legend`}
       className="absolute right-0 top-0 z-10 rounded-lg border border-border1 bg-white p-3"
       style={{
-        width: "50%",
+        // At least half the calendar; longer words (and larger text) widen it rather than wrap.
+        minWidth: "50%",
+        maxWidth: "100%",
         elevation: 4,
         shadowColor: colors.pureBlack,
         shadowOpacity: 0.12,

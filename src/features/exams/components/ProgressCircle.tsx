@@ -53,7 +53,14 @@ export function ProgressCircle({ progress }: Props) {
           />
         ) : null}
       </Svg>
-      <Text className="font-urbanistSemiBold text-darkGrey" style={{ fontSize: 10 }} numberOfLines={1}>
+      {/* The figure stays inside the ring: with a large font setting it grows a little, then shrinks to fit. */}
+      <Text
+        className="font-urbanistSemiBold text-darkGrey"
+        style={{ fontSize: 10 }}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={1.4}
+      >
         {`${value}%`}
       </Text>
     </View>
