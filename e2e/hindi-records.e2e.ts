@@ -117,6 +117,8 @@ test.describe("records in Hindi", () => {
     const card = page.getByTestId("event-card").filter({ visible: true });
     await expect(card).toContainText("24 दिस., 2026 - 26 दिस., 2026");
     await expect(card.getByText("इवेंट", { exact: true })).toBeVisible();
+    await untilStill(page);
+    await shot("a card of several days 1x");
     await card
       .getByRole("button", { name: /Unit Test Week/ })
       .first()
@@ -140,5 +142,11 @@ test.describe("records in Hindi", () => {
     await expect(shown(page, "24 दिस., 2026 - 26 दिस., 2026")).toBeVisible();
     await untilStill(page);
     await shot("event detail 2x text");
+
+    // And on the calendar, whose card of several days was doubled too.
+    await page.goBack();
+    await expect(card).toContainText("24 दिस., 2026 - 26 दिस., 2026");
+    await untilStill(page);
+    await shot("a card of several days 2x text");
   });
 });

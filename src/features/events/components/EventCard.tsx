@@ -30,7 +30,10 @@ export function EventCard({ event }: { event: HolidayEvent }) {
         accessibilityHint={t`Opens the event`}
         onPress={() => openEventDetail(event)}
       >
-        <View className="flex-row items-center justify-between">
+        <View
+          className="flex-row flex-wrap items-center justify-between"
+          style={{ columnGap: 12, rowGap: 2 }}
+        >
           <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
             {typeLabel(event.holidayType)}
           </Text>

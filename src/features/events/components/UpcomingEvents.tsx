@@ -49,7 +49,10 @@ export function UpcomingEvents({ events, isLoading = false }: Props) {
               <Text numberOfLines={2} className="px-3 pt-3 font-urbanistSemiBold text-base text-darkGrey">
                 {event.name}
               </Text>
-              <View className="flex-row items-center justify-between px-3 pb-3 pt-3">
+              <View
+                className="flex-row flex-wrap items-center justify-between px-3 pb-3 pt-3"
+                style={{ columnGap: 12, rowGap: 6 }}
+              >
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t`View More about ${name}`}

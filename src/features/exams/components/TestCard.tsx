@@ -32,7 +32,11 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
       {test.testDate ? (
         <>
           <View className="my-3 bg-border" style={{ height: 1 }} />
-          <View className="flex-row items-center justify-between">
+          {/* The time goes under the date when both do not fit on one line (longer words, larger text). */}
+          <View
+            className="flex-row flex-wrap items-center justify-between"
+            style={{ columnGap: 12, rowGap: 4 }}
+          >
             <View className="flex-row items-center" style={{ gap: 6 }}>
               <Icon icon="calendar" size={14} color={colors.blue} />
               <Text className="font-urbanistM text-sm text-darkGrey">
