@@ -72,6 +72,18 @@ describe("the events in Hindi", () => {
     expect(screen.getByText("इस दिन कोई इवेंट नहीं है")).toBeOnTheScreen();
   });
 
+  it("redraws the calendar's days and the day's card when the language is switched while they are shown", async () => {
+    await renderEvents("/screens/events");
+    await screen.findByText("Maths Quiz");
+    expect(screen.getByRole("button", { name: "16 December 2026, Event", selected: true })).toBeOnTheScreen();
+
+    await act(() => chooseLanguage("hi"));
+    expect(screen.getByRole("button", { name: "16 दिसम्बर 2026, इवेंट", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "21 दिसम्बर 2026, इवेंट और छुट्टी" })).toBeOnTheScreen();
+    expect(within(screen.getByTestId("event-card")).getByText("16 दिस., 2026")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: /December/ })).toBeNull();
+  });
+
   it("redraws an event's detail in Hindi when the language is switched while it is shown", async () => {
     handOverRecord(EVENT_DETAIL, week._id, week);
     await renderEvents(`${EVENT_DETAIL}?id=${week._id}`);
