@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
@@ -19,11 +20,12 @@ import { saveDocument } from "./saveDocument";
 import { useTextFile } from "./useTextFile";
 
 function TextFile({ uri }: { uri: string }) {
+  const { t } = useLingui();
   const text = useTextFile(uri);
   return (
     <ScrollView style={{ flex: 1 }}>
       <Text selectable className="font-urbanistR text-base text-darkGrey">
-        {text || "Loading text content..."}
+        {text || t`Loading text content...`}
       </Text>
     </ScrollView>
   );
@@ -31,7 +33,9 @@ function TextFile({ uri }: { uri: string }) {
 
 function PdfFile({ uri }: { uri: string }) {
   const [pages, setPages] = useState({ uri, current: 0, count: 0 });
+  const { t } = useLingui();
   const shown = pages.uri === uri ? pages : { uri, current: 0, count: 0 };
+  const { current, count } = shown;
   return (
     <View style={{ flex: 1 }}>
       <PdfView
@@ -45,10 +49,10 @@ function PdfFile({ uri }: { uri: string }) {
         style={{ position: "absolute", bottom: 16, left: 0, right: 0, alignItems: "center" }}
       >
         <Text
-          accessibilityLabel={`Page ${shown.current} of ${shown.count}`}
+          accessibilityLabel={t`Page ${current} of ${count}`}
           className="rounded-full bg-header px-4 py-1 font-urbanistSemiBold text-sm text-white"
         >
-          {`${shown.current} / ${shown.count}`}
+          {`${current} / ${count}`}
         </Text>
       </View>
     </View>
@@ -60,22 +64,24 @@ const SAVE_ROW_HEIGHT = 56;
 
 /** "Share / Save": the file goes to the phone's share sheet, or to the browser's downloads. */
 function SaveButton({ uri }: { uri: string }) {
+  const { t } = useLingui();
   const [busy, setBusy] = useState(false);
+  const name = documentName(uri);
   const save = async () => {
     setBusy(true);
     try {
       const outcome = await saveDocument(uri);
-      if (outcome === "unavailable") showInfoToast("Sharing is not available on this phone.");
-      else if (outcome === "failed") showErrorToast("The file could not be saved.", "Please try again.");
+      if (outcome === "unavailable") showInfoToast(t`Sharing is not available on this phone.`);
+      else if (outcome === "failed") showErrorToast(t`The file could not be saved.`, t`Please try again.`);
     } finally {
       setBusy(false);
     }
   };
   return (
     <ActionButton
-      label="Share / Save"
+      label={t`Share / Save`}
       busy={busy}
-      accessibilityHint={`Shares or saves ${documentName(uri)}`}
+      accessibilityHint={t`Shares or saves ${name}`}
       onPress={() => void save()}
     />
   );
@@ -93,6 +99,7 @@ export default function DocumentViewer() {
   const uri = webAddress(known);
   const { width, height } = useWindowDimensions();
   const kind = uri ? fileKind(uri) : undefined;
+  const { t } = useLingui();
 
   return (
     <View className="flex-1 bg-white">
@@ -101,12 +108,12 @@ export default function DocumentViewer() {
       {!uri ? (
         <EmptyScreen
           icon="noData"
-          title="Nothing to show"
-          desc="This attachment has no web address to open."
+          title={t`Nothing to show`}
+          desc={t`This attachment has no web address to open.`}
         />
       ) : (
         <View style={{ flex: 1, margin: 16 }}>
-          <View style={{ height: SAVE_ROW_HEIGHT, justifyContent: "flex-start" }}>
+          <View style={{ minHeight: SAVE_ROW_HEIGHT, justifyContent: "flex-start" }}>
             <SaveButton uri={uri} />
           </View>
           {kind === "pdf" ? <PdfFile uri={uri} /> : null}
@@ -117,7 +124,7 @@ export default function DocumentViewer() {
             <Icon
               icon={uri}
               imgMode="contain"
-              accessibilityLabel="Picture"
+              accessibilityLabel={t`Picture`}
               style={{ width: width - 32, height: height - 180 - SAVE_ROW_HEIGHT, borderRadius: 12 }}
             />
           ) : null}

@@ -1,5 +1,8 @@
+import { msg } from "@lingui/core/macro";
 import { Directory, File, Paths } from "expo-file-system";
 import * as Sharing from "expo-sharing";
+
+import { i18n } from "@/lib/i18n";
 
 import { mimeTypeOf, savedFileName } from "./fileKind";
 
@@ -18,7 +21,7 @@ export async function saveDocument(uri: string): Promise<SaveOutcome> {
     const file = await File.downloadFileAsync(uri, new File(folder, savedFileName(uri)), {
       idempotent: true,
     });
-    await Sharing.shareAsync(file.uri, { mimeType: mimeTypeOf(uri), dialogTitle: "Share / Save" });
+    await Sharing.shareAsync(file.uri, { mimeType: mimeTypeOf(uri), dialogTitle: i18n._(msg`Share / Save`) });
     return "done";
   } catch (error) {
     console.log("document not shared", String(error));

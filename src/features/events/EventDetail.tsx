@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
@@ -22,13 +23,15 @@ export default function EventDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(EVENT_DETAIL, firstParam(params.id), EVENT_LISTS);
   const event = useMemo(() => toHolidayEvent(record), [record]);
-  const entry = useMemo(() => (event ? eventCalendarEntry(event) : undefined), [event]);
+  const { t } = useLingui();
+  // Built on each drawing: an unnamed event's entry is named in the chosen language.
+  const entry = event ? eventCalendarEntry(event) : undefined;
 
   return (
     <View className="flex-1 bg-white">
-      <Header title="Event" />
+      <Header title={t`Event`} />
       {!event ? (
-        <EmptyScreen icon="noData" title="No event to show" desc="This event could not be read." />
+        <EmptyScreen icon="noData" title={t`No event to show`} desc={t`This event could not be read.`} />
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
           <Text className={cn("self-end font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>

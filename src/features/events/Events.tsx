@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
 
@@ -42,6 +43,7 @@ type Tapped = {
 /** One month of the batch's events and holidays on a calendar, with the events of the chosen day. */
 export default function Events() {
   const { activeCourse } = useSessionContext();
+  const { t } = useLingui();
   const now = dayjs();
   const today = now.format("YYYY-MM-DD");
   const [selectedMonth, setSelectedMonth] = useState(() => monthLabelOf(now));
@@ -79,7 +81,7 @@ export default function Events() {
 
   return (
     <View className="flex-1 bg-white">
-      <Header title="Events" />
+      <Header title={t`Events`} />
       <ChildBanner />
       <MonthSelector
         selectedMonth={selectedMonth}
@@ -88,17 +90,17 @@ export default function Events() {
         setInfo={setInfo}
       />
       {state === "loading" ? (
-        <ActivityIndicator size="large" accessibilityLabel="Loading events" style={{ marginTop: 40 }} />
+        <ActivityIndicator size="large" accessibilityLabel={t`Loading events`} style={{ marginTop: 40 }} />
       ) : (
         <ScrollView
           className="flex-1 bg-appBackground"
           contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
         >
           <View className="mb-3 flex-row items-center justify-between">
-            <Text className="font-urbanistSemiBold text-lg text-darkGrey">Monthly Events</Text>
+            <Text className="font-urbanistSemiBold text-lg text-darkGrey">{t`Monthly Events`}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Colour legend"
+              accessibilityLabel={t`Colour legend`}
               aria-expanded={info}
               onPress={() => setInfo((open) => !open)}
               hitSlop={8}
@@ -125,7 +127,7 @@ export default function Events() {
                 selected.events.map((event, i) => <EventCard key={`${event._id}-${i}`} event={event} />)
               ) : (
                 <Text className="mt-4 text-center font-urbanistM text-base text-greyTxt">
-                  No Event for this particular day
+                  {t`No Event for this particular day`}
                 </Text>
               )}
             </View>

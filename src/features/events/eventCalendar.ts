@@ -1,7 +1,10 @@
 // An event or a holiday as an entry of the parent's calendar: all day, over its first to its last day.
 
+import { msg } from "@lingui/core/macro";
+
 import type { CalendarEntry } from "@/lib/calendarFile";
 import { dayjs } from "@/lib/dayjs";
+import { i18n } from "@/lib/i18n";
 
 import type { HolidayEvent } from "./holidayEvent";
 
@@ -11,7 +14,7 @@ export function eventCalendarEntry(event: HolidayEvent): CalendarEntry | undefin
   if (days.length === 0) return undefined;
   return {
     uid: `${event.holidayType || "event"}-${event._id || days[0]}@instituteparent.app`,
-    title: event.name.trim() || (event.holidayType === "holiday" ? "Holiday" : "Event"),
+    title: event.name.trim() || (event.holidayType === "holiday" ? i18n._(msg`Holiday`) : i18n._(msg`Event`)),
     description: event.desc?.trim() || undefined,
     allDay: true,
     firstDay: days[0],

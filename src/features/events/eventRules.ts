@@ -1,5 +1,9 @@
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+
 import { formatDate } from "@/lib/dates";
 import type { Dayjs } from "@/lib/dayjs";
+import { i18n } from "@/lib/i18n";
 
 import type { HolidayEvent } from "./holidayEvent";
 
@@ -22,9 +26,16 @@ export function typeColourClass(holidayType: string): "text-blue" | "text-greenR
   return holidayType === "event" ? "text-blue" : "text-greenResult";
 }
 
-/** The type as shown: its first letter in capitals. */
+// The two kinds the institute uses have words in each language.
+const TYPE_WORDS = new Map<string, MessageDescriptor>([
+  ["event", msg`Event`],
+  ["holiday", msg`Holiday`],
+]);
+
+/** The type as shown: a known kind in the chosen language, any other as sent with its first letter in capitals. */
 export function typeLabel(holidayType: string): string {
-  return holidayType.charAt(0).toUpperCase() + holidayType.slice(1);
+  const word = TYPE_WORDS.get(holidayType);
+  return word ? i18n._(word) : holidayType.charAt(0).toUpperCase() + holidayType.slice(1);
 }
 
 export function monthLabelOf(date: Dayjs): string {
@@ -77,10 +88,10 @@ export function dayFill(events: readonly HolidayEvent[]): DayFill {
 }
 
 /** The words of a fill, for the legend and for screen readers. */
-export const FILL_WORDS: Record<Exclude<DayFill, "none">, string> = {
-  lightBlue: "Event",
-  lightGreen: "Holiday",
-  lightRed: "Event & Holiday",
+export const FILL_WORDS: Record<Exclude<DayFill, "none">, MessageDescriptor> = {
+  lightBlue: msg`Event`,
+  lightGreen: msg`Holiday`,
+  lightRed: msg`Event & Holiday`,
 };
 
 export type SelectedDay = { date: string; events: HolidayEvent[] };

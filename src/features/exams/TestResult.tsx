@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
@@ -13,7 +14,9 @@ import type { TestAttempt } from "./records";
 import { useTestAttempts } from "./useTestQueries";
 
 function AttemptCard({ attempt }: { attempt: TestAttempt }) {
+  const { t } = useLingui();
   const test = attempt.testId;
+  const date = formatDate(test?.testDate, "DD MMM YYYY");
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +26,7 @@ function AttemptCard({ attempt }: { attempt: TestAttempt }) {
       <View className="flex-row items-center justify-between" style={{ gap: 12 }}>
         <View className="flex-1">
           <Text className="font-urbanistSemiBold text-base text-darkGrey">{test?.name ?? ""}</Text>
-          <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDate(test?.testDate, "DD MMM YYYY")}`}</Text>
+          <Text className="mt-1 font-urbanistR text-sm text-grey">{t`Test Date: ${date}`}</Text>
         </View>
         <ProgressCircle progress={attempt.percentage ?? 0} />
       </View>
@@ -31,11 +34,11 @@ function AttemptCard({ attempt }: { attempt: TestAttempt }) {
       <View className="flex-row">
         <View className="flex-1 items-center border-r border-border">
           <Text className="font-urbanistSemiBold text-lg text-blue">{`${attempt.totalScore ?? "-"}/${test?.maxMarks ?? "-"}`}</Text>
-          <Text className="font-urbanistR text-xs text-grey">Mark Obtained</Text>
+          <Text className="font-urbanistR text-xs text-grey">{t`Mark Obtained`}</Text>
         </View>
         <View className="flex-1 items-center">
           <Text className="font-urbanistSemiBold text-lg text-blue">{attempt.rank ?? "-"}</Text>
-          <Text className="font-urbanistR text-xs text-grey">Your Rank</Text>
+          <Text className="font-urbanistR text-xs text-grey">{t`Your Rank`}</Text>
         </View>
       </View>
     </Pressable>
@@ -43,17 +46,18 @@ function AttemptCard({ attempt }: { attempt: TestAttempt }) {
 }
 
 export default function TestResult() {
+  const { t } = useLingui();
   const query = useTestAttempts();
   const { attempts, isLoading, refetch } = query;
   const state = loadStateOf(query, () => !attempts?.length);
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Test Result" />
+      <Header title={t`Test Result`} />
       <ChildBanner />
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center" style={{ gap: 8 }}>
           <ActivityIndicator size="large" color={colors.blue} />
-          <Text className="font-urbanistM text-sm text-grey">Loading Test Result...</Text>
+          <Text className="font-urbanistM text-sm text-grey">{t`Loading Test Result...`}</Text>
         </View>
       ) : (
         <FlatList
@@ -62,7 +66,7 @@ export default function TestResult() {
           keyExtractor={(attempt, index) => attempt._id ?? String(index)}
           renderItem={({ item }) => <AttemptCard attempt={item} />}
           ListEmptyComponent={
-            <RequestStatus state={state} emptyTitle="No Test Attempts" onRetry={() => void refetch()} />
+            <RequestStatus state={state} emptyTitle={t`No Test Attempts`} onRetry={() => void refetch()} />
           }
           contentContainerStyle={{ flexGrow: 1, padding: 20 }}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}

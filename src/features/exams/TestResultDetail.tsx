@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
@@ -19,6 +20,7 @@ export default function TestResultDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(TEST_RESULT_DETAIL, firstParam(params.id), TEST_LISTS);
   const { activeStudent, subjects } = useSessionContext();
+  const { t } = useLingui();
   const attempt = useMemo(() => toTestAttempt(record), [record]);
   // Built when the screen opens; the subjects are the session's and do not change while it shows.
   const rows = useMemo(() => buildMarksRows(attempt, subjects), [attempt, subjects]);
@@ -26,18 +28,20 @@ export default function TestResultDetail() {
   if (!attempt) {
     return (
       <View className="flex-1 bg-appBackground">
-        <Header title="Result Details" />
-        <EmptyScreen icon="noData" title="Result Not Found" desc="This result could not be opened." />
+        <Header title={t`Result Details`} />
+        <EmptyScreen icon="noData" title={t`Result Not Found`} desc={t`This result could not be opened.`} />
       </View>
     );
   }
   const test = attempt.testId;
+  const name = activeStudent?.name ?? "";
+  const date = formatDate(test?.testDate, "DD MMM YYYY");
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title={test ? (test.name ?? "") : "Result Details"} />
+      <Header title={test ? (test.name ?? "") : t`Result Details`} />
       <ScrollView testID="test-result-detail" contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
-        <Text className="font-urbanistSemiBold text-xl text-darkGrey">{`${activeStudent?.name ?? ""}'s Result`}</Text>
-        <Text className="mt-1 font-urbanistR text-sm text-grey">{`Test Date: ${formatDate(test?.testDate, "DD MMM YYYY")}`}</Text>
+        <Text className="font-urbanistSemiBold text-xl text-darkGrey">{t`${name}'s Result`}</Text>
+        <Text className="mt-1 font-urbanistR text-sm text-grey">{t`Test Date: ${date}`}</Text>
         <View className="mt-4 overflow-hidden rounded-xl border border-border1 bg-white">
           <View testID="score-box" className="flex-row items-end justify-center bg-blue py-5">
             <Text className="font-urbanistSemiBold text-white" style={{ fontSize: 40, lineHeight: 46 }}>
@@ -47,7 +51,7 @@ export default function TestResultDetail() {
               {`/${test?.maxMarks ?? "-"}`}
             </Text>
           </View>
-          <Text className="py-2 text-center font-urbanistM text-sm text-darkGrey">Your Score</Text>
+          <Text className="py-2 text-center font-urbanistM text-sm text-darkGrey">{t`Your Score`}</Text>
         </View>
         {rows.length > 0 ? <MarksTable rows={rows} /> : null}
         {showsRanking(attempt.percentage) ? (

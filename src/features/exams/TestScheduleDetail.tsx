@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
@@ -18,30 +19,36 @@ export default function TestScheduleDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(TEST_SCHEDULE_DETAIL, firstParam(params.id), TEST_LISTS);
   const { subjects } = useSessionContext();
+  const { t } = useLingui();
   const test = useMemo(() => toScheduledTest(record), [record]);
-  const entry = useMemo(() => (test ? testCalendarEntry(test) : undefined), [test]);
+  // Built on each drawing: the entry carries words of the chosen language.
+  const entry = test ? testCalendarEntry(test) : undefined;
+
+  const date = formatDate(test?.testDate, "DD MMM, YYYY");
+  const time = formatClock(test?.time);
+  const maxMarks = test?.maxMarks ?? "";
 
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Upcoming Test" />
+      <Header title={t`Upcoming Test`} />
       {test ? (
         <ScrollView testID="test-schedule-detail" contentContainerStyle={{ padding: 20 }}>
           <View className="rounded-xl border border-border1 bg-white p-4" style={{ gap: 8 }}>
             <Text className="font-urbanistSemiBold text-xl text-darkGrey">{test.name ?? ""}</Text>
-            <Text className="font-urbanistM text-base text-darkGrey">{`Date: ${formatDate(test.testDate, "DD MMM, YYYY")}`}</Text>
+            <Text className="font-urbanistM text-base text-darkGrey">{t`Date: ${date}`}</Text>
             {test.time ? (
-              <Text className="font-urbanistM text-base text-darkGrey">{`Time:  ${formatClock(test.time)}`}</Text>
+              <Text className="font-urbanistM text-base text-darkGrey">{t`Time:  ${time}`}</Text>
             ) : null}
-            <Text className="font-urbanistM text-base text-darkGrey">{`Max Marks: ${test.maxMarks ?? ""}`}</Text>
+            <Text className="font-urbanistM text-base text-darkGrey">{t`Max Marks: ${maxMarks}`}</Text>
             {test.sections.length > 0 ? (
               <View className="mt-2 overflow-hidden rounded-lg border border-border1">
                 <View className="flex-row bg-lightBlue px-3 py-2">
-                  <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">Subject Name</Text>
+                  <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">{t`Subject Name`}</Text>
                   <Text
                     className="font-urbanistSemiBold text-sm text-blue"
                     style={{ width: 80, textAlign: "right" }}
                   >
-                    Marks
+                    {t`Marks`}
                   </Text>
                 </View>
                 {test.sections.map((section, index) => (
@@ -69,7 +76,7 @@ export default function TestScheduleDetail() {
           </View>
         </ScrollView>
       ) : (
-        <EmptyScreen icon="noData" title="Test Not Found" desc="This test could not be opened." />
+        <EmptyScreen icon="noData" title={t`Test Not Found`} desc={t`This test could not be opened.`} />
       )}
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
@@ -14,15 +15,17 @@ import { testCardWidth } from "./testRules";
 import { usePreviousTests, useUpcomingTests } from "./useTestQueries";
 
 function Loading() {
+  const { t } = useLingui();
   return (
     <View className="items-center justify-center py-8" style={{ gap: 8 }}>
       <ActivityIndicator size="small" color={colors.blue} />
-      <Text className="font-urbanistM text-sm text-grey">Loading Upcoming Tests...</Text>
+      <Text className="font-urbanistM text-sm text-grey">{t`Loading Upcoming Tests...`}</Text>
     </View>
   );
 }
 
 function NoUpcomingTests() {
+  const { t } = useLingui();
   return (
     <View className="items-center justify-center py-4" style={{ gap: 8 }}>
       <View
@@ -31,7 +34,9 @@ function NoUpcomingTests() {
       >
         <Icon icon="noData" size={50} />
       </View>
-      <Text className="font-urbanistSemiBold text-base text-darkGrey">No Active & Upcoming Tests</Text>
+      <Text className="text-center font-urbanistSemiBold text-base text-darkGrey">
+        {t`No Active & Upcoming Tests`}
+      </Text>
     </View>
   );
 }
@@ -65,6 +70,7 @@ function UpcomingSection() {
 }
 
 function PreviousSection() {
+  const { t } = useLingui();
   const query = usePreviousTests();
   const { tests, isFetching, refetch } = query;
   const state = loadStateOf(query, () => !tests?.length);
@@ -77,7 +83,7 @@ function PreviousSection() {
       keyExtractor={(test, index) => test._id ?? String(index)}
       renderItem={({ item }) => <RenderPreviousText test={item} />}
       ListEmptyComponent={
-        <RequestStatus state={state} emptyTitle="No Previous Tests" onRetry={() => void refetch()} />
+        <RequestStatus state={state} emptyTitle={t`No Previous Tests`} onRetry={() => void refetch()} />
       }
       contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 }}
       refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} />}
@@ -86,17 +92,18 @@ function PreviousSection() {
 }
 
 export default function TestSchedules() {
+  const { t } = useLingui();
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Test Schedules" />
+      <Header title={t`Test Schedules`} />
       <ChildBanner />
       <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">
-        Active & Upcoming Tests
+        {t`Active & Upcoming Tests`}
       </Text>
       <View>
         <UpcomingSection />
       </View>
-      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">Previous Tests</Text>
+      <Text className="px-5 pb-3 pt-5 font-urbanistSemiBold text-lg text-darkGrey">{t`Previous Tests`}</Text>
       <View className="flex-1">
         <PreviousSection />
       </View>

@@ -1,7 +1,10 @@
 // A coming test as an entry of the parent's calendar.
 
+import { msg } from "@lingui/core/macro";
+
 import type { CalendarEntry } from "@/lib/calendarFile";
 import { dayjs } from "@/lib/dayjs";
+import { i18n } from "@/lib/i18n";
 
 import type { ScheduledTest } from "./records";
 
@@ -16,10 +19,12 @@ export function testCalendarEntry(test: ScheduledTest): CalendarEntry | undefine
   if (!test.testDate) return undefined;
   const day = dayjs(test.testDate);
   if (!day.isValid()) return undefined;
+  const maxMarks = test.maxMarks;
+  // Written in the chosen language when the parent adds it: the entry is theirs from then on.
   const base = {
     uid: `test-${test._id || day.format("YYYYMMDD")}@instituteparent.app`,
-    title: test.name?.trim() || "Test",
-    description: test.maxMarks ? `Max Marks: ${test.maxMarks}` : undefined,
+    title: test.name?.trim() || i18n._(msg`Test`),
+    description: maxMarks ? i18n._(msg`Max Marks: ${maxMarks}`) : undefined,
   };
   const at = test.time ? dayjs(test.time, "HH:mm", true) : undefined;
   if (!at?.isValid()) {

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { createAudioPlayer } from "expo-audio";
 import { useEffect, useState } from "react";
 import { Pressable, Text, useWindowDimensions, View } from "react-native";
@@ -49,6 +50,7 @@ type Props = { url: string };
 
 /** A play/pause button, a progress bar and the time left; nothing is loaded before the first tap. */
 export function AudioPlayer({ url }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<AudioState & { url: string }>({ ...INITIAL_AUDIO, url });
   // Another address starts over; the effect below frees the old sound.
@@ -72,7 +74,7 @@ export function AudioPlayer({ url }: Props) {
     <View className="flex-row items-center" style={{ paddingVertical: 8 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={state.isPlaying ? "Pause" : "Play"}
+        accessibilityLabel={state.isPlaying ? t`Pause` : t`Play`}
         onPress={onPress}
         className="items-center justify-center bg-lightBlue"
         style={{ width: 32, height: 32, borderRadius: 16 }}
@@ -82,7 +84,7 @@ export function AudioPlayer({ url }: Props) {
       <View
         accessible
         role="progressbar"
-        aria-label="Played"
+        aria-label={t`Played`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
@@ -97,7 +99,7 @@ export function AudioPlayer({ url }: Props) {
       >
         <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: ACCENT }} />
       </View>
-      <Text role="timer" aria-label="Time left" className="ml-auto font-urbanistM text-sm text-darkGrey">
+      <Text role="timer" aria-label={t`Time left`} className="ml-auto font-urbanistM text-sm text-darkGrey">
         {minutesAndSeconds(remaining / 1000)}
       </Text>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import type * as PdfJs from "pdfjs-dist";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import {
@@ -36,7 +37,10 @@ function PdfPage({
   pageNumber: number;
   width: number;
 }) {
+  const { t } = useLingui();
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const current = pageNumber;
+  const count = doc.numPages;
   const [height, setHeight] = useState(width * 1.414);
 
   useEffect(() => {
@@ -68,13 +72,14 @@ function PdfPage({
 
   return (
     <View style={{ width, height, marginBottom: PAGE_GAP, backgroundColor: colors.pureWhite }}>
-      <canvas ref={canvasRef} role="img" aria-label={`Page ${pageNumber} of ${doc.numPages}`} />
+      <canvas ref={canvasRef} role="img" aria-label={t`Page ${current} of ${count}`} />
     </View>
   );
 }
 
 /** The browser's PDF view: every page drawn by pdf.js one under the other, reporting the page in view. */
 export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewProps) {
+  const { t } = useLingui();
   const [doc, setDoc] = useState<PdfJs.PDFDocumentProxy>();
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -134,7 +139,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged }: PdfViewPr
     <View style={[{ flex: 1 }, style]} onLayout={onLayout}>
       {doc ? (
         <ScrollView
-          accessibilityLabel="PDF document"
+          accessibilityLabel={t`PDF document`}
           // Focusable, so that the pages scroll by keyboard too.
           focusable
           onScroll={onScroll}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useVideoPlayer, VideoView } from "expo-video";
 import { useEffect } from "react";
 import { useWindowDimensions } from "react-native";
@@ -6,6 +7,7 @@ type Props = { uri: string };
 
 /** The platform's video player with its own controls, playing at once at normal speed and full volume. */
 export function VideoPlayer({ uri }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const player = useVideoPlayer(uri, (created) => {
     created.playbackRate = 1;
@@ -21,7 +23,7 @@ export function VideoPlayer({ uri }: Props) {
       player={player}
       nativeControls
       contentFit="contain"
-      accessibilityLabel="Video"
+      accessibilityLabel={t`Video`}
       style={{
         width: width - 32,
         // The box leaves room for the "Share / Save" row above it.

@@ -1,3 +1,5 @@
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
@@ -6,7 +8,13 @@ import { fileKind, openAttachment } from "@/features/documents";
 import { getFileTypeIcon } from "@/lib/getFileTypeIcon";
 import { webAddress } from "@/lib/webAddress";
 
-const KIND_WORDS = { pdf: "PDF", text: "Text", audio: "Audio", video: "Video", picture: "Picture" } as const;
+const KIND_WORDS = {
+  pdf: msg`PDF`,
+  text: msg`Text`,
+  audio: msg`Audio`,
+  video: msg`Video`,
+  picture: msg`Picture`,
+} as const;
 
 /**
  * A picture's own thumbnail. Until it has loaded (and for good when it cannot be loaded) the
@@ -40,6 +48,8 @@ type Props = { attachments: readonly string[]; size: number };
 
 /** A sideways row of square tiles, one per attached file, each showing its type or the picture itself. */
 export function AttachmentTiles({ attachments, size }: Props) {
+  const { t, i18n } = useLingui();
+  const total = attachments.length;
   return (
     <ScrollView
       horizontal
@@ -51,12 +61,14 @@ export function AttachmentTiles({ attachments, size }: Props) {
         // Only a web address is loaded as a thumbnail; anything else gets the plain attachment sign.
         const icon = webAddress(uri) ? getFileTypeIcon(uri) : "attachments";
         const isPicture = icon === uri;
+        const number = index + 1;
+        const kind = i18n._(KIND_WORDS[fileKind(uri)]);
         return (
           <Pressable
             key={`${index}-${uri}`}
             accessibilityRole="button"
-            accessibilityLabel={`Attachment ${index + 1} of ${attachments.length}, ${KIND_WORDS[fileKind(uri)]}`}
-            accessibilityHint="Opens the attachment"
+            accessibilityLabel={t`Attachment ${number} of ${total}, ${kind}`}
+            accessibilityHint={t`Opens the attachment`}
             onPress={() => openAttachment(uri)}
             className="overflow-hidden rounded-lg border border-border1 bg-lightBlue"
             style={{ width: size, height: size }}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 
@@ -20,15 +21,19 @@ export function openEventDetail(event: HolidayEvent) {
  * other, so that a reader reaches every one of them.
  */
 export function EventCard({ event }: { event: HolidayEvent }) {
+  const { t } = useLingui();
   const attachments = event.attachment ?? [];
   return (
     <View testID="event-card" className="mb-3 rounded-xl border border-border3 bg-white p-4">
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Opens the event"
+        accessibilityHint={t`Opens the event`}
         onPress={() => openEventDetail(event)}
       >
-        <View className="flex-row items-center justify-between">
+        <View
+          className="flex-row flex-wrap items-center justify-between"
+          style={{ columnGap: 12, rowGap: 2 }}
+        >
           <Text className={cn("font-urbanistSemiBold text-sm", typeColourClass(event.holidayType))}>
             {typeLabel(event.holidayType)}
           </Text>

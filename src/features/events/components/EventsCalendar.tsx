@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { createContext, useContext, useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -5,6 +6,7 @@ import { DAY_CIRCLE as CIRCLE, MonthCalendar, type DateData } from "@/components
 import { chosenState, hitSlopFor } from "@/lib/a11y";
 import { cn } from "@/lib/cn";
 import { dayjs } from "@/lib/dayjs";
+import { currentLanguage } from "@/lib/i18n";
 
 import { dayFill, FILL_WORDS, type DayFill, type EventDay } from "../eventRules";
 
@@ -26,6 +28,8 @@ const CellsContext = createContext<Cells>({ days: new Map(), onDayPress: () => {
 
 function DayCell({ date }: { date?: DateData }) {
   const { days, selectedDate, onDayPress } = useContext(CellsContext);
+  // Each day says its date and what falls on it in the chosen language.
+  const { i18n } = useLingui();
   if (!date) return <View style={{ width: CIRCLE + 8, height: CIRCLE + 8 }} />;
   const day = days.get(date.dateString) ?? {
     monthDate: dayjs(date.dateString),
@@ -35,7 +39,9 @@ function DayCell({ date }: { date?: DateData }) {
   };
   const selected = date.dateString === selectedDate;
   const fill = dayFill(day.events);
-  const label = day.monthDate.format("D MMMM YYYY") + (fill === "none" ? "" : `, ${FILL_WORDS[fill]}`);
+  const label =
+    day.monthDate.locale(currentLanguage()).format("D MMMM YYYY") +
+    (fill === "none" ? "" : `, ${i18n._(FILL_WORDS[fill])}`);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,14 +1,16 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import type { MarksRow } from "../resultRules";
 
 /** The marks by subject: the subject, and in a pill the marks obtained over the maximum. */
 export function MarksTable({ rows }: { rows: readonly MarksRow[] }) {
+  const { t } = useLingui();
   return (
     <View className="mt-4 overflow-hidden rounded-xl border border-border1 bg-white">
       <View className="flex-row bg-lightBlue px-4 py-3">
-        <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">Subject</Text>
-        <Text className="font-urbanistSemiBold text-sm text-blue">Marks</Text>
+        <Text className="flex-1 font-urbanistSemiBold text-sm text-blue">{t`Subject`}</Text>
+        <Text className="font-urbanistSemiBold text-sm text-blue">{t`Marks`}</Text>
       </View>
       {rows.map((row, index) => (
         <View

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
@@ -15,6 +16,7 @@ type Props = {
 
 /** A thin ring filled to the percentage, with the percentage written in its middle. */
 export function ProgressCircle({ progress }: Props) {
+  const { t } = useLingui();
   const value = typeof progress === "number" && Number.isFinite(progress) ? progress : 0;
   const filled = Math.min(Math.max(value, 0), 100) / 100;
   return (
@@ -22,7 +24,7 @@ export function ProgressCircle({ progress }: Props) {
       style={{ width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" }}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${value} percent`}
+      accessibilityLabel={t`${value} percent`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <Svg width={SIZE} height={SIZE} style={{ position: "absolute", top: 0, left: 0 }}>
@@ -51,7 +53,14 @@ export function ProgressCircle({ progress }: Props) {
           />
         ) : null}
       </Svg>
-      <Text className="font-urbanistSemiBold text-darkGrey" style={{ fontSize: 10 }} numberOfLines={1}>
+      {/* The figure stays inside the ring: with a large font setting it grows a little, then shrinks to fit. */}
+      <Text
+        className="font-urbanistSemiBold text-darkGrey"
+        style={{ fontSize: 10 }}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={1.4}
+      >
         {`${value}%`}
       </Text>
     </View>

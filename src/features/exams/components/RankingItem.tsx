@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -8,13 +9,15 @@ type Props = { rank?: number; percentage?: number };
 
 /** The student's place in the test: a medal for the first three, else the rank in a disc. */
 export function RankingItem({ rank, percentage }: Props) {
+  const { t } = useLingui();
   const medal = rankPicture(rank);
+  const scored = percentage ?? 0;
   return (
     <View className="mt-4 rounded-xl border border-border1 bg-white p-4">
-      <Text className="mb-3 font-urbanistSemiBold text-base text-darkGrey">Your Ranking</Text>
+      <Text className="mb-3 font-urbanistSemiBold text-base text-darkGrey">{t`Your Ranking`}</Text>
       <View className="flex-row items-center" style={{ gap: 16 }}>
         {medal ? (
-          <Icon icon={medal} size={70} testID={`medal-${medal}`} accessibilityLabel={`Rank ${rank}`} />
+          <Icon icon={medal} size={70} testID={`medal-${medal}`} accessibilityLabel={t`Rank ${rank}`} />
         ) : (
           <View
             testID="rank-number"
@@ -28,10 +31,10 @@ export function RankingItem({ rank, percentage }: Props) {
         )}
         <View className="flex-1 items-start" style={{ gap: 8 }}>
           {showsCongratulations(percentage) ? (
-            <Text className="font-urbanistSemiBold text-lg text-darkGrey">Congratulations!</Text>
+            <Text className="font-urbanistSemiBold text-lg text-darkGrey">{t`Congratulations!`}</Text>
           ) : null}
           <View className="rounded-full bg-blue px-4 py-2">
-            <Text className="font-urbanistSemiBold text-sm text-white">{`You Have Scored ${percentage ?? 0}%`}</Text>
+            <Text className="font-urbanistSemiBold text-sm text-white">{t`You Have Scored ${scored}%`}</Text>
           </View>
         </View>
       </View>

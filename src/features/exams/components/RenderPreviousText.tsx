@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, Text, View } from "react-native";
 
 import { hitSlopFor } from "@/lib/a11y";
@@ -8,7 +9,9 @@ import type { ScheduledTest } from "../records";
 
 /** One held test, with the way to its result when there is one. */
 export function RenderPreviousText({ test }: { test: ScheduledTest }) {
+  const { t } = useLingui();
   const result = test.testResult;
+  const maxMarks = test.maxMarks;
   return (
     <View className="mb-3 rounded-xl border border-border1 bg-white p-4">
       <Text className="font-urbanistSemiBold text-base text-darkGrey">{test.name ?? ""}</Text>
@@ -21,7 +24,7 @@ export function RenderPreviousText({ test }: { test: ScheduledTest }) {
                 {`${formatDate(test.testDate, "DD MMM, YYYY")} ${formatClock(test.time)}`}
               </Text>
               {test.maxMarks ? (
-                <Text className="mt-1 font-urbanistR text-sm text-grey">{`Max Marks: ${test.maxMarks}`}</Text>
+                <Text className="mt-1 font-urbanistR text-sm text-grey">{t`Max Marks: ${maxMarks}`}</Text>
               ) : null}
             </View>
             <Pressable
@@ -33,7 +36,7 @@ export function RenderPreviousText({ test }: { test: ScheduledTest }) {
               className="rounded-full bg-blue px-4 py-2"
               style={{ opacity: result ? 1 : 0.5 }}
             >
-              <Text className="font-urbanistSemiBold text-sm text-white">View Result</Text>
+              <Text className="font-urbanistSemiBold text-sm text-white">{t`View Result`}</Text>
             </Pressable>
           </View>
         </>

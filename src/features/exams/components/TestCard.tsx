@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
@@ -16,6 +17,8 @@ type Props = {
 
 /** One coming test in a horizontal strip. */
 export function TestCard({ test, width, timeAsReceived = false, onPress }: Props) {
+  const { t } = useLingui();
+  const maxMarks = test.maxMarks;
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +32,11 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
       {test.testDate ? (
         <>
           <View className="my-3 bg-border" style={{ height: 1 }} />
-          <View className="flex-row items-center justify-between">
+          {/* The time goes under the date when both do not fit on one line (longer words, larger text). */}
+          <View
+            className="flex-row flex-wrap items-center justify-between"
+            style={{ columnGap: 12, rowGap: 4 }}
+          >
             <View className="flex-row items-center" style={{ gap: 6 }}>
               <Icon icon="calendar" size={14} color={colors.blue} />
               <Text className="font-urbanistM text-sm text-darkGrey">
@@ -48,7 +55,7 @@ export function TestCard({ test, width, timeAsReceived = false, onPress }: Props
             ) : null}
           </View>
           {test.maxMarks ? (
-            <Text className="mt-2 font-urbanistR text-sm text-grey">{`Max Marks: ${test.maxMarks}`}</Text>
+            <Text className="mt-2 font-urbanistR text-sm text-grey">{t`Max Marks: ${maxMarks}`}</Text>
           ) : null}
         </>
       ) : null}

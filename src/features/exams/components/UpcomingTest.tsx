@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, Text, useWindowDimensions, View } from "react-native";
 
 import { colors } from "@/lib/colors";
@@ -9,6 +10,7 @@ import { useUpcomingTests } from "../useTestQueries";
 
 /** The home's strip of coming tests; it asks for them itself, sharing the schedule screen's answer. */
 export function UpcomingTest() {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const { tests, isLoading, isError } = useUpcomingTests();
   if (isLoading) {
@@ -22,7 +24,7 @@ export function UpcomingTest() {
   const list = isError ? [] : (tests ?? []);
   return (
     <View className="mt-4">
-      <Text className="mb-3 font-urbanistSemiBold text-lg text-darkGrey">Upcoming Tests</Text>
+      <Text className="mb-3 font-urbanistSemiBold text-lg text-darkGrey">{t`Upcoming Tests`}</Text>
       <FlatList
         testID="home-upcoming-tests"
         horizontal
