@@ -1,3 +1,6 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
 import { control, expect, test, untilStill, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { PARENT_ONE } from "../server/src/demoAccounts.ts";
@@ -70,5 +73,37 @@ test.describe("the shared kit in Hindi", () => {
     await shot("timetable unanswered");
     await largeText(page);
     await shot("timetable unanswered, large text");
+  });
+});
+
+test.describe("a new version in Hindi", () => {
+  test.use({ serviceWorkers: "allow" });
+  const workerFile = path.join(path.resolve(process.env.E2E_DIST ?? "dist-e2e"), "sw.js");
+
+  test("the notice and its button speak Hindi", async ({ page, shot }) => {
+    await page.addInitScript(() => localStorage.setItem("language", "hi"));
+    await page.goto("/login");
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe("activated");
+    await page.reload();
+    const deployed = readFileSync(workerFile, "utf8");
+    // The next deployment: the same files, but a page of another revision.
+    writeFileSync(workerFile, deployed.replace(/(url:"index\.html",revision:")[^"]+/, "$1next-deployment"));
+    try {
+      await page.reload();
+      await expect(page.getByText("ऐप का नया वर्ज़न तैयार है")).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole("button", { name: "रीलोड करें" })).toBeVisible();
+      await shot("new version");
+      await largeText(page);
+      await shot("new version, large text");
+    } finally {
+      writeFileSync(workerFile, deployed);
+    }
   });
 });
