@@ -1,4 +1,7 @@
 // The table of every request the app sends. Screens call the hooks made from it in ./requests.
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+
 export const URIS = {
   LOGIN: "auth/login/student",
   FORGOT_PASSWORD_OTP: "auth/forgot-password/otp",
@@ -51,7 +54,7 @@ export type SendEndpoint = {
   /** The operation sends no parameters, whatever the caller passes. */
   noParams?: boolean;
   /** A success toast the operation itself shows before handing the answer on. */
-  successToast?: string;
+  successToast?: MessageDescriptor;
   /**
    * A read sent one-shot whose answer is put in the cache under `[path, parameters]`, where it is
    * kept between runs for a start without a network (the loading screen's lists).
@@ -76,7 +79,7 @@ const send = <U extends UriKey, X extends Partial<SendEndpoint> = object>(
 
 export const ENDPOINTS = {
   useLogin: send("POST", "LOGIN"),
-  useGetOtp: send("POST", "LOGIN", { successToast: "OTP SENT" }),
+  useGetOtp: send("POST", "LOGIN", { successToast: msg`OTP SENT` }),
   useGetOtpForForgetPassword: send("POST", "FORGOT_PASSWORD_OTP"),
   useVerifyOtpForgetPass: send("POST", "FORGOT_PASSWORD_RESET"),
   useGetAllCourseBranch: send("GET", "COURSE_BRANCH", { keep: true }),

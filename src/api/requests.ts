@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from "@tanstack/react-query";
 
 import { showSuccessToast } from "@/components/toast";
+import { i18n } from "@/lib/i18n";
 
 import type { ApiFailure } from "./client";
 import {
@@ -76,7 +77,7 @@ function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
       onSuccess: (result, params) => {
         // Kept before anyone hears of it, so that a later request without an answer finds it kept.
         if (endpoint.keep) keepAnswer(client, endpoint, result, params || undefined);
-        if (endpoint.successToast) showSuccessToast(endpoint.successToast);
+        if (endpoint.successToast) showSuccessToast(i18n._(endpoint.successToast));
         handlers.onSuccess?.(result);
       },
       onError: (failure) => handlers.onError?.(failure),

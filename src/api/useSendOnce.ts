@@ -1,13 +1,24 @@
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
 import { type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
 import { showErrorToast } from "@/components/toast";
+import { i18n } from "@/lib/i18n";
 
 import { isUnreachable, type ApiFailure } from "./client";
 import { isDeviceOffline } from "./networkState";
 
-const OFFLINE_SEND = ["You are offline", "Nothing was sent. Try again when you are back online."] as const;
-const UNANSWERED_SEND = ["No answer from the server", "Check your connection and try again."] as const;
+const OFFLINE_SEND = [
+  msg`You are offline`,
+  msg`Nothing was sent. Try again when you are back online.`,
+] as const;
+const UNANSWERED_SEND = [msg`No answer from the server`, msg`Check your connection and try again.`] as const;
+
+/** A toast of a title and a line, in the language chosen when it shows. */
+function showFailure([title, line]: readonly [MessageDescriptor, MessageDescriptor]) {
+  showErrorToast(i18n._(title), i18n._(line));
+}
 
 type Handlers<Result, Params> = MutateOptions<Result, ApiFailure, Params, unknown>;
 
@@ -28,7 +39,7 @@ export function useSendOnce<Result, Params>(
     (params: Params, handlers: Handlers<Result, Params> = {}) => {
       if (onWay.current) return false;
       if (isDeviceOffline()) {
-        showErrorToast(...OFFLINE_SEND);
+        showFailure(OFFLINE_SEND);
         return false;
       }
       onWay.current = true;
@@ -42,7 +53,7 @@ export function useSendOnce<Result, Params>(
         onError: (failure, ...rest) => {
           handlers.onError?.(failure, ...rest);
           // Said after the screen's own words, which speak of a refusal.
-          if (isUnreachable(failure)) showErrorToast(...UNANSWERED_SEND);
+          if (isUnreachable(failure)) showFailure(UNANSWERED_SEND);
         },
         onSettled: (...args) => {
           done();

@@ -1,4 +1,5 @@
 import { BottomSheetBackdrop as GorhomBackdrop, type BottomSheetBackdropProps } from "@gorhom/bottom-sheet";
+import { useLingui } from "@lingui/react/macro";
 import { cssInterop } from "nativewind";
 import type { ComponentProps } from "react";
 
@@ -15,10 +16,11 @@ export function BottomSheetBackdrop({
   className,
   ...props
 }: Props) {
+  const { t } = useLingui();
   return (
     <StyledBackdrop
-      accessibilityLabel="Close"
-      accessibilityHint="Closes the sheet"
+      accessibilityLabel={t`Close`}
+      accessibilityHint={t`Closes the sheet`}
       disappearsOnIndex={disappearsOnIndex}
       appearsOnIndex={appearsOnIndex}
       className={cn("absolute inset-0 flex-1 touch-none select-none bg-black opacity-0", className)}

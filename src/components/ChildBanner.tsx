@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import type { Student, UserCourse } from "@/api/types";
@@ -22,13 +23,14 @@ type Props = { withCourse?: boolean };
 
 /** The chosen child (and course) under a screen's header, for a parent of two or more children. */
 export function ChildBanner({ withCourse = true }: Props) {
+  const { t } = useLingui();
   const { students, activeStudent, activeCourse } = useSessionContext();
   const text = childBannerText(students, activeStudent, withCourse ? activeCourse : undefined);
   if (!text) return null;
   return (
     <View testID="child-banner" className="bg-lightBlue px-4 py-2">
       <Text
-        accessibilityLabel={`Showing ${text}`}
+        accessibilityLabel={t`Showing ${text}`}
         numberOfLines={1}
         className="font-urbanistSemiBold text-sm text-blue"
       >

@@ -41,12 +41,16 @@ export function CustomTab({ data, activeTab, onChange, labelStyle }: Props) {
               accessibilityLabel={item.label}
               aria-selected={selected}
               onPress={() => onChange(item.name)}
-              className={cn("min-h-14 items-center justify-center", selected && "border-b-2 border-blue")}
+              className={cn(
+                "min-h-14 items-center justify-center px-1",
+                selected && "border-b-2 border-blue",
+              )}
               style={{ width }}
             >
+              {/* A label too long for its share of the row (a Hindi one, large text) takes a second line. */}
               <Text
-                numberOfLines={1}
-                className={cn("text-lg", selected ? "font-urbanistSemiBold" : "font-urbanistM")}
+                numberOfLines={2}
+                className={cn("text-center text-lg", selected ? "font-urbanistSemiBold" : "font-urbanistM")}
                 style={
                   selected ? [labelStyle, { color: colors.active }] : [{ color: colors.greyTxt }, labelStyle]
                 }

@@ -15,7 +15,8 @@ type Props = {
 /** What a list shows when it has nothing: a picture in a light blue disc, a title and a line under it. */
 export function EmptyScreen({ icon, title, desc, children }: Props) {
   return (
-    <View className="flex-1 items-center justify-center bg-background">
+    // Kept off the screen's edges: a long line (and a long Hindi word) wraps before them.
+    <View className="flex-1 items-center justify-center bg-background px-6">
       <View
         className="items-center justify-center rounded-full bg-lightBlue"
         style={{ width: 150, height: 150, borderRadius: 75 }}

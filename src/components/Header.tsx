@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -12,6 +13,7 @@ type Props = { title?: string; showNotificationIcon?: boolean };
 
 /** The bar stacked screens draw at their top: back arrow, title, and optionally the bell. */
 export function Header({ title = "", showNotificationIcon = false }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -28,7 +30,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
       <View className="flex-1 flex-row items-center" style={{ marginTop: 10 }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           onPress={() => (router.canGoBack() ? router.back() : router.replace("/"))}
           hitSlop={hitSlopFor(24)}
           style={{ width: 24, height: 24, alignItems: "center", justifyContent: "center" }}
@@ -47,7 +49,7 @@ export function Header({ title = "", showNotificationIcon = false }: Props) {
       {showNotificationIcon ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t`Notifications`}
           onPress={() => router.push("/updates")}
           hitSlop={hitSlopFor(20)}
           style={{ marginTop: 10 }}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import {
   Image,
   Pressable,
@@ -51,6 +52,7 @@ export function Icon({
   onPress,
   ...rest
 }: IconProps) {
+  const { t } = useLingui();
   const content = initials ? (
     // The letters stand beside the name they are made from: readers skip them.
     <View
@@ -79,7 +81,7 @@ export function Icon({
     return (
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={initials || (icon && !icon.includes("http") ? icon : "Picture")}
+        accessibilityLabel={initials || (icon && !icon.includes("http") ? icon : t`Picture`)}
         {...rest}
         onPress={onPress}
         style={containerStyle}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react";
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 // Only the month calendar: the package index pulls in its agenda and timeline with their libraries.
@@ -5,11 +6,12 @@ import Calendar from "react-native-calendars/src/calendar";
 import type { DateData } from "react-native-calendars/src/types";
 
 import { colors } from "@/lib/colors";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
+import { currentLanguage } from "@/lib/i18n";
+
+import { chooseCalendarLanguage } from "./calendarLocale";
 
 export type { DateData };
-
-const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** The size of a day's circle; its cell is 8 larger, for the ring round a chosen day. */
 export const DAY_CIRCLE = 22;
@@ -39,7 +41,10 @@ type Props = {
  * growing with the phone's font size. Each day says its own date, so readers skip the day names.
  */
 function MonthHeader({ month }: { month?: { toString: (format?: string) => string } | string }) {
-  const title = dayjs(typeof month === "string" ? month : month?.toString("yyyy-MM-dd")).format("MMMM YYYY");
+  // Drawn afresh with the calendar when the language changes (its key names the language).
+  useLingui();
+  const dayNames = chooseCalendarLanguage(currentLanguage());
+  const title = formatDate(typeof month === "string" ? month : month?.toString("yyyy-MM-dd"), "MMMM YYYY");
   return (
     <View style={{ marginBottom: 7 }}>
       <Text
@@ -55,7 +60,7 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        {DAY_NAMES.map((name) => (
+        {dayNames.map((name) => (
           <Text
             key={name}
             className="text-center"
@@ -71,10 +76,13 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
 
 /** One month, Sunday first, without arrows: the month strip above it is the only way to move. */
 export function MonthCalendar({ month, dayComponent, background = "white" }: Props) {
+  const { i18n } = useLingui();
+  // The calendar keeps what it drew: its names are set before it draws, and a new month or
+  // language starts a fresh one.
+  chooseCalendarLanguage(currentLanguage());
   return (
     <Calendar
-      // A new month starts a fresh calendar.
-      key={month}
+      key={`${month} ${i18n.locale}`}
       current={month}
       hideArrows
       disableMonthChange

@@ -1,13 +1,16 @@
+import { msg, t } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react";
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useNetworkReason } from "@/api/networkState";
-import { dayjs } from "@/lib/dayjs";
+import { formatDate } from "@/lib/dates";
+import { i18n } from "@/lib/i18n";
 
-const OFFLINE_NOTICE = "You are offline";
-const UNREACHABLE_NOTICE = "The institute's server cannot be reached";
+const OFFLINE_NOTICE = msg`You are offline`;
+const UNREACHABLE_NOTICE = msg`The institute's server cannot be reached`;
 
 /** When the newest answer shown on the screens in view arrived, or 0 when none is shown. */
 function newestShownAt(client: QueryClient) {
@@ -19,8 +22,10 @@ function newestShownAt(client: QueryClient) {
 
 /** The words of the notice, for a state and the time of the newest answer on view. */
 export function offlineNoticeText(offline: boolean, newest: number) {
-  const head = offline ? OFFLINE_NOTICE : UNREACHABLE_NOTICE;
-  return newest > 0 ? `${head} · showing what was loaded at ${dayjs(newest).format("HH:mm")}` : head;
+  const head = i18n._(offline ? OFFLINE_NOTICE : UNREACHABLE_NOTICE);
+  if (newest <= 0) return head;
+  const time = formatDate(newest, "HH:mm");
+  return t`${head} · showing what was loaded at ${time}`;
 }
 
 /**
@@ -28,6 +33,8 @@ export function offlineNoticeText(offline: boolean, newest: number) {
  * answer; it goes once a request gets one.
  */
 export function OfflineNotice() {
+  // Redrawn in the chosen language at once.
+  useLingui();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const reason = useNetworkReason();

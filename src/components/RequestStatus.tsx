@@ -1,3 +1,5 @@
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { Platform, Pressable, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
@@ -5,13 +7,9 @@ import { useNetworkReason } from "@/api/networkState";
 
 import { EmptyScreen } from "./EmptyScreen";
 
-const OFFLINE_TITLE = "You are offline";
-const OFFLINE_DESC = "This will load by itself when you are back online.";
-const UNANSWERED_TITLE = "No answer from the server";
-const UNANSWERED_DESC = "This will load by itself once the server answers.";
-const FAILED_TITLE = "Could not load";
-const FAILED_DESC = "The institute's server could not give this right now.";
-const TRY_AGAIN = "Try again";
+const OFFLINE = [msg`You are offline`, msg`This will load by itself when you are back online.`];
+const UNANSWERED = [msg`No answer from the server`, msg`This will load by itself once the server answers.`];
+const FAILED = [msg`Could not load`, msg`The institute's server could not give this right now.`];
 
 type Props = {
   state: LoadState;
@@ -26,14 +24,16 @@ type Props = {
 };
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const { t } = useLingui();
+  const tryAgain = t`Try again`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={TRY_AGAIN}
+      accessibilityLabel={tryAgain}
       onPress={onRetry}
       className="mt-4 self-center rounded-lg bg-blue px-5 py-2"
     >
-      <Text className="font-urbanistSemiBold text-sm text-white">{TRY_AGAIN}</Text>
+      <Text className="font-urbanistSemiBold text-sm text-white">{tryAgain}</Text>
     </Pressable>
   );
 }
@@ -52,15 +52,18 @@ export function RequestStatus({
 }: Props) {
   // With the phone on a network, no answer means the server is away, not the phone offline.
   const reason = useNetworkReason();
+  const { i18n } = useLingui();
   if (state === "shown" || state === "loading") return null;
-  const [title, desc] =
+  const fixed =
     state === "offline"
       ? reason === "device-offline"
-        ? [OFFLINE_TITLE, OFFLINE_DESC]
-        : [UNANSWERED_TITLE, UNANSWERED_DESC]
+        ? OFFLINE
+        : UNANSWERED
       : state === "failed"
-        ? [FAILED_TITLE, FAILED_DESC]
-        : [emptyTitle, emptyDesc];
+        ? FAILED
+        : null;
+  // The screen's own empty words come already in the chosen language.
+  const [title, desc] = fixed ? fixed.map((text) => i18n._(text)) : [emptyTitle, emptyDesc];
   const retry =
     state !== "empty" && onRetry && Platform.OS === "web" ? <RetryButton onRetry={onRetry} /> : null;
   if (compact)

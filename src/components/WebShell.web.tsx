@@ -1,5 +1,6 @@
 // The browser build's frame: the app in a phone-wide column on a laptop, the tab's title naming
 // the screen, and the service worker that lets the app open offline and offers a new version.
+import { useLingui } from "@lingui/react/macro";
 import { usePathname } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -9,9 +10,12 @@ import { screenTitle } from "@/lib/screenTitles";
 
 function useScreenTitle() {
   const pathname = usePathname();
+  // The tab's title follows a language switch too.
+  const { i18n } = useLingui();
+  const language = i18n.locale;
   useEffect(() => {
     document.title = screenTitle(pathname);
-  }, [pathname]);
+  }, [pathname, language]);
 }
 
 /**
@@ -63,6 +67,7 @@ function useWaitingWorker() {
 }
 
 function NewVersionBanner({ worker }: { worker: ServiceWorker }) {
+  const { t } = useLingui();
   const [reloading, setReloading] = useState(false);
   const reload = () => {
     if (reloading) return;
@@ -75,15 +80,15 @@ function NewVersionBanner({ worker }: { worker: ServiceWorker }) {
   };
   return (
     <View style={styles.banner} role="status" aria-live="polite">
-      <Text style={styles.bannerText}>A new version is ready</Text>
+      <Text style={styles.bannerText}>{t`A new version is ready`}</Text>
       <Pressable
         role="button"
         onPress={reload}
         disabled={reloading}
         style={styles.bannerButton}
-        accessibilityLabel="Reload"
+        accessibilityLabel={t`Reload`}
       >
-        <Text style={styles.bannerButtonText}>{reloading ? "Reloading…" : "Reload"}</Text>
+        <Text style={styles.bannerButtonText}>{reloading ? t`Reloading…` : t`Reload`}</Text>
       </Pressable>
     </View>
   );

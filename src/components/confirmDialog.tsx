@@ -49,7 +49,8 @@ export function ConfirmHost() {
             {dialog.title}
           </Text>
           <Text className="mt-2 font-urbanistR text-base text-greyTxt">{dialog.message}</Text>
-          <View className="mt-5 flex-row justify-end" style={{ gap: 20 }}>
+          {/* Buttons whose words do not fit side by side (Hindi, large text) go on to a second row. */}
+          <View className="mt-5 flex-row flex-wrap justify-end" style={{ columnGap: 20, rowGap: 12 }}>
             {dialog.buttons.map((button) => (
               <Pressable
                 key={button.text}

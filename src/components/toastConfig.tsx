@@ -14,7 +14,8 @@ const spoken = {
   focusable: false,
 } as const;
 
-// A first line of 0 lines wraps over as many lines as it needs.
+// A line of 0 lines wraps over as many lines as it needs: the second line too, which in Hindi
+// (or in large text) often takes two.
 export const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
@@ -25,6 +26,7 @@ export const toastConfig: ToastConfig = {
       text1Style={firstLine}
       text1NumberOfLines={0}
       text2Style={secondLine}
+      text2NumberOfLines={0}
     />
   ),
   error: (props) => (
@@ -35,6 +37,7 @@ export const toastConfig: ToastConfig = {
       text1Style={firstLine}
       text1NumberOfLines={0}
       text2Style={secondLine}
+      text2NumberOfLines={0}
     />
   ),
   info: (props) => (
@@ -45,6 +48,7 @@ export const toastConfig: ToastConfig = {
       text1Style={firstLine}
       text1NumberOfLines={0}
       text2Style={secondLine}
+      text2NumberOfLines={0}
     />
   ),
 };

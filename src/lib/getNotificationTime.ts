@@ -1,4 +1,26 @@
+import { plural, t } from "@lingui/core/macro";
+
+import { formatDate } from "./dates";
 import { dayjs, type DateInput } from "./dayjs";
+
+export type AgoUnit = "day" | "hour" | "minute" | "second";
+
+/**
+ * "3 Days ago" in a unit, in the chosen language. The English words are the same for one and for
+ * more (parents have always read "1 Days ago"); Hindi changes its word with the count.
+ */
+export function timeAgo(unit: AgoUnit, count: number): string {
+  switch (unit) {
+    case "day":
+      return t`${plural(count, { one: "# Days ago", other: "# Days ago" })}`;
+    case "hour":
+      return t`${plural(count, { one: "# Hours ago", other: "# Hours ago" })}`;
+    case "minute":
+      return t`${plural(count, { one: "# Mins ago", other: "# Mins ago" })}`;
+    default:
+      return t`${plural(count, { one: "# Sec ago", other: "# Sec ago" })}`;
+  }
+}
 
 /**
  * How long ago a notification was sent: "3 Days ago", "2 Hours ago", "5 Mins ago", "30 Sec ago", or the
@@ -10,11 +32,11 @@ export function getNotificationTime(time?: DateInput): string {
   if (!at.isValid()) return "";
   const now = dayjs();
   const days = now.diff(at, "day");
-  if (days !== 0 && days < 7) return `${Math.abs(days)} Days ago`;
-  if (days !== 0) return at.format("DD MMM, hh:mm a");
+  if (days !== 0 && days < 7) return timeAgo("day", Math.abs(days));
+  if (days !== 0) return formatDate(at.toDate(), "DD MMM, hh:mm a");
   const hours = now.diff(at, "hour");
-  if (hours !== 0) return `${Math.abs(hours)} Hours ago`;
+  if (hours !== 0) return timeAgo("hour", Math.abs(hours));
   const minutes = now.diff(at, "minute");
-  if (minutes === 0) return `${Math.abs(now.diff(at, "second"))} Sec ago`;
-  return `${Math.abs(minutes)} Mins ago`;
+  if (minutes === 0) return timeAgo("second", Math.abs(now.diff(at, "second")));
+  return timeAgo("minute", Math.abs(minutes));
 }

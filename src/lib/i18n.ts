@@ -2,9 +2,9 @@ import { i18n } from "@lingui/core";
 import "dayjs/locale/hi";
 import { getLocales } from "expo-localization";
 
+import { readLanguageSetting, saveLanguageSetting } from "./languageSetting";
 import { messages as en } from "../locales/en/messages";
 import { messages as hi } from "../locales/hi/messages";
-import { readLanguageSetting, saveLanguageSetting } from "./languageSetting";
 import "./pluralRules";
 
 /** The languages a parent can choose, each named in its own script. */
