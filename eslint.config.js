@@ -54,6 +54,7 @@ module.exports = defineConfig([
       "bench/blank/*",
       ".stryker-tmp/*",
       "reports/*",
+      "src/locales/*/messages.ts",
     ],
   },
   {
