@@ -4,12 +4,15 @@
 // stored sign-in, with and without what the app kept, at full speed and with the server behind a
 // slow mobile link), the chain of requests before the card, the bundle sizes beside the blank
 // app's and what they hold by package, the two long lists with ten times their rows, and the
-// JavaScript heap over rounds through every screen.
+// JavaScript heap over rounds through every screen; and Lighthouse's scores and paints for the
+// sign-in page, the signed-in home with kept data and the blank app.
 //
-//   npm run bench [-- --runs 7] [--list-runs 5] [--memory-rounds 5] [--keep] [--no-build]
+//   npm run bench [-- --runs 7] [--list-runs 5] [--memory-rounds 5] [--lighthouse-runs 3]
+//                 [--keep] [--no-build]
 //
 // The builds go to dist-bench/ and are removed at the end unless --keep is given; --no-build
-// measures the builds a previous `--keep` run left there again.
+// measures the builds a previous `--keep` run left there again. Lighthouse's reports are kept
+// beside them, in dist-bench/lighthouse/.
 //
 // The figures are for reading, never for asserting: they depend on the machine and its load.
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -257,12 +260,15 @@ try {
       for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
         const line = [];
         for (const page of LIGHTHOUSE_PAGES) {
-          const figures = await runLighthouse(page.url, { port: ports[page.profile] });
+          const figures = await runLighthouse(page.url, {
+            port: ports[page.profile],
+            reportFile: path.join(out, "lighthouse", `${page.id}-${run}.json`),
+          });
           lighthouseVersion = figures.version;
           lighthouseRuns[page.id].push(figures);
           for (const warning of figures.warnings) lighthouseWarnings.add(`${page.label}: ${warning}`);
           line.push(
-            `${page.id} ${figures.performance} (FCP ${ms(figures.fcpMs)}, LCP ${ms(figures.lcpMs)}, TBT ${ms(figures.tbtMs)})`,
+            `${page.id} ${figures.performance} (FCP ${ms(figures.fcpMs)}, LCP ${ms(figures.lcpMs)} "${figures.largestPaint}", TBT ${ms(figures.tbtMs)})`,
           );
         }
         console.log(`  run ${run}: ${line.join("; ")}`);
@@ -643,7 +649,7 @@ const lighthouseMedians = Object.fromEntries(
 );
 console.log(
   `\nLighthouse ${lighthouseVersion} (medians of ${LIGHTHOUSE_RUNS}; mobile preset, simulated throttling; ` +
-    `"JS before LCP" is the script sent before the largest paint the browser observed):\n`,
+    `"JS before the screen" is the script sent before the screen's last visual change as the browser saw it):\n`,
 );
 console.log(
   markdownTable(
@@ -651,13 +657,18 @@ console.log(
     LIGHTHOUSE_PAGES.map(({ id, label }) => lighthouseRow(label, lighthouseMedians[id])),
   ),
 );
-const blankScript = lighthouseMedians.blank.scriptBytesBeforeLcp;
+const blankScript = lighthouseMedians.blank.scriptBytesBeforeScreen;
 console.log("");
 console.log(
   markdownTable(
-    ["Web JavaScript sent before the first screen (Lighthouse, as sent)", "App", "Blank app", "Ratio"],
+    [
+      "Web JavaScript sent before the first screen was complete (Lighthouse, as sent)",
+      "App",
+      "Blank app",
+      "Ratio",
+    ],
     LIGHTHOUSE_PAGES.filter(({ id }) => id !== "blank").map(({ id, label }) => {
-      const app = lighthouseMedians[id].scriptBytesBeforeLcp;
+      const app = lighthouseMedians[id].scriptBytesBeforeScreen;
       return [label, kib(app), kib(blankScript), ratio(app, blankScript)];
     }),
   ),

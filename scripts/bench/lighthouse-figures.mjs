@@ -3,7 +3,7 @@
 import { median } from "./table.mjs";
 
 /** The figures of one run, in the table's order. */
-export const FIGURES = [
+const FIGURES = [
   "performance",
   "accessibility",
   "bestPractices",
@@ -11,13 +11,14 @@ export const FIGURES = [
   "lcpMs",
   "tbtMs",
   "transferBytes",
-  "scriptBytesBeforeLcp",
+  "scriptBytesBeforeScreen",
 ];
 
 /**
  * One report to the table's figures: the category scores out of 100, the simulated first and
  * largest contentful paints and total blocking time, everything sent over the network, and the
- * JavaScript sent before the page's largest paint as this browser saw it (the first screen).
+ * JavaScript sent before the first screen was complete as this browser saw it (its last visual
+ * change: the largest paint may be the page's loading picture, drawn before any script ran).
  */
 export function lighthouseFigures(lhr) {
   const score = (id) => {
@@ -36,26 +37,37 @@ export function lighthouseFigures(lhr) {
     lcpMs: numeric("largest-contentful-paint"),
     tbtMs: numeric("total-blocking-time"),
     transferBytes: numeric("total-byte-weight"),
-    scriptBytesBeforeLcp: scriptBytesBefore(lhr),
+    scriptBytesBeforeScreen: scriptBytesBeforeScreen(lhr),
   };
 }
 
 /**
- * The scripts' bytes sent and finished before the observed largest contentful paint. The request
- * list counts its times from its earliest request; the metrics give the paint on the trace's clock
- * in microseconds, and the list says where its zero lies on that clock.
+ * The scripts' bytes sent and finished before the screen's observed last visual change. The
+ * request list counts its times from its earliest request; the metrics give the change on the
+ * trace's clock in microseconds, and the list says where its zero lies on that clock.
  */
-function scriptBytesBefore(lhr) {
+function scriptBytesBeforeScreen(lhr) {
   const requests = lhr.audits?.["network-requests"]?.details;
   const observed = lhr.audits?.metrics?.details?.items?.[0];
   const zeroTs = requests?.debugData?.networkStartTimeTs;
-  const paintTs = observed?.observedLargestContentfulPaintTs;
+  const paintTs = observed?.observedLastVisualChangeTs;
   if (!Array.isArray(requests?.items) || !Number.isFinite(zeroTs) || !Number.isFinite(paintTs)) return NaN;
   const paintMs = (paintTs - zeroTs) / 1000;
   return requests.items
     .filter((r) => r.resourceType === "Script" && Number.isFinite(r.networkEndTime))
     .filter((r) => r.networkEndTime <= paintMs)
     .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+}
+
+/**
+ * What the largest paint was, in Lighthouse's words for the element (its label or its markup), so
+ * that a row tells a page's loading picture from its own content.
+ */
+export function largestPaintElement(lhr) {
+  const table = lhr.audits?.["largest-contentful-paint-element"]?.details?.items?.[0];
+  const node = table?.items?.[0]?.node;
+  const text = node?.nodeLabel || node?.snippet || "";
+  return text.replace(/\s+/g, " ").trim().slice(0, 60);
 }
 
 /** The median of each figure over a page's runs; a figure a run could not give is left out. */
@@ -78,7 +90,7 @@ export const LIGHTHOUSE_HEADER = [
   "LCP",
   "TBT",
   "Transfer",
-  "JS before LCP",
+  "JS before the screen",
 ];
 
 /** A page's medians as a row of the printed table, in the README's units. */
@@ -92,6 +104,6 @@ export function lighthouseRow(page, figures) {
     seconds(figures.lcpMs),
     millis(figures.tbtMs),
     kibSent(figures.transferBytes),
-    kibSent(figures.scriptBytesBeforeLcp),
+    kibSent(figures.scriptBytesBeforeScreen),
   ];
 }

@@ -4,7 +4,7 @@
 // the browser's cache, the service workers and their caches, and keeps localStorage: a profile
 // signed in through the app opens on the home with what the app kept, as a returning parent's does.
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -12,7 +12,7 @@ import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 
 import { PHONE, signIn, trackRequests } from "./browser.mjs";
-import { lighthouseFigures } from "./lighthouse-figures.mjs";
+import { largestPaintElement, lighthouseFigures } from "./lighthouse-figures.mjs";
 import { freePort } from "../lib.mjs";
 
 const HOST = "127.0.0.1";
@@ -143,8 +143,11 @@ export async function startChromium({ executablePath, userDataDir, timeoutMs = 3
   return { port, stop };
 }
 
-/** One Lighthouse run of `url` in the browser on `port`: the table's figures of its report. */
-export async function runLighthouse(url, { port }) {
+/**
+ * One Lighthouse run of `url` in the browser on `port`: the table's figures of its report, which is
+ * written whole to `reportFile` when one is given (it opens in Lighthouse's viewer).
+ */
+export async function runLighthouse(url, { port, reportFile }) {
   const result = await lighthouse(url, {
     port,
     hostname: HOST,
@@ -155,7 +158,16 @@ export async function runLighthouse(url, { port }) {
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  if (reportFile) {
+    mkdirSync(path.dirname(reportFile), { recursive: true });
+    writeFileSync(reportFile, JSON.stringify(lhr));
+  }
   if (lhr.finalDisplayedUrl && new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
     throw new Error(`Lighthouse on ${url} ended on ${lhr.finalDisplayedUrl}`);
-  return { ...lighthouseFigures(lhr), version: lhr.lighthouseVersion, warnings: lhr.runWarnings ?? [] };
+  return {
+    ...lighthouseFigures(lhr),
+    largestPaint: largestPaintElement(lhr),
+    version: lhr.lighthouseVersion,
+    warnings: lhr.runWarnings ?? [],
+  };
 }

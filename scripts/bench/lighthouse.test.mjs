@@ -3,7 +3,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { lighthouseFigures, lighthouseRow, medianFigures } from "./lighthouse-figures.mjs";
+import {
+  largestPaintElement,
+  lighthouseFigures,
+  lighthouseRow,
+  medianFigures,
+} from "./lighthouse-figures.mjs";
 
 /** A run with every figure at `base`, some of them replaced. */
 const run = (base, changes = {}) => ({
@@ -14,7 +19,7 @@ const run = (base, changes = {}) => ({
   lcpMs: base,
   tbtMs: base,
   transferBytes: base,
-  scriptBytesBeforeLcp: base,
+  scriptBytesBeforeScreen: base,
   ...changes,
 });
 
@@ -58,11 +63,11 @@ describe("one Lighthouse report", () => {
       "largest-contentful-paint": { numericValue: 20_100 },
       "total-blocking-time": { numericValue: 650.4 },
       "total-byte-weight": { numericValue: 3_663 * 1024 },
-      metrics: { details: { items: [{ observedLargestContentfulPaintTs: paintUs }] } },
+      metrics: { details: { items: [{ observedLastVisualChangeTs: paintUs }] } },
       "network-requests": {
         details: {
           debugData: { networkStartTimeTs: zeroUs },
-          // The paint comes 4000 ms after the first request.
+          // The screen's last change comes 4000 ms after the first request.
           items: [
             request("Document", 100, 2_000),
             request("Script", 3_000, 300_000),
@@ -75,7 +80,7 @@ describe("one Lighthouse report", () => {
     },
   };
 
-  test("scores out of 100, times and bytes as measured, script up to the largest paint", () => {
+  test("scores out of 100, times and bytes as measured, script up to the complete screen", () => {
     assert.deepEqual(lighthouseFigures(report), {
       performance: 39,
       accessibility: 92,
@@ -84,13 +89,25 @@ describe("one Lighthouse report", () => {
       lcpMs: 20_100,
       tbtMs: 650.4,
       transferBytes: 3_663 * 1024,
-      scriptBytesBeforeLcp: 400_000,
+      scriptBytesBeforeScreen: 400_000,
     });
   });
 
-  test("a report without its paint on the trace's clock gives no script figure", () => {
+  test("a report without the screen's last change on the trace's clock gives no script figure", () => {
     const withoutPaint = { ...report, audits: { ...report.audits, metrics: { details: { items: [{}] } } } };
-    assert.ok(Number.isNaN(lighthouseFigures(withoutPaint).scriptBytesBeforeLcp));
+    assert.ok(Number.isNaN(lighthouseFigures(withoutPaint).scriptBytesBeforeScreen));
+  });
+
+  test("the largest paint is named by its element's label, else by its markup", () => {
+    const withElement = (node) => ({
+      audits: { "largest-contentful-paint-element": { details: { items: [{ items: [{ node }] }] } } },
+    });
+    const cases = [
+      [{ nodeLabel: "Sign in to   see\nyour child", snippet: "<div>" }, "Sign in to see your child"],
+      [{ nodeLabel: "", snippet: '<img src="splash.png">' }, '<img src="splash.png">'],
+      [undefined, ""],
+    ];
+    for (const [node, expected] of cases) assert.equal(largestPaintElement(withElement(node)), expected);
   });
 
   test("a row reads like the README's", () => {
