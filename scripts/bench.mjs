@@ -228,6 +228,7 @@ const LIGHTHOUSE_PAGES = [
 ];
 const lighthouseRuns = Object.fromEntries(LIGHTHOUSE_PAGES.map(({ id }) => [id, []]));
 const lighthouseWarnings = new Set();
+const lighthouseErrored = new Set();
 let lighthouseVersion = "";
 
 try {
@@ -267,8 +268,10 @@ try {
           lighthouseVersion = figures.version;
           lighthouseRuns[page.id].push(figures);
           for (const warning of figures.warnings) lighthouseWarnings.add(`${page.label}: ${warning}`);
+          for (const { id, weight, message } of figures.errored)
+            lighthouseErrored.add(`${id} (weight ${weight}): ${message.slice(0, 140)}`);
           line.push(
-            `${page.id} ${figures.performance} (FCP ${ms(figures.fcpMs)}, LCP ${ms(figures.lcpMs)} "${figures.largestPaint}", TBT ${ms(figures.tbtMs)})`,
+            `${page.id} ${figures.performance} (FCP ${ms(figures.fcpMs)}, LCP ${ms(figures.lcpMs)}, TBT ${ms(figures.tbtMs)})`,
           );
         }
         console.log(`  run ${run}: ${line.join("; ")}`);
@@ -676,6 +679,10 @@ console.log(
 
 for (const [title, lines] of [
   ["Lighthouse's warnings", [...lighthouseWarnings]],
+  [
+    "Lighthouse's audits that failed in this browser (a weight of 0 leaves the scores as they are)",
+    [...lighthouseErrored],
+  ],
   ["Requests asked more than once", repeatedKeys],
   ["Requests answered with an error", failedKeys],
 ]) {

@@ -60,14 +60,20 @@ function scriptBytesBeforeScreen(lhr) {
 }
 
 /**
- * What the largest paint was, in Lighthouse's words for the element (its label or its markup), so
- * that a row tells a page's loading picture from its own content.
+ * The audits Lighthouse could not run in this browser, each with the weight it has in its
+ * category's score (zero for the ones that only explain).
  */
-export function largestPaintElement(lhr) {
-  const table = lhr.audits?.["largest-contentful-paint-element"]?.details?.items?.[0];
-  const node = table?.items?.[0]?.node;
-  const text = node?.nodeLabel || node?.snippet || "";
-  return text.replace(/\s+/g, " ").trim().slice(0, 60);
+export function erroredAudits(lhr) {
+  const weights = new Map();
+  for (const category of Object.values(lhr.categories ?? {}))
+    for (const { id, weight } of category.auditRefs ?? []) weights.set(id, (weights.get(id) ?? 0) + weight);
+  return Object.values(lhr.audits ?? {})
+    .filter((audit) => audit.scoreDisplayMode === "error")
+    .map((audit) => ({
+      id: audit.id,
+      weight: weights.get(audit.id) ?? 0,
+      message: audit.errorMessage ?? "",
+    }));
 }
 
 /** The median of each figure over a page's runs; a figure a run could not give is left out. */

@@ -12,7 +12,7 @@ import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 
 import { PHONE, signIn, trackRequests } from "./browser.mjs";
-import { largestPaintElement, lighthouseFigures } from "./lighthouse-figures.mjs";
+import { erroredAudits, lighthouseFigures } from "./lighthouse-figures.mjs";
 import { freePort } from "../lib.mjs";
 
 const HOST = "127.0.0.1";
@@ -166,7 +166,7 @@ export async function runLighthouse(url, { port, reportFile }) {
     throw new Error(`Lighthouse on ${url} ended on ${lhr.finalDisplayedUrl}`);
   return {
     ...lighthouseFigures(lhr),
-    largestPaint: largestPaintElement(lhr),
+    errored: erroredAudits(lhr),
     version: lhr.lighthouseVersion,
     warnings: lhr.runWarnings ?? [],
   };

@@ -3,12 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import {
-  largestPaintElement,
-  lighthouseFigures,
-  lighthouseRow,
-  medianFigures,
-} from "./lighthouse-figures.mjs";
+import { erroredAudits, lighthouseFigures, lighthouseRow, medianFigures } from "./lighthouse-figures.mjs";
 
 /** A run with every figure at `base`, some of them replaced. */
 const run = (base, changes = {}) => ({
@@ -98,16 +93,26 @@ describe("one Lighthouse report", () => {
     assert.ok(Number.isNaN(lighthouseFigures(withoutPaint).scriptBytesBeforeScreen));
   });
 
-  test("the largest paint is named by its element's label, else by its markup", () => {
-    const withElement = (node) => ({
-      audits: { "largest-contentful-paint-element": { details: { items: [{ items: [{ node }] }] } } },
-    });
-    const cases = [
-      [{ nodeLabel: "Sign in to   see\nyour child", snippet: "<div>" }, "Sign in to see your child"],
-      [{ nodeLabel: "", snippet: '<img src="splash.png">' }, '<img src="splash.png">'],
-      [undefined, ""],
-    ];
-    for (const [node, expected] of cases) assert.equal(largestPaintElement(withElement(node)), expected);
+  test("an audit that failed is named with its weight in the scores", () => {
+    const failed = {
+      categories: {
+        performance: {
+          auditRefs: [
+            { id: "largest-contentful-paint", weight: 25 },
+            { id: "layout-shifts", weight: 0 },
+          ],
+        },
+      },
+      audits: {
+        "largest-contentful-paint": { id: "largest-contentful-paint", scoreDisplayMode: "numeric" },
+        "layout-shifts": { id: "layout-shifts", scoreDisplayMode: "error", errorMessage: "no trace" },
+        "offscreen-images": { id: "offscreen-images", scoreDisplayMode: "error" },
+      },
+    };
+    assert.deepEqual(erroredAudits(failed), [
+      { id: "layout-shifts", weight: 0, message: "no trace" },
+      { id: "offscreen-images", weight: 0, message: "" },
+    ]);
   });
 
   test("a row reads like the README's", () => {
