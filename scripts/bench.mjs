@@ -4,12 +4,15 @@
 // stored sign-in, with and without what the app kept, at full speed and with the server behind a
 // slow mobile link), the chain of requests before the card, the bundle sizes beside the blank
 // app's and what they hold by package, the two long lists with ten times their rows, and the
-// JavaScript heap over rounds through every screen.
+// JavaScript heap over rounds through every screen; and Lighthouse's scores and paints for the
+// sign-in page, the signed-in home with kept data and the blank app.
 //
-//   npm run bench [-- --runs 7] [--list-runs 5] [--memory-rounds 5] [--keep] [--no-build]
+//   npm run bench [-- --runs 7] [--list-runs 5] [--memory-rounds 5] [--lighthouse-runs 3]
+//                 [--keep] [--no-build]
 //
 // The builds go to dist-bench/ and are removed at the end unless --keep is given; --no-build
-// measures the builds a previous `--keep` run left there again.
+// measures the builds a previous `--keep` run left there again. Lighthouse's reports are kept
+// beside them, in dist-bench/lighthouse/.
 //
 // The figures are for reading, never for asserting: they depend on the machine and its load.
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -27,6 +30,8 @@ import {
 import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/browser.mjs";
 import { criticalPath, joinTimings } from "./bench/chain.mjs";
 import { keptBeyondSignIn, signInOnly } from "./bench/kept.mjs";
+import { LIGHTHOUSE_HEADER, lighthouseRow, medianFigures } from "./bench/lighthouse-figures.mjs";
+import { dropProfile, newProfile, runLighthouse, signInProfile, startChromium } from "./bench/lighthouse.mjs";
 import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
 import { heapAfterCollection, heapByKind, leftBehind, takeHeapSnapshot } from "./bench/memory.mjs";
 import { packageRows } from "./bench/packages.mjs";
@@ -41,6 +46,7 @@ const { values: options } = parseArgs({
     runs: { type: "string", default: "7" },
     "list-runs": { type: "string", default: "5" },
     "memory-rounds": { type: "string", default: "5" },
+    "lighthouse-runs": { type: "string", default: "3" },
     keep: { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
   },
@@ -48,6 +54,7 @@ const { values: options } = parseArgs({
 const RUNS = Math.max(1, Number(options.runs) || 7);
 const LIST_RUNS = Math.max(1, Number(options["list-runs"]) || 5);
 const MEMORY_ROUNDS = Math.max(2, Number(options["memory-rounds"]) || 5);
+const LIGHTHOUSE_RUNS = Math.max(1, Number(options["lighthouse-runs"]) || 3);
 const SCALE = 10;
 
 const { startServer } = await import("../server/src/server.ts");
@@ -133,6 +140,7 @@ const builds = [
       platform: "web",
       outDir: dirs.appWeb,
       sourceMaps: true,
+      serviceWorker: true,
       env: { EXPO_PUBLIC_APP_URL: `${apiUrl}/api/v1/` },
     },
   ],
@@ -178,7 +186,8 @@ const api = await startServer({
   log: (line) => serverLines.push(line),
 });
 const link = await startThrottle({ host: HOST, listenPort: apiPort, targetPort: serverPort });
-const web = await serveStatic({ dir: dirs.appWeb, port: webPort, host: HOST });
+// The page's security policy lets it reach the server its build was made for: the link's address.
+const web = await serveStatic({ dir: dirs.appWeb, port: webPort, host: HOST, api: `${apiUrl}/api/v1/` });
 const blank = await serveStatic({ dir: dirs.blankWeb, port: blankPort, host: HOST });
 const log = requestLog(`${serverUrl}/__control`);
 console.log(
@@ -211,8 +220,68 @@ const startRuns = {
 };
 const listFigures = {};
 const memory = { home: NaN, afterRounds: [], rounds: [], kinds: [] };
+/** Lighthouse's pages: `profile` is the browser profile a run starts from. */
+const LIGHTHOUSE_PAGES = [
+  { id: "signIn", label: "Sign-in page", url: `${webUrl}/login`, profile: "empty" },
+  { id: "home", label: "Home, signed in, with kept data", url: `${webUrl}/`, profile: "signedIn" },
+  { id: "blank", label: "Blank app", url: `${blankUrl}/`, profile: "empty" },
+];
+const lighthouseRuns = Object.fromEntries(LIGHTHOUSE_PAGES.map(({ id }) => [id, []]));
+const lighthouseWarnings = new Set();
+const lighthouseErrored = new Set();
+let lighthouseVersion = "";
 
 try {
+  // -------------------------------------------------------------------------------------------
+  step(
+    `Lighthouse: the sign-in page, the signed-in home with kept data and the blank app ` +
+      `(${LIGHTHOUSE_RUNS} runs each, interleaved; its mobile preset with simulated throttling)`,
+  );
+  {
+    const profiles = { empty: newProfile(), signedIn: newProfile() };
+    const browsers = [];
+    try {
+      const child = "Aarav Sharma";
+      const keptNames = await signInProfile({
+        executablePath: chromiumPath,
+        userDataDir: profiles.signedIn,
+        webUrl,
+        apiUrl,
+        credentials: { username: PARENT_TWO.username, password: DEMO_PASSWORD, child },
+      });
+      console.log(
+        `  signed in as ${PARENT_TWO.username} (${child}); kept beside the sign-in: ${keptNames.join(", ") || "nothing"}`,
+      );
+      const ports = {};
+      for (const [name, userDataDir] of Object.entries(profiles)) {
+        const started = await startChromium({ executablePath: chromiumPath, userDataDir });
+        browsers.push(started);
+        ports[name] = started.port;
+      }
+      for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+        const line = [];
+        for (const page of LIGHTHOUSE_PAGES) {
+          const figures = await runLighthouse(page.url, {
+            port: ports[page.profile],
+            reportFile: path.join(out, "lighthouse", `${page.id}-${run}.json`),
+          });
+          lighthouseVersion = figures.version;
+          lighthouseRuns[page.id].push(figures);
+          for (const warning of figures.warnings) lighthouseWarnings.add(`${page.label}: ${warning}`);
+          for (const { id, weight, message } of figures.errored)
+            lighthouseErrored.add(`${id} (weight ${weight}): ${message.slice(0, 140)}`);
+          line.push(
+            `${page.id} ${figures.performance} (FCP ${ms(figures.fcpMs)}, LCP ${ms(figures.lcpMs)}, TBT ${ms(figures.tbtMs)})`,
+          );
+        }
+        console.log(`  run ${run}: ${line.join("; ")}`);
+      }
+    } finally {
+      for (const started of browsers) await started.stop();
+      for (const dir of Object.values(profiles)) dropProfile(dir);
+    }
+  }
+
   // -------------------------------------------------------------------------------------------
   step("Requests of the home after a restored sign-in, and of each screen it opens");
   for (const { account, child, screens } of ACCOUNTS) {
@@ -577,7 +646,43 @@ console.log(
   `\n\u001b[1mBenchmark\u001b[0m  (${new Date().toISOString()}, Chromium ${chromiumVersion}, demo day ${today})\n`,
 );
 console.log(markdownTable(["Figure", "App", "Blank app", "Ratio"], rows));
+
+const lighthouseMedians = Object.fromEntries(
+  LIGHTHOUSE_PAGES.map(({ id }) => [id, medianFigures(lighthouseRuns[id])]),
+);
+console.log(
+  `\nLighthouse ${lighthouseVersion} (medians of ${LIGHTHOUSE_RUNS}; mobile preset, simulated throttling; ` +
+    `"JS before the screen" is the script sent before the screen's last visual change as the browser saw it):\n`,
+);
+console.log(
+  markdownTable(
+    LIGHTHOUSE_HEADER,
+    LIGHTHOUSE_PAGES.map(({ id, label }) => lighthouseRow(label, lighthouseMedians[id])),
+  ),
+);
+const blankScript = lighthouseMedians.blank.scriptBytesBeforeScreen;
+console.log("");
+console.log(
+  markdownTable(
+    [
+      "Web JavaScript sent before the first screen was complete (Lighthouse, as sent)",
+      "App",
+      "Blank app",
+      "Ratio",
+    ],
+    LIGHTHOUSE_PAGES.filter(({ id }) => id !== "blank").map(({ id, label }) => {
+      const app = lighthouseMedians[id].scriptBytesBeforeScreen;
+      return [label, kib(app), kib(blankScript), ratio(app, blankScript)];
+    }),
+  ),
+);
+
 for (const [title, lines] of [
+  ["Lighthouse's warnings", [...lighthouseWarnings]],
+  [
+    "Lighthouse's audits that failed in this browser (a weight of 0 leaves the scores as they are)",
+    [...lighthouseErrored],
+  ],
   ["Requests asked more than once", repeatedKeys],
   ["Requests answered with an error", failedKeys],
 ]) {

@@ -13,8 +13,16 @@ import { attributeBytecode, attributeCode, mergeTotals } from "./packages.mjs";
  * Runs `expo export` for one project and platform, with source maps beside the bundles when
  * asked (they say which package each part of a bundle comes from); its output is shown only when
  * it fails. A Hermes bundle built with its map is smaller: its debug information moves to the map.
+ * `serviceWorker` adds the app's worker to a web export, as the demo's and production's builds have it.
  */
-export function exportProject({ projectRoot, platform, outDir, sourceMaps = false, env = {} }) {
+export function exportProject({
+  projectRoot,
+  platform,
+  outDir,
+  sourceMaps = false,
+  serviceWorker = false,
+  env = {},
+}) {
   rmSync(outDir, { recursive: true, force: true });
   if (platform === "web") copyPdfWorker();
   const started = Date.now();
@@ -28,7 +36,6 @@ export function exportProject({ projectRoot, platform, outDir, sourceMaps = fals
       maxBuffer: 64 * 1024 * 1024,
     },
   );
-  const seconds = (Date.now() - started) / 1000;
   if (result.error) throw new Error(`expo could not start: ${result.error.message}`);
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? "");
@@ -37,7 +44,21 @@ export function exportProject({ projectRoot, platform, outDir, sourceMaps = fals
       `expo export --platform ${platform} in ${projectRoot} failed (exit ${result.status ?? result.signal})`,
     );
   }
-  return seconds;
+  if (serviceWorker) {
+    const worker = spawnSync(
+      process.execPath,
+      [path.join(import.meta.dirname, "..", "service-worker.mjs"), outDir],
+      { encoding: "utf8" },
+    );
+    if (worker.status !== 0) {
+      process.stderr.write(worker.stdout ?? "");
+      process.stderr.write(worker.stderr ?? "");
+      throw new Error(
+        `the service worker of ${outDir} could not be written (exit ${worker.status ?? worker.signal})`,
+      );
+    }
+  }
+  return (Date.now() - started) / 1000;
 }
 
 function filesUnder(dir, accept) {
