@@ -2,9 +2,8 @@ import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Image, Text, View } from "react-native";
 
 import type { NotificationPage } from "@/api/types";
+import { LOGO_SHAPE, logo } from "@/components/logo";
 import { NotificationBell } from "@/features/shell";
-
-const logo = require("../../../../assets/images/vx-splash.png");
 
 type Props = {
   instituteName: string | undefined;
@@ -25,7 +24,8 @@ export function HomeTopBand(props: Props) {
           <Image
             source={logo}
             resizeMode="contain"
-            style={{ width: 40, height: 40 }}
+            // The picture's own shape, so that the browser's picture is not stretched.
+            style={{ width: 40, aspectRatio: LOGO_SHAPE }}
             accessibilityLabel={t`Logo`}
           />
         </View>
