@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 
@@ -23,14 +24,16 @@ export const CHANNEL_ID = "default";
 /** The name of the channel group, as the phone's settings list it. */
 const CHANNEL_GROUP_NAME = "Ondolo";
 
-const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
-  name: "Primary Notification Channel",
+// The phone's settings list the channel by its name: written in the language chosen when it is
+// registered, and registered again when the parent switches language.
+const notificationChannel = (): Notifications.NotificationChannelInput => ({
+  name: t`Primary Notification Channel`,
   importance: AndroidImportance.HIGH,
   sound: "default",
   vibrationPattern: [0, 250, 250, 250],
   lightColor: "#FF231F7C",
   groupId: NOTIFICATION_CHANNEL_ID,
-};
+});
 
 const SHOW: Notifications.NotificationBehavior = {
   shouldPlaySound: true,
@@ -63,7 +66,7 @@ export function setPresentationRule() {
 export function RegisterNotificationHandler() {
   // The phone refuses a channel whose group does not exist yet, so the group comes first.
   Notifications.setNotificationChannelGroupAsync(NOTIFICATION_CHANNEL_ID, { name: CHANNEL_GROUP_NAME })
-    .then(() => Notifications.setNotificationChannelAsync(CHANNEL_ID, NOTIFICATION_CHANNEL))
+    .then(() => Notifications.setNotificationChannelAsync(CHANNEL_ID, notificationChannel()))
     .catch((error) => console.log("notification channel not registered", String(error)));
 }
 
@@ -104,5 +107,5 @@ export async function displayNotification(message: ReceivedMessage): Promise<voi
   const part = message?.notification;
   if (!part) return;
   if (!firstShowing(message.messageId)) return;
-  await sendIt({ title: part.title ? part.title : "New Notification", body: part.body ?? "" });
+  await sendIt({ title: part.title ? part.title : t`New Notification`, body: part.body ?? "" });
 }

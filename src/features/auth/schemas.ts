@@ -1,11 +1,14 @@
+import { t } from "@lingui/core/macro";
+
 import { z } from "@/lib/validation";
 
+// Each message is written when a rule breaks, so it reads in the language chosen at that moment.
 export const RequestMobileNoSchema = z.object({
   mobileNo: z
     .string()
     .check(
-      z.minLength(1, { error: "Mobile Number cannot be kept empty" }),
-      z.minLength(10, { error: "Mobile Number should be 10 digit" }),
+      z.minLength(1, { error: () => t`Mobile Number cannot be kept empty` }),
+      z.minLength(10, { error: () => t`Mobile Number should be 10 digit` }),
     ),
 });
 export type MobileNoForm = z.infer<typeof RequestMobileNoSchema>;
@@ -15,8 +18,8 @@ export const USERNAME_MAX = 100;
 export const PASSWORD_MAX = 200;
 
 export const RequestLoginSchema = z.object({
-  username: z.string().check(z.minLength(1, { error: "Enter a valid username" })),
-  password: z.string().check(z.minLength(1, { error: "Enter a valid password" })),
+  username: z.string().check(z.minLength(1, { error: () => t`Enter a valid username` })),
+  password: z.string().check(z.minLength(1, { error: () => t`Enter a valid password` })),
 });
 export type LoginForm = z.infer<typeof RequestLoginSchema>;
 
@@ -27,14 +30,14 @@ export const RequestPasswordSchema = z
     newPassword: z
       .string()
       .check(
-        z.minLength(1, { error: "Password cannot be kept empty" }),
-        z.minLength(8, { error: "Password is too short minimum length should be 8" }),
+        z.minLength(1, { error: () => t`Password cannot be kept empty` }),
+        z.minLength(8, { error: () => t`Password is too short minimum length should be 8` }),
       ),
-    confirmPassword: z.string().check(z.minLength(1, { error: "Password cannot be kept empty" })),
+    confirmPassword: z.string().check(z.minLength(1, { error: () => t`Password cannot be kept empty` })),
   })
   .check(
     z.refine((form) => form.confirmPassword === form.newPassword, {
-      error: "Passwords must match",
+      error: () => t`Passwords must match`,
       path: ["confirmPassword"],
     }),
   );
