@@ -1,6 +1,9 @@
-import { t } from "@lingui/core/macro";
+import { msg } from "@lingui/core/macro";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
+
+// The catalogues are loaded here too: the phone may start the app only to show a notification.
+import { i18n } from "@/lib/i18n";
 
 import { isPushNotification, type ReceivedMessage } from "./receivedMessage";
 
@@ -27,7 +30,7 @@ const CHANNEL_GROUP_NAME = "Ondolo";
 // The phone's settings list the channel by its name: written in the language chosen when it is
 // registered, and registered again when the parent switches language.
 const notificationChannel = (): Notifications.NotificationChannelInput => ({
-  name: t`Primary Notification Channel`,
+  name: i18n._(msg`Primary Notification Channel`),
   importance: AndroidImportance.HIGH,
   sound: "default",
   vibrationPattern: [0, 250, 250, 250],
@@ -107,5 +110,5 @@ export async function displayNotification(message: ReceivedMessage): Promise<voi
   const part = message?.notification;
   if (!part) return;
   if (!firstShowing(message.messageId)) return;
-  await sendIt({ title: part.title ? part.title : t`New Notification`, body: part.body ?? "" });
+  await sendIt({ title: part.title ? part.title : i18n._(msg`New Notification`), body: part.body ?? "" });
 }
