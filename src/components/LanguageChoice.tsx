@@ -15,8 +15,9 @@ export function LanguageChoice({ tone = "light" }: { tone?: "light" | "dark" }) 
     <View
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
-      className="flex-row items-center"
-      style={{ gap: 8 }}
+      // With large text the buttons go to a line of their own rather than being squeezed.
+      className="flex-row flex-wrap items-center"
+      style={{ columnGap: 8, rowGap: 4 }}
     >
       <Text className={`font-urbanistM text-sm ${onDark ? "text-white" : "text-darkGrey"}`}>{label}</Text>
       {LANGUAGES.map((language) => {
@@ -27,6 +28,8 @@ export function LanguageChoice({ tone = "light" }: { tone?: "light" | "dark" }) 
             accessibilityRole="radio"
             accessibilityLabel={language.name}
             accessibilityState={{ checked: chosen }}
+            // The browser build reads the choice from here.
+            aria-checked={chosen}
             accessibilityLanguage={language.code}
             onPress={() => chooseLanguage(language.code)}
             className={`rounded-full border px-3 py-1 ${chosen ? "border-blue bg-blue" : "border-border2 bg-white"}`}

@@ -130,9 +130,12 @@ export function OtpScreen() {
             {t`Enter the 4 digit pin to verify`}
           </Text>
           <OtpInput value={digits} onChange={setDigits} />
-          <View className="mt-6 flex-row items-center justify-center">
+          <View className="mt-6 flex-row items-center justify-center px-4">
             {countdown > 0 ? (
-              <Text className="font-urbanistM text-base text-grey">
+              <Text
+                className="font-urbanistM text-base text-grey"
+                style={{ flexShrink: 1, textAlign: "center" }}
+              >
                 <TextWithValue
                   text={t`Didn't receive it? Retry in ${left}`}
                   value={left}
