@@ -40,7 +40,7 @@ export function OnboardingScreen() {
     <View className="flex-1 justify-end bg-white pb-6" style={{ paddingHorizontal: 12 }}>
       <ScreenStatusBar style="dark" />
       <View className="flex-1 items-end" style={{ paddingTop: 48 }}>
-        <LanguageChoice />
+        <LanguageChoice align="end" />
       </View>
       <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">
         {t`Let's get started`}

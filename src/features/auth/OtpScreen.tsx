@@ -124,7 +124,7 @@ export function OtpScreen() {
           contentContainerStyle={{ flexGrow: 1, paddingTop: 16, paddingBottom: bottomSpace }}
         >
           <View className="items-end px-4" style={{ marginBottom: 16 }}>
-            <LanguageChoice />
+            <LanguageChoice align="end" />
           </View>
           <Text className="text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
             {t`Enter the 4 digit pin to verify`}

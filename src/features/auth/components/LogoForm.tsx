@@ -34,7 +34,7 @@ export function LogoForm({ scrollRef, onContentSizeChange, bottomSpace, children
       }}
     >
       <View className="items-end" style={{ marginBottom: 56 }}>
-        <LanguageChoice />
+        <LanguageChoice align="end" />
       </View>
       <Image
         source={logo}

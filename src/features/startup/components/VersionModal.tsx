@@ -73,9 +73,9 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
                 accessibilityLabel={t`Update Now`}
                 onPress={openStore}
                 className="items-center rounded-lg bg-blue py-3"
-                style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 0 }}
+                style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 8 }}
               >
-                <Text className="font-urbanistSemiBold text-white">{t`Update Now`}</Text>
+                <Text className="text-center font-urbanistSemiBold text-white">{t`Update Now`}</Text>
               </Pressable>
               {!force && (
                 <Pressable
@@ -85,7 +85,7 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
                   className="flex-1 items-center rounded-lg py-3"
                   style={{ backgroundColor: colors.danger }}
                 >
-                  <Text className="font-urbanistSemiBold text-white">{t`Close`}</Text>
+                  <Text className="text-center font-urbanistSemiBold text-white">{t`Close`}</Text>
                 </Pressable>
               )}
             </View>
