@@ -72,7 +72,7 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
                 accessibilityRole="button"
                 accessibilityLabel={t`Update Now`}
                 onPress={openStore}
-                className="items-center rounded-lg bg-blue py-3"
+                className="items-center justify-center rounded-lg bg-blue py-3"
                 style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 8 }}
               >
                 <Text className="text-center font-urbanistSemiBold text-white">{t`Update Now`}</Text>
@@ -82,7 +82,7 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
                   accessibilityRole="button"
                   accessibilityLabel={t`Close`}
                   onPress={onClose}
-                  className="flex-1 items-center rounded-lg py-3"
+                  className="flex-1 items-center justify-center rounded-lg py-3"
                   style={{ backgroundColor: colors.danger }}
                 >
                   <Text className="text-center font-urbanistSemiBold text-white">{t`Close`}</Text>
