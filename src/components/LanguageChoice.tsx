@@ -7,7 +7,14 @@ import { chooseLanguage, LANGUAGES } from "@/lib/i18n";
  * "Language / भाषा" with one button for each language: the whole app redraws in the chosen one at
  * once, and the phone remembers it.
  */
-export function LanguageChoice({ tone = "light" }: { tone?: "light" | "dark" }) {
+export function LanguageChoice({
+  tone = "light",
+  align = "start",
+}: {
+  tone?: "light" | "dark";
+  /** Where the row's lines sit when large text breaks it in two. */
+  align?: "start" | "end";
+}) {
   const { t, i18n } = useLingui();
   const label = t`Language / भाषा`;
   const onDark = tone === "dark";
@@ -15,32 +22,37 @@ export function LanguageChoice({ tone = "light" }: { tone?: "light" | "dark" }) 
     <View
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
-      className="flex-row items-center"
-      style={{ gap: 8 }}
+      // With large text the buttons go together to a line of their own rather than being squeezed.
+      className={`flex-row flex-wrap items-center ${align === "end" ? "justify-end" : ""}`}
+      style={{ columnGap: 8, rowGap: 4 }}
     >
       <Text className={`font-urbanistM text-sm ${onDark ? "text-white" : "text-darkGrey"}`}>{label}</Text>
-      {LANGUAGES.map((language) => {
-        const chosen = i18n.locale === language.code;
-        return (
-          <Pressable
-            key={language.code}
-            accessibilityRole="radio"
-            accessibilityLabel={language.name}
-            accessibilityState={{ checked: chosen }}
-            accessibilityLanguage={language.code}
-            onPress={() => chooseLanguage(language.code)}
-            className={`rounded-full border px-3 py-1 ${chosen ? "border-blue bg-blue" : "border-border2 bg-white"}`}
-            style={{ minHeight: 32, justifyContent: "center" }}
-          >
-            <Text
-              lang={language.code}
-              className={`font-urbanistSemiBold text-sm ${chosen ? "text-white" : "text-darkGrey"}`}
+      <View className="flex-row" style={{ gap: 8 }}>
+        {LANGUAGES.map((language) => {
+          const chosen = i18n.locale === language.code;
+          return (
+            <Pressable
+              key={language.code}
+              accessibilityRole="radio"
+              accessibilityLabel={language.name}
+              accessibilityState={{ checked: chosen }}
+              // The browser build reads the choice from here.
+              aria-checked={chosen}
+              accessibilityLanguage={language.code}
+              onPress={() => chooseLanguage(language.code)}
+              className={`rounded-full border px-3 py-1 ${chosen ? "border-blue bg-blue" : "border-border2 bg-white"}`}
+              style={{ minHeight: 32, justifyContent: "center" }}
             >
-              {language.name}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Text
+                lang={language.code}
+                className={`font-urbanistSemiBold text-sm ${chosen ? "text-white" : "text-darkGrey"}`}
+              >
+                {language.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

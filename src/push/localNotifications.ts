@@ -1,5 +1,9 @@
+import { msg } from "@lingui/core/macro";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
+
+// The catalogues are loaded here too: the phone may start the app only to show a notification.
+import { i18n } from "@/lib/i18n";
 
 import { isPushNotification, type ReceivedMessage } from "./receivedMessage";
 
@@ -23,14 +27,16 @@ export const CHANNEL_ID = "default";
 /** The name of the channel group, as the phone's settings list it. */
 const CHANNEL_GROUP_NAME = "Ondolo";
 
-const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
-  name: "Primary Notification Channel",
+// The phone's settings list the channel by its name: written in the language chosen when it is
+// registered, and registered again when the parent switches language.
+const notificationChannel = (): Notifications.NotificationChannelInput => ({
+  name: i18n._(msg`Primary Notification Channel`),
   importance: AndroidImportance.HIGH,
   sound: "default",
   vibrationPattern: [0, 250, 250, 250],
   lightColor: "#FF231F7C",
   groupId: NOTIFICATION_CHANNEL_ID,
-};
+});
 
 const SHOW: Notifications.NotificationBehavior = {
   shouldPlaySound: true,
@@ -63,7 +69,7 @@ export function setPresentationRule() {
 export function RegisterNotificationHandler() {
   // The phone refuses a channel whose group does not exist yet, so the group comes first.
   Notifications.setNotificationChannelGroupAsync(NOTIFICATION_CHANNEL_ID, { name: CHANNEL_GROUP_NAME })
-    .then(() => Notifications.setNotificationChannelAsync(CHANNEL_ID, NOTIFICATION_CHANNEL))
+    .then(() => Notifications.setNotificationChannelAsync(CHANNEL_ID, notificationChannel()))
     .catch((error) => console.log("notification channel not registered", String(error)));
 }
 
@@ -104,5 +110,5 @@ export async function displayNotification(message: ReceivedMessage): Promise<voi
   const part = message?.notification;
   if (!part) return;
   if (!firstShowing(message.messageId)) return;
-  await sendIt({ title: part.title ? part.title : "New Notification", body: part.body ?? "" });
+  await sendIt({ title: part.title ? part.title : i18n._(msg`New Notification`), body: part.body ?? "" });
 }

@@ -1,6 +1,7 @@
+import { useLingui } from "@lingui/react/macro";
 import * as Notifications from "expo-notifications";
 import { IosAuthorizationStatus } from "expo-notifications";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
 import { RegisterNotificationHandler } from "./localNotifications";
 import { setPushToken, usePushToken } from "../lib/pushToken";
@@ -19,6 +20,8 @@ function isGranted(answer: Notifications.NotificationPermissionsStatus): boolean
  * long as it lives. The session reads the token and registers it with the server.
  */
 export function useFirebase(): string | undefined {
+  const { i18n } = useLingui();
+  const channelRegistered = useRef(false);
   useEffect(() => {
     let alive = true;
     // A refreshed token replaces the held one, whatever the permission answer was.
@@ -40,6 +43,7 @@ export function useFirebase(): string | undefined {
       const token = tokenText(await Notifications.getDevicePushTokenAsync());
       if (alive && token) setPushToken(token);
       RegisterNotificationHandler();
+      channelRegistered.current = true;
     })().catch((error) => console.log("[useFirebase] Error initializing FCM:", String(error)));
 
     return () => {
@@ -47,5 +51,10 @@ export function useFirebase(): string | undefined {
       refresh.remove();
     };
   }, []);
+
+  // The channel's name follows the language: registered again, under its new name, on a switch.
+  useEffect(() => {
+    if (channelRegistered.current) RegisterNotificationHandler();
+  }, [i18n.locale]);
   return usePushToken();
 }

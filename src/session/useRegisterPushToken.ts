@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { updateFCMToken } from "@/api/requests";
@@ -19,7 +20,7 @@ export function useRegisterPushToken(studentId: string | undefined, isLoggedIn: 
     onSuccess: (answer) => console.log("token Updated", answer),
     onError: (failure) => {
       console.log("push token not sent", failure);
-      showErrorToast("Error while Update");
+      showErrorToast(t`Error while Update`);
     },
   });
   const sendToken = useEffectEvent((fcmToken: string, id: string) => fcm.mutate({ fcmToken, appInfo, id }));

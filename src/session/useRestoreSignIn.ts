@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { useIsRestoring } from "@tanstack/react-query";
 import { useEffect, useEffectEvent, useRef } from "react";
 
@@ -68,7 +69,7 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }
         return;
       }
       unanswered.current = false;
-      showErrorToast("Verification failed");
+      showErrorToast(t`Verification failed`);
       if (isRefusal(failure)) forget();
       else pause();
       setRestoreDeciding(false);

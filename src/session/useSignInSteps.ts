@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 
@@ -42,7 +43,7 @@ export function useSignInSteps(change: ChangeSession, isLoggedIn: boolean) {
     (answer: LoginAnswer) => {
       const answered = listOf(answer?.students);
       if (answered.length === 0) {
-        showErrorToast("No Student Attached");
+        showErrorToast(t`No Student Attached`);
         return;
       }
       background(saveSecureValue("access", answer.token));

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { Text, View } from "react-native";
@@ -10,16 +11,17 @@ import { PasswordDetails } from "./PasswordDetails";
 import { takeToken } from "./tokenHandoff";
 
 export function ChangePassword() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ type?: string; token?: string }>();
   const [token] = useState(() => takeToken(firstParam(params.token)));
   return (
     <AuthBackground mode="stretch">
-      <Header title="Change Password" />
+      <Header title={t`Change Password`} />
       <Text
         className="font-urbanistSemiBold text-lg font-bold text-darkGrey"
         style={{ marginTop: 20, marginHorizontal: 16 }}
       >
-        Enter details to change the password
+        {t`Enter details to change the password`}
       </Text>
       <View className="flex-1">
         <PasswordDetails type={firstParam(params.type)} token={token} />

@@ -1,4 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
@@ -19,25 +20,29 @@ import { LogoForm } from "./components/LogoForm";
 import { PasswordField } from "./components/PasswordField";
 import { forgetUsername, rememberUsername } from "./knownUsername";
 import { RequestLoginSchema, type LoginForm, USERNAME_MAX, PASSWORD_MAX } from "./schemas";
+import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 import { useForgotPasswordCode } from "./useForgotPasswordCode";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
 /** The username form: its sign-in and its forgotten password, each sent once. */
 function useUsernameSignIn() {
+  const { t } = useLingui();
   const { loginComplete } = useSessionContext();
-  const { control, handleSubmit, getValues, formState } = useForm<LoginForm>({
+  const form = useForm<LoginForm>({
     resolver: zodResolver(RequestLoginSchema),
     mode: "all",
     defaultValues: { username: "", password: "" },
   });
+  const { control, handleSubmit, getValues, formState } = form;
+  useErrorsFollowLanguage(form);
 
   const login = useLogin({
     onSuccess: (answer) => {
       rememberUsername(getValues("username"));
       loginComplete(answer);
     },
-    onError: (failure) => showErrorToast(failureText(failure, "Login failed")),
+    onError: (failure) => showErrorToast(failureText(failure, t`Login failed`)),
   });
   const { sendCode, sendingCode } = useForgotPasswordCode();
 
@@ -56,6 +61,7 @@ function useUsernameSignIn() {
 }
 
 export function LoginScreen() {
+  const { t } = useLingui();
   useOpenLoadingWhenSignedIn();
   useEffect(forgetUsername, []);
   const { scrollRef, bottomSpace, keyboardShown, onContentSizeChange } = useKeyboardSpace(40);
@@ -64,7 +70,7 @@ export function LoginScreen() {
   return (
     <AuthBackground mode="stretch">
       <LogoForm scrollRef={scrollRef} onContentSizeChange={onContentSizeChange} bottomSpace={bottomSpace}>
-        <Text className="mb-1 font-urbanistM text-base text-darkGrey">Username</Text>
+        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{t`Username`}</Text>
         <Controller
           control={control}
           name="username"
@@ -73,8 +79,8 @@ export function LoginScreen() {
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              placeholder="Write your Username"
-              accessibilityLabel="Username"
+              placeholder={t`Write your Username`}
+              accessibilityLabel={t`Username`}
               maxLength={USERNAME_MAX}
               returnKeyType="go"
               onSubmitEditing={signIn}
@@ -85,7 +91,7 @@ export function LoginScreen() {
         {errors.username ? (
           <Text className="mt-1 text-sm text-red-600">{errors.username.message}</Text>
         ) : null}
-        <Text className="mb-1 mt-4 font-urbanistM text-base text-darkGrey">Password</Text>
+        <Text className="mb-1 mt-4 font-urbanistM text-base text-darkGrey">{t`Password`}</Text>
         <Controller
           control={control}
           name="password"
@@ -94,8 +100,8 @@ export function LoginScreen() {
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              placeholder="Write your Password"
-              accessibilityLabel="Password"
+              placeholder={t`Write your Password`}
+              accessibilityLabel={t`Password`}
               maxLength={PASSWORD_MAX}
               returnKeyType="go"
               onSubmitEditing={signingIn ? undefined : signIn}
@@ -106,7 +112,7 @@ export function LoginScreen() {
           <Text className="mt-1 text-sm text-red-600">{errors.password.message}</Text>
         ) : null}
         <AuthButton
-          label="Login"
+          label={t`Login`}
           busy={signingIn}
           disabled={signingIn}
           onPress={signIn}
@@ -118,11 +124,11 @@ export function LoginScreen() {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Forget Password ?"
+              accessibilityLabel={t`Forget Password ?`}
               onPress={forgotPassword}
               className="p-1"
             >
-              <Text className="font-urbanistSemiBold text-base text-blue">Forget Password ?</Text>
+              <Text className="font-urbanistSemiBold text-base text-blue">{t`Forget Password ?`}</Text>
             </Pressable>
           )}
         </View>
@@ -130,11 +136,13 @@ export function LoginScreen() {
         {keyboardShown ? null : (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="or Login with mobile number"
+            accessibilityLabel={t`or Login with mobile number`}
             onPress={() => router.replace("/mobileLogin")}
             className="w-full items-center py-4"
           >
-            <Text className="font-urbanistSemiBold text-base text-blue">or Login with mobile number</Text>
+            <Text className="font-urbanistSemiBold text-base text-blue">
+              {t`or Login with mobile number`}
+            </Text>
           </Pressable>
         )}
       </LogoForm>

@@ -1,4 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
@@ -17,6 +18,7 @@ import { LogoForm } from "./components/LogoForm";
 import { forgetUsername } from "./knownUsername";
 import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
+import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
@@ -24,17 +26,20 @@ export function MobileLogin() {
   useOpenLoadingWhenSignedIn();
   useEffect(forgetUsername, []);
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace();
-  const { control, handleSubmit, formState } = useForm<MobileNoForm>({
+  const { t } = useLingui();
+  const form = useForm<MobileNoForm>({
     resolver: zodResolver(RequestMobileNoSchema),
     mode: "all",
     defaultValues: { mobileNo: "" },
   });
+  const { control, handleSubmit, formState } = form;
+  useErrorsFollowLanguage(form);
   const getOtp = useGetOtp({
     onSuccess: (answer) => {
       handOverToken(answer?.token);
       router.push({ pathname: "/otpScreen", params: { number: String(answer?.contact ?? "") } });
     },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
+    onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),
   });
   const { send, busy } = useSendOnce(getOtp);
   const submit = (form: MobileNoForm) => send({ contact: form.mobileNo });
@@ -49,7 +54,7 @@ export function MobileLogin() {
         bottomSpace={16 + bottomSpace}
       >
         <Text className="mb-4 text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
-          Enter Your mobile number to get OTP
+          {t`Enter Your mobile number to get OTP`}
         </Text>
         <Controller
           control={control}
@@ -61,8 +66,8 @@ export function MobileLogin() {
               onBlur={field.onBlur}
               keyboardType="number-pad"
               maxLength={11}
-              placeholder="Enter your mobile number"
-              accessibilityLabel="Mobile number"
+              placeholder={t`Enter your mobile number`}
+              accessibilityLabel={t`Mobile number`}
               returnKeyType="go"
               onSubmitEditing={getCode}
               right={<Icon icon="phone" size={20} />}
@@ -71,15 +76,15 @@ export function MobileLogin() {
         />
         {error ? <Text className="mt-1 text-sm text-red-600">{error}</Text> : null}
         <View className="flex-1" />
-        <AuthButton label="Get OTP" busy={busy} onPress={getCode} style={{ marginTop: 24 }} />
+        <AuthButton label={t`Get OTP`} busy={busy} onPress={getCode} style={{ marginTop: 24 }} />
         <View className="mt-6 flex-row items-center" style={{ gap: 8 }}>
           <View className="h-px flex-1 bg-lightGrey" />
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="or Login with username"
+            accessibilityLabel={t`or Login with username`}
             onPress={() => router.replace("/login")}
           >
-            <Text className="font-urbanistM text-sm text-blue">or Login with username</Text>
+            <Text className="font-urbanistM text-sm text-blue">{t`or Login with username`}</Text>
           </Pressable>
           <View className="h-px flex-1 bg-lightGrey" />
         </View>

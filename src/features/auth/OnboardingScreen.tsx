@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
@@ -6,6 +7,7 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { LanguageChoice } from "@/components/LanguageChoice";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { showErrorToast } from "@/components/toast";
 
@@ -16,18 +18,19 @@ import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
 export function OnboardingScreen() {
   useOpenLoadingWhenSignedIn();
+  const { t } = useLingui();
   const [number, setNumber] = useState("");
   const getOtp = useGetOtp({
     onSuccess: (answer) => {
       handOverToken(answer?.token);
       router.push({ pathname: "/otpScreen", params: { number } });
     },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
+    onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),
   });
   const { send, busy } = useSendOnce(getOtp);
   const submit = () => {
     if (number.length !== 10) {
-      showErrorToast("Number must be of 10 digit");
+      showErrorToast(t`Number must be of 10 digit`);
       return;
     }
     send({ contact: number });
@@ -36,21 +39,24 @@ export function OnboardingScreen() {
   return (
     <View className="flex-1 justify-end bg-white pb-6" style={{ paddingHorizontal: 12 }}>
       <ScreenStatusBar style="dark" />
+      <View className="flex-1 items-end" style={{ paddingTop: 48 }}>
+        <LanguageChoice align="end" />
+      </View>
       <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">
-        Let&apos;s get started
+        {t`Let's get started`}
       </Text>
       <IconField
         value={number}
         onChangeText={setNumber}
         keyboardType="phone-pad"
         maxLength={10}
-        placeholder="Enter your Mobile Number... "
-        accessibilityLabel="Mobile number"
+        placeholder={t`Enter your Mobile Number... `}
+        accessibilityLabel={t`Mobile number`}
         borderClass="border border-grey"
         right={<Icon icon="phone" size={20} />}
       />
       <AuthButton
-        label="Continue"
+        label={t`Continue`}
         busy={busy}
         onPress={submit}
         style={{ marginTop: 16 }}
@@ -60,10 +66,10 @@ export function OnboardingScreen() {
         <View className="h-px flex-1 bg-lightGrey" />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="or Login with username"
+          accessibilityLabel={t`or Login with username`}
           onPress={() => router.push("/login")}
         >
-          <Text className="font-urbanistM text-sm text-blue">or Login with username</Text>
+          <Text className="font-urbanistM text-sm text-blue">{t`or Login with username`}</Text>
         </Pressable>
         <View className="h-px flex-1 bg-lightGrey" />
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
@@ -7,6 +8,7 @@ import { signInFailureText } from "@/api/client";
 import { useGetOtp, useLogin } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
+import { LanguageChoice } from "@/components/LanguageChoice";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
@@ -17,6 +19,7 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { OtpInput } from "./components/OtpInput";
+import { TextWithValue } from "./components/TextWithValue";
 import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
@@ -26,6 +29,7 @@ const textParam = (value: string | string[] | undefined) => firstParam(value) ??
 
 /** The code's countdown, its "Resent OTP" and its "Verify Now", each sent once. */
 function useOtpSignIn() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ number?: string; token?: string }>();
   const number = textParam(params.number);
   const { loginComplete } = useSessionContext();
@@ -48,21 +52,21 @@ function useOtpSignIn() {
   const resend = useGetOtp({
     onSuccess: (answer) => {
       if (typeof answer?.token === "string") setOtpToken(answer.token);
-      showSuccessToast("OTP SENT");
+      showSuccessToast(t`OTP SENT`);
     },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
+    onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),
   });
   const verify = useLogin({
     onSuccess: (answer) => {
       if (Array.isArray(answer?.students) && answer.students.length > 0) {
         loginComplete(answer);
-        showSuccessToast("Login Success");
+        showSuccessToast(t`Login Success`);
       } else {
-        showErrorToast("No Student Attached");
+        showErrorToast(t`No Student Attached`);
       }
       router.replace("/loading");
     },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "Verification failed")),
+    onError: (failure) => showErrorToast(signInFailureText(failure, t`Verification failed`)),
   });
 
   const verifyOnce = useSendOnce(verify);
@@ -82,14 +86,16 @@ function useOtpSignIn() {
 
 export function OtpScreen() {
   useNoScreenCapture();
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace(40);
   const { digits, setDigits, countdown, complete, verify, verifying, resend, resending } = useOtpSignIn();
 
   const keyboardUp = bottomSpace > 0;
+  const left = minutesAndSeconds(countdown);
   const verifyButton = (
     <AuthButton
-      label="Verify Now"
+      label={t`Verify Now`}
       disabled={!complete || verifying}
       busy={verifying}
       onPress={verify}
@@ -103,34 +109,43 @@ export function OtpScreen() {
         <View className="flex-row items-center bg-white px-4 py-3" style={{ gap: 12 }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t`Back`}
             onPress={() => (router.canGoBack() ? router.back() : router.replace("/mobileLogin"))}
             hitSlop={8}
           >
             <Icon icon="arrow" size={24} color={colors.ink} style={{ transform: [{ rotate: "180deg" }] }} />
           </Pressable>
-          <Text className="font-urbanistSemiBold text-lg text-darkGrey">Phone Verification</Text>
+          <Text className="font-urbanistSemiBold text-lg text-darkGrey">{t`Phone Verification`}</Text>
         </View>
         <ScrollView
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           onContentSizeChange={onContentSizeChange}
-          contentContainerStyle={{ flexGrow: 1, paddingTop: 32, paddingBottom: bottomSpace }}
+          contentContainerStyle={{ flexGrow: 1, paddingTop: 16, paddingBottom: bottomSpace }}
         >
+          <View className="items-end px-4" style={{ marginBottom: 16 }}>
+            <LanguageChoice align="end" />
+          </View>
           <Text className="text-center font-urbanistSemiBold text-xl font-bold text-darkGrey">
-            Enter the 4 digit pin to verify
+            {t`Enter the 4 digit pin to verify`}
           </Text>
           <OtpInput value={digits} onChange={setDigits} />
-          <View className="mt-6 flex-row items-center justify-center">
+          <View className="mt-6 flex-row items-center justify-center px-4">
             {countdown > 0 ? (
-              <Text className="font-urbanistM text-base text-grey">
-                Didn&apos;t receive it? Retry in{" "}
-                <Text className="text-blue">{minutesAndSeconds(countdown)}</Text>
+              <Text
+                className="font-urbanistM text-base text-grey"
+                style={{ flexShrink: 1, textAlign: "center" }}
+              >
+                <TextWithValue
+                  text={t`Didn't receive it? Retry in ${left}`}
+                  value={left}
+                  valueClassName="text-blue"
+                />
               </Text>
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Resent OTP"
+                accessibilityLabel={t`Resent OTP`}
                 disabled={resending}
                 onPress={resend}
                 className="p-2"
@@ -138,7 +153,7 @@ export function OtpScreen() {
                 {resending ? (
                   <ActivityIndicator color={colors.blue} />
                 ) : (
-                  <Text className="font-urbanistSemiBold text-base text-blue">Resent OTP</Text>
+                  <Text className="font-urbanistSemiBold text-base text-blue">{t`Resent OTP`}</Text>
                 )}
               </Pressable>
             )}

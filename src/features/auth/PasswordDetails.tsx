@@ -1,4 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { Controller, useForm, type FieldPath } from "react-hook-form";
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from "react-native";
@@ -13,22 +16,33 @@ import { failureText } from "@/lib/failureText";
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
 import { PASSWORD_MAX, RequestPasswordSchema, type PasswordForm } from "./schemas";
+import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 
 type Props = { type?: string; token?: string; modal?: boolean };
 
-type FieldSpec = { name: FieldPath<PasswordForm>; label: string; hidden: boolean; maxLength?: number };
+type FieldSpec = {
+  name: FieldPath<PasswordForm>;
+  label: MessageDescriptor;
+  hidden: boolean;
+  maxLength?: number;
+};
 
-const OTP: FieldSpec = { name: "otp", label: "Enter OTP", hidden: false, maxLength: 6 };
+const OTP: FieldSpec = { name: "otp", label: msg`Enter OTP`, hidden: false, maxLength: 6 };
 const CURRENT: FieldSpec = {
   name: "currentPassword",
-  label: "Current Password",
+  label: msg`Current Password`,
   hidden: true,
   maxLength: PASSWORD_MAX,
 };
-const NEW: FieldSpec = { name: "newPassword", label: "New Password", hidden: true, maxLength: PASSWORD_MAX };
+const NEW: FieldSpec = {
+  name: "newPassword",
+  label: msg`New Password`,
+  hidden: true,
+  maxLength: PASSWORD_MAX,
+};
 const CONFIRM: FieldSpec = {
   name: "confirmPassword",
-  label: "Confirm New Password",
+  label: msg`Confirm New Password`,
   hidden: true,
   maxLength: PASSWORD_MAX,
 };
@@ -43,11 +57,14 @@ function passwordFieldsOf(type: string | undefined, modal: boolean | undefined):
 /** Sets a new password with the one-time password sent for the username. */
 export function PasswordDetails({ type, token, modal }: Props) {
   useNoScreenCapture();
-  const { control, handleSubmit, formState } = useForm<PasswordForm>({
+  const { t, i18n } = useLingui();
+  const passwordForm = useForm<PasswordForm>({
     resolver: zodResolver(RequestPasswordSchema),
     mode: "all",
     defaultValues: { otp: "", currentPassword: "", newPassword: "", confirmPassword: "" },
   });
+  const { control, handleSubmit, formState } = passwordForm;
+  useErrorsFollowLanguage(passwordForm);
   const change = useVerifyOtpForgetPass({
     onSuccess: (answer) => {
       if (answer?.error) {
@@ -60,7 +77,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
     },
     // A refusal without a reason of its own (no network, a server fault) still says what happened.
     onError: (failure) =>
-      showErrorToast(failureText(failure, "Could not change the password. Please try again.")),
+      showErrorToast(failureText(failure, t`Could not change the password. Please try again.`)),
   });
   const { send, busy } = useSendOnce(change);
   const submit = (form: PasswordForm) =>
@@ -70,9 +87,10 @@ export function PasswordDetails({ type, token, modal }: Props) {
   const border = modal ? "border border-border2" : "border-0";
   const form = fields.map((entry) => {
     const error = formState.errors[entry.name]?.message;
+    const label = i18n._(entry.label);
     return (
       <View key={entry.name} className="mt-4">
-        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{entry.label}</Text>
+        <Text className="mb-1 font-urbanistM text-base text-darkGrey">{label}</Text>
         <Controller
           control={control}
           name={entry.name}
@@ -81,8 +99,8 @@ export function PasswordDetails({ type, token, modal }: Props) {
               value: field.value,
               onChangeText: field.onChange,
               onBlur: field.onBlur,
-              placeholder: entry.label,
-              accessibilityLabel: entry.label,
+              placeholder: label,
+              accessibilityLabel: label,
               borderClass: border,
             };
             return entry.hidden ? (
@@ -105,11 +123,11 @@ export function PasswordDetails({ type, token, modal }: Props) {
         {form}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change Password"
+          accessibilityLabel={t`Change Password`}
           onPress={() => handleSubmit(submit)()}
           className="mt-4 items-center rounded-full bg-blue py-3"
         >
-          <Text className="font-urbanistSemiBold text-base text-white">Change Password</Text>
+          <Text className="font-urbanistSemiBold text-base text-white">{t`Change Password`}</Text>
         </Pressable>
       </View>
     );
@@ -121,7 +139,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change Password"
+        accessibilityLabel={t`Change Password`}
         onPress={() => handleSubmit(submit)()}
         className="absolute items-center justify-center self-center rounded-lg"
         style={{
@@ -134,7 +152,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
         {busy ? (
           <ActivityIndicator color="white" />
         ) : (
-          <Text className="font-urbanistSemiBold text-base text-white">Change Password</Text>
+          <Text className="font-urbanistSemiBold text-base text-white">{t`Change Password`}</Text>
         )}
       </Pressable>
     </View>

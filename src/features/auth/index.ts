@@ -1,2 +1,3 @@
 export { knownUsername } from "./knownUsername";
 export { useForgotPasswordCode } from "./useForgotPasswordCode";
+export { TextWithValue } from "./components/TextWithValue";

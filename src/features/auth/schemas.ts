@@ -1,11 +1,15 @@
+import { msg } from "@lingui/core/macro";
+
+import { i18n } from "@/lib/i18n";
 import { z } from "@/lib/validation";
 
+// Each message is written when a rule breaks, so it reads in the language chosen at that moment.
 export const RequestMobileNoSchema = z.object({
   mobileNo: z
     .string()
     .check(
-      z.minLength(1, { error: "Mobile Number cannot be kept empty" }),
-      z.minLength(10, { error: "Mobile Number should be 10 digit" }),
+      z.minLength(1, { error: () => i18n._(msg`Mobile Number cannot be kept empty`) }),
+      z.minLength(10, { error: () => i18n._(msg`Mobile Number should be 10 digit`) }),
     ),
 });
 export type MobileNoForm = z.infer<typeof RequestMobileNoSchema>;
@@ -15,8 +19,8 @@ export const USERNAME_MAX = 100;
 export const PASSWORD_MAX = 200;
 
 export const RequestLoginSchema = z.object({
-  username: z.string().check(z.minLength(1, { error: "Enter a valid username" })),
-  password: z.string().check(z.minLength(1, { error: "Enter a valid password" })),
+  username: z.string().check(z.minLength(1, { error: () => i18n._(msg`Enter a valid username`) })),
+  password: z.string().check(z.minLength(1, { error: () => i18n._(msg`Enter a valid password`) })),
 });
 export type LoginForm = z.infer<typeof RequestLoginSchema>;
 
@@ -27,14 +31,16 @@ export const RequestPasswordSchema = z
     newPassword: z
       .string()
       .check(
-        z.minLength(1, { error: "Password cannot be kept empty" }),
-        z.minLength(8, { error: "Password is too short minimum length should be 8" }),
+        z.minLength(1, { error: () => i18n._(msg`Password cannot be kept empty`) }),
+        z.minLength(8, { error: () => i18n._(msg`Password is too short minimum length should be 8`) }),
       ),
-    confirmPassword: z.string().check(z.minLength(1, { error: "Password cannot be kept empty" })),
+    confirmPassword: z
+      .string()
+      .check(z.minLength(1, { error: () => i18n._(msg`Password cannot be kept empty`) })),
   })
   .check(
     z.refine((form) => form.confirmPassword === form.newPassword, {
-      error: "Passwords must match",
+      error: () => i18n._(msg`Passwords must match`),
       path: ["confirmPassword"],
     }),
   );

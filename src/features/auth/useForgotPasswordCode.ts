@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { router } from "expo-router";
 
 import { signInFailureText } from "@/api/client";
@@ -18,16 +19,16 @@ export function useForgotPasswordCode() {
         showErrorToast(String(answer.msg ?? ""));
         return;
       }
-      showSuccessToast("OTP SENT");
+      showSuccessToast(t`OTP SENT`);
       handOverToken(answer?.token);
       router.push({ pathname: "/change-password", params: { type: "forget" } });
     },
-    onError: (failure) => showErrorToast(signInFailureText(failure, "FAILED TO SEND OTP")),
+    onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),
   });
   const { send, busy } = useSendOnce(forgot);
   const sendCode = (username: string) => {
     if (!username) {
-      showErrorToast("Enter a valid Username to Change Password");
+      showErrorToast(t`Enter a valid Username to Change Password`);
       return;
     }
     send({ username });

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { Tabs } from "expo-router/js-tabs";
 import { Image } from "react-native";
 
@@ -11,8 +14,8 @@ import { MyTabBar } from "./components/MyTabBar";
 
 type TabSpec = {
   name: string;
-  title: string;
-  headerTitle: string;
+  title: MessageDescriptor;
+  headerTitle: MessageDescriptor;
   headerShown: boolean;
   icon: [IconName, IconName];
   size: number;
@@ -21,32 +24,32 @@ type TabSpec = {
 const TABS: TabSpec[] = [
   {
     name: "index",
-    title: "Home",
-    headerTitle: "Dashboard",
+    title: msg`Home`,
+    headerTitle: msg`Dashboard`,
     headerShown: false,
     icon: ["bottomHomeIcon", "bottomActiveHomeIcon"],
     size: 18,
   },
   {
     name: "students",
-    title: "My Profile",
-    headerTitle: "Student Profile",
+    title: msg`My Profile`,
+    headerTitle: msg`Student Profile`,
     headerShown: true,
     icon: ["bottomChildIcon", "bottomActiveChildIcon"],
     size: 20,
   },
   {
     name: "updates",
-    title: "Updates",
-    headerTitle: "Notification",
+    title: msg`Updates`,
+    headerTitle: msg`Notification`,
     headerShown: true,
     icon: ["bottomUpdateIcon", "bottomActiveUpdateIcon"],
     size: 18,
   },
   {
     name: "school",
-    title: "Institute",
-    headerTitle: "About Institution",
+    title: msg`Institute`,
+    headerTitle: msg`About Institution`,
     headerShown: true,
     icon: ["bottomSchoolIcon", "bottomActiveSchoolIcon"],
     size: 18,
@@ -54,6 +57,7 @@ const TABS: TabSpec[] = [
 ];
 
 export function TabLayout() {
+  const { i18n } = useLingui();
   const { colorScheme } = useColorScheme();
   const theme = NAV_THEME[colorScheme === "dark" ? "dark" : "light"];
   return (
@@ -78,8 +82,8 @@ export function TabLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
-            headerTitle: tab.headerTitle,
+            title: i18n._(tab.title),
+            headerTitle: i18n._(tab.headerTitle),
             headerShown: tab.headerShown,
             tabBarIcon: ({ focused }) => (
               <Image

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as Application from "expo-application";
 import { Linking } from "react-native";
 
+import { chooseLanguage } from "@/lib/i18n";
 import { wrapperWith } from "@/testing/render";
 import { stubServer } from "@/testing/stubAdapter";
 
@@ -53,5 +54,47 @@ describe("the update banner", () => {
       `https://play.google.com/store/apps/details?id=${Application.applicationId}`,
     );
     open.mockRestore();
+  });
+});
+
+describe("the update dialog in Hindi", () => {
+  // Unmounted before the harness turns the language back to English, so nothing shown redraws then.
+  afterEach(cleanup);
+  it.each([
+    {
+      kind: "a newer build",
+      config: { latestVersion: 11, minSupportedVersion: 9 },
+      heading: "नया वर्ज़न आ गया है, कृपया अपडेट करें!",
+      close: true,
+    },
+    {
+      kind: "a forced update",
+      config: { latestVersion: 12, minSupportedVersion: 11 },
+      heading: "ऐप इस्तेमाल करते रहने के लिए कृपया नया वर्ज़न इंस्टॉल करें!",
+      close: false,
+    },
+  ])(
+    "speaks Hindi for $kind, with both build numbers in its sentences",
+    async ({ config, heading, close }) => {
+      chooseLanguage("hi");
+      await showWith(config);
+      const banner = await screen.findByRole("button", { name: "नया अपडेट उपलब्ध है" });
+      if (close) await fireEvent.press(banner);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getByText("मौजूदा वर्ज़न 10 है")).toBeTruthy();
+      expect(screen.getByText(`नया वर्ज़न ${config.latestVersion} है`)).toBeTruthy();
+      expect(screen.getByRole("button", { name: "अभी अपडेट करें" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "बंद करें" }) !== null).toBe(close);
+    },
+  );
+
+  it("redraws in English when the parent switches while it is open", async () => {
+    chooseLanguage("hi");
+    await showWith({ latestVersion: 11, minSupportedVersion: 9 });
+    await fireEvent.press(await screen.findByRole("button", { name: "नया अपडेट उपलब्ध है" }));
+    await act(() => chooseLanguage("en"));
+    expect(screen.getByText("New Version Available, Please Update!")).toBeTruthy();
+    expect(screen.getByText("Current Version is 10")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useMemo, useState } from "react";
 import { Pressable, Text } from "react-native";
 
@@ -12,6 +13,7 @@ const NO_PARAMS = {};
 
 /** The update banner under every screen, with its dialog; a forced update keeps the dialog open. */
 export function AppVersion() {
+  const { t } = useLingui();
   const { data } = useAppVersion(NO_PARAMS);
   const installed = Number(installedBuildNumber());
   const { show, force } = useMemo(() => getUpdateState(data, installed), [data, installed]);
@@ -24,13 +26,13 @@ export function AppVersion() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New Update Available"
+        accessibilityLabel={t`New Update Available`}
         disabled={force}
         onPress={() => setOpened(true)}
         className="w-full items-center py-2"
         style={{ backgroundColor: colors.updateButton }}
       >
-        <Text className="font-urbanistSemiBold text-darkGrey">New Update Available</Text>
+        <Text className="font-urbanistSemiBold text-darkGrey">{t`New Update Available`}</Text>
       </Pressable>
       <VersionModal
         visible={visible}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
@@ -19,6 +20,7 @@ type Props = {
 
 /** What the screen says when the lists did not come, with another try. */
 function TroubleView({ trouble, onTryAgain }: { trouble: Trouble; onTryAgain: () => void }) {
+  const { t } = useLingui();
   return (
     <>
       <Text
@@ -26,22 +28,22 @@ function TroubleView({ trouble, onTryAgain }: { trouble: Trouble; onTryAgain: ()
         style={{ fontSize: 16, color: BLUE, textAlign: "center", marginHorizontal: 24 }}
       >
         {trouble === "offline"
-          ? "You are offline"
+          ? t`You are offline`
           : // The app cannot show tests without the subjects: say so and offer another try.
-            "Could not fetch the institute's subjects."}
+            t`Could not fetch the institute's subjects.`}
       </Text>
       {trouble === "offline" ? (
         <Text className="mt-2 font-urbanistR text-grey" style={{ textAlign: "center", marginHorizontal: 24 }}>
-          The server cannot be reached. The app goes on by itself when the connection is back.
+          {t`The server cannot be reached. The app goes on by itself when the connection is back.`}
         </Text>
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t`Try again`}
         onPress={onTryAgain}
         className="mt-4 rounded-full bg-blue px-6 py-3"
       >
-        <Text className="font-urbanistSemiBold text-white">Try again</Text>
+        <Text className="font-urbanistSemiBold text-white">{t`Try again`}</Text>
       </Pressable>
     </>
   );
@@ -49,6 +51,7 @@ function TroubleView({ trouble, onTryAgain }: { trouble: Trouble; onTryAgain: ()
 
 /** The start-up's screen while the institute's lists load (see `useLoadingFlow`). */
 export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
+  const { t } = useLingui();
   const { trouble, tryAgain } = useLoadingFlow(variant, keepRoute);
   return (
     <View className="flex-1 items-center justify-center bg-white">
@@ -57,8 +60,8 @@ export function LoadingScreen({ variant = "full", keepRoute = false }: Props) {
         <TroubleView trouble={trouble} onTryAgain={tryAgain} />
       ) : (
         <>
-          <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Loading" />
-          <Text style={{ marginTop: 10, fontSize: 16, color: BLUE }}>Fetching user details...</Text>
+          <ActivityIndicator size="large" color={BLUE} accessibilityLabel={t`Loading`} />
+          <Text style={{ marginTop: 10, fontSize: 16, color: BLUE }}>{t`Fetching user details...`}</Text>
         </>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -5,16 +6,17 @@ import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { colors } from "@/lib/colors";
 
 export function NotFoundScreen() {
+  const { t } = useLingui();
   return (
     <>
-      <Stack.Screen options={{ title: "Oops!", headerShown: false }} />
+      <Stack.Screen options={{ title: t`Oops!`, headerShown: false }} />
       <ScreenStatusBar style="dark" />
       <View style={styles.container}>
         <Text accessibilityRole="header" style={styles.title}>
-          This screen doesn&apos;t exist.
+          {t`This screen doesn't exist.`}
         </Text>
         <Link href="/" style={styles.link} accessibilityRole="link">
-          <Text style={styles.linkText}>Go to home screen!</Text>
+          <Text style={styles.linkText}>{t`Go to home screen!`}</Text>
         </Link>
       </View>
     </>

@@ -17,7 +17,9 @@ export function IconField({ right, borderClass = "border border-border2", style,
         autoCorrect={false}
         placeholderTextColor={colors.lightGrey}
         className="flex-1 font-urbanistM text-base text-darkGrey"
-        style={[{ paddingVertical: 12 }, style]}
+        // Shrinks below its text's width, so a long placeholder (or large text) never pushes the
+        // picture or button at its right out of the field.
+        style={[{ paddingVertical: 12, minWidth: 0 }, style]}
         {...input}
       />
       {right}

@@ -1,5 +1,8 @@
+import { useLingui } from "@lingui/react/macro";
 import type { ComponentRef, ReactNode, RefObject } from "react";
-import { Image, ScrollView } from "react-native";
+import { Image, ScrollView, View } from "react-native";
+
+import { LanguageChoice } from "@/components/LanguageChoice";
 
 const logo = require("../../../../assets/images/vx-splash.png");
 
@@ -12,8 +15,12 @@ type Props = {
   children: ReactNode;
 };
 
-/** The scrolling page of a sign-in form, under the institute's logo. */
+/**
+ * The scrolling page of a sign-in form, under the institute's logo, with the language choice at its
+ * top: a parent picks the language before signing in.
+ */
 export function LogoForm({ scrollRef, onContentSizeChange, bottomSpace, children }: Props) {
+  const { t } = useLingui();
   return (
     <ScrollView
       ref={scrollRef}
@@ -22,15 +29,18 @@ export function LogoForm({ scrollRef, onContentSizeChange, bottomSpace, children
       contentContainerStyle={{
         flexGrow: 1,
         paddingHorizontal: 16,
-        paddingTop: 128,
+        paddingTop: 40,
         paddingBottom: bottomSpace,
       }}
     >
+      <View className="items-end" style={{ marginBottom: 56 }}>
+        <LanguageChoice align="end" />
+      </View>
       <Image
         source={logo}
         resizeMode="stretch"
         style={{ height: 130, width: "100%", marginBottom: 40 }}
-        accessibilityLabel="Institute logo"
+        accessibilityLabel={t`Institute logo`}
       />
       {children}
     </ScrollView>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
 import { Pressable, Text, TextInput, View } from "react-native";
 
@@ -12,6 +13,7 @@ type Props = { value: string; onChange: (digits: string) => void };
  * text field. The cell being typed into is outlined in green with a blinking caret.
  */
 export function OtpInput({ value, onChange }: Props) {
+  const { t } = useLingui();
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const [caretOn, setCaretOn] = useState(true);
@@ -61,7 +63,7 @@ export function OtpInput({ value, onChange }: Props) {
         autoFocus
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        accessibilityLabel="One-Time Password"
+        accessibilityLabel={t`One-Time Password`}
         caretHidden
         style={{
           position: "absolute",

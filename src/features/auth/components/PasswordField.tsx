@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, type TextInputProps } from "react-native";
 
@@ -15,7 +16,9 @@ export function PasswordField({
   accessibilityLabel,
   ...input
 }: Props) {
+  const { t } = useLingui();
   const [hidden, setHidden] = useState(true);
+  const name = accessibilityLabel ?? t`password`;
   return (
     <IconField
       {...input}
@@ -25,9 +28,7 @@ export function PasswordField({
       right={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            hidden ? `Show ${accessibilityLabel ?? "password"}` : `Hide ${accessibilityLabel ?? "password"}`
-          }
+          accessibilityLabel={hidden ? t`Show ${name}` : t`Hide ${name}`}
           onPress={() => setHidden((h) => !h)}
           hitSlop={8}
         >

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect, useRef } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
@@ -18,11 +19,12 @@ export function NotificationBell({
   page: NotificationPage | undefined;
   loading: boolean;
 }) {
+  const { t } = useLingui();
   const count = unreadCount(page);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? "Notifications" : `Notifications, ${count} unread`}
+      accessibilityLabel={loading ? t`Notifications` : t`Notifications, ${count} unread`}
       aria-busy={loading}
       onPress={() => router.push(UPDATES_TAB)}
       hitSlop={hitSlopFor(20)}

@@ -1,6 +1,8 @@
+import { useLingui } from "@lingui/react/macro";
 import { Dimensions, Image, Linking, Modal, Pressable, Text, View } from "react-native";
 
 import { iconRegistry } from "@/components/iconRegistry";
+import { TextWithValue } from "@/features/auth";
 import { colors } from "@/lib/colors";
 
 type Props = {
@@ -13,13 +15,16 @@ type Props = {
 };
 
 export function VersionModal({ visible, force, onClose, url, currentVersion, latestVersion }: Props) {
+  const { t } = useLingui();
+  const current = String(currentVersion);
+  const latest = String(latestVersion ?? "");
   const openStore = () => {
     Linking.openURL(url).catch((error) => console.log("store page not opened", String(error)));
   };
   return (
     // The back button never dismisses it: a forced update must not be skipped.
     <Modal
-      accessibilityLabel={force ? "Update required" : "Update available"}
+      accessibilityLabel={force ? t`Update required` : t`Update available`}
       visible={visible}
       transparent
       animationType="slide"
@@ -42,14 +47,22 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
               className="text-center font-urbanistSemiBold text-lg text-darkGrey"
             >
               {force
-                ? "To continue using the app, please upgrade your Version!"
-                : "New Version Available, Please Update!"}
+                ? t`To continue using the app, please upgrade your Version!`
+                : t`New Version Available, Please Update!`}
             </Text>
             <Text className="mt-3 font-urbanistM text-base text-grey">
-              Current Version is <Text className="text-blue">{String(currentVersion)}</Text>
+              <TextWithValue
+                text={t`Current Version is ${current}`}
+                value={current}
+                valueClassName="text-blue"
+              />
             </Text>
             <Text className="mt-1 font-urbanistM text-base text-grey">
-              Latest Version is <Text className="text-blue">{String(latestVersion ?? "")}</Text>
+              <TextWithValue
+                text={t`Latest Version is ${latest}`}
+                value={latest}
+                valueClassName="text-blue"
+              />
             </Text>
             <View
               className={`mt-5 w-full flex-row ${force ? "justify-center" : "justify-between"}`}
@@ -57,22 +70,22 @@ export function VersionModal({ visible, force, onClose, url, currentVersion, lat
             >
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Update Now"
+                accessibilityLabel={t`Update Now`}
                 onPress={openStore}
-                className="items-center rounded-lg bg-blue py-3"
-                style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 0 }}
+                className="items-center justify-center rounded-lg bg-blue py-3"
+                style={{ flex: force ? 0 : 1, paddingHorizontal: force ? 32 : 8 }}
               >
-                <Text className="font-urbanistSemiBold text-white">Update Now</Text>
+                <Text className="text-center font-urbanistSemiBold text-white">{t`Update Now`}</Text>
               </Pressable>
               {!force && (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t`Close`}
                   onPress={onClose}
-                  className="flex-1 items-center rounded-lg py-3"
+                  className="flex-1 items-center justify-center rounded-lg py-3"
                   style={{ backgroundColor: colors.danger }}
                 >
-                  <Text className="font-urbanistSemiBold text-white">Close</Text>
+                  <Text className="text-center font-urbanistSemiBold text-white">{t`Close`}</Text>
                 </Pressable>
               )}
             </View>
