@@ -16,7 +16,8 @@ const TEXT_KEYS = String.raw`/^(accessibilityLabel|accessibilityHint|placeholder
 const ATTR = `JSXAttribute[name.name=${TEXT_PROPS}]`;
 const CHILD = ":matches(JSXElement, JSXFragment) > JSXExpressionContainer";
 const untranslated = [
-  `JSXText[value=${WORD}]`,
+  // Words inside <Trans> are the catalogue's message.
+  `JSXText[value=${WORD}]:not(JSXElement[openingElement.name.name="Trans"] JSXText)`,
   `${CHILD} > Literal[value=${WORD}]`,
   `${CHILD} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORD}]`,
   `${CHILD} > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
