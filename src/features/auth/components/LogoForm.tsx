@@ -3,8 +3,7 @@ import type { ComponentRef, ReactNode, RefObject } from "react";
 import { Image, ScrollView, View } from "react-native";
 
 import { LanguageChoice } from "@/components/LanguageChoice";
-
-const logo = require("../../../../assets/images/vx-splash.png");
+import { LOGO_SHAPE, logo } from "@/components/logo";
 
 type Props = {
   /** From the form's keyboard follower (useKeyboardSpace), which scrolls the page to its end. */
@@ -38,8 +37,9 @@ export function LogoForm({ scrollRef, onContentSizeChange, bottomSpace, children
       </View>
       <Image
         source={logo}
-        resizeMode="stretch"
-        style={{ height: 130, width: "100%", marginBottom: 40 }}
+        resizeMode="contain"
+        // The picture's own shape: the browser's picture is not stretched to another.
+        style={{ height: 130, aspectRatio: LOGO_SHAPE, alignSelf: "center", marginBottom: 40 }}
         accessibilityLabel={t`Institute logo`}
       />
       {children}

@@ -30,7 +30,9 @@ export function PasswordField({
           accessibilityRole="button"
           accessibilityLabel={hidden ? t`Show ${name}` : t`Hide ${name}`}
           onPress={() => setHidden((h) => !h)}
-          hitSlop={8}
+          // A box big enough to point at (the browser counts no slop), reaching 44 with it.
+          hitSlop={6}
+          style={{ minWidth: 32, minHeight: 32, alignItems: "center", justifyContent: "center" }}
         >
           <Icon icon={hidden ? "password" : "visiblePassword"} size={20} color={eyeColor} />
         </Pressable>
