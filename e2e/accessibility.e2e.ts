@@ -3,7 +3,15 @@ import "dayjs/locale/hi";
 
 import { enlargeText, overflowingControls, scanScreen, writeScanSummary } from "./a11y";
 import { API_PORT, control, expect, test, untilStill, type Page } from "./fixtures";
-import { collectServedWords, sayPattern, say, startIn, untranslatedTexts, type Language } from "./language";
+import {
+  collectServedWords,
+  sayPattern,
+  say,
+  sayWith,
+  startIn,
+  untranslatedTexts,
+  type Language,
+} from "./language";
 import { openTile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -159,7 +167,11 @@ for (const L of ["en", "hi"] as const) {
       await openEvent(page, /Parent-Teacher Meeting/, L);
       await look(page, "Event detail");
       await page
-        .getByRole("button", { name: sayPattern(L, "Attachment {0} of {1}, {2}") })
+        .getByRole("button", {
+          name: new RegExp(
+            `^${sayWith(L, "Attachment {number} of {total}, {kind}", { number: 1, total: 1, kind: say(L, "Text") })}`,
+          ),
+        })
         .filter({ visible: true })
         .click();
       await expect(page.getByText(/We invite you to the parent-teacher meeting/)).toBeVisible();

@@ -22,6 +22,17 @@ export function say(language: Language, english: string): string {
   return text;
 }
 
+/** A message with its placeholders filled in ("Attachment {number} of {total}"), in `language`. */
+export function sayWith(
+  language: Language,
+  english: string,
+  values: Record<string, string | number>,
+): string {
+  return say(language, english).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /**
@@ -44,7 +55,9 @@ export async function startIn(page: Page, language: Language) {
 // Latin words a Hindi screen may show: terms parents use as they are, and the parts of the day,
 // which Hindi writes "am" and "pm" as English does.
 const ALLOWED = new Set(["otp", "pdf", "upi", "id", "am", "pm"]);
-const APP_NAME = "Institute Parent";
+// Names that stand as they are in every language: the app's own, and the language choice, which
+// names each language in its own script so that a parent who cannot read the other finds theirs.
+const OWN_NAMES = ["Institute Parent", "भाषा / Language", "Language / भाषा", "English"];
 
 function wordsOf(value: unknown, into: Set<string>) {
   if (typeof value === "string") {
@@ -105,12 +118,13 @@ export async function untranslatedTexts(page: Page, served: Set<string>): Promis
     found.push(document.title);
     return found;
   });
-  // The app's own name is a name, in every language.
   const offending = texts.filter((text) =>
-    (text.replaceAll(APP_NAME, "").match(/[A-Za-z]{2,}/g) ?? []).some((word) => {
-      const lower = word.toLowerCase();
-      return !ALLOWED.has(lower) && !served.has(lower);
-    }),
+    (OWN_NAMES.reduce((rest, name) => rest.replaceAll(name, ""), text).match(/[A-Za-z]{2,}/g) ?? []).some(
+      (word) => {
+        const lower = word.toLowerCase();
+        return !ALLOWED.has(lower) && !served.has(lower);
+      },
+    ),
   );
   return [...new Set(offending)];
 }
