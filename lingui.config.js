@@ -2,7 +2,6 @@
 // language by adding its code here and to the list in src/lib/i18n.ts, then filling its catalogue.
 const { formatter } = require("@lingui/format-po");
 
-/** @type {import('@lingui/conf').LinguiConfig} */
 module.exports = {
   sourceLocale: "en",
   locales: ["en", "hi"],

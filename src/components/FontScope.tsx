@@ -20,7 +20,7 @@ const DEVANAGARI = {
  * Hindi (once its family is in) every text takes the Devanagari family, which has Latin letters and
  * the rupee sign too; otherwise the app's own fonts.
  */
-export function fontVariables(devanagari: boolean): Record<string, string> {
+function fontVariables(devanagari: boolean): Record<string, string> {
   if (devanagari) {
     return {
       "--font-mono": "NotoSansDevanagari_400Regular",
