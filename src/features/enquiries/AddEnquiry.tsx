@@ -40,10 +40,10 @@ function AddEnquiryForm() {
           accessibilityRole="button"
           accessibilityLabel={t`Add Enquiry`}
           onPress={form.submit}
-          className="items-center justify-center rounded-xl bg-blue"
+          className="items-center justify-center rounded-xl bg-blue px-4 py-2"
           style={{ minHeight: 54, opacity: form.busy ? 0.7 : 1 }}
         >
-          <Text className="font-urbanistSemiBold text-lg text-white">{t`Add Enquiry`}</Text>
+          <Text className="text-center font-urbanistSemiBold text-lg text-white">{t`Add Enquiry`}</Text>
         </Pressable>
       </View>
 

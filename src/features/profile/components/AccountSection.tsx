@@ -87,13 +87,15 @@ export function AccountSection() {
           accessibilityLabel={t`Change password`}
           accessibilityState={{ busy: sendingCode }}
           onPress={changePassword}
-          className="mt-3 items-center justify-center rounded-lg bg-blue"
+          className="mt-3 items-center justify-center rounded-lg bg-blue px-4 py-2"
           style={{ minHeight: 44 }}
         >
           {sendingCode ? (
             <ActivityIndicator color="white" />
           ) : (
-            <Text className="font-urbanistSemiBold text-base text-white">{t`Send OTP to change password`}</Text>
+            <Text className="text-center font-urbanistSemiBold text-base text-white">
+              {t`Send OTP to change password`}
+            </Text>
           )}
         </Pressable>
       </View>
