@@ -20,11 +20,13 @@ test.describe("My Profile in Hindi", () => {
     await signInAs(page, PARENT_TWO, "Aarav Sharma");
     await tab(page, "profile").click();
     await expect(shown(page, "Active Courses")).toBeVisible();
+    await expect(page.getByRole("radio", { name: "English" })).toBeChecked();
 
     await page.getByRole("radio", { name: "हिन्दी" }).click();
     await expect(shown(page, "चालू कोर्स")).toBeVisible();
     await expect(shown(page, "अकाउंट")).toBeVisible();
     await expect(page.getByRole("button", { name: "पासवर्ड बदलें" })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "हिन्दी" })).toBeChecked();
     await expect(page.locator("html")).toHaveAttribute("lang", "hi");
     await expect(shown(page, "Active Courses")).toHaveCount(0);
     // The tab bar follows at once: no tab keeps its English name.
@@ -73,5 +75,6 @@ test.describe("My Profile in Hindi", () => {
     await page.reload();
     await expect(shown(page, "चालू कोर्स")).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+    await expect(page.getByRole("radio", { name: "हिन्दी" })).toBeChecked();
   });
 });

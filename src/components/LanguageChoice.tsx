@@ -27,6 +27,8 @@ export function LanguageChoice({ tone = "light" }: { tone?: "light" | "dark" }) 
             accessibilityRole="radio"
             accessibilityLabel={language.name}
             accessibilityState={{ checked: chosen }}
+            // The web reads a radio's state only from its aria attribute.
+            aria-checked={chosen}
             accessibilityLanguage={language.code}
             onPress={() => chooseLanguage(language.code)}
             className={`rounded-full border px-3 py-1 ${chosen ? "border-blue bg-blue" : "border-border2 bg-white"}`}
