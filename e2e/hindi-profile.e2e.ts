@@ -42,7 +42,7 @@ test.describe("My Profile in Hindi", () => {
     await shot("notifications");
     await unread.click();
     const detail = page.getByTestId("notification-detail");
-    await expect(detail.getByText("डेटाशीट साथ में है")).toBeVisible();
+    await expect(detail.getByText("डेटाशीट अटैच है")).toBeVisible();
     await expect(detail.getByText("Unit test timetable")).toBeVisible();
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
 
