@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { BottomSheet } from "@/components/BottomSheet";
@@ -21,10 +22,11 @@ export default function AddEnquiry() {
 }
 
 function AddEnquiryForm() {
+  const { t } = useLingui();
   const form = useAddEnquiryForm();
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Add Enquiry" showNotificationIcon />
+      <Header title={t`Add Enquiry`} showNotificationIcon />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: 16, paddingBottom: 24 }}
@@ -36,12 +38,12 @@ function AddEnquiryForm() {
       <View className="px-4 pb-6 pt-2">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add Enquiry"
+          accessibilityLabel={t`Add Enquiry`}
           onPress={form.submit}
-          className="items-center justify-center rounded-xl bg-blue"
+          className="items-center justify-center rounded-xl bg-blue px-4 py-2"
           style={{ minHeight: 54, opacity: form.busy ? 0.7 : 1 }}
         >
-          <Text className="font-urbanistSemiBold text-lg text-white">Add Enquiry</Text>
+          <Text className="text-center font-urbanistSemiBold text-lg text-white">{t`Add Enquiry`}</Text>
         </Pressable>
       </View>
 

@@ -6,6 +6,7 @@ import Toast from "react-native-toast-message";
 import * as enquiryLayout from "@/app/(app)/(drawer)/screens/enquiry/_layout";
 import * as addEnquiry from "@/app/(app)/(drawer)/screens/enquiry/addEnquiry";
 import * as enquiryList from "@/app/(app)/(drawer)/screens/enquiry/index";
+import { chooseLanguage } from "@/lib/i18n";
 import { asha } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
@@ -282,5 +283,49 @@ describe("a new enquiry", () => {
     expect(screen).toHavePathname("/screens/enquiry/addEnquiry");
     expect(screen.getByLabelText("Enquiry Description").props.value).toBe("Is there a weekend batch?");
     expect(screen.getByTestId("chosen-course").props.children).toBe("jee foundation");
+  });
+});
+
+describe("the enquiries in Hindi", () => {
+  it("names the tabs and the outcomes in Hindi, with Hindi month names, the institute's texts as sent", async () => {
+    chooseLanguage("hi");
+    serve();
+    await open();
+    expect(await screen.findByText("Weekend crash course?")).toBeTruthy();
+    expect(screen.getByText("पूछताछ")).toBeTruthy();
+    expect(shownCourses()).toEqual([["14 दिस., 2026 10:00 am", "Maths Olympiad", "Weekend crash course?"]]);
+    await fireEvent.press(screen.getByRole("tab", { name: "बंद" }));
+    expect(shownCourses().map((card) => card.slice(0, 2))).toEqual([
+      ["26 नव., 2026 10:00 am", "फ़ॉर्म भरा गया"],
+      ["17 अक्टू., 2026 10:00 am", "दाखिला हो गया"],
+      ["01 अक्टू., 2026 10:00 am", "फ़ॉर्म भरा गया"],
+    ]);
+  });
+
+  it("redraws the open list when the language changes while it is shown", async () => {
+    serve();
+    await open();
+    expect(await screen.findByText("14 Dec, 2026 10:00 am")).toBeTruthy();
+    await act(() => chooseLanguage("hi"));
+    expect(screen.getByRole("tab", { name: "खुली" })).toBeTruthy();
+    expect(screen.getByText("14 दिस., 2026 10:00 am")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "नई पूछताछ" })).toBeTruthy();
+  });
+
+  it("shows the form's broken rules in Hindi and writes them again when the language changes", async () => {
+    serve();
+    await open();
+    await fireEvent.press(await screen.findByRole("button", { name: "New Enquiry" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "Add Enquiry" }));
+    expect(await screen.findByText("You Need to select course first")).toBeTruthy();
+
+    await act(() => chooseLanguage("hi"));
+    expect(await screen.findByText("पहले कोर्स चुनें")).toBeTruthy();
+    expect(screen.getByText("विवरण खाली नहीं छोड़ा जा सकता")).toBeTruthy();
+    expect(screen.queryByText("You Need to select course first")).toBeNull();
+    expect(screen.getByRole("button", { name: "पूछताछ जोड़ें" })).toBeTruthy();
+    expect(screen.getByPlaceholderText("विवरण लिखें")).toBeTruthy();
+    expect(screen.getByTestId("description-count").props.accessibilityLabel).toBe("2000 में से 0 अक्षर");
+    expect(posts()).toHaveLength(0);
   });
 });

@@ -1,3 +1,5 @@
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { router, useFocusEffect, type Href } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
@@ -14,14 +16,16 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { EnquiryCard } from "./components/EnquiryCard";
 import { enquiriesInTab, enquiriesOf, type Enquiry, type EnquiryTab } from "./enquiryRules";
 
-const TABS: TabItem[] = [
-  { name: "open", label: "Open" },
-  { name: "closed", label: "Closed" },
-];
+const TABS = [
+  { name: "open", label: msg`Open` },
+  { name: "closed", label: msg`Closed` },
+] as const;
 const ADD_ENQUIRY = "/screens/enquiry/addEnquiry" as const satisfies Href;
 
 /** The chosen child's enquiries, open and closed, with a button to raise a new one. */
 export default function Enquries() {
+  const { t, i18n } = useLingui();
+  const tabs: TabItem[] = TABS.map((item) => ({ name: item.name, label: i18n._(item.label) }));
   const { activeStudent } = useSessionContext();
   const [tab, setTab] = useState<EnquiryTab>("open");
   const enquiries = useGetEnquiry({ user: activeStudent?._id });
@@ -46,12 +50,12 @@ export default function Enquries() {
 
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Enquiries" showNotificationIcon />
-      <CustomTab data={TABS} activeTab={tab} onChange={(name) => setTab(name as EnquiryTab)} />
+      <Header title={t`Enquiries`} showNotificationIcon />
+      <CustomTab data={tabs} activeTab={tab} onChange={(name) => setTab(name as EnquiryTab)} />
       {state === "loading" ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color={colors.active} />
-          <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Enquries...</Text>
+          <Text className="mt-3 font-urbanistM text-base text-darkGrey">{t`Loading Enquries...`}</Text>
         </View>
       ) : (
         <FlatList
@@ -60,13 +64,15 @@ export default function Enquries() {
           keyExtractor={(item, index) => item._id ?? `enquiry-${index}`}
           renderItem={renderItem}
           contentContainerStyle={{ paddingTop: 10, paddingBottom: 100, flexGrow: 1 }}
-          ListEmptyComponent={<RequestStatus state={state} emptyTitle="No Enquiry Added" onRetry={refresh} />}
+          ListEmptyComponent={
+            <RequestStatus state={state} emptyTitle={t`No Enquiry Added`} onRetry={refresh} />
+          }
           refreshControl={<RefreshControl refreshing={enquiries.isLoading} onRefresh={refresh} />}
         />
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New Enquiry"
+        accessibilityLabel={t`New Enquiry`}
         onPress={() => router.push(ADD_ENQUIRY)}
         className="absolute items-center justify-center rounded-full bg-blue"
         style={{ bottom: 30, right: 20, width: 48, height: 48 }}

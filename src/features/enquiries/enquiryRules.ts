@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { Course, Enquiry } from "@/api/types";
 import { formatDate } from "@/lib/dates";
 import { listOf } from "@/lib/listOf";
@@ -21,8 +23,8 @@ export function enquiryTime(createdAt: string | undefined): string {
   return formatDate(createdAt, "DD MMM, YYYY hh:mm a");
 }
 
-/** What became of a closed enquiry. */
-export const closedBadge = (enquiry: Enquiry) => (enquiry.isConvert === true ? "Converted" : "Form Filled");
+/** What became of a closed enquiry, in the language in use. */
+export const closedBadge = (enquiry: Enquiry) => (enquiry.isConvert === true ? t`Converted` : t`Form Filled`);
 
 /** The institute's courses of a list answer that can be chosen (they carry an id). */
 export function coursesOf(answer: unknown): Course[] {

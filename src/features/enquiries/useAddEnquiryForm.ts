@@ -1,6 +1,8 @@
 import { zodResolver } from "@hookform/resolvers/zod";
+import { msg, t } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
-import { useContext, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 
 import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
@@ -14,33 +16,44 @@ import { useSessionContext } from "@/session/SessionProvider";
 import { coursesOf } from "./enquiryRules";
 import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
 
-const NO_ANSWER = "Could not add the enquiry. Please try again.";
+const NO_ANSWER = msg`Could not add the enquiry. Please try again.`;
 
 /**
  * The new-enquiry form: the institute's courses, the chosen one, the form's rules and the send.
  * Called inside the form's `BottomSheet`, whose sheet a choice closes.
  */
 export function useAddEnquiryForm() {
+  const { i18n } = useLingui();
   const { activeStudent } = useSessionContext();
   const { handleClose } = useContext(BottomSheetContext);
   const [chosen, setChosen] = useState<Course>();
   const courses = useGetAllCourses({});
 
-  const { control, handleSubmit, setValue, reset, formState } = useForm<EnquiryForm>({
+  const { control, handleSubmit, setValue, reset, trigger, formState } = useForm<EnquiryForm>({
     resolver: zodResolver(RequestEnquirySchema),
     mode: "all",
     defaultValues: { course: "", desc: "" },
   });
 
+  // A message already under a field is written again in the newly chosen language.
+  const { errors } = formState;
+  const checkedIn = useRef(i18n.locale);
+  useEffect(() => {
+    if (checkedIn.current === i18n.locale) return;
+    checkedIn.current = i18n.locale;
+    const broken = Object.keys(errors) as (keyof EnquiryForm)[];
+    if (broken.length > 0) void trigger(broken);
+  }, [i18n.locale, errors, trigger]);
+
   const addEnquiry = useAddEnquiry({
     onSuccess: () => {
       reset();
       setChosen(undefined);
-      showSuccessToast("Enquiry Added");
+      showSuccessToast(t`Enquiry Added`);
       if (router.canGoBack()) router.back();
       else router.replace("/screens/enquiry");
     },
-    onError: (failure) => showErrorToast(failureText(failure, NO_ANSWER)),
+    onError: (failure) => showErrorToast(failureText(failure, i18n._(NO_ANSWER))),
   });
 
   const choose = (course: Course) => {

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, Text, View } from "react-native";
 
 import { useGetInstitute } from "@/api/requests";
@@ -51,23 +52,25 @@ function ContactRow({
 }
 
 function PoweredBy() {
+  const { t } = useLingui();
+  const version = installedVersionName();
+  const build = Number(installedBuildNumber());
   return (
     <View className="items-center py-6">
-      <Text className="font-urbanistM text-xs text-grey">POWERED BY</Text>
+      <Text className="font-urbanistM text-xs text-grey">{t`POWERED BY`}</Text>
       <Image
         source={iconRegistry.appLogo}
         style={{ width: 110, height: 30 }}
         resizeMode="contain"
-        accessibilityLabel="App logo"
+        accessibilityLabel={t`App logo`}
       />
-      <Text className="mt-1 font-urbanistR text-xs text-grey">
-        Version- {installedVersionName()} ({Number(installedBuildNumber())})
-      </Text>
+      <Text className="mt-1 font-urbanistR text-xs text-grey">{t`Version- ${version} (${build})`}</Text>
     </View>
   );
 }
 
 export function AboutSchool() {
+  const { t } = useLingui();
   const { activeStudent, logout } = useSessionContext();
   const { data: institute, isLoading } = useGetInstitute({ id: activeStudent?.iid });
 
@@ -76,7 +79,7 @@ export function AboutSchool() {
       <View className="flex-1 bg-white">
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color={colors.blue} />
-          <Text className="mt-2 font-urbanistM text-base text-grey">Loading...</Text>
+          <Text className="mt-2 font-urbanistM text-base text-grey">{t`Loading...`}</Text>
         </View>
         <PoweredBy />
       </View>
@@ -86,9 +89,9 @@ export function AboutSchool() {
   // The website comes from the institute's record: it opens only as a safe web address.
   const website = webAddress(institute?.website ? websiteUrl(institute.website) : undefined);
   const confirmLogout = () =>
-    showConfirm("Logout", "Are You sure you want to Logout?", [
-      { text: "No, Stay here", style: "cancel" },
-      { text: "Yes, Logout", onPress: logout },
+    showConfirm(t`Logout`, t`Are You sure you want to Logout?`, [
+      { text: t`No, Stay here`, style: "cancel" },
+      { text: t`Yes, Logout`, onPress: logout },
     ]);
   return (
     <ScrollView className="flex-1 bg-white" contentContainerStyle={{ flexGrow: 1 }}>
@@ -100,7 +103,7 @@ export function AboutSchool() {
             size={100}
             style={{ borderRadius: 50 }}
             imgMode="cover"
-            accessibilityLabel="Institute logo"
+            accessibilityLabel={t`Institute logo`}
           />
         ) : (
           <View
@@ -117,35 +120,39 @@ export function AboutSchool() {
         </Text>
       </View>
       <View className="px-5">
-        <ContactRow icon="loc" caption="Address" value={capitalizeWords(addressLine(institute?.address))} />
+        <ContactRow
+          icon="loc"
+          caption={t`Address`}
+          value={capitalizeWords(addressLine(institute?.address))}
+        />
         <ContactRow
           icon="phone"
-          caption="Phone Number"
+          caption={t`Phone Number`}
           value={`+91-${institute?.contact ?? ""}`}
           onPress={() => open(`tel:+91${institute?.contact ?? ""}`)}
         />
         <ContactRow
           icon="website"
-          caption="Website"
+          caption={t`Website`}
           value={institute?.website ? institute.website.toLowerCase() : "-"}
           onPress={website ? () => open(website) : undefined}
         />
         <ContactRow
           icon="mail"
-          caption="E-Mail"
+          caption={t`E-Mail`}
           value={institute?.email ? institute.email.toLowerCase() : "-"}
           onPress={institute?.email ? () => open(`mailto:${institute.email}`) : undefined}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t`Logout`}
           onPress={confirmLogout}
           className="mt-8 flex-row items-center justify-center rounded-lg py-3"
           style={{ borderWidth: 1, borderColor: colors.danger, gap: 8 }}
         >
           <Icon icon="logout" size={18} />
           <Text className="font-urbanistSemiBold text-base" style={{ color: colors.danger }}>
-            Logout
+            {t`Logout`}
           </Text>
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
 import * as documentViewer from "@/app/(app)/(drawer)/screens/documentViewer";
 import * as notificationScreen from "@/app/(app)/(drawer)/screens/notification";
 import * as notificationDetail from "@/app/(app)/(drawer)/screens/notificationDetail";
+import { chooseLanguage } from "@/lib/i18n";
 import { asha } from "@/testing/people";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
@@ -236,5 +237,49 @@ describe("a notification's attachments", () => {
     await act(() => router.push({ pathname: "/screens/documentViewer", params: { uri: FILE } }));
     expect(await screen.findByRole("header", { name: "unit-test-timetable.pdf" })).toBeTruthy();
     expect(screen.queryByText("Nothing to show")).toBeNull();
+  });
+});
+
+describe("the notifications in Hindi", () => {
+  it("redraw the shown list's cards when the language changes, the institute's texts as sent", async () => {
+    serve();
+    await open("/updates");
+    const card = await screen.findByRole("button", { name: /Unread Fee reminder/ });
+    expect(card.props.accessibilityHint).toBe("Opens the notification");
+    await act(() => chooseLanguage("hi"));
+    const hindi = screen.getByRole("button", { name: /नहीं पढ़ी गई Fee reminder/ });
+    expect(hindi.props.accessibilityHint).toBe("सूचना खुलेगी");
+    expect(screen.getByText("Installment 2 is overdue.")).toBeTruthy();
+  });
+
+  it.each([
+    ["the Updates list, empty", "/updates", [], ["कोई सूचना नहीं"]],
+    ["the notification screen, empty", "/screens/notification", [], ["सूचनाएँ", "अभी सहपाठी जोड़ें"]],
+    ["a detail no list holds", "/screens/notificationDetail?id=n1", [], ["कोई सूचना नहीं"]],
+  ])("say %s in Hindi", async (_case, url, list, texts) => {
+    chooseLanguage("hi");
+    docs = list;
+    serve();
+    await open(url);
+    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("name the attachment and its file in Hindi", async () => {
+    chooseLanguage("hi");
+    docs = [{ ...read, attachments: ["https://files.test/files/poster.png"] }];
+    serve();
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: /Results published/ }));
+    expect(await screen.findByText("डेटाशीट अटैच है")).toBeTruthy();
+    const row = screen.getByRole("button", { name: "poster.png खोलें" });
+    expect(row.props.accessibilityHint).toBe("अटैचमेंट खुलेगा");
+  });
+
+  it("say in Hindi that the read mark failed", async () => {
+    chooseLanguage("hi");
+    serve(() => ({ status: 500, body: { message: "down" } }));
+    await open("/updates");
+    await fireEvent.press(await screen.findByRole("button", { name: /नहीं पढ़ी गई Parent-Teacher Meeting/ }));
+    await waitFor(() => expect(toasts()).toEqual(["error: सूचना को पढ़ी हुई मार्क नहीं कर सके"]));
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
@@ -23,13 +24,14 @@ import {
 
 /** One attached file: its type and name, opening it in the document viewer. */
 function AttachmentRow({ uri }: { uri: string }) {
+  const { t } = useLingui();
   const name = documentName(uri);
   const icon = getFileTypeIcon(uri);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
-      accessibilityHint="Opens the attachment"
+      accessibilityLabel={t`Open ${name}`}
+      accessibilityHint={t`Opens the attachment`}
       onPress={() => openAttachment(uri)}
       className="mt-2 flex-row items-center rounded-lg border border-border1 bg-lightBlue px-3"
       style={{ minHeight: MIN_TARGET, gap: 10 }}
@@ -45,6 +47,8 @@ function AttachmentRow({ uri }: { uri: string }) {
 
 /** One notification in full, as the list handed it over or the lists hold it for the id in the address. */
 export default function NotificationDetail() {
+  // The hook also redraws the relative time when the language changes.
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const record = useHandedRecord(NOTIFICATION_DETAIL, firstParam(params.id), NOTIFICATION_LISTS);
   const notification = useMemo(() => toNotification(record), [record]);
@@ -54,7 +58,7 @@ export default function NotificationDetail() {
     <View className="flex-1 bg-appBackground">
       <Header title={notification?.title ?? ""} />
       {!notification ? (
-        <EmptyScreen icon="bell" title="No Notification" />
+        <EmptyScreen icon="bell" title={t`No Notification`} />
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
           <View testID="notification-detail" className="rounded-xl bg-white p-4">
@@ -73,7 +77,7 @@ export default function NotificationDetail() {
               </Text>
             </View>
             {hasAttachments(notification) ? (
-              <Text className="mt-2 font-urbanistM text-sm text-blue">Datasheet Attached</Text>
+              <Text className="mt-2 font-urbanistM text-sm text-blue">{t`Datasheet Attached`}</Text>
             ) : null}
             {addresses.map((uri) => (
               <AttachmentRow key={uri} uri={uri} />

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { View } from "react-native";
 
 import { ChildBanner } from "@/components/ChildBanner";
@@ -8,14 +9,15 @@ import { NotificationList } from "./components/NotificationList";
 
 /** The notification list on a stacked screen, asked for the chosen course's branch as well. */
 export default function NotificationScreen() {
+  const { t } = useLingui();
   const { activeStudent, activeCourse } = useSessionContext();
   return (
     <View className="flex-1 bg-appBackground">
-      <Header title="Notifications" />
+      <Header title={t`Notifications`} />
       <ChildBanner withCourse={false} />
       <NotificationList
         params={{ userId: activeStudent?._id, branchId: activeCourse?.branch?._id }}
-        emptyDesc="Add studymates now"
+        emptyDesc={t`Add studymates now`}
       />
     </View>
   );

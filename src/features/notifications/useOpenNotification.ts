@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback } from "react";
@@ -41,7 +42,7 @@ export function useOpenNotification() {
             queryClient.invalidateQueries({ queryKey: NOTIFICATION_LISTS });
             showDetail();
           },
-          onError: () => showErrorToast("Error while marking as read"),
+          onError: () => showErrorToast(t`Error while marking as read`),
         },
       );
     },

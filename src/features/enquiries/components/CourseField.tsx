@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Keyboard, Text } from "react-native";
 
 import type { Course } from "@/api/types";
@@ -10,11 +11,13 @@ type Props = { chosen: Course | undefined; error: string | undefined };
 
 /** The enquiry's course: a box showing the chosen one that opens the course sheet. */
 export function CourseField({ chosen, error }: Props) {
+  const { t } = useLingui();
+  const name = chosen?.name;
   return (
     <>
-      <Text className="mb-2 font-urbanistM text-base text-darkGrey">Select Course</Text>
+      <Text className="mb-2 font-urbanistM text-base text-darkGrey">{t`Select Course`}</Text>
       <BottomSheetTrigger
-        accessibilityLabel={chosen?.name ? `Select Course, ${chosen.name}` : "Select Course"}
+        accessibilityLabel={name ? t`Select Course, ${name}` : t`Select Course`}
         onPress={() => Keyboard.dismiss()}
         className="flex-row items-center justify-between rounded-xl border border-border1 bg-white px-4"
         style={{ minHeight: 52 }}
@@ -28,7 +31,7 @@ export function CourseField({ chosen, error }: Props) {
               : "flex-1 font-urbanistR text-base text-lightGrey"
           }
         >
-          {chosen?.name ?? "Select Course"}
+          {name ?? t`Select Course`}
         </Text>
         <Icon icon="downArrow" size={12} color="black" />
       </BottomSheetTrigger>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react";
 import { memo } from "react";
 import { Text, View } from "react-native";
 
@@ -11,6 +12,8 @@ export const EnquiryCard = memo(function EnquiryCard({
   enquiry: Enquiry;
   showOutcome: boolean;
 }) {
+  // The badge and the time follow the language: the hook redraws the card when it changes.
+  useLingui();
   return (
     <View testID="enquiry-card" className="mx-4 mb-3 rounded-xl border border-border1 bg-white p-4">
       <View className="flex-row items-center justify-between">

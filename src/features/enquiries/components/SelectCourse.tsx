@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, Text, View } from "react-native";
 
 import type { Course } from "@/api/types";
@@ -16,6 +17,7 @@ type Props = {
 
 /** The institute's courses to choose one from. */
 export function SelectCourse({ courses, chosen, onChoose }: Props) {
+  const { t } = useLingui();
   return (
     <BottomSheetScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40, gap: 12 }}>
       {courses.map((course) => {
@@ -26,7 +28,7 @@ export function SelectCourse({ courses, chosen, onChoose }: Props) {
             key={course._id}
             accessibilityRole="button"
             // Named by what it shows, so that what is read is what is seen.
-            accessibilityHint="Chooses this course for the enquiry"
+            accessibilityHint={t`Chooses this course for the enquiry`}
             {...chosenState(selected)}
             onPress={() => onChoose(course)}
             className={cn("flex-row items-center rounded-xl p-3", selected ? "bg-lightBlue" : "bg-white")}

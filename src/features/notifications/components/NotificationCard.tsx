@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -12,12 +13,14 @@ type Props = { notification: NotificationMessage; onOpen: (notification: Notific
 
 /** One notification of the list: outlined in blue on light blue while unread. */
 export const NotificationCard = memo(function NotificationCard({ notification, onOpen }: Props) {
+  // The hook also redraws the card's relative time when the language changes.
+  const { t } = useLingui();
   const read = isRead(notification);
   const title = notification.title ?? "";
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint="Opens the notification"
+      accessibilityHint={t`Opens the notification`}
       testID={read ? "notification-read" : "notification-unread"}
       onPress={() => onOpen(notification)}
       className={cn(
@@ -41,7 +44,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
             icon="notification"
             size={17}
             color={colors.active}
-            accessibilityLabel={read ? undefined : "Unread"}
+            accessibilityLabel={read ? undefined : t`Unread`}
           />
         </View>
         <View className="ml-3 flex-1">

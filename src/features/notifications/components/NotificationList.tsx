@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
@@ -18,6 +19,7 @@ type Props = {
 
 /** The chosen child's notifications, newest first as the server sends them; tapping one opens it. */
 export function NotificationList({ params, emptyDesc }: Props) {
+  const { t } = useLingui();
   const notifications = getNotification(params);
   const list = notificationsOf(notifications.data);
   const state = loadStateOf(notifications, () => list.length === 0);
@@ -30,7 +32,7 @@ export function NotificationList({ params, emptyDesc }: Props) {
     return (
       <View className="flex-1 items-center justify-center bg-appBackground">
         <ActivityIndicator size="large" color={colors.active} />
-        <Text className="mt-3 font-urbanistM text-base text-darkGrey">Loading Notifications...</Text>
+        <Text className="mt-3 font-urbanistM text-base text-darkGrey">{t`Loading Notifications...`}</Text>
       </View>
     );
   }
@@ -47,7 +49,7 @@ export function NotificationList({ params, emptyDesc }: Props) {
         <RequestStatus
           state={state}
           emptyIcon="bell"
-          emptyTitle="No Notification"
+          emptyTitle={t`No Notification`}
           emptyDesc={emptyDesc}
           onRetry={() => void notifications.refetch()}
         />

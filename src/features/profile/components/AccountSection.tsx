@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-native";
@@ -5,6 +6,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-nativ
 import { showConfirm } from "@/components/confirmDialog";
 import { Icon } from "@/components/Icon";
 import type { IconName } from "@/components/iconRegistry";
+import { LanguageChoice } from "@/components/LanguageChoice";
 import { knownUsername, useForgotPasswordCode } from "@/features/auth";
 import { colors } from "@/lib/colors";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -38,39 +40,43 @@ function Row({ icon, label, onPress }: { icon: IconName; label: string; onPress:
  * username (the username is asked for, prefilled when this run signed in with it), and sign-out.
  */
 export function AccountSection() {
+  const { t } = useLingui();
   const { logout } = useSessionContext();
   const [username, setUsername] = useState(knownUsername);
   const { sendCode, sendingCode } = useForgotPasswordCode();
   const changePassword = () => sendCode(username);
   const confirmLogout = () =>
-    showConfirm("Logout", "Are You sure you want to Logout?", [
-      { text: "No, Stay here", style: "cancel" },
-      { text: "Yes, Logout", onPress: logout },
+    showConfirm(t`Logout`, t`Are You sure you want to Logout?`, [
+      { text: t`No, Stay here`, style: "cancel" },
+      { text: t`Yes, Logout`, onPress: logout },
     ]);
 
   return (
     <View className="px-4 pb-8">
       <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
-        Account
+        {t`Account`}
       </Text>
       <View className="mt-3 rounded-xl bg-white px-4 py-1">
-        <Row icon="enquiry" label="Enquiries" onPress={() => router.push("/screens/enquiry")} />
+        <Row icon="enquiry" label={t`Enquiries`} onPress={() => router.push("/screens/enquiry")} />
       </View>
       <View className="mt-3 rounded-xl bg-white p-4">
-        <Text className="font-urbanistSemiBold text-base text-darkGrey">Change password</Text>
+        <LanguageChoice />
+      </View>
+      <View className="mt-3 rounded-xl bg-white p-4">
+        <Text className="font-urbanistSemiBold text-base text-darkGrey">{t`Change password`}</Text>
         <Text className="mt-1 font-urbanistR text-sm text-grey">
-          An OTP is sent to the registered mobile number of this username.
+          {t`An OTP is sent to the registered mobile number of this username.`}
         </Text>
-        <Text className="mb-1 mt-3 font-urbanistM text-sm text-darkGrey">Username</Text>
+        <Text className="mb-1 mt-3 font-urbanistM text-sm text-darkGrey">{t`Username`}</Text>
         <TextInput
-          accessibilityLabel="Account username"
+          accessibilityLabel={t`Account username`}
           value={username}
           onChangeText={setUsername}
           maxLength={USERNAME_MAX}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="username"
-          placeholder="Write your Username"
+          placeholder={t`Write your Username`}
           placeholderTextColor={colors.lightGrey}
           returnKeyType="send"
           onSubmitEditing={changePassword}
@@ -78,29 +84,31 @@ export function AccountSection() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change password"
+          accessibilityLabel={t`Change password`}
           accessibilityState={{ busy: sendingCode }}
           onPress={changePassword}
-          className="mt-3 items-center justify-center rounded-lg bg-blue"
+          className="mt-3 items-center justify-center rounded-lg bg-blue px-4 py-2"
           style={{ minHeight: 44 }}
         >
           {sendingCode ? (
             <ActivityIndicator color="white" />
           ) : (
-            <Text className="font-urbanistSemiBold text-base text-white">Send OTP to change password</Text>
+            <Text className="text-center font-urbanistSemiBold text-base text-white">
+              {t`Send OTP to change password`}
+            </Text>
           )}
         </Pressable>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sign out"
+        accessibilityLabel={t`Sign out`}
         onPress={confirmLogout}
         className="mt-4 flex-row items-center justify-center rounded-lg bg-white py-3"
         style={{ borderWidth: 1, borderColor: colors.danger, gap: 8 }}
       >
         <Icon icon="logout" size={18} />
         <Text className="font-urbanistSemiBold text-base" style={{ color: colors.danger }}>
-          Sign out
+          {t`Sign out`}
         </Text>
       </Pressable>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Text, View } from "react-native";
 
 import { useGetInstitute } from "@/api/requests";
@@ -43,10 +44,13 @@ function Caption({ label, value }: { label: string; value: unknown }) {
 
 /** The chosen child's card and the courses the child is enrolled in. */
 export function ChildProfile() {
+  // The hook also redraws the batch dates when the language changes.
+  const { t } = useLingui();
   const { activeStudent, allUserCourses } = useSessionContext();
   const institute = useGetInstitute({ id: activeStudent?.iid });
   const primary = institute.data?.studentPrimaryContact;
   const { main, other } = contactsOf(activeStudent, primary);
+  const registrationNumber = activeStudent?.registrationNumber;
 
   return (
     <View className="px-4 pb-8" style={{ paddingTop: 44 }}>
@@ -55,28 +59,26 @@ export function ChildProfile() {
           <ChildAvatar student={activeStudent} size={70} />
         </View>
         <Text className="mt-2 font-urbanistSemiBold text-lg text-darkGrey">{activeStudent?.name ?? ""}</Text>
-        {activeStudent?.registrationNumber ? (
+        {registrationNumber ? (
           <View className="mt-1 rounded-full bg-gray-200 px-3 py-1">
-            <Text className="font-urbanistM text-xs text-greyTxt">
-              Reg no.- {activeStudent.registrationNumber}
-            </Text>
+            <Text className="font-urbanistM text-xs text-greyTxt">{t`Reg no.- ${registrationNumber}`}</Text>
           </View>
         ) : null}
         <View className="w-full">
-          <DetailRow icon="male" caption="Father's Name" value={activeStudent?.father} />
-          <DetailRow icon="female" caption="Mother's Name" value={activeStudent?.mother} />
+          <DetailRow icon="male" caption={t`Father's Name`} value={activeStudent?.father} />
+          <DetailRow icon="female" caption={t`Mother's Name`} value={activeStudent?.mother} />
           {institute.isLoading ? (
             <ActivityIndicator size="large" style={{ marginTop: 12 }} />
           ) : (
             <>
-              <DetailRow icon="phone" caption="Contact" value={main} />
-              <DetailRow icon="phone" caption="Other" value={other} />
+              <DetailRow icon="phone" caption={t`Contact`} value={main} />
+              <DetailRow icon="phone" caption={t`Other`} value={other} />
             </>
           )}
         </View>
       </View>
 
-      <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">Active Courses</Text>
+      <Text className="mt-5 font-urbanistSemiBold text-lg text-darkGrey">{t`Active Courses`}</Text>
       {allUserCourses.map((course) => (
         <View key={course.userCourseId} className="mt-3 rounded-xl bg-white p-4" style={{ gap: 8 }}>
           <View className="flex-row justify-between" style={{ gap: 8 }}>
@@ -84,16 +86,16 @@ export function ChildProfile() {
               {course.name ?? ""}
               {course.batch?.name ? `- ${course.batch.name}` : ""}
             </Text>
-            <Caption label="Session" value={course.session} />
+            <Caption label={t`Session`} value={course.session} />
           </View>
-          <Caption label="Roll No." value={course.rollNumber} />
+          <Caption label={t`Roll No.`} value={course.rollNumber} />
           {course.batch ? (
             <View className="flex-row" style={{ gap: 24 }}>
-              <Caption label="Batch Start" value={batchDate(course.batch.startDate)} />
-              <Caption label="Batch End" value={batchDate(course.batch.endDate)} />
+              <Caption label={t`Batch Start`} value={batchDate(course.batch.startDate)} />
+              <Caption label={t`Batch End`} value={batchDate(course.batch.endDate)} />
             </View>
           ) : (
-            <Text className="font-urbanistM text-sm text-leave">Batch Not Assigned</Text>
+            <Text className="font-urbanistM text-sm text-leave">{t`Batch Not Assigned`}</Text>
           )}
         </View>
       ))}
