@@ -3,15 +3,7 @@ import "dayjs/locale/hi";
 
 import { enlargeText, overflowingControls, scanScreen, writeScanSummary } from "./a11y";
 import { API_PORT, control, expect, test, untilStill, type Page } from "./fixtures";
-import {
-  collectServedWords,
-  sayPattern,
-  say,
-  sayWith,
-  startIn,
-  untranslatedTexts,
-  type Language,
-} from "./language";
+import { collectServedWords, say, sayWith, startIn, untranslatedTexts, type Language } from "./language";
 import { openTile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -110,10 +102,12 @@ for (const L of ["en", "hi"] as const) {
       await expect(page.getByRole("button", { name: /^Maths Olympiad/ })).not.toBeInViewport();
 
       await page.getByRole("tab", { name: new RegExp(`^${say(L, "Updates")}`) }).click();
-      await expect(page.getByRole("button", { name: sayPattern(L, "Unread {0}") }).first()).toBeVisible();
+      await expect(
+        page.getByRole("button", { name: new RegExp(`${say(L, "Unread")} `) }).first(),
+      ).toBeVisible();
       await look(page, "Updates tab");
       await page
-        .getByRole("button", { name: sayPattern(L, "Unread {0}") })
+        .getByRole("button", { name: new RegExp(`${say(L, "Unread")} `) })
         .first()
         .click();
       await expect(page).toHaveURL(/notificationDetail/);
@@ -127,13 +121,20 @@ for (const L of ["en", "hi"] as const) {
       await page.getByRole("tab", { name: new RegExp(`^${say(L, "Institute")}`) }).click();
       await expect(page.getByText(say(L, "Phone Number"))).toBeVisible();
       await look(page, "Institute tab");
-      await page.getByRole("button", { name: say(L, "Logout") }).click();
+      // In Hindi the profile's "Sign out" has the same words; the tabs stay in the page, the
+      // institute's drawn last.
+      await page
+        .getByRole("button", { name: say(L, "Logout") })
+        .last()
+        .click();
       await expect(page.getByRole("button", { name: say(L, "Yes, Logout") })).toBeVisible();
       await look(page, "Logout confirmation");
       await page.getByRole("button", { name: say(L, "No, Stay here") }).click();
 
       await page.goto("/screens/notification");
-      await expect(page.getByRole("button", { name: sayPattern(L, "Unread {0}") }).first()).toBeVisible();
+      await expect(
+        page.getByRole("button", { name: new RegExp(`${say(L, "Unread")} `) }).first(),
+      ).toBeVisible();
       await look(page, "Notifications");
     });
 

@@ -44,7 +44,7 @@ test.describe("My Profile in Hindi", () => {
     const detail = page.getByTestId("notification-detail");
     await expect(detail.getByText("डेटाशीट अटैच है")).toBeVisible();
     await expect(detail.getByText("Unit test timetable")).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "वापस", exact: true }).filter({ visible: true }).click();
 
     // The enquiries, from the profile; the empty form's broken rules in Hindi.
     await tab(page, "profile").click();
@@ -56,9 +56,9 @@ test.describe("My Profile in Hindi", () => {
     await expect(shown(page, "पहले कोर्स चुनें")).toBeVisible();
     await expect(shown(page, "विवरण खाली नहीं छोड़ा जा सकता")).toBeVisible();
     await shot("enquiry form");
-    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "वापस", exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole("button", { name: "नई पूछताछ" })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "वापस", exact: true }).filter({ visible: true }).click();
 
     // The sign-out question, and staying.
     await expect(shown(page, "चालू कोर्स")).toBeVisible();

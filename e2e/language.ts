@@ -33,20 +33,6 @@ export function sayWith(
   );
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
-/**
- * A pattern for a message with placeholders ("Unread {title}"): each placeholder matches any text.
- * `whole` anchors it at both ends.
- */
-export function sayPattern(language: Language, english: string, whole = false): RegExp {
-  const parts = say(language, english)
-    .split(/\{[^}]*\}/)
-    .map(escape);
-  const body = parts.join(".*");
-  return new RegExp(whole ? `^${body}$` : body);
-}
-
 /** Picks the language before the app starts, as a parent's earlier choice would. */
 export async function startIn(page: Page, language: Language) {
   await page.addInitScript((chosen) => localStorage.setItem("language", chosen), language);
