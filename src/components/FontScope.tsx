@@ -39,6 +39,24 @@ function fontVariables(devanagari: boolean): Record<string, string> {
   };
 }
 
+const FAMILIES = {
+  regular: ["urbanistR", "NotoSansDevanagari_400Regular"],
+  medium: ["urbanistM", "NotoSansDevanagari_500Medium"],
+  semibold: ["urbanistSemiBold", "NotoSansDevanagari_600SemiBold"],
+} as const;
+
+/**
+ * The family to name where a style takes a family rather than a class (the header, the calendar,
+ * the toasts): in the browser the app's font then the Devanagari one, on the phone the one that
+ * suits the language.
+ */
+export function useFontFamily(weight: keyof typeof FAMILIES): string {
+  const { i18n } = useLingui();
+  const [latin, devanagari] = FAMILIES[weight];
+  if (Platform.OS === "web") return `${latin}, ${devanagari}`;
+  return i18n.locale === "hi" ? devanagari : latin;
+}
+
 const allLoaded = () => Object.keys(DEVANAGARI).every((name) => Font.isLoaded(name));
 
 /**

@@ -49,7 +49,7 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
     <View style={{ marginBottom: 7 }}>
       <Text
         accessibilityRole="header"
-        className="text-center"
+        className="text-center font-urbanistSemiBold"
         style={{ fontSize: 16, fontWeight: "600", color: colors.darkGrey, marginVertical: 10 }}
       >
         {title}
@@ -63,7 +63,7 @@ function MonthHeader({ month }: { month?: { toString: (format?: string) => strin
         {dayNames.map((name) => (
           <Text
             key={name}
-            className="text-center"
+            className="text-center font-urbanistSemiBold"
             style={{ minWidth: 32, fontSize: 14, fontWeight: "bold", color: colors.pureBlack }}
           >
             {name}

@@ -1,8 +1,19 @@
+import { Platform } from "react-native";
 import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-message";
 
-// In the app's own typeface (the names under which the root layout loads it).
-const firstLine = { fontSize: 15, fontWeight: "400", fontFamily: "urbanistSemiBold" } as const;
-const secondLine = { fontSize: 12, fontWeight: "400", fontFamily: "urbanistR" } as const;
+// In the app's own typeface (the names under which the root layout loads it); the browser takes
+// the Devanagari family for what that lacks.
+const web = Platform.OS === "web";
+const firstLine = {
+  fontSize: 15,
+  fontWeight: "400",
+  fontFamily: web ? "urbanistSemiBold, NotoSansDevanagari_600SemiBold" : "urbanistSemiBold",
+} as const;
+const secondLine = {
+  fontSize: 12,
+  fontWeight: "400",
+  fontFamily: web ? "urbanistR, NotoSansDevanagari_400Regular" : "urbanistR",
+} as const;
 
 /**
  * A toast is read out by its text as it appears (a live region). It takes no focus: it leaves by

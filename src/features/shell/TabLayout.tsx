@@ -4,6 +4,7 @@ import { useLingui } from "@lingui/react/macro";
 import { Tabs } from "expo-router/js-tabs";
 import { Image } from "react-native";
 
+import { useFontFamily } from "@/components/FontScope";
 import { iconRegistry, type IconName } from "@/components/iconRegistry";
 import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { useColorScheme } from "@/components/useColorScheme";
@@ -60,6 +61,7 @@ export function TabLayout() {
   const { i18n } = useLingui();
   const { colorScheme } = useColorScheme();
   const theme = NAV_THEME[colorScheme === "dark" ? "dark" : "light"];
+  const titleFamily = useFontFamily("semibold");
   return (
     <Tabs
       tabBar={(props) => (
@@ -73,7 +75,7 @@ export function TabLayout() {
         tabBarActiveTintColor: theme.primary,
         headerStyle: { backgroundColor: theme.header },
         headerTintColor: theme.headerTint,
-        headerTitleStyle: { color: theme.headerTint },
+        headerTitleStyle: { color: theme.headerTint, fontFamily: titleFamily },
         headerRight: () => <HeaderNotification tab={navigation.getState().index} />,
       })}
     >

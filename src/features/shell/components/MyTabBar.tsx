@@ -41,7 +41,10 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: TabBarP
             className="flex-1 items-center justify-center py-3 pb-1 active:bg-active"
           >
             {icon}
-            <Text style={{ fontSize: 10, marginTop: 4, color: focused ? (tint ?? IDLE) : IDLE }}>
+            <Text
+              className="font-urbanistM"
+              style={{ fontSize: 10, marginTop: 4, color: focused ? (tint ?? IDLE) : IDLE }}
+            >
               {label}
             </Text>
           </Pressable>
