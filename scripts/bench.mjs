@@ -706,6 +706,16 @@ for (const { id } of SLOW_STARTS) {
   );
 }
 
+// What speaking more than one language costs, shown whatever its rank.
+const LANGUAGE_PACKAGES = [
+  "@lingui/core",
+  "@lingui/react",
+  "@lingui/message-utils",
+  "@formatjs/intl-pluralrules",
+  "@formatjs/bigdecimal",
+  "@formatjs/intl-localematcher",
+  "expo-localization",
+];
 const packageTables = [
   [
     "Android Hermes bundle by package, built with its source map (bytes of bytecode; the rest of the " +
@@ -721,7 +731,7 @@ const packageTables = [
   ],
 ];
 for (const [title, app, blankApp] of packageTables) {
-  const { rows: packages, total } = packageRows(app, blankApp, { top: 25 });
+  const { rows: packages, total } = packageRows(app, blankApp, { top: 25, always: LANGUAGE_PACKAGES });
   console.log(`\n${title}, app ${kib(total)}:\n`);
   console.log(
     markdownTable(

@@ -187,6 +187,15 @@ describe("a bundle by package", () => {
         ["2 more packages", 20, 0.2, 1],
       ],
     );
+    const named = packageRows(app, new Map(), { top: 1, always: ["d", "absent"] });
+    assert.deepEqual(
+      named.rows.map((r) => [r.name, r.amount]),
+      [
+        ["a", 50],
+        ["d", 5],
+        ["2 more packages", 45],
+      ],
+    );
   });
 });
 

@@ -146,16 +146,18 @@ export function mergeTotals(tables) {
  * of the app's total and the same package's size in `blank` (0 when the blank app lacks it), and
  * one row that sums the rest.
  */
-export function packageRows(app, blank, { top = 25 } = {}) {
+export function packageRows(app, blank, { top = 25, always = [] } = {}) {
   const total = [...app.values()].reduce((sum, n) => sum + n, 0);
   const sorted = [...app].sort((a, b) => b[1] - a[1]);
-  const rows = sorted.slice(0, top).map(([name, amount]) => ({
+  // The packages asked for by name have a row of their own wherever they rank (none when absent).
+  const shown = sorted.filter(([name], i) => i < top || always.includes(name));
+  const rows = shown.map(([name, amount]) => ({
     name,
     amount,
     share: total ? amount / total : 0,
     blank: blank.get(name) ?? 0,
   }));
-  const rest = sorted.slice(top);
+  const rest = sorted.filter((entry) => !shown.includes(entry));
   if (rest.length) {
     const amount = rest.reduce((sum, [, n]) => sum + n, 0);
     const blankRest = rest.reduce((sum, [name]) => sum + (blank.get(name) ?? 0), 0);
