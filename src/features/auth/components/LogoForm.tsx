@@ -39,7 +39,13 @@ export function LogoForm({ scrollRef, onContentSizeChange, bottomSpace, children
         source={logo}
         resizeMode="contain"
         // The picture's own shape: the browser's picture is not stretched to another.
-        style={{ height: 130, aspectRatio: LOGO_SHAPE, alignSelf: "center", marginBottom: 40 }}
+        style={{
+          height: 130,
+          width: 130 * LOGO_SHAPE,
+          maxWidth: "100%",
+          alignSelf: "center",
+          marginBottom: 40,
+        }}
         accessibilityLabel={t`Institute logo`}
       />
       {children}

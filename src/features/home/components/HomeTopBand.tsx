@@ -25,7 +25,7 @@ export function HomeTopBand(props: Props) {
             source={logo}
             resizeMode="contain"
             // The picture's own shape, so that the browser's picture is not stretched.
-            style={{ width: 40, aspectRatio: LOGO_SHAPE }}
+            style={{ width: 40, height: 40 / LOGO_SHAPE }}
             accessibilityLabel={t`Logo`}
           />
         </View>
