@@ -32,7 +32,7 @@ export default {
     // Not rules: the push-token holder, the platform's app-front signal, and settings or tables
     // without logic.
     "!src/lib/*.test.ts",
-    "!src/lib/{pushToken,appFront,appFront.web,NAV_THEME,colors,dayjs,validation}.ts",
+    "!src/lib/{pushToken,appFront,appFront.web,NAV_THEME,colors,dayjs,languageSetting,languageSetting.web,pluralRules,pluralRules.web}.ts",
   ],
   concurrency: 4,
   timeoutMS: 20000,

@@ -2,7 +2,6 @@ import { failureText } from "./failureText";
 import { getNotificationTime } from "./getNotificationTime";
 import { chooseLanguage } from "./i18n";
 import { screenTitle } from "./screenTitles";
-import { z } from "./validation";
 
 const NOW = new Date(2025, 2, 20, 14, 30, 0);
 const HOUR = 60 * 60 * 1000;
@@ -50,24 +49,5 @@ describe("the kit's own words in Hindi", () => {
     ],
   ])("%s", (_case, text, shown) => {
     expect(text()).toBe(shown);
-  });
-});
-
-describe("a form rule without a message of its own, in Hindi", () => {
-  const form = z.object({ name: z.string().check(z.minLength(3), z.maxLength(5)) });
-  const message = (values: unknown) => form.safeParse(values).error?.issues[0]?.message;
-
-  it.each([
-    [{}, "कृपया इसे भरें।"],
-    [{ name: "ab" }, "यहाँ कम से कम 3 अक्षर लिखें।"],
-    [{ name: "abcdef" }, "यहाँ ज़्यादा से ज़्यादा 5 अक्षर लिखें।"],
-    [{ name: 7 }, "कृपया यहाँ लिखी जानकारी जाँच लें।"],
-  ])("%j reads %j", (values, text) => {
-    expect(message(values)).toBe(text);
-  });
-
-  it("reads as the library writes it in English", () => {
-    chooseLanguage("en");
-    expect(message({ name: "ab" })).toBe("Too small: expected string to have >=3 characters");
   });
 });

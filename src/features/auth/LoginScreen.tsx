@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect } from "react";
@@ -11,6 +10,7 @@ import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/components/toast";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
+import { rulesResolver } from "@/lib/formRules";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { AuthBackground } from "./components/AuthBackground";
@@ -19,7 +19,7 @@ import { IconField } from "./components/IconField";
 import { LogoForm } from "./components/LogoForm";
 import { PasswordField } from "./components/PasswordField";
 import { forgetUsername, rememberUsername } from "./knownUsername";
-import { RequestLoginSchema, type LoginForm, USERNAME_MAX, PASSWORD_MAX } from "./schemas";
+import { LOGIN_RULES, type LoginForm, USERNAME_MAX, PASSWORD_MAX } from "./schemas";
 import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 import { useForgotPasswordCode } from "./useForgotPasswordCode";
 import { useKeyboardSpace } from "./useKeyboardSpace";
@@ -30,7 +30,7 @@ function useUsernameSignIn() {
   const { t } = useLingui();
   const { loginComplete } = useSessionContext();
   const form = useForm<LoginForm>({
-    resolver: zodResolver(RequestLoginSchema),
+    resolver: rulesResolver(LOGIN_RULES),
     mode: "all",
     defaultValues: { username: "", password: "" },
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
 import { useEffect } from "react";
@@ -10,13 +9,14 @@ import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/components/toast";
+import { rulesResolver } from "@/lib/formRules";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
 import { IconField } from "./components/IconField";
 import { LogoForm } from "./components/LogoForm";
 import { forgetUsername } from "./knownUsername";
-import { RequestMobileNoSchema, type MobileNoForm } from "./schemas";
+import { MOBILE_NO_RULES, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
 import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 import { useKeyboardSpace } from "./useKeyboardSpace";
@@ -28,7 +28,7 @@ export function MobileLogin() {
   const { scrollRef, bottomSpace, onContentSizeChange } = useKeyboardSpace();
   const { t } = useLingui();
   const form = useForm<MobileNoForm>({
-    resolver: zodResolver(RequestMobileNoSchema),
+    resolver: rulesResolver(MOBILE_NO_RULES),
     mode: "all",
     defaultValues: { mobileNo: "" },
   });

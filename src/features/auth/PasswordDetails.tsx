@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import type { MessageDescriptor } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
@@ -12,10 +11,11 @@ import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
+import { rulesResolver } from "@/lib/formRules";
 
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
-import { PASSWORD_MAX, RequestPasswordSchema, type PasswordForm } from "./schemas";
+import { PASSWORD_MAX, PASSWORD_RULES, type PasswordForm } from "./schemas";
 import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 
 type Props = { type?: string; token?: string; modal?: boolean };
@@ -59,7 +59,7 @@ export function PasswordDetails({ type, token, modal }: Props) {
   useNoScreenCapture();
   const { t, i18n } = useLingui();
   const passwordForm = useForm<PasswordForm>({
-    resolver: zodResolver(RequestPasswordSchema),
+    resolver: rulesResolver(PASSWORD_RULES),
     mode: "all",
     defaultValues: { otp: "", currentPassword: "", newPassword: "", confirmPassword: "" },
   });

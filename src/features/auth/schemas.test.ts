@@ -1,17 +1,10 @@
-import { RequestLoginSchema, RequestMobileNoSchema, RequestPasswordSchema } from "./schemas";
+import { brokenRules, type FormRules } from "@/lib/formRules";
 
-// The form shows the first broken rule of each field, as react-hook-form does.
-const messages = (result: {
-  success: boolean;
-  error?: { issues: { path: PropertyKey[]; message: string }[] };
-}) => {
-  const first = new Map<string, string>();
-  for (const issue of result.error?.issues ?? []) {
-    const field = issue.path.join(".");
-    if (!first.has(field)) first.set(field, `${field}: ${issue.message}`);
-  }
-  return [...first.values()];
-};
+import { LOGIN_RULES, MOBILE_NO_RULES, PASSWORD_RULES } from "./schemas";
+
+// The form shows the first broken rule of each field.
+const messages = <F extends Record<string, string>>(rules: FormRules<F>, form: Partial<F>) =>
+  Object.entries(brokenRules(rules, form as F)).map(([field, message]) => `${field}: ${message}`);
 
 describe("the mobile number form", () => {
   it.each([
@@ -20,17 +13,17 @@ describe("the mobile number form", () => {
     ["9876543210", []],
     ["98765432101", []],
   ])("%j", (mobileNo, expected) => {
-    expect(messages(RequestMobileNoSchema.safeParse({ mobileNo }))).toEqual(expected);
+    expect(messages(MOBILE_NO_RULES, { mobileNo })).toEqual(expected);
   });
 });
 
 describe("the username form", () => {
   it("asks for both fields", () => {
-    expect(messages(RequestLoginSchema.safeParse({ username: "", password: "" }))).toEqual([
+    expect(messages(LOGIN_RULES, { username: "", password: "" })).toEqual([
       "username: Enter a valid username",
       "password: Enter a valid password",
     ]);
-    expect(messages(RequestLoginSchema.safeParse({ username: "parent.two", password: "x" }))).toEqual([]);
+    expect(messages(LOGIN_RULES, { username: "parent.two", password: "x" })).toEqual([]);
   });
 });
 
@@ -56,14 +49,16 @@ describe("the password form", () => {
     ["differs by one character", form("abcdefgh", "abcdefgH"), ["confirmPassword: Passwords must match"]],
     ["the one-time password is not checked", { ...form("abcdefgh", "abcdefgh"), otp: "" }, []],
     [
-      "a field the form failed to fill reads in English",
+      "fields without rules are not checked, even unfilled",
       { newPassword: "abcdefgh", confirmPassword: "abcdefgh" },
-      [
-        "otp: Invalid input: expected string, received undefined",
-        "currentPassword: Invalid input: expected string, received undefined",
-      ],
+      [],
+    ],
+    [
+      "an unfilled password reads as empty",
+      { otp: "", currentPassword: "" },
+      ["newPassword: Password cannot be kept empty", "confirmPassword: Password cannot be kept empty"],
     ],
   ])("%s", (_name, values, expected) => {
-    expect(messages(RequestPasswordSchema.safeParse(values))).toEqual(expected);
+    expect(messages(PASSWORD_RULES, values)).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { brokenRules } from "@/lib/formRules";
+
 import {
   closedBadge,
   coursesOf,
@@ -6,7 +8,7 @@ import {
   enquiryTime,
   type Enquiry,
 } from "./enquiryRules";
-import { RequestEnquirySchema } from "./RequestEnquirySchema";
+import { ENQUIRY_RULES, type EnquiryForm } from "./RequestEnquirySchema";
 
 const open: Enquiry = { _id: "e1", isActive: true };
 const closed: Enquiry = { _id: "e2", isActive: false };
@@ -52,13 +54,11 @@ describe("the card's texts", () => {
   });
 });
 
-describe("RequestEnquirySchema", () => {
-  const messages = (form: unknown) => {
-    const result = RequestEnquirySchema.safeParse(form);
-    return result.success
-      ? []
-      : result.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`);
-  };
+describe("the enquiry form's rules", () => {
+  const messages = (form: Partial<EnquiryForm>) =>
+    Object.entries(brokenRules(ENQUIRY_RULES, form as EnquiryForm)).map(
+      ([field, message]) => `${field}: ${message}`,
+    );
 
   it.each([
     [

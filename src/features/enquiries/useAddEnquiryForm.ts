@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { msg, t } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
@@ -11,10 +10,11 @@ import { useSendOnce } from "@/api/useSendOnce";
 import { BottomSheetContext } from "@/components/BottomSheetContext";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
 import { failureText } from "@/lib/failureText";
+import { rulesResolver } from "@/lib/formRules";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { coursesOf } from "./enquiryRules";
-import { RequestEnquirySchema, type EnquiryForm } from "./RequestEnquirySchema";
+import { ENQUIRY_RULES, type EnquiryForm } from "./RequestEnquirySchema";
 
 const NO_ANSWER = msg`Could not add the enquiry. Please try again.`;
 
@@ -30,7 +30,7 @@ export function useAddEnquiryForm() {
   const courses = useGetAllCourses({});
 
   const { control, handleSubmit, setValue, reset, trigger, formState } = useForm<EnquiryForm>({
-    resolver: zodResolver(RequestEnquirySchema),
+    resolver: rulesResolver(ENQUIRY_RULES),
     mode: "all",
     defaultValues: { course: "", desc: "" },
   });
