@@ -3,19 +3,12 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import * as SecureStore from "expo-secure-store";
 import { Alert, DeviceEventEmitter } from "react-native";
 
-import * as tabsLayout from "@/app/(app)/(drawer)/(tabs)/_layout";
-import * as home from "@/app/(app)/(drawer)/(tabs)/index";
-import * as school from "@/app/(app)/(drawer)/(tabs)/school";
-import * as students from "@/app/(app)/(drawer)/(tabs)/students";
-import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
-import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
 import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
-import * as gate from "@/app/(app)/_layout";
-import * as loading from "@/app/loading";
 import * as mobileLogin from "@/app/mobileLogin";
 import { chooseLanguage } from "@/lib/i18n";
 import { renderApp } from "@/testing/renderApp";
-import { stubServer, type StubCall } from "@/testing/stubAdapter";
+import { stubServer } from "@/testing/stubAdapter";
+import { signedInAnswers, TAB_ROUTES } from "@/testing/tabRoutes";
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const CHILDREN = [
@@ -40,25 +33,15 @@ let stub: ReturnType<typeof stubServer>;
 const notificationRequests = () => stub.callsTo("message-collection/app").length;
 const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
 
-function answer(call: StubCall) {
-  if (call.url === "auth/login/student") return { body: { token: "t", iid: "inst", students: CHILDREN } };
-  return { body: ANSWERS[call.url] ?? [] };
-}
+const answer = signedInAnswers(ANSWERS, CHILDREN);
 
 async function openSignedIn(storedChild?: string) {
   store.set("access", "stored-token");
   if (storedChild) store.set("student", storedChild);
   await renderApp(
     {
-      "(app)/_layout": gate,
-      "(app)/(drawer)/_layout": drawerLayout,
-      "(app)/(drawer)/(tabs)/_layout": tabsLayout,
-      "(app)/(drawer)/(tabs)/index": home,
-      "(app)/(drawer)/(tabs)/students": students,
-      "(app)/(drawer)/(tabs)/updates": updates,
-      "(app)/(drawer)/(tabs)/school": school,
+      ...TAB_ROUTES,
       "(app)/(drawer)/screens/emptyScreen": emptyScreenRoute,
-      loading,
       mobileLogin,
     },
     "/",

@@ -1,19 +1,12 @@
 import { act, cleanup, fireEvent, screen } from "expo-router/testing-library";
 import * as SecureStore from "expo-secure-store";
 
-import * as tabsLayout from "@/app/(app)/(drawer)/(tabs)/_layout";
-import * as home from "@/app/(app)/(drawer)/(tabs)/index";
-import * as school from "@/app/(app)/(drawer)/(tabs)/school";
-import * as students from "@/app/(app)/(drawer)/(tabs)/students";
-import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
-import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
-import * as gate from "@/app/(app)/_layout";
 import * as notFound from "@/app/+not-found";
 import * as errorScreen from "@/app/errorScreen";
-import * as loading from "@/app/loading";
 import { chooseLanguage } from "@/lib/i18n";
 import { renderApp } from "@/testing/renderApp";
-import { stubServer, type StubCall } from "@/testing/stubAdapter";
+import { stubServer } from "@/testing/stubAdapter";
+import { signedInAnswers, TAB_ROUTES } from "@/testing/tabRoutes";
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -29,23 +22,12 @@ const ANSWERS: Record<string, unknown> = {
     ],
   },
 };
-function answer(call: StubCall) {
-  if (call.url === "auth/login/student")
-    return { body: { token: "t", iid: "inst", students: [{ _id: "s1", name: "Asha Rao", iid: "inst" }] } };
-  return { body: ANSWERS[call.url] ?? [] };
-}
+const answer = signedInAnswers(ANSWERS);
 
 const ROUTES = {
-  "(app)/_layout": gate,
-  "(app)/(drawer)/_layout": drawerLayout,
-  "(app)/(drawer)/(tabs)/_layout": tabsLayout,
-  "(app)/(drawer)/(tabs)/index": home,
-  "(app)/(drawer)/(tabs)/students": students,
-  "(app)/(drawer)/(tabs)/updates": updates,
-  "(app)/(drawer)/(tabs)/school": school,
+  ...TAB_ROUTES,
   "+not-found": notFound,
   errorScreen,
-  loading,
 };
 
 const tabNames = () => screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel);

@@ -6,25 +6,18 @@ import { act, screen, waitFor } from "expo-router/testing-library";
 import * as SecureStore from "expo-secure-store";
 import { StatusBar } from "react-native";
 
-import * as tabsLayout from "@/app/(app)/(drawer)/(tabs)/_layout";
-import * as home from "@/app/(app)/(drawer)/(tabs)/index";
-import * as school from "@/app/(app)/(drawer)/(tabs)/school";
-import * as students from "@/app/(app)/(drawer)/(tabs)/students";
-import * as updates from "@/app/(app)/(drawer)/(tabs)/updates";
-import * as drawerLayout from "@/app/(app)/(drawer)/_layout";
 import * as timetable from "@/app/(app)/(drawer)/screens/timetable";
-import * as gate from "@/app/(app)/_layout";
 import * as notFound from "@/app/+not-found";
 import * as changePassword from "@/app/change-password";
 import * as errorScreen from "@/app/errorScreen";
-import * as loading from "@/app/loading";
 import * as login from "@/app/login";
 import * as mobileLogin from "@/app/mobileLogin";
 import * as onboarding from "@/app/onboarding";
 import * as otpScreen from "@/app/otpScreen";
 import * as passwordDetails from "@/app/passwordDetails";
 import { renderApp } from "@/testing/renderApp";
-import { stubServer, type StubCall } from "@/testing/stubAdapter";
+import { stubServer } from "@/testing/stubAdapter";
+import { signedInAnswers, TAB_ROUTES } from "@/testing/tabRoutes";
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -43,25 +36,14 @@ const ANSWERS: Record<string, unknown> = {
   "usercourse/all": [{ _id: "e1", courseId: "c1", batch: "bt1" }],
   "message-collection/app": { docs: [] },
 };
-function answer(call: StubCall) {
-  if (call.url === "auth/login/student")
-    return { body: { token: "t", iid: "inst", students: [{ _id: "s1", name: "Asha Rao", iid: "inst" }] } };
-  return { body: ANSWERS[call.url] ?? [] };
-}
+const answer = signedInAnswers(ANSWERS);
 
 const ROUTES = {
-  "(app)/_layout": gate,
-  "(app)/(drawer)/_layout": drawerLayout,
-  "(app)/(drawer)/(tabs)/_layout": tabsLayout,
-  "(app)/(drawer)/(tabs)/index": home,
-  "(app)/(drawer)/(tabs)/students": students,
-  "(app)/(drawer)/(tabs)/updates": updates,
-  "(app)/(drawer)/(tabs)/school": school,
+  ...TAB_ROUTES,
   "(app)/(drawer)/screens/timetable": timetable,
   "+not-found": notFound,
   "change-password": changePassword,
   errorScreen,
-  loading,
   login,
   mobileLogin,
   onboarding,
