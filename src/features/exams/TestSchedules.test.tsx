@@ -1,12 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { View } from "react-native";
 
-import * as resultLayout from "@/app/(app)/(drawer)/screens/testResult/_layout";
-import * as resultIndex from "@/app/(app)/(drawer)/screens/testResult/index";
-import * as resultDetail from "@/app/(app)/(drawer)/screens/testResult/testResultDetail";
-import * as schedulesLayout from "@/app/(app)/(drawer)/screens/testSchedules/_layout";
-import * as schedulesIndex from "@/app/(app)/(drawer)/screens/testSchedules/index";
-import * as scheduleDetail from "@/app/(app)/(drawer)/screens/testSchedules/testScheduleDetails";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
 import {
@@ -19,18 +13,11 @@ import {
   physics3,
   practice,
 } from "./__tests__/fixtures";
-import { renderExams } from "./__tests__/renderExams";
+import { EXAM_ROUTES, renderExams } from "./__tests__/renderExams";
 import { UpcomingTest } from "./components/UpcomingTest";
 import TestSchedules from "./TestSchedules";
 
-const routes = {
-  "screens/testSchedules/_layout": schedulesLayout,
-  "screens/testSchedules/index": schedulesIndex,
-  "screens/testSchedules/testScheduleDetails": scheduleDetail,
-  "screens/testResult/_layout": resultLayout,
-  "screens/testResult/index": resultIndex,
-  "screens/testResult/testResultDetail": resultDetail,
-};
+const routes = EXAM_ROUTES;
 
 let stub: ReturnType<typeof stubServer>;
 afterEach(() => stub.restore());

@@ -1,28 +1,15 @@
 import { act, screen, within } from "expo-router/testing-library";
 
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
-import * as resultLayout from "@/app/(app)/(drawer)/screens/testResult/_layout";
-import * as resultIndex from "@/app/(app)/(drawer)/screens/testResult/index";
-import * as resultDetail from "@/app/(app)/(drawer)/screens/testResult/testResultDetail";
-import * as schedulesLayout from "@/app/(app)/(drawer)/screens/testSchedules/_layout";
-import * as schedulesIndex from "@/app/(app)/(drawer)/screens/testSchedules/index";
-import * as scheduleDetail from "@/app/(app)/(drawer)/screens/testSchedules/testScheduleDetails";
 import { chooseLanguage } from "@/lib/i18n";
 import { stubServer, type StubReply } from "@/testing/stubAdapter";
 
 import { attemptOf, heldWithResult, heldWithoutResult, physics3 } from "./__tests__/fixtures";
-import { renderExams } from "./__tests__/renderExams";
+import { EXAM_ROUTES, renderExams } from "./__tests__/renderExams";
 import { TEST_RESULT_DETAIL, TEST_SCHEDULE_DETAIL } from "./navigation";
 import { testCalendarEntry } from "./testCalendar";
 
-const routes = {
-  "screens/testSchedules/_layout": schedulesLayout,
-  "screens/testSchedules/index": schedulesIndex,
-  "screens/testSchedules/testScheduleDetails": scheduleDetail,
-  "screens/testResult/_layout": resultLayout,
-  "screens/testResult/index": resultIndex,
-  "screens/testResult/testResultDetail": resultDetail,
-};
+const routes = EXAM_ROUTES;
 
 const topper = attemptOf({ _id: "a-top", totalScore: 135, percentage: 90, rank: 1 });
 
