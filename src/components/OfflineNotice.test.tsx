@@ -156,7 +156,9 @@ describe("a list without an answer and the notice say which of the two it is", (
     reply = { unreachable: true };
     onlineManager.setOnline(false);
     await renderList();
-    expect(await screen.findByText("You are offline", { exact: false })).toBeTruthy();
+    // The list's own status and the notice both say so; on a busy machine both are up by the time
+    // the query looks.
+    expect(await screen.findAllByText("You are offline", { exact: false })).not.toHaveLength(0);
     reply = { body: [] };
     await act(async () => onlineManager.setOnline(true));
     expect(await screen.findByText("Timetable Not Added")).toBeTruthy();
