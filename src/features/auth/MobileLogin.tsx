@@ -9,6 +9,7 @@ import { useGetOtp } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { Icon } from "@/components/Icon";
 import { showErrorToast } from "@/components/toast";
+import { useErrorsFollowLanguage } from "@/components/useErrorsFollowLanguage";
 import { rulesResolver } from "@/lib/formRules";
 
 import { AuthBackground } from "./components/AuthBackground";
@@ -18,7 +19,6 @@ import { LogoForm } from "./components/LogoForm";
 import { forgetUsername } from "./knownUsername";
 import { MOBILE_NO_RULES, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
-import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 

@@ -8,6 +8,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 import { useVerifyOtpForgetPass } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { useErrorsFollowLanguage } from "@/components/useErrorsFollowLanguage";
 import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
@@ -16,7 +17,6 @@ import { rulesResolver } from "@/lib/formRules";
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
 import { PASSWORD_MAX, PASSWORD_RULES, type PasswordForm } from "./schemas";
-import { useErrorsFollowLanguage } from "./useErrorsFollowLanguage";
 
 type Props = { type?: string; token?: string; modal?: boolean };
 

@@ -1,7 +1,7 @@
 import { msg, t } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { router } from "expo-router";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useState } from "react";
 import { useForm } from "react-hook-form";
 
 import { useAddEnquiry, useGetAllCourses } from "@/api/requests";
@@ -9,6 +9,7 @@ import type { Course } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { BottomSheetContext } from "@/components/BottomSheetContext";
 import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { useErrorsFollowLanguage } from "@/components/useErrorsFollowLanguage";
 import { failureText } from "@/lib/failureText";
 import { rulesResolver } from "@/lib/formRules";
 import { useSessionContext } from "@/session/SessionProvider";
@@ -29,21 +30,13 @@ export function useAddEnquiryForm() {
   const [chosen, setChosen] = useState<Course>();
   const courses = useGetAllCourses({});
 
-  const { control, handleSubmit, setValue, reset, trigger, formState } = useForm<EnquiryForm>({
+  const form = useForm<EnquiryForm>({
     resolver: rulesResolver(ENQUIRY_RULES),
     mode: "all",
     defaultValues: { course: "", desc: "" },
   });
-
-  // A message already under a field is written again in the newly chosen language.
-  const { errors } = formState;
-  const checkedIn = useRef(i18n.locale);
-  useEffect(() => {
-    if (checkedIn.current === i18n.locale) return;
-    checkedIn.current = i18n.locale;
-    const broken = Object.keys(errors) as (keyof EnquiryForm)[];
-    if (broken.length > 0) void trigger(broken);
-  }, [i18n.locale, errors, trigger]);
+  const { control, handleSubmit, setValue, reset, formState } = form;
+  useErrorsFollowLanguage(form);
 
   const addEnquiry = useAddEnquiry({
     onSuccess: () => {
