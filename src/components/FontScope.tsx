@@ -15,46 +15,43 @@ const DEVANAGARI = {
   NotoSansDevanagari_800ExtraBold,
 };
 
-/**
- * The family each of the app's text styles is drawn in. The phone draws one family per text, so in
- * Hindi (once its family is in) every text takes the Devanagari family, which has Latin letters and
- * the rupee sign too; otherwise the app's own fonts.
- */
-function fontVariables(devanagari: boolean): Record<string, string> {
-  if (devanagari) {
-    return {
-      "--font-mono": "NotoSansDevanagari_400Regular",
-      "--font-regular": "NotoSansDevanagari_400Regular",
-      "--font-medium": "NotoSansDevanagari_500Medium",
-      "--font-semibold": "NotoSansDevanagari_600SemiBold",
-      "--font-italic": "NotoSansDevanagari_800ExtraBold",
-    };
-  }
-  return {
-    "--font-mono": "SpaceMono",
-    "--font-regular": "urbanistR",
-    "--font-medium": "urbanistM",
-    "--font-semibold": "urbanistSemiBold",
-    "--font-italic": "urbanistItalic",
-  };
-}
-
+// Each text style's two families: the app's own, then the Devanagari one (the same pairs as the
+// page's style sheet lists, in global.css).
 const FAMILIES = {
+  mono: ["SpaceMono", "NotoSansDevanagari_400Regular"],
   regular: ["urbanistR", "NotoSansDevanagari_400Regular"],
   medium: ["urbanistM", "NotoSansDevanagari_500Medium"],
   semibold: ["urbanistSemiBold", "NotoSansDevanagari_600SemiBold"],
+  italic: ["urbanistItalic", "NotoSansDevanagari_800ExtraBold"],
 } as const;
 
+type Weight = keyof typeof FAMILIES;
+
 /**
- * The family to name where a style takes a family rather than a class (the header, the calendar,
- * the toasts): in the browser the app's font then the Devanagari one, on the phone the one that
- * suits the language.
+ * The family to name where a style takes a family rather than a class: in the browser the app's
+ * font then the Devanagari one; on the phone, which draws one family per text, the Devanagari one
+ * in Hindi (it has Latin letters and the rupee sign too), otherwise the app's own.
  */
-export function useFontFamily(weight: keyof typeof FAMILIES): string {
-  const { i18n } = useLingui();
+export function familyFor(weight: Weight, hindi: boolean): string {
   const [latin, devanagari] = FAMILIES[weight];
   if (Platform.OS === "web") return `${latin}, ${devanagari}`;
-  return i18n.locale === "hi" ? devanagari : latin;
+  return hindi ? devanagari : latin;
+}
+
+/** `familyFor` in the language in use, drawn again when it changes (the header, the calendar). */
+export function useFontFamily(weight: Weight): string {
+  const { i18n } = useLingui();
+  return familyFor(weight, i18n.locale === "hi");
+}
+
+/** The phone's text styles, each a variable the class names read. */
+function fontVariables(devanagari: boolean): Record<string, string> {
+  return Object.fromEntries(
+    (Object.keys(FAMILIES) as Weight[]).map((weight) => [
+      `--font-${weight}`,
+      FAMILIES[weight][devanagari ? 1 : 0],
+    ]),
+  );
 }
 
 const allLoaded = () => Object.keys(DEVANAGARI).every((name) => Font.isLoaded(name));

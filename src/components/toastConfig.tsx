@@ -1,19 +1,11 @@
-import { Platform } from "react-native";
 import { BaseToast, ErrorToast, type ToastConfig } from "react-native-toast-message";
 
-// In the app's own typeface (the names under which the root layout loads it); the browser takes
-// the Devanagari family for what that lacks.
-const web = Platform.OS === "web";
-const firstLine = {
-  fontSize: 15,
-  fontWeight: "400",
-  fontFamily: web ? "urbanistSemiBold, NotoSansDevanagari_600SemiBold" : "urbanistSemiBold",
-} as const;
-const secondLine = {
-  fontSize: 12,
-  fontWeight: "400",
-  fontFamily: web ? "urbanistR, NotoSansDevanagari_400Regular" : "urbanistR",
-} as const;
+import { familyFor } from "./FontScope";
+
+// In the app's own typeface (the browser takes the Devanagari family for what that lacks); the
+// config is made once, so on the phone Hindi letters come from the system's font.
+const firstLine = { fontSize: 15, fontWeight: "400", fontFamily: familyFor("semibold", false) } as const;
+const secondLine = { fontSize: 12, fontWeight: "400", fontFamily: familyFor("regular", false) } as const;
 
 /**
  * A toast is read out by its text as it appears (a live region). It takes no focus: it leaves by
