@@ -120,11 +120,13 @@ export function writeScanSummary(file = "e2e/results/accessibility") {
  * Draws every text at `scale` times its size, as the phone's font size setting does: each text box
  * grows by that much and the boxes around it have to make room.
  */
-export async function enlargeText(page: Page, scale: number) {
+export async function enlargeText(page: Page, scale: number): Promise<() => Promise<void>> {
   // Outer texts only: a text nested in another grows with it.
-  await page.addStyleTag({
+  const rule = await page.addStyleTag({
     content: `[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea { zoom: ${scale}; }`,
   });
+  // Back to the phone's usual size.
+  return () => rule.evaluate((element) => (element as Element).remove());
 }
 
 /**

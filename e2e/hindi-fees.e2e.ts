@@ -1,49 +1,27 @@
-import { readFileSync } from "node:fs";
-
-import PO from "pofile";
-
+import { enlargeText } from "./a11y";
 import { control, expect, test, untilStill, type Page } from "./fixtures";
-import { chooseChild, openTile } from "./session";
-import { DEMO_COURSE_IDS, DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
+import { say, startIn } from "./language";
+import { openTile, signInAs } from "./session";
+import { DEMO_COURSE_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 import type { DemoAccount } from "../server/src/demoAccounts.ts";
 
 // The fees in Hindi, chosen before the app starts, as a parent's earlier choice would be. The
 // demo day is 16 December 2026: Aarav's JEE Foundation has 65000 in all, 35000 due (20000 of it
 // overdue) and is paid by link; Kabir's Class 10 Science is paid through the gateway's checkout.
 
-const HINDI = new Map(
-  PO.parse(readFileSync("src/locales/hi/messages.po", "utf8"))
-    .items.filter((item) => !item.obsolete)
-    .map((item) => [item.msgid, item.msgstr.join("")]),
-);
-
-/** A fees text in Hindi; one the catalogue lacks fails the journey. */
-function hi(english: string): string {
-  const text = HINDI.get(english);
-  if (!text) throw new Error(`The Hindi catalogue has no "${english}"`);
-  return text;
-}
-
-/** A text of the screens around the fees (sign-in, home), in Hindi once it is in the catalogue. */
-const around = (english: string) => HINDI.get(english) || english;
+const hi = (english: string) => say("hi", english);
 
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole("dialog");
 const payNow = (page: Page) => page.getByRole("button", { name: hi("Pay Now") }).filter({ visible: true });
 
 async function signInInHindi(page: Page, account: DemoAccount, childName?: string) {
-  await page.addInitScript(() => localStorage.setItem("language", "hi"));
-  await page.goto("/login");
-  await page.getByLabel(around("Username")).fill(account.username);
-  await page.getByLabel(around("Password"), { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: around("Login") }).click();
-  await expect(page.getByLabel(around("Username"))).toHaveCount(0);
-  if (childName) await chooseChild(page, childName);
-  await expect(page.getByTestId("active-child")).toBeVisible();
+  await startIn(page, "hi");
+  await signInAs(page, account, childName, "hi");
 }
 
 async function openPaymentsInHindi(page: Page) {
-  await openTile(page, around("Payments"));
+  await openTile(page, hi("Payments"));
   await expect(shown(page, hi("Student Payments"))).toBeVisible();
 }
 
@@ -54,29 +32,10 @@ async function openPaymentsInHindi(page: Page) {
 async function shotsAtBothSizes(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await untilStill(page);
   await shot(`${name} 1x`);
-  await page.evaluate(() => {
-    const texts = Array.from(document.querySelectorAll<HTMLElement>("body *"));
-    // Measured first, then set: a text inside another is doubled once, not twice. Line heights
-    // grow with the text, as a phone's text size setting grows them.
-    const sizes = texts.map((el) => {
-      const style = getComputedStyle(el);
-      return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
-    });
-    texts.forEach((el, i) => {
-      el.dataset.textSize = `${el.style.fontSize}|${el.style.lineHeight}`;
-      el.style.fontSize = `${sizes[i].font * 2}px`;
-      if (Number.isFinite(sizes[i].line)) el.style.lineHeight = `${sizes[i].line * 2}px`;
-    });
-  });
+  const usualSize = await enlargeText(page, 2);
+  await untilStill(page);
   await shot(`${name} 2x text`);
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>("[data-text-size]"))) {
-      const [font = "", line = ""] = (el.dataset.textSize ?? "").split("|");
-      el.style.fontSize = font;
-      el.style.lineHeight = line;
-      delete el.dataset.textSize;
-    }
-  });
+  await usualSize();
 }
 
 test.describe("fees in Hindi", () => {

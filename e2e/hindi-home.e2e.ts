@@ -1,25 +1,17 @@
 import { enlargeText, overflowingControls } from "./a11y";
 import { expect, test, untilStill, type Page } from "./fixtures";
-import { openTile } from "./session";
-import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
+import { startIn } from "./language";
+import { openTile, signInAs } from "./session";
+import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The demo day is Wednesday 16 December 2026. The phone has Hindi chosen before the app first loads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("language", "hi"));
+  await startIn(page, "hi");
 });
 
-/**
- * Signs in as the parent of two and picks Aarav. The sign-in form may speak either language, so
- * its fields are found by what they are; the home after it speaks Hindi.
- */
+/** Signs in as the parent of two and picks Aarav; everything after the sign-in speaks Hindi. */
 async function signInInHindi(page: Page) {
-  await page.goto("/login");
-  await page.getByRole("textbox").first().fill(PARENT_TWO.username);
-  await page.locator('input[type="password"]').fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: /^(Login|लॉग इन)/ }).click();
-  await expect(page.getByText("बच्चा चुनें")).toBeVisible();
-  await page.getByRole("button", { name: /^Aarav Sharma/ }).click();
-  await expect(page.getByText("बच्चा चुनें")).toBeHidden();
+  await signInAs(page, PARENT_TWO, "Aarav Sharma", "hi");
   await expect(page.getByTestId("active-course")).toHaveText("JEE Foundation");
 }
 

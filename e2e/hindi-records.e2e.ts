@@ -1,3 +1,4 @@
+import { enlargeText } from "./a11y";
 import { expect, test, untilStill, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
@@ -12,28 +13,12 @@ async function openInHindi(page: Page, path: string) {
   await expect(page.locator("html")).toHaveAttribute("lang", "hi");
 }
 
-/** Every text twice its size, as a parent with the largest font setting reads it. */
-async function doubleText(page: Page) {
-  await page.evaluate(() => {
-    // Sizes are read before any is changed, so a nested text is not doubled twice; a line's
-    // height grows with its text, as the phone's font setting makes it.
-    const sized = [...document.querySelectorAll<HTMLElement>("body *")].map((el) => {
-      const style = getComputedStyle(el);
-      return [el, parseFloat(style.fontSize), style.lineHeight] as const;
-    });
-    for (const [el, size, line] of sized) {
-      el.style.fontSize = `${size * 2}px`;
-      if (line.endsWith("px")) el.style.lineHeight = `${parseFloat(line) * 2}px`;
-    }
-  });
-  await untilStill(page);
-}
-
 /** A picture at the normal text size and one with the text doubled. */
 async function shotsOf(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await untilStill(page);
   await shot(`${name} 1x`);
-  await doubleText(page);
+  await enlargeText(page, 2);
+  await untilStill(page);
   await shot(`${name} 2x text`);
 }
 

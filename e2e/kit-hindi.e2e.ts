@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
+import { enlargeText } from "./a11y";
 import { control, expect, test, untilStill, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { PARENT_ONE } from "../server/src/demoAccounts.ts";
@@ -18,25 +19,10 @@ async function openInHindi(page: Page, path: string) {
   await expect(page.locator("html")).toHaveAttribute("lang", "hi");
 }
 
-/**
- * Every text on the page at twice its size, as a parent with large text reads it: each element
- * gets double the size it has now (a relative size would double again at every level).
- */
+/** Every text at twice its size, as a parent with large text reads it. */
 async function largeText(page: Page) {
   await untilStill(page);
-  await page.evaluate(() => {
-    const all = Array.from(document.querySelectorAll<HTMLElement>("body *"));
-    const sizes = all.map((element) => getComputedStyle(element));
-    const doubled = (value: string) => `${parseFloat(value) * 2}px`;
-    const set = sizes.map(({ fontSize, lineHeight }) => [
-      doubled(fontSize),
-      lineHeight === "normal" ? "normal" : doubled(lineHeight),
-    ]);
-    all.forEach((element, i) => {
-      element.style.setProperty("font-size", set[i][0], "important");
-      element.style.setProperty("line-height", set[i][1], "important");
-    });
-  });
+  await enlargeText(page, 2);
   await untilStill(page);
 }
 
