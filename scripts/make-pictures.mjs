@@ -474,6 +474,8 @@ const WEB_ICONS = [
   ["icon-512", roundedTile(), 512],
   ["icon-maskable-512", maskableTile(), 512],
   ["apple-touch-icon", art.appIcon(), 180],
+  // The page's own loading picture, drawn before any script runs: the splash logo.
+  ["logo", art.splash(), 1024],
 ];
 
 // ---------------------------------------------------------------------------------------------------

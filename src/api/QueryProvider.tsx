@@ -7,7 +7,16 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import { PersistQueryClientProvider, type Persister } from "@tanstack/react-query-persist-client";
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 
 import { forgetHandedRecords } from "./handedRecords";
 import {
@@ -98,7 +107,8 @@ export function QueryProvider({ children, client, storage }: Props) {
         return undefined;
       })
       .then((found) => {
-        if (alive) setOpened(found ?? null);
+        // The screens drawn after it come as a transition: sliced, not one long block (see the root layout).
+        if (alive) startTransition(() => setOpened(found ?? null));
       });
     return () => {
       alive = false;

@@ -11,7 +11,7 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { colorScheme } from "nativewind";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
@@ -52,13 +52,20 @@ export default function RootLayout() {
   });
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsDone = fontsLoaded || fontError != null;
+  // The whole app is drawn in one go once the fonts are in. Drawn as a transition, that work is cut
+  // into short slices, so that a slow phone's browser stays responsive while it is done.
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     if (fontError) console.log("fonts not loaded", String(fontError));
-    if (fontsDone) SplashScreen.hideAsync().catch(() => {});
+    if (fontsDone) startTransition(() => setDrawn(true));
   }, [fontsDone, fontError]);
 
-  if (!lightSet || !fontsDone) return null;
+  useEffect(() => {
+    if (drawn) SplashScreen.hideAsync().catch(() => {});
+  }, [drawn]);
+
+  if (!lightSet || !drawn) return null;
   return (
     <I18nProvider i18n={i18n}>
       <FontScope>

@@ -1,8 +1,7 @@
 import { i18n } from "@lingui/core";
 import "dayjs/locale/hi";
-import { getLocales } from "expo-localization";
 
-import { readLanguageSetting, saveLanguageSetting } from "./languageSetting";
+import { deviceLanguageCode, readLanguageSetting, saveLanguageSetting } from "./languageSetting";
 import { messages as en } from "../locales/en/messages";
 import { messages as hi } from "../locales/hi/messages";
 import "./pluralRules";
@@ -24,7 +23,7 @@ function known(code: string | null | undefined): code is Language {
 /** The phone's (the browser's) first language when the app speaks it, else English. */
 function deviceLanguage(): Language {
   try {
-    const first = getLocales()[0]?.languageCode;
+    const first = deviceLanguageCode();
     return known(first) ? first : "en";
   } catch {
     return "en";

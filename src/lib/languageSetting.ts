@@ -1,3 +1,4 @@
+import { getLocales } from "expo-localization";
 import { createMMKV } from "react-native-mmkv";
 
 // The language belongs to the phone, not to a parent or a child: it stays through sign-outs, and
@@ -21,4 +22,9 @@ export function readLanguageSetting(): string | undefined {
 
 export function saveLanguageSetting(language: string): void {
   settings()?.set(KEY, language);
+}
+
+/** The phone's first language, as a bare code ("hi"), or undefined. */
+export function deviceLanguageCode(): string | undefined {
+  return getLocales()[0]?.languageCode ?? undefined;
 }

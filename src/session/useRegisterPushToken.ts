@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent } from "react";
 
 import { updateFCMToken } from "@/api/requests";
 import { showErrorToast } from "@/components/toast";
@@ -10,10 +10,10 @@ import { renewDevicePushToken } from "./devicePushToken";
 
 /**
  * Registers the phone's push token for the chosen child whenever either changes. After a sign-out
- * dropped the token, the next sign-in asks the push service for a fresh one first.
+ * dropped the token, the next sign-in asks the push service for a fresh one first. The device's
+ * details are read only when a token goes out: a browser, which has none, never reads them.
  */
 export function useRegisterPushToken(studentId: string | undefined, isLoggedIn: boolean) {
-  const [appInfo] = useState(buildAppInfo);
   const pushToken = usePushToken();
 
   const fcm = updateFCMToken({
@@ -23,7 +23,9 @@ export function useRegisterPushToken(studentId: string | undefined, isLoggedIn: 
       showErrorToast(t`Error while Update`);
     },
   });
-  const sendToken = useEffectEvent((fcmToken: string, id: string) => fcm.mutate({ fcmToken, appInfo, id }));
+  const sendToken = useEffectEvent((fcmToken: string, id: string) =>
+    fcm.mutate({ fcmToken, appInfo: buildAppInfo(), id }),
+  );
   useEffect(() => {
     if (!pushToken || !studentId) return;
     sendToken(pushToken, studentId);
