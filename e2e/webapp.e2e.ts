@@ -54,6 +54,32 @@ test.describe("installing", () => {
   });
 });
 
+test.describe("the first paint", () => {
+  test("shows the institute's logo before the app's scripts have come, then the sign-in form", async ({
+    page,
+    shot,
+  }) => {
+    // The app's scripts are held back, as on a slow link, until the logo has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/_expo/static/js/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/login", { waitUntil: "commit" });
+    const logo = page.getByRole("img", { name: "Institute Parent" });
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1024);
+    await expect(page.getByLabel("Username")).toHaveCount(0);
+    await shot("webapp logo before scripts");
+    release();
+    await expect(page.getByLabel("Username")).toBeVisible();
+    await expect(logo).toHaveCount(0);
+  });
+});
+
 test.describe("the service worker", () => {
   test("is in control after a reload", async ({ page }) => {
     await page.goto("/login");
