@@ -72,26 +72,43 @@ export default function RootLayout() {
         <WebShell>
           <SafeAreaProvider>
             <GestureRoot style={styles.fill}>
-              <QueryProvider>
-                <SessionProvider>
-                  <NotificationHandler />
-                  {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
-                  <StatusBar style="light" />
-                  <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
-                    <BottomSheetProvider>
-                      <Stack screenOptions={{ headerShown: false }} />
-                      <AppVersion />
-                    </BottomSheetProvider>
-                  </SafeAreaView>
-                  <ConfirmHost />
-                </SessionProvider>
-              </QueryProvider>
+              <SignedInData />
               <Toast config={toastConfig} position="top" topOffset={40} visibilityTime={2000} autoHide />
             </GestureRoot>
           </SafeAreaProvider>
         </WebShell>
       </FontScope>
     </I18nProvider>
+  );
+}
+
+// The frame above, the request cache and session here, and the screens below are drawn by
+// components of their own: each loads its code as it is drawn, a slice of the first draw apiece
+// rather than all of it in the root's one step.
+function SignedInData() {
+  return (
+    <QueryProvider>
+      <SessionProvider>
+        <Screens />
+      </SessionProvider>
+    </QueryProvider>
+  );
+}
+
+function Screens() {
+  return (
+    <>
+      <NotificationHandler />
+      {/* The app draws edge to edge, so the bar is translucent over the header colour. */}
+      <StatusBar style="light" />
+      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.fill}>
+        <BottomSheetProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+          <AppVersion />
+        </BottomSheetProvider>
+      </SafeAreaView>
+      <ConfirmHost />
+    </>
   );
 }
 

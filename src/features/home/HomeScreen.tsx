@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheet } from "@/components/BottomSheet";
+import { useSecondDraw } from "@/components/useSecondDraw";
 
 import { AttendanceCards } from "./components/AttendanceCards";
 import { CourseCard, CourseCardLoading } from "./components/CourseCard";
@@ -26,6 +27,7 @@ function HomeContent() {
   const insets = useSafeAreaInsets();
   const home = useHomeFlow();
   const { students, activeStudent, activeCourse, picker } = home;
+  const lowerParts = useSecondDraw();
   return (
     <View className="flex-1 bg-header" style={{ paddingTop: insets.top }}>
       <HomeTopBand
@@ -60,14 +62,16 @@ function HomeContent() {
         ) : null}
         <MenuGrid entries={home.menu} courseChosen={!!activeCourse} />
         <AttendanceCards {...home.attendance} />
-        <HomeWidgets
-          overdue={home.overdue}
-          feesLoading={home.fees.isLoading}
-          fees={home.fees.data}
-          courseId={home.courseId}
-          events={home.events.data}
-          eventsLoading={home.events.isLoading}
-        />
+        {lowerParts ? (
+          <HomeWidgets
+            overdue={home.overdue}
+            feesLoading={home.fees.isLoading}
+            fees={home.fees.data}
+            courseId={home.courseId}
+            events={home.events.data}
+            eventsLoading={home.events.isLoading}
+          />
+        ) : null}
       </ScrollView>
 
       {students.length > 1 ? (

@@ -1,5 +1,5 @@
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, FlatList, Text, useWindowDimensions, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from "react-native";
 
 import { colors } from "@/lib/colors";
 
@@ -25,23 +25,25 @@ export function UpcomingTest() {
   return (
     <View className="mt-4">
       <Text className="mb-3 font-urbanistSemiBold text-lg text-darkGrey">{t`Upcoming Tests`}</Text>
-      <FlatList
+      {/* A few cards: drawn at once in a plain scroll area, without a list's measuring and
+          later batches, which cost the home's first draw in the browser. */}
+      <ScrollView
         testID="home-upcoming-tests"
         horizontal
-        data={list}
-        keyExtractor={(test, index) => test._id ?? String(index)}
-        renderItem={({ item }) => (
+        showsHorizontalScrollIndicator={false}
+        // Nested in the home's vertical scroll area, the strip scrolls only sideways.
+        nestedScrollEnabled
+      >
+        {list.map((item, index) => (
           <TestCard
+            key={item._id ?? String(index)}
             test={item}
             width={testCardWidth(list.length, width)}
             timeAsReceived
             onPress={() => openTestScheduleDetail(item)}
           />
-        )}
-        showsHorizontalScrollIndicator={false}
-        // Nested in the home's vertical scroll area, the strip scrolls only sideways.
-        nestedScrollEnabled
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
