@@ -55,28 +55,47 @@ test.describe("installing", () => {
 });
 
 test.describe("the first paint", () => {
-  test("shows the institute's logo before the app's scripts have come, then the sign-in form", async ({
+  test("shows the institute's logo before the app's scripts have come, and while its fonts come", async ({
     page,
     shot,
   }) => {
-    // The app's scripts are held back, as on a slow link, until the logo has been seen.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    // The app's scripts, then its fonts, are held back as on a slow link, each until the page has
+    // been seen waiting for it.
+    const hold = () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      return { held, release };
+    };
+    const scripts = hold();
+    const fonts = hold();
     await page.route("**/_expo/static/js/**", async (route) => {
-      await held;
+      await scripts.held;
+      await route.continue();
+    });
+    await page.route(/\.ttf$/, async (route) => {
+      await fonts.held;
       await route.continue();
     });
     await page.goto("/login", { waitUntil: "commit" });
-    const logo = page.getByRole("img", { name: "Institute Parent" });
-    await expect(logo).toBeVisible();
+    const pageLogo = page.getByRole("img", { name: "Institute Parent" });
+    await expect(pageLogo).toBeVisible();
     await expect
-      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(1024);
     await expect(page.getByLabel("Username")).toHaveCount(0);
     await shot("webapp logo before scripts");
-    release();
+
+    // The scripts have run and wait for the fonts: the app draws the same logo, never a blank page.
+    scripts.release();
+    const appLogo = page.getByRole("img", { name: "Institute logo" });
+    await expect(appLogo).toBeVisible();
+    await expect(pageLogo).toHaveCount(0);
+    const box = await appLogo.boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    await expect(page.getByLabel("Username")).toHaveCount(0);
+
+    fonts.release();
     await expect(page.getByLabel("Username")).toBeVisible();
-    await expect(logo).toHaveCount(0);
   });
 });
 

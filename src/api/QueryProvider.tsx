@@ -18,6 +18,8 @@ import {
   type ReactNode,
 } from "react";
 
+import { StartSplash } from "@/components/StartSplash";
+
 import { forgetHandedRecords } from "./handedRecords";
 import {
   deserializeKept,
@@ -125,9 +127,9 @@ export function QueryProvider({ children, client, storage }: Props) {
     opened?.wipe();
   }, [opened, persister]);
 
-  // Until the phone's store is open nothing is drawn: screens must not ask before their kept answers
+  // Until the phone's store is open no screen is drawn: screens must not ask before their kept answers
   // are in (the splash picture is still up while the fonts load).
-  if (opened === undefined) return null;
+  if (opened === undefined) return <StartSplash />;
   if (!persister) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   }

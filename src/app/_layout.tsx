@@ -21,6 +21,7 @@ import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { FontScope } from "@/components/FontScope";
 import { GestureRoot } from "@/components/GestureRoot";
+import { StartSplash } from "@/components/StartSplash";
 import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
@@ -65,7 +66,7 @@ export default function RootLayout() {
     if (drawn) SplashScreen.hideAsync().catch(() => {});
   }, [drawn]);
 
-  if (!lightSet || !drawn) return null;
+  if (!lightSet || !drawn) return <StartSplash />;
   return (
     <I18nProvider i18n={i18n}>
       <FontScope>
