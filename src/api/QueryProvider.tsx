@@ -128,7 +128,7 @@ export function QueryProvider({ children, client, storage }: Props) {
   }, [opened, persister]);
 
   // Until the phone's store is open no screen is drawn: screens must not ask before their kept answers
-  // are in (the splash picture is still up while the fonts load).
+  // are in. The start's splash stands meanwhile.
   if (opened === undefined) return <StartSplash />;
   if (!persister) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;

@@ -12,11 +12,20 @@ import { LOGO_SHAPE, logo } from "./logo";
  */
 export function StartSplash() {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" }}>
+    // 336 px wide, 16 px clear of the edges on a narrow screen: as `.boot img` in public/index.html.
+    <View
+      style={{
+        flex: 1,
+        alignItems: "center",
+        justifyContent: "center",
+        paddingHorizontal: 16,
+        backgroundColor: "#ffffff",
+      }}
+    >
       <Image
         source={logo}
         resizeMode="contain"
-        style={{ width: 336, maxWidth: "90%", aspectRatio: LOGO_SHAPE }}
+        style={{ width: 336, height: 336 / LOGO_SHAPE, maxWidth: "100%" }}
         // Drawn before the language provider: the language kit itself names it.
         accessibilityLabel={i18n._(msg`Institute logo`)}
       />

@@ -25,8 +25,8 @@ export function UpcomingTest() {
   return (
     <View className="mt-4">
       <Text className="mb-3 font-urbanistSemiBold text-lg text-darkGrey">{t`Upcoming Tests`}</Text>
-      {/* A few cards: drawn at once in a plain scroll area, without a list's measuring and
-          later batches, which cost the home's first draw in the browser. */}
+      {/* The cards are drawn at once in a plain scroll area: a list's measuring and later batches
+          cost the home's first draw in the browser. */}
       <ScrollView
         testID="home-upcoming-tests"
         horizontal
