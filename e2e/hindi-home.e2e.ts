@@ -67,8 +67,8 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     await signInInHindi(page);
     await openTile(page, "उपस्थिति");
     await expect(page.getByText("आपके बच्चे की मासिक उपस्थिति")).toBeVisible();
-    await expect(page.getByRole("tab", { name: "दिस. 26" })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tab", { name: "नव. 26" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "दिस. 2026" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "नव. 2026" })).toBeVisible();
     await expect(page.getByLabel("उपस्थित: 12 दिन", { exact: true })).toBeVisible();
     await expect(page.getByLabel("अनुपस्थित: 1 दिन", { exact: true })).toBeVisible();
 
@@ -82,14 +82,14 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
 
     const busy = dayCard(page, "2026-12-15");
     await expect(punchesOf(busy)).toHaveText(["09:02 am", "05:30 pm"]);
-    await expect(busy.getByLabel("09:02 am पर अंदर आने का पंच")).toBeVisible();
+    await expect(busy.getByLabel("आने का समय: 09:02 am")).toBeVisible();
     await busy.getByRole("button", { name: "सारे पंच दिखाएँ" }).click();
     await expect(punchesOf(busy)).toHaveText(["09:10 am", "09:02 am", "01:00 pm", "05:30 pm"]);
     await shotsAtBothSizes(page, shot, "attendance list");
 
     // A month chosen on the strip in Hindi is still asked for by its dates.
-    await page.getByRole("tab", { name: "नव. 26" }).click();
-    await expect(page.getByRole("tab", { name: "नव. 26" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "नव. 2026" }).click();
+    await expect(page.getByRole("tab", { name: "नव. 2026" })).toHaveAttribute("aria-selected", "true");
     await expect(dayCard(page, "2026-11-30")).toBeVisible();
     await expect(dayCard(page, "2026-11-30")).toContainText("30 नव.");
   });
@@ -132,7 +132,10 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     const classes = page.getByTestId("timetable-item");
     await expect(classes).toHaveCount(4);
     await expect(classes.first()).toContainText("09:00 am - 10:30 am");
-    await expect(classes.first()).toContainText("कमरा : ");
+    // The first room is named "Room 204": the word for room is not said again in front of it.
+    await expect(classes.first()).toContainText("Room 204");
+    await expect(classes.first()).not.toContainText("कमरा");
+    await expect(classes.filter({ hasText: "कमरा: Lab 1" })).toHaveCount(1);
     await shotsAtBothSizes(page, shot, "timetable");
 
     await page.getByRole("tab", { name: "सोम 14" }).click();

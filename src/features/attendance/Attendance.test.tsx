@@ -327,24 +327,26 @@ describe("the attendance in Hindi", () => {
     expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
     expect(screen.getByLabelText("अनुपस्थित: 2 दिन")).toBeOnTheScreen();
     // The chips name the months in Hindi; the month asked for is still March 2025.
-    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole("tab", { name: "जुल. 24" })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "मार्च 2025", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "जुल. 2024" })).toBeOnTheScreen();
     expect(stub.callsTo("attendance/all")[0].params?.startDate).toBe("2025-03-01");
 
     const busy = within(screen.getByTestId("attendance-day-2025-03-09"));
     expect(busy.getByText("09 मार्च")).toBeOnTheScreen();
     expect(busy.getByText("उपस्थित")).toBeOnTheScreen();
-    expect(busy.getAllByLabelText(/पंच$/).map((c) => c.props.accessibilityLabel)).toEqual([
-      "09:02 am पर अंदर आने का पंच",
-      "05:30 pm पर बाहर जाने का पंच",
+    expect(busy.getAllByLabelText(/^(आने|जाने) का समय: /).map((c) => c.props.accessibilityLabel)).toEqual([
+      "आने का समय: 09:02 am",
+      "जाने का समय: 05:30 pm",
     ]);
     expect(busy.getByRole("button", { name: "सारे पंच दिखाएँ" })).toBeOnTheScreen();
     expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("दर्ज नहीं")).toBeOnTheScreen();
-    expect(within(screen.getByTestId("attendance-day-2025-03-04")).getByText("अवकाश")).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId("attendance-day-2025-03-04")).getByText("लीव (छुट्टी ली)"),
+    ).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole("tab", { name: "फ़र. 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "फ़र. 2025" }));
     await waitFor(() => expect(stub.callsTo("attendance/all").at(-1)?.params?.startDate).toBe("2025-02-01"));
-    expect(screen.getByRole("tab", { name: "फ़र. 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "फ़र. 2025", selected: true })).toBeOnTheScreen();
   });
 
   it("shows the calendar's chosen day in Hindi", async () => {
@@ -366,7 +368,7 @@ describe("the attendance in Hindi", () => {
     await act(() => chooseLanguage("hi"));
     expect(screen.getByText("आज")).toBeOnTheScreen();
     expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
-    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "मार्च 2025", selected: true })).toBeOnTheScreen();
     expect(within(screen.getByTestId("attendance-day-2025-03-08")).getByText("अनुपस्थित")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "कैलेंडर में देखें" })).toBeOnTheScreen();
 
