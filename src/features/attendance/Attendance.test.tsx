@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
@@ -205,6 +206,28 @@ describe("the attendance screen", () => {
     expect(screen.getByText("Could not load")).toBeOnTheScreen();
     // No day is said to be unmarked: nothing is known of them.
     expect(screen.queryByTestId("attendance-day-2025-03-10")).toBeNull();
+  });
+});
+
+describe("a month never loaded, without a network", () => {
+  it("shows the offline look without waiting on tries that cannot be answered, and loads once back", async () => {
+    await openAttendance();
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 3");
+    // From here the retry waits never pass by themselves: whatever shows comes without them.
+    jest.useFakeTimers({ now: NOW });
+    await act(async () => onlineManager.setOnline(false));
+    // The chevron adds March 2024 in front and selects it.
+    await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
+    expect(await screen.findByText("You are offline")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Present -")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading attendance")).toBeNull();
+    expect(stub.callsTo("attendance/all").map((call) => call.params?.startDate)).toEqual(["2025-03-01"]);
+
+    await act(async () => onlineManager.setOnline(true));
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 1");
+    expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
+    expect(screen.queryByText("You are offline")).toBeNull();
+    expect(stub.callsTo("attendance/all").at(-1)?.params?.startDate).toBe("2024-03-01");
   });
 });
 
