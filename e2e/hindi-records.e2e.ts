@@ -55,6 +55,14 @@ test.describe("records in Hindi", () => {
     await expect(result.getByRole("img", { name: "रैंक 1" })).toBeVisible();
     await expect(result.getByText("बधाई हो!")).toBeVisible();
     await expect(result.getByText("Aarav को 90% अंक मिले")).toBeVisible();
+    // Whose result it is, as the list says it for a parent of two.
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
+    const asUsual = await enlargeText(page, 1.3);
+    await untilStill(page);
+    await page.screenshot({ path: "e2e/screenshots/hindi-result-detail.png" });
+    await asUsual();
     await shotsOf(page, shot, "a result");
   });
 
@@ -82,6 +90,9 @@ test.describe("records in Hindi", () => {
     await expect(detail.getByText("कुल अंक: 50")).toBeVisible();
     await expect(detail.getByText("विषय", { exact: true })).toBeVisible();
     await expect(detail.getByText("अंक", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
     await shotsOf(page, shot, "a coming test");
   });
 
@@ -112,6 +123,9 @@ test.describe("records in Hindi", () => {
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
     await expect(shown(page, "24 दिस., 2026 - 26 दिस., 2026")).toBeVisible();
     await expect(shown(page, "इवेंट")).toHaveCount(2);
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
     await untilStill(page);
     await shot("event detail 1x");
 
