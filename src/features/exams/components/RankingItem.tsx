@@ -18,7 +18,7 @@ export function RankingItem({ rank, percentage, childName }: Props) {
   const { t } = useLingui();
   const medal = rankPicture(rank);
   const scored = percentage ?? 0;
-  // English says it as the institute wrote it; other languages may put the child's name in.
+  // English keeps its usual words; other languages may put the child's name in.
   const scoredText = childName
     ? t({
         comment: "The child's first name and percentage; English leaves the name out",
