@@ -192,6 +192,34 @@ test.describe("attendance", () => {
     await page.getByRole("button", { name: /^December Attendance/ }).click();
     await counts(page, 12, 1);
   });
+
+  test("without a network, a month never loaded says so after one try, and loads once the network is back", async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openAttendance(page);
+    await counts(page, 12, 1);
+    const tries: string[] = [];
+    page.on("requestfailed", (request) => {
+      if (request.url().includes("attendance/all") && request.url().includes("startDate=2026-01-01"))
+        tries.push(request.url());
+    });
+
+    await context.setOffline(true);
+    await page.getByRole("tab", { name: "Jan 26" }).click();
+    await expect(page.getByText("You are offline", { exact: true })).toBeVisible();
+    await expect(page.getByLabel("Present -", { exact: true })).toBeVisible();
+    await expect(page.getByLabel("Loading attendance")).toHaveCount(0);
+    // One try and no more: without a network a retry cannot be answered.
+    expect(tries).toHaveLength(1);
+    await shot("offline month");
+
+    await context.setOffline(false);
+    await expect(page.getByText("You are offline", { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel(/^Present \d+$/)).toBeVisible();
+    await expect.poll(async () => (await monthRequests("2026-01-01", "2026-01-31")).length).toBe(1);
+  });
 });
 
 // The demo punches are laid out in the server's zone. On a phone nine hours further east, the

@@ -17,7 +17,7 @@ async function signInInHindi(page: Page) {
 
 const TILES = ["उपस्थिति", "टाइम टेबल", "भुगतान", "टेस्ट रिज़ल्ट", "टेस्ट शेड्यूल", "इवेंट"];
 const dayCard = (page: Page, day: string) => page.getByTestId(`attendance-day-${day}`);
-const punchesOf = (scope: ReturnType<Page["getByTestId"]>) => scope.getByLabel(/ पंच$/);
+const punchesOf = (scope: ReturnType<Page["getByTestId"]>) => scope.getByLabel(/^(आने|जाने) का समय: /);
 
 /** Pictures of the screen as it is and with every text twice as large, and no control cut by its text. */
 async function shotsAtBothSizes(page: Page, shot: (name: string) => Promise<void>, name: string) {
@@ -25,6 +25,22 @@ async function shotsAtBothSizes(page: Page, shot: (name: string) => Promise<void
   await enlargeText(page, 2);
   await shot(`${name} 2x`);
   expect(await overflowingControls(page)).toEqual([]);
+}
+
+/** The chips whose words are cut short or go onto more than one line. */
+async function brokenChipTexts(chips: ReturnType<Page["getByRole"]>): Promise<string[]> {
+  return chips.evaluateAll((elements) =>
+    elements
+      .filter((chip) => {
+        const text = chip.querySelector('[dir="auto"]');
+        if (!text) return false;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        return lines.size > 1 || text.scrollWidth > text.clientWidth + 1;
+      })
+      .map((chip) => (chip.textContent ?? "").trim()),
+  );
 }
 
 test.describe("the home, the attendance and the timetable in Hindi", () => {
@@ -67,8 +83,8 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     await signInInHindi(page);
     await openTile(page, "उपस्थिति");
     await expect(page.getByText("आपके बच्चे की मासिक उपस्थिति")).toBeVisible();
-    await expect(page.getByRole("tab", { name: "दिस. 26" })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tab", { name: "नव. 26" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "दिस. 2026" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "नव. 2026" })).toBeVisible();
     await expect(page.getByLabel("उपस्थित: 12 दिन", { exact: true })).toBeVisible();
     await expect(page.getByLabel("अनुपस्थित: 1 दिन", { exact: true })).toBeVisible();
 
@@ -82,14 +98,23 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
 
     const busy = dayCard(page, "2026-12-15");
     await expect(punchesOf(busy)).toHaveText(["09:02 am", "05:30 pm"]);
-    await expect(busy.getByLabel("09:02 am पर अंदर आने का पंच")).toBeVisible();
+    await expect(busy.getByLabel("आने का समय: 09:02 am")).toBeVisible();
     await busy.getByRole("button", { name: "सारे पंच दिखाएँ" }).click();
     await expect(punchesOf(busy)).toHaveText(["09:10 am", "09:02 am", "01:00 pm", "05:30 pm"]);
+
+    // At 1.3× text every month stands whole on one line of its chip, the year in full.
+    const asUsual = await enlargeText(page, 1.3);
+    const strip = page.getByRole("tablist").filter({ has: page.getByRole("tab", { name: "दिस. 2026" }) });
+    await expect(strip.getByRole("tab", { name: "अक्टू. 2026" })).toBeVisible();
+    expect(await brokenChipTexts(strip.getByRole("tab"))).toEqual([]);
+    await untilStill(page);
+    await page.screenshot({ path: "e2e/screenshots/hindi-attendance-large.png" });
+    await asUsual();
     await shotsAtBothSizes(page, shot, "attendance list");
 
     // A month chosen on the strip in Hindi is still asked for by its dates.
-    await page.getByRole("tab", { name: "नव. 26" }).click();
-    await expect(page.getByRole("tab", { name: "नव. 26" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "नव. 2026" }).click();
+    await expect(page.getByRole("tab", { name: "नव. 2026" })).toHaveAttribute("aria-selected", "true");
     await expect(dayCard(page, "2026-11-30")).toBeVisible();
     await expect(dayCard(page, "2026-11-30")).toContainText("30 नव.");
   });
@@ -132,7 +157,11 @@ test.describe("the home, the attendance and the timetable in Hindi", () => {
     const classes = page.getByTestId("timetable-item");
     await expect(classes).toHaveCount(4);
     await expect(classes.first()).toContainText("09:00 am - 10:30 am");
-    await expect(classes.first()).toContainText("कमरा : ");
+    // A lab gets the word for room in front; a room named "Room 204" does not get it twice.
+    await expect(classes.filter({ hasText: "कमरा: Lab 1" }).first()).toBeVisible();
+    const rooms = classes.filter({ hasText: /Room 20\d/ });
+    await expect(rooms.first()).toBeVisible();
+    await expect(rooms.filter({ hasText: "कमरा" })).toHaveCount(0);
     await shotsAtBothSizes(page, shot, "timetable");
 
     await page.getByRole("tab", { name: "सोम 14" }).click();

@@ -35,9 +35,9 @@ test.describe("records in Hindi", () => {
     await expect(shown(page, "टेस्ट रिज़ल्ट")).toBeVisible();
     const attempts = page.getByTestId("test-results").getByRole("button");
     await expect(attempts).toHaveCount(4);
-    await expect(attempts.nth(0)).toContainText("टेस्ट की तारीख़: 03 दिस. 2026");
+    await expect(attempts.nth(0)).toContainText("टेस्ट की तारीख: 03 दिस. 2026");
     await expect(attempts.nth(1)).toContainText("मिले अंक");
-    await expect(attempts.nth(1)).toContainText("आपकी रैंक");
+    await expect(attempts.nth(1)).toContainText("रैंक");
     await expect(page.getByRole("progressbar", { name: "90 प्रतिशत" })).toBeVisible();
     await shotsOf(page, shot, "results");
     await attempts.nth(3).scrollIntoViewIfNeeded();
@@ -48,13 +48,21 @@ test.describe("records in Hindi", () => {
     await attempts.nth(1).click();
     const result = page.getByTestId("test-result-detail");
     await expect(result.getByText("Aarav Sharma का रिज़ल्ट")).toBeVisible();
-    await expect(result.getByText("टेस्ट की तारीख़: 26 नव. 2026")).toBeVisible();
+    await expect(result.getByText("टेस्ट की तारीख: 26 नव. 2026")).toBeVisible();
     await expect(result.getByTestId("score-box")).toHaveText("45/50");
-    await expect(result.getByText("आपके अंक")).toBeVisible();
-    await expect(result.getByText("आपकी रैंकिंग")).toBeVisible();
+    await expect(result.getByText("मिले अंक", { exact: true })).toBeVisible();
+    await expect(result.getByText("रैंक", { exact: true })).toBeVisible();
     await expect(result.getByRole("img", { name: "रैंक 1" })).toBeVisible();
     await expect(result.getByText("बधाई हो!")).toBeVisible();
-    await expect(result.getByText("आपको 90% अंक मिले हैं")).toBeVisible();
+    await expect(result.getByText("Aarav को 90% अंक मिले")).toBeVisible();
+    // Whose result it is, as the list says it for a parent of two.
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
+    const asUsual = await enlargeText(page, 1.3);
+    await untilStill(page);
+    await page.screenshot({ path: "e2e/screenshots/hindi-result-detail.png" });
+    await asUsual();
     await shotsOf(page, shot, "a result");
   });
 
@@ -77,11 +85,14 @@ test.describe("records in Hindi", () => {
     await cards.nth(4).click();
     const detail = page.getByTestId("test-schedule-detail");
     await expect(shown(page, "आने वाला टेस्ट")).toBeVisible();
-    await expect(detail.getByText("तारीख़: 19 दिस., 2026")).toBeVisible();
+    await expect(detail.getByText("तारीख: 19 दिस., 2026")).toBeVisible();
     await expect(detail.getByText(/^समय: /)).toBeVisible();
     await expect(detail.getByText("कुल अंक: 50")).toBeVisible();
     await expect(detail.getByText("विषय", { exact: true })).toBeVisible();
     await expect(detail.getByText("अंक", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
     await shotsOf(page, shot, "a coming test");
   });
 
@@ -93,7 +104,8 @@ test.describe("records in Hindi", () => {
       "true",
     );
     await page.getByRole("button", { name: "रंगों का मतलब" }).click();
-    const legend = page.getByLabel("रंगों के संकेत");
+    // The button and the panel it opens bear one name; the panel is the one with words.
+    const legend = page.getByLabel("रंगों का मतलब").filter({ hasText: "इवेंट" });
     await expect(legend).toContainText("इवेंट और छुट्टी");
     await shotsOf(page, shot, "events with the legend");
 
@@ -111,6 +123,9 @@ test.describe("records in Hindi", () => {
     await expect(page).toHaveURL(/\/screens\/events\/eventDetail/);
     await expect(shown(page, "24 दिस., 2026 - 26 दिस., 2026")).toBeVisible();
     await expect(shown(page, "इवेंट")).toHaveCount(2);
+    await expect(page.getByTestId("child-banner").filter({ visible: true })).toHaveText(
+      "Aarav Sharma · JEE Foundation",
+    );
     await untilStill(page);
     await shot("event detail 1x");
 

@@ -1,7 +1,7 @@
 import { control, expect, test, type Page } from "./fixtures";
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
-const HINDI_TABS = ["होम", "मेरी प्रोफ़ाइल", "अपडेट", "संस्थान"];
+const HINDI_TABS = ["होम", "प्रोफ़ाइल", "सूचनाएँ", "संस्थान"];
 
 const pageLanguage = (page: Page) => page.locator("html");
 

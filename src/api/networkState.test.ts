@@ -16,6 +16,7 @@ import {
   onlineReturns,
   PROBE_FIRST_DELAY_MS,
   resetNetworkState,
+  retryWhileReachable,
   wireNetworkState,
 } from "./networkState";
 import { createQueryClient } from "./QueryProvider";
@@ -251,4 +252,29 @@ describe("requests while offline", () => {
       stub.restore();
     }
   });
+});
+
+describe("the retry rule of a query tried again", () => {
+  const refused = { message: "down" };
+  const setState = {
+    online: () => undefined,
+    "device-offline": () => onlineManager.setOnline(false),
+    "server-silent": () => noteFailure(UNREACHABLE),
+  } as const;
+  it.each([
+    ["online", "no answer", 0, true, UNREACHABLE],
+    ["online", "no answer", 2, true, UNREACHABLE],
+    ["online", "no answer", 3, false, UNREACHABLE],
+    ["online", "a refusal", 1, true, refused],
+    ["device-offline", "no answer", 0, false, UNREACHABLE],
+    ["server-silent", "no answer", 0, false, UNREACHABLE],
+    ["server-silent", "a refusal", 0, true, refused],
+  ] as const)(
+    "%s, after %s and %i failures before: tried again %s",
+    (state, _name, failures, again, failure) => {
+      setState[state]();
+      expect(getNetworkReason()).toBe(state);
+      expect(retryWhileReachable(3)(failures, failure)).toBe(again);
+    },
+  );
 });

@@ -69,6 +69,16 @@ export function isDeviceOffline() {
   return reasonNow() === "device-offline";
 }
 
+/**
+ * The retry rule of a query tried up to `times` more times: no more tries for a failure without an
+ * answer while the app knows the phone is offline or the server silent. A try then cannot be
+ * answered and only keeps the screen waiting; the screens on view ask again once it is back.
+ */
+export function retryWhileReachable(times: number) {
+  return (failures: number, failure: unknown): boolean =>
+    failures < times && !(isUnreachable(failure) && reasonNow() !== "online");
+}
+
 /** A mark of the state's returns to online, to hand back to `onBackOnline`. */
 export function onlineReturns() {
   return returns;

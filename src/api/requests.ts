@@ -14,6 +14,7 @@ import {
   type SendEndpoint,
 } from "./endpoints";
 import { keepAnswer } from "./keptData";
+import { retryWhileReachable } from "./networkState";
 import { sendRequest } from "./request";
 import type {
   AppInfo,
@@ -53,7 +54,7 @@ function makeQuery<P extends Params, Result>(endpoint: QueryEndpoint) {
     return useQuery<Result, ApiFailure>({
       queryKey: queryKeyOf(endpoint, params),
       queryFn: ({ signal }) => sendRequest<Result>(endpoint, params, signal),
-      retry: endpoint.retries ?? false,
+      retry: endpoint.retries ? retryWhileReachable(endpoint.retries) : false,
       retryDelay: retryDelayOf,
       enabled: enabledByParams && (extras.enabled ?? true) !== false,
     });

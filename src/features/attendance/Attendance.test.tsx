@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { apiClient } from "@/api/client";
@@ -208,6 +209,28 @@ describe("the attendance screen", () => {
   });
 });
 
+describe("a month never loaded, without a network", () => {
+  it("shows the offline look without waiting on tries that cannot be answered, and loads once back", async () => {
+    await openAttendance();
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 3");
+    // From here the retry waits never pass by themselves: whatever shows comes without them.
+    jest.useFakeTimers({ now: NOW });
+    await act(async () => onlineManager.setOnline(false));
+    // The chevron adds March 2024 in front and selects it.
+    await fireEvent.press(screen.getByRole("button", { name: "Older month" }));
+    expect(await screen.findByText("You are offline")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Present -")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading attendance")).toBeNull();
+    expect(stub.callsTo("attendance/all").map((call) => call.params?.startDate)).toEqual(["2025-03-01"]);
+
+    await act(async () => onlineManager.setOnline(true));
+    expect(await countOf("Present")).toHaveProp("accessibilityLabel", "Present 1");
+    expect(screen.getByLabelText("Absent 2")).toBeOnTheScreen();
+    expect(screen.queryByText("You are offline")).toBeNull();
+    expect(stub.callsTo("attendance/all").at(-1)?.params?.startDate).toBe("2024-03-01");
+  });
+});
+
 describe("the daily view", () => {
   it("lists today first, then each day down to the 1st, with the punch row of present days", async () => {
     await openAttendance();
@@ -327,24 +350,26 @@ describe("the attendance in Hindi", () => {
     expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
     expect(screen.getByLabelText("अनुपस्थित: 2 दिन")).toBeOnTheScreen();
     // The chips name the months in Hindi; the month asked for is still March 2025.
-    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole("tab", { name: "जुल. 24" })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "मार्च 2025", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "जुल. 2024" })).toBeOnTheScreen();
     expect(stub.callsTo("attendance/all")[0].params?.startDate).toBe("2025-03-01");
 
     const busy = within(screen.getByTestId("attendance-day-2025-03-09"));
     expect(busy.getByText("09 मार्च")).toBeOnTheScreen();
     expect(busy.getByText("उपस्थित")).toBeOnTheScreen();
-    expect(busy.getAllByLabelText(/पंच$/).map((c) => c.props.accessibilityLabel)).toEqual([
-      "09:02 am पर अंदर आने का पंच",
-      "05:30 pm पर बाहर जाने का पंच",
+    expect(busy.getAllByLabelText(/^(आने|जाने) का समय: /).map((c) => c.props.accessibilityLabel)).toEqual([
+      "आने का समय: 09:02 am",
+      "जाने का समय: 05:30 pm",
     ]);
     expect(busy.getByRole("button", { name: "सारे पंच दिखाएँ" })).toBeOnTheScreen();
     expect(within(screen.getByTestId("attendance-day-2025-03-03")).getByText("दर्ज नहीं")).toBeOnTheScreen();
-    expect(within(screen.getByTestId("attendance-day-2025-03-04")).getByText("अवकाश")).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId("attendance-day-2025-03-04")).getByText("लीव (छुट्टी ली)"),
+    ).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole("tab", { name: "फ़र. 25" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "फ़र. 2025" }));
     await waitFor(() => expect(stub.callsTo("attendance/all").at(-1)?.params?.startDate).toBe("2025-02-01"));
-    expect(screen.getByRole("tab", { name: "फ़र. 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "फ़र. 2025", selected: true })).toBeOnTheScreen();
   });
 
   it("shows the calendar's chosen day in Hindi", async () => {
@@ -366,7 +391,7 @@ describe("the attendance in Hindi", () => {
     await act(() => chooseLanguage("hi"));
     expect(screen.getByText("आज")).toBeOnTheScreen();
     expect(screen.getByLabelText("उपस्थित: 3 दिन")).toBeOnTheScreen();
-    expect(screen.getByRole("tab", { name: "मार्च 25", selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: "मार्च 2025", selected: true })).toBeOnTheScreen();
     expect(within(screen.getByTestId("attendance-day-2025-03-08")).getByText("अनुपस्थित")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "कैलेंडर में देखें" })).toBeOnTheScreen();
 

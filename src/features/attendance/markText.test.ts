@@ -8,7 +8,7 @@ describe("a day's mark in words", () => {
     ["ABSENT", "ABSENT", "absent", "अनुपस्थित", "अनुपस्थित"],
     ["WEEKOFF", "WEEKOFF", "weekoff", "साप्ताहिक छुट्टी", "साप्ताहिक छुट्टी"],
     ["HOLIDAY", "HOLIDAY", "holiday", "छुट्टी", "छुट्टी"],
-    ["LEAVE", "LEAVE", "leave", "अवकाश", "अवकाश"],
+    ["LEAVE", "LEAVE", "leave", "लीव (छुट्टी ली)", "लीव (छुट्टी ली)"],
     ["HALF_DAY", "HALF_DAY", "half day", "आधा दिन", "आधा दिन"],
     ["Not Marked", "Not Marked", "not marked", "दर्ज नहीं", "दर्ज नहीं"],
     // A mark the app does not know is shown as it came, in either language.

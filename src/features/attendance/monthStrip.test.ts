@@ -1,4 +1,6 @@
-import { chipOffset, getLastMonths, monthLabelOf, withOlderMonth } from "./monthStrip";
+import { chooseLanguage } from "@/lib/i18n";
+
+import { chipOffset, getLastMonths, monthChipText, monthLabelOf, withOlderMonth } from "./monthStrip";
 
 describe("the first strip", () => {
   it.each([
@@ -107,6 +109,21 @@ describe("adding an older month", () => {
 describe("month labels", () => {
   it("writes a date's month as three letters and two digits", () => {
     expect(monthLabelOf("2024-02-29T18:00:00")).toBe("Feb 24");
+  });
+});
+
+describe("a chip's words", () => {
+  afterEach(() => chooseLanguage("en"));
+
+  it.each([
+    ["en", "Oct 26", "Oct 26"],
+    ["en", "Mar 25", "Mar 25"],
+    ["hi", "Oct 26", "अक्टू. 2026"],
+    ["hi", "Mar 25", "मार्च 2025"],
+    ["hi", "not a month", "not a month"],
+  ] as const)("in %s, %s reads %s", (language, label, text) => {
+    chooseLanguage(language);
+    expect(monthChipText(label)).toBe(text);
   });
 });
 

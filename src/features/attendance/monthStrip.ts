@@ -13,12 +13,15 @@ export function monthLabelOf(date: DateInput): string {
 }
 
 /**
- * A month label as its chip shows it, with the month's name in the chosen language ("Mar 25", in
- * Hindi "मार्च 25"). The label itself stays English: it is the key the screens pass and read back.
+ * A month label as its chip shows it, with the month's name in the chosen language: "Mar 25" in
+ * English, with the whole year in Hindi ("मार्च 2025"), where a two-digit year reads as a day. The
+ * label itself stays English: it is the key the screens pass and read back.
  */
 export function monthChipText(label: string): string {
   const month = parseMonthLabel(label);
-  return month.isValid() ? month.locale(currentLanguage()).format(MONTH_LABEL_FORMAT) : label;
+  if (!month.isValid()) return label;
+  const language = currentLanguage();
+  return month.locale(language).format(language === "en" ? MONTH_LABEL_FORMAT : "MMM YYYY");
 }
 
 /** The labels of the `length` months up to and including the month of `latest`, oldest first. */

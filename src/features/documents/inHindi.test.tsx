@@ -78,7 +78,7 @@ describe("the document viewer in Hindi", () => {
     await act(() => chooseLanguage("hi"));
     expect(screen.getByRole("button", { name: "चलाएँ" })).toBeOnTheScreen();
     expect(screen.getByRole("timer", { name: "बचा हुआ समय" })).toBeOnTheScreen();
-    expect(screen.getByRole("progressbar", { name: "कितना सुन लिया" })).toBeOnTheScreen();
+    expect(screen.getByRole("progressbar", { name: "चला हुआ समय" })).toBeOnTheScreen();
 
     jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(new Error("offline"));
     await fireEvent.press(screen.getByRole("button", { name: "शेयर / सेव करें" }));

@@ -5,8 +5,10 @@ import Toast from "react-native-toast-message";
 
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import { iconRegistry } from "@/components/iconRegistry";
+import { jee } from "@/testing/people";
 import { imageIn, renderEvents } from "@/testing/renderEvents";
 import { stubServer } from "@/testing/stubAdapter";
+import { withTwoChildren } from "@/testing/twoChildren";
 
 import { EVENT_DETAIL } from "./holidayEvent";
 
@@ -35,6 +37,14 @@ const rehearsal = {
 };
 
 describe("the event detail", () => {
+  it("names the child and the course for a parent of two, as the events list does", async () => {
+    withTwoChildren();
+    await renderEvents(detailOf(rehearsal));
+    const banner = await screen.findByTestId("child-banner");
+    expect(within(banner).getByText(`Aarav Sharma · ${jee.name}`)).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+
   it("shows the type, the name, the whole description, a tile per attachment and the dates", async () => {
     await renderEvents(detailOf(rehearsal));
     expect(await screen.findByText("Annual Day Rehearsal")).toBeOnTheScreen();

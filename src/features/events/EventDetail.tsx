@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
 import { AddToCalendar } from "@/components/AddToCalendar";
+import { ChildBanner } from "@/components/ChildBanner";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { cn } from "@/lib/cn";
@@ -30,6 +31,7 @@ export default function EventDetail() {
   return (
     <View className="flex-1 bg-white">
       <Header title={t`Event`} />
+      <ChildBanner />
       {!event ? (
         <EmptyScreen icon="noData" title={t`No event to show`} desc={t`This event could not be read.`} />
       ) : (

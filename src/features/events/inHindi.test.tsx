@@ -65,7 +65,11 @@ describe("the events in Hindi", () => {
     expect(card.getByRole("button", { name: "कुल 1 में से अटैचमेंट 1, PDF" })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole("button", { name: "रंगों का मतलब" }));
-    const legend = within(screen.getByLabelText("रंगों के संकेत"));
+    // The button and the panel it opens bear one name.
+    const [panel] = screen
+      .getAllByLabelText("रंगों का मतलब")
+      .filter((element) => element.props.accessibilityRole !== "button");
+    const legend = within(panel);
     for (const word of ["इवेंट", "छुट्टी", "इवेंट और छुट्टी"]) expect(legend.getByText(word)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole("button", { name: /^19 दिसम्बर/ }));

@@ -4,9 +4,11 @@ import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
+import { ChildBanner } from "@/components/ChildBanner";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { formatDate } from "@/lib/dates";
+import { firstNameOf } from "@/lib/firstName";
 import { firstParam } from "@/lib/firstParam";
 import { useSessionContext } from "@/session/SessionProvider";
 
@@ -39,6 +41,7 @@ export default function TestResultDetail() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title={test ? (test.name ?? "") : t`Result Details`} />
+      <ChildBanner />
       <ScrollView testID="test-result-detail" contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
         <Text className="font-urbanistSemiBold text-xl text-darkGrey">{t`${name}'s Result`}</Text>
         <Text className="mt-1 font-urbanistR text-sm text-grey">{t`Test Date: ${date}`}</Text>
@@ -55,7 +58,7 @@ export default function TestResultDetail() {
         </View>
         {rows.length > 0 ? <MarksTable rows={rows} /> : null}
         {showsRanking(attempt.percentage) ? (
-          <RankingItem rank={attempt.rank} percentage={attempt.percentage} />
+          <RankingItem rank={attempt.rank} percentage={attempt.percentage} childName={firstNameOf(name)} />
         ) : null}
       </ScrollView>
     </View>

@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
 import { AddToCalendar } from "@/components/AddToCalendar";
+import { ChildBanner } from "@/components/ChildBanner";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
 import { formatClock, formatDate } from "@/lib/dates";
@@ -31,6 +32,7 @@ export default function TestScheduleDetail() {
   return (
     <View className="flex-1 bg-appBackground">
       <Header title={t`Upcoming Test`} />
+      <ChildBanner />
       {test ? (
         <ScrollView testID="test-schedule-detail" contentContainerStyle={{ padding: 20 }}>
           <View className="rounded-xl border border-border1 bg-white p-4" style={{ gap: 8 }}>

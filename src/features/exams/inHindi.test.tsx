@@ -55,7 +55,7 @@ describe("the tests in Hindi", () => {
       "the results",
       { "test-attempt/app/student/result": { docs: [topper] } },
       "/screens/testResult",
-      ["टेस्ट रिज़ल्ट", "टेस्ट की तारीख़: 03 दिस. 2026", "135/150", "मिले अंक", "आपकी रैंक"],
+      ["टेस्ट रिज़ल्ट", "टेस्ट की तारीख: 03 दिस. 2026", "135/150", "मिले अंक", "रैंक"],
     ],
     ["no results", {}, "/screens/testResult", ["अभी तक कोई टेस्ट नहीं दिया गया"]],
   ])("shows %s in Hindi words and Hindi dates", async (_case, answers, url, texts) => {
@@ -74,13 +74,13 @@ describe("the tests in Hindi", () => {
     const detail = within(await screen.findByTestId("test-result-detail"));
     for (const text of [
       "Aarav Sharma का रिज़ल्ट",
-      "टेस्ट की तारीख़: 03 दिस. 2026",
-      "आपके अंक",
+      "टेस्ट की तारीख: 03 दिस. 2026",
+      "मिले अंक",
       "विषय",
       "अंक",
-      "आपकी रैंकिंग",
+      "रैंक",
       "बधाई हो!",
-      "आपको 90% अंक मिले हैं",
+      "Aarav को 90% अंक मिले",
     ])
       expect(detail.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText("रैंक 1")).toBeOnTheScreen();
@@ -94,7 +94,7 @@ describe("the tests in Hindi", () => {
     expect(screen.getByText("Time:  09:30 am")).toBeOnTheScreen();
 
     await act(() => chooseLanguage("hi"));
-    for (const text of ["आने वाला टेस्ट", "तारीख़: 19 दिस., 2026", "समय: 09:30 am", "कुल अंक: 50", "विषय"])
+    for (const text of ["आने वाला टेस्ट", "तारीख: 19 दिस., 2026", "समय: 09:30 am", "कुल अंक: 50", "विषय"])
       expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText("Date: 19 Dec, 2026")).toBeNull();
 
@@ -110,7 +110,7 @@ describe("the tests in Hindi", () => {
     expect(screen.getByLabelText("90 percent")).toBeOnTheScreen();
 
     await act(() => chooseLanguage("hi"));
-    expect(screen.getByText("टेस्ट की तारीख़: 03 दिस. 2026")).toBeOnTheScreen();
+    expect(screen.getByText("टेस्ट की तारीख: 03 दिस. 2026")).toBeOnTheScreen();
     expect(screen.getByText("मिले अंक")).toBeOnTheScreen();
     expect(screen.getByLabelText("90 प्रतिशत")).toBeOnTheScreen();
     expect(screen.queryByText("Mark Obtained")).toBeNull();

@@ -248,7 +248,7 @@ describe("the notifications in Hindi", () => {
     expect(card.props.accessibilityHint).toBe("Opens the notification");
     await act(() => chooseLanguage("hi"));
     const hindi = screen.getByRole("button", { name: /नहीं पढ़ी गई Fee reminder/ });
-    expect(hindi.props.accessibilityHint).toBe("सूचना खुलेगी");
+    expect(hindi.props.accessibilityHint).toBe("सूचना खोलता है");
     expect(screen.getByText("Installment 2 is overdue.")).toBeTruthy();
   });
 
@@ -272,7 +272,7 @@ describe("the notifications in Hindi", () => {
     await fireEvent.press(await screen.findByRole("button", { name: /Results published/ }));
     expect(await screen.findByText("डेटाशीट अटैच है")).toBeTruthy();
     const row = screen.getByRole("button", { name: "poster.png खोलें" });
-    expect(row.props.accessibilityHint).toBe("अटैचमेंट खुलेगा");
+    expect(row.props.accessibilityHint).toBe("अटैचमेंट खोलता है");
   });
 
   it("say in Hindi that the read mark failed", async () => {

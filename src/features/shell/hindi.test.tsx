@@ -49,8 +49,8 @@ describe("the tab bar", () => {
     chooseLanguage("hi");
     await renderApp(ROUTES, "/");
     expect(await screen.findByTestId("active-child")).toBeTruthy();
-    expect(tabNames()).toEqual(["होम", "मेरी प्रोफ़ाइल", "अपडेट", "संस्थान"]);
-    expect(screen.getByText("मेरी प्रोफ़ाइल")).toBeTruthy();
+    expect(tabNames()).toEqual(["होम", "प्रोफ़ाइल", "सूचनाएँ", "संस्थान"]);
+    expect(screen.getByText("प्रोफ़ाइल")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("tab", { name: "संस्थान" }));
     expect(await screen.findByText("संस्थान के बारे में")).toBeTruthy();
@@ -76,7 +76,7 @@ describe("the screens off the way in Hindi", () => {
       name: "a path that leads nowhere",
       path: "/nowhere",
       texts: ["यह स्क्रीन मौजूद नहीं है।"],
-      link: "होम स्क्रीन पर जाएँ!",
+      link: "होम स्क्रीन पर जाएँ",
     },
   ])("speak Hindi on $name", async ({ path, texts, button, link }) => {
     chooseLanguage("hi");

@@ -13,20 +13,27 @@ import { HomeworkColors } from "./HomeworkColors";
 
 const routes = { "screens/timetable": timetableRoute };
 
-const entry = (id: string, startTime: string, endTime: string, subject: string, teacher?: string) => ({
+const entry = (
+  id: string,
+  startTime: string,
+  endTime: string,
+  subject: string,
+  teacher?: string,
+  room = "Room 204",
+) => ({
   _id: id,
   date: "2026-12-16",
   startTime,
   endTime,
   subjectData: { _id: `sub-${subject}`, name: subject },
-  classRoomData: { _id: "room-1", name: "Room 204" },
+  classRoomData: { _id: `room-${room}`, name: room },
   ...(teacher ? { assignedStaffData: { _id: `staff-${teacher}`, name: teacher } } : {}),
 });
 // Listed out of time order, as the server sends them.
 const wednesday = [
   entry("c1", "14:30", "15:30", "Physics", "Mr. Rao"),
   entry("c2", "09:00", "10:30", "Chemistry"),
-  entry("c3", "11:15", "12:45", "Mathematics", "Ms. Iyer"),
+  entry("c3", "11:15", "12:45", "Mathematics", "Ms. Iyer", "Lab 1"),
   entry("c4", "16:00", "17:00", "English", "Mrs. Das"),
 ];
 const monday = [entry("m1", "09:00", "10:30", "Biology", "Dr. Sen")];
@@ -181,7 +188,7 @@ describe("the timetable", () => {
 describe("the timetable in Hindi", () => {
   const labels = () => chips().map((chip) => chip.props.accessibilityLabel);
 
-  it("names the weekdays in Hindi and writes the teacher and the room in Hindi", async () => {
+  it("names the weekdays in Hindi and writes the teacher and the room in Hindi, the word for room once", async () => {
     chooseLanguage("hi");
     serve(byDay);
     await renderTimetable(routes, "/screens/timetable");
@@ -198,14 +205,23 @@ describe("the timetable in Hindi", () => {
     expect(screen.getByRole("tab", { name: "बुध 16", selected: true })).toBeOnTheScreen();
 
     const items = await screen.findAllByTestId("timetable-item");
-    expect(within(items[0]).getByText("कमरा : Room 204")).toBeOnTheScreen();
+    // A room named "Room 204" is not called "कमरा : Room 204"; a lab gets the word in front.
+    expect(within(items[0]).getByText("Room 204")).toBeOnTheScreen();
+    expect(within(items[1]).getByText("कमरा: Lab 1")).toBeOnTheScreen();
     expect(within(items[2]).getByText("शिक्षक: Mr. Rao")).toBeOnTheScreen();
     // The day asked for is still written as the server reads it.
     expect(stub.callsTo("time-table/all")[0].params?.startDate).toBe("2026-12-16");
 
     await fireEvent.press(screen.getByRole("tab", { name: "गुरू 17" }));
-    expect(await screen.findByText("टाइम टेबल अभी नहीं जोड़ा गया")).toBeOnTheScreen();
+    expect(await screen.findByText("इस दिन कोई क्लास नहीं है")).toBeOnTheScreen();
     expect(stub.callsTo("time-table/all").at(-1)?.params?.startDate).toBe("2026-12-17");
+  });
+
+  it("says there are no classes today on a day without any", async () => {
+    chooseLanguage("hi");
+    serve(() => ({ body: [] }));
+    await renderTimetable(routes, "/screens/timetable");
+    expect(await screen.findByText("आज कोई क्लास नहीं है")).toBeOnTheScreen();
   });
 
   it("redraws the weekday chips and the classes at once when the language changes", async () => {

@@ -1,3 +1,4 @@
+import { select } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from "react";
@@ -66,6 +67,15 @@ export default function Timetable() {
   const { data, isLoading, refetch } = timetable;
   const classes = useMemo(() => sortClasses(toTimetableEntries(data)), [data]);
   const state = loadStateOf(timetable, () => classes.length === 0);
+  // Some languages say "no classes today" for today and "on this day" for another day.
+  const day = selectedDate === dayjs().format("YYYY-MM-DD") ? "today" : "other";
+  const noClasses = t({
+    comment: "day is today when the chosen day is today",
+    message: select(day, {
+      today: "Timetable Not Added",
+      other: "Timetable Not Added",
+    }),
+  });
 
   const scrollToSelected = useCallback(() => {
     strip.current?.scrollTo({ x: chipOffset(dates.indexOf(selectedDate)), animated: true });
@@ -111,7 +121,7 @@ export default function Timetable() {
           keyExtractor={(entry, index) => entry._id ?? String(index)}
           renderItem={({ item, index }) => <TimetableItem entry={item} position={index} />}
           ListEmptyComponent={
-            <RequestStatus state={state} emptyTitle={t`Timetable Not Added`} onRetry={() => void refetch()} />
+            <RequestStatus state={state} emptyTitle={noClasses} onRetry={() => void refetch()} />
           }
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 }}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}

@@ -1,5 +1,12 @@
 import { HomeworkColors } from "./HomeworkColors";
-import { chipOffset, classTimes, colourOf, sortClasses, toTimetableEntries } from "./timetableRules";
+import {
+  chipOffset,
+  classTimes,
+  colourOf,
+  roomNameSaysRoom,
+  sortClasses,
+  toTimetableEntries,
+} from "./timetableRules";
 
 describe("the day's classes", () => {
   it("are listed by start time without reordering the answer", () => {
@@ -63,5 +70,21 @@ describe("the day's classes", () => {
 
   it("puts chip N of the strip at 80 × N", () => {
     expect([0, 1, 10].map(chipOffset)).toEqual([0, 80, 800]);
+  });
+});
+
+describe("a room's name that already says room", () => {
+  it.each([
+    ["Room 201", true],
+    ["room 5", true],
+    ["ROOM-3", true],
+    ["  Room", true],
+    ["कमरा 4", true],
+    ["Lab 1", false],
+    ["Roomy Hall", false],
+    ["Classroom 2", false],
+    ["", false],
+  ])("%s: %s", (room, says) => {
+    expect(roomNameSaysRoom(room)).toBe(says);
   });
 });

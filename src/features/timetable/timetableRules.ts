@@ -43,6 +43,14 @@ export function colourOf(position: number): ColourPair {
   return HomeworkColors[((position % count) + count) % count];
 }
 
+/**
+ * Whether a room's name already begins with the word for room ("Room 201", "कमरा 5"), so that a
+ * caption saying "Room" before it would say it twice.
+ */
+export function roomNameSaysRoom(room: string): boolean {
+  return /^\s*(room|कमरा)(?![\p{L}\p{M}])/iu.test(room);
+}
+
 /** "09:00 am - 10:30 am" */
 export const classTimes = (entry: TimetableEntry): string =>
   `${formatClock(entry.startTime)} - ${formatClock(entry.endTime)}`;

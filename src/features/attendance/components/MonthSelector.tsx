@@ -29,10 +29,13 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
   // Built once, when the strip first shows; afterwards it only grows at its front.
   const [months, setMonths] = useState(() => getLastMonths(STRIP_LENGTH, maxMonth));
   const scroller = useRef<ScrollViewInstance>(null);
+  // Where each chip was laid out: a chip grows with its words (another language, larger text), so
+  // its place is read from the layout once known, and counted as CHIP_SPAN per chip until then.
+  const laidOut = useRef(new Map<string, number>());
 
   const scrollToSelected = useCallback(
     (animated: boolean) => {
-      const x = chipOffset(months, selectedMonth);
+      const x = laidOut.current.get(selectedMonth) ?? chipOffset(months, selectedMonth);
       if (x !== undefined) scroller.current?.scrollTo({ x, animated });
     },
     [months, selectedMonth],
@@ -84,15 +87,20 @@ export function MonthSelector({ selectedMonth, setSelectedMonth, maxMonth, setIn
               accessibilityLabel={shown}
               aria-selected={selected}
               onPress={() => choose(label)}
+              onLayout={(event) => {
+                laidOut.current.set(label, event.nativeEvent.layout.x);
+                if (selected) scrollToSelected(false);
+              }}
               className={cn(
                 "min-h-9 items-center justify-center rounded-full border",
                 selected ? "border-blue bg-blue" : "border-border1 bg-white",
               )}
-              // Every chip keeps its span, so the strip knows where each one starts; a longer month
-              // name or larger text goes onto two centred lines inside it.
-              style={{ width: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP, paddingHorizontal: 4 }}
+              // A chip is at least its span wide and grows to its words, which stay on one line: a
+              // month is never broken in two.
+              style={{ minWidth: CHIP_SPAN - CHIP_GAP, marginRight: CHIP_GAP, paddingHorizontal: 10 }}
             >
               <Text
+                numberOfLines={1}
                 className={cn(
                   "text-center font-urbanistSemiBold text-sm",
                   selected ? "text-white" : "text-black",

@@ -1,10 +1,11 @@
+import { select } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { Text, View } from "react-native";
 
 import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
 
-import { classTimes, colourOf, type TimetableEntry } from "../timetableRules";
+import { classTimes, colourOf, roomNameSaysRoom, type TimetableEntry } from "../timetableRules";
 
 type Props = { entry: TimetableEntry; position: number };
 
@@ -14,6 +15,15 @@ export function TimetableItem({ entry, position }: Props) {
   const { light, dark } = colourOf(position);
   const teacher = entry.assignedStaffData?.name ?? "";
   const room = entry.classRoomData?.name ?? "";
+  // Some languages leave their word for room out when the name already says it.
+  const saysRoom = roomNameSaysRoom(room) ? "yes" : "no";
+  const roomText = t({
+    comment: "saysRoom is yes when the room's name already starts with the word Room",
+    message: select(saysRoom, {
+      yes: `Room : ${room}`,
+      other: `Room : ${room}`,
+    }),
+  });
   return (
     <View testID="timetable-item" className="mb-3 rounded-xl p-3" style={{ backgroundColor: light }}>
       <View className="flex-row items-center" style={{ gap: 12 }}>
@@ -51,7 +61,7 @@ export function TimetableItem({ entry, position }: Props) {
         </View>
         <View className="flex-row items-center" style={{ gap: 8 }}>
           <Icon icon="board" size={14} color={dark} />
-          <Text className="font-urbanistM text-sm text-darkGrey">{t`Room : ${room}`}</Text>
+          <Text className="font-urbanistM text-sm text-darkGrey">{roomText}</Text>
         </View>
       </View>
     </View>
