@@ -160,10 +160,25 @@ describe("online payments", () => {
     ["the amount 0", C.jee, "0", 400],
     ["a text that is not a number", C.jee, "12abc", 400],
     ["a negative amount", C.jee, "-50", 400],
+    ["a negative amount as a number", C.jee, -50, 400],
+    ["a minus sign after the digits", C.jee, "50-", 400],
+    ["an exponent", C.jee, "5e2", 400],
+    ["several points", C.jee, "5.0.0", 400],
+    ["Devanagari digits", C.jee, "५००", 400],
     ["more than two decimals", C.jee, "10.555", 400],
     ["more than the fees due", C.jee, "35001", 400],
     ["a course without online payment", C.olympiad, "500", 403],
   ];
+  test("an amount written otherwise than in digits never gets an open link of the same sum", async () => {
+    const opened = await link(C.jee, "700");
+    assert.equal(opened.status, 200, opened.text);
+    for (const amount of ["7e2", "-700", "0x2BC"]) {
+      const refused = await link(C.jee, amount);
+      assert.equal(refused.status, 400, `${amount}: ${refused.text}`);
+      assert.equal(typeof refused.body.message, "string");
+    }
+  });
+
   for (const [what, courseId, amount, status] of REFUSED) {
     test(`a payment link for ${what} is refused with ${status}`, async () => {
       const refused = await link(courseId, amount);
