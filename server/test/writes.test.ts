@@ -155,6 +155,14 @@ describe("online payments", () => {
     assert.match(await page.text(), /₹ 1200\/-/);
   });
 
+  test("a payment link for an amount with paise writes it without the no-paise mark", async () => {
+    const answered = await link(C.jee, "1200.5");
+    assert.equal(answered.status, 200, answered.text);
+    const text = await (await fetch(answered.body.payment_links.web)).text();
+    assert.match(text, /₹ 1200\.50</);
+    assert.doesNotMatch(text, /1200\.50?\/-/);
+  });
+
   const REFUSED: [string, string, unknown, number][] = [
     ["an empty amount", C.jee, "", 400],
     ["the amount 0", C.jee, "0", 400],

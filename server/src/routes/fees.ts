@@ -31,6 +31,7 @@ import {
   newCheckoutKey,
   page,
   reconcile,
+  rupeesText,
   settleLink,
   toPaise,
   toRupees,
@@ -109,8 +110,8 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     if (toPaise(amount) > open)
       throw badRequest(
         inProgress > 0
-          ? `Amount is more than the fees due (₹ ${toRupees(Math.max(0, open))}/-); ₹ ${toRupees(inProgress)}/- is in payments still in progress`
-          : `Amount is more than the fees due (₹ ${toRupees(due)}/-)`,
+          ? `Amount is more than the fees due (${rupeesText(toRupees(Math.max(0, open)))}); ${rupeesText(toRupees(inProgress))} is in payments still in progress`
+          : `Amount is more than the fees due (${rupeesText(toRupees(due))})`,
       );
     const checkout = gateway ? newCheckoutKey() : undefined;
     const order: PaymentOrder = {
@@ -282,7 +283,7 @@ export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
   const summary = (order: PaymentOrder) => {
     const course = courseById(ctx, order.courseId);
     return `<h1>Demo payment</h1>
-<p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
+<p>Amount: <strong>${escapeHtml(rupeesText(order.amount))}</strong></p>
 <p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
 <p>Order: ${escapeHtml(order.txnid)}</p>`;
   };
