@@ -91,7 +91,6 @@ test.describe("amounts in the pay dialog", () => {
 
     await requestsSettled();
     expect(await paymentRequests()).toEqual([]);
-    // Nothing was placed: the history holds no new payment in progress.
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -153,7 +152,8 @@ test.describe("the payments screen in Hindi", () => {
     await untilStill(page);
     await page.screenshot({ path: "e2e/screenshots/money-hindi-history.png" });
 
-    // At 1.3 times the text the dialog's Pay Now stays on one line.
+    // On a small phone (317 px) at 1.3 times the text the dialog's Pay Now stays on one line.
+    await page.setViewportSize({ width: 317, height: 704 });
     await page.getByRole("tab", { name: hi("Due Installments") }).click();
     await page
       .getByRole("button", { name: hi("Pay Now") })
