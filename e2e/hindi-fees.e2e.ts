@@ -52,7 +52,7 @@ test.describe("fees in Hindi", () => {
     await expect(page.getByLabel(hi("Total Paid"), { exact: true })).toContainText("₹30,000/-");
     await expect(shown(page, hi("Tution Fees Overview"))).toBeVisible();
     await expect(shown(page, hi("Pending Fees"))).toBeVisible();
-    await expect(shown(page, "₹ 20,000/-")).toBeVisible();
+    await expect(shown(page, "₹20,000/-")).toBeVisible();
     await expect(shown(page, /^अंतिम तारीख: /)).toHaveText([
       "अंतिम तारीख: 04 दिस., 2026",
       "अंतिम तारीख: 13 दिस., 2026",
@@ -96,10 +96,10 @@ test.describe("fees in Hindi", () => {
     // The history, and the receipt of a paid row.
     await page.getByRole("tab", { name: hi("Fees Txn History") }).click();
     await expect(shown(page, hi("Successfully Paid")).first()).toBeVisible();
-    await expect(shown(page, /^इनवॉइस : /).first()).toBeVisible();
+    await expect(shown(page, /^इनवॉइस: /).first()).toBeVisible();
     await shotsAtBothSizes(page, shot, "history");
     await page
-      .getByRole("button", { name: new RegExp(`^${hi("Receipt")}, ₹ `) })
+      .getByRole("button", { name: new RegExp(`^${hi("Receipt")}, ₹\\d`) })
       .first()
       .click();
     const receipt = page.getByTestId("receipt");
@@ -122,7 +122,7 @@ test.describe("fees in Hindi", () => {
     await signInInHindi(page, PARENT_ONE);
     await page.goto(`/screens/payments/payFees?amount=8000&course=${DEMO_COURSE_IDS.class10}`);
     await expect(shown(page, hi("Pay Fees"))).toBeVisible();
-    await expect(shown(page, "₹ 8,000/-")).toBeVisible();
+    await expect(shown(page, "₹8,000/-")).toBeVisible();
     await expect(shown(page, "कोर्स: Class 10 Science")).toBeVisible();
     await expect(shown(page, "विद्यार्थी: Kabir Iyer")).toBeVisible();
     await expect(page.getByRole("button", { name: hi("Cancel") }).filter({ visible: true })).toBeVisible();
@@ -137,7 +137,7 @@ test.describe("fees in Hindi", () => {
     await checkout.getByRole("button", { name: "Paid" }).click();
     await closed;
     await expect(shown(page, hi("Fees Paid Succesfully"))).toBeVisible();
-    await expect(shown(page, "₹ 8,000/-")).toBeVisible();
+    await expect(shown(page, "₹8,000/-")).toBeVisible();
     await expect(shown(page, /^लेन-देन ID - LCI[0-9A-F]+$/)).toBeVisible();
     await expect(shown(page, /^\d\d [\u0900-\u097F]+\.?, \d{4} \d\d:\d\d [ap]m$/)).toBeVisible();
     await shotsAtBothSizes(page, shot, "paid");
@@ -149,7 +149,7 @@ test.describe("fees in Hindi", () => {
     const receipt = page.getByTestId("receipt");
     await expect(receipt).toBeVisible();
     await expect(receipt.getByLabel(`${hi("Student")}: Kabir Iyer`)).toBeVisible();
-    await expect(receipt.getByLabel(`${hi("Amount")}: ₹ 8,000/-`)).toBeVisible();
+    await expect(receipt.getByLabel(`${hi("Amount")}: ₹8,000/-`)).toBeVisible();
     await expect(receipt.getByLabel(`${hi("Mode")}: ${hi("Online")}`)).toBeVisible();
     await shotsAtBothSizes(page, shot, "receipt after the gateway");
   });

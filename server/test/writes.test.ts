@@ -155,15 +155,38 @@ describe("online payments", () => {
     assert.match(await page.text(), /₹ 1200\/-/);
   });
 
+  test("a payment link for an amount with paise writes it without the no-paise mark", async () => {
+    const answered = await link(C.jee, "1200.5");
+    assert.equal(answered.status, 200, answered.text);
+    const text = await (await fetch(answered.body.payment_links.web)).text();
+    assert.match(text, /₹ 1200\.50</);
+    assert.doesNotMatch(text, /1200\.50?\/-/);
+  });
+
   const REFUSED: [string, string, unknown, number][] = [
     ["an empty amount", C.jee, "", 400],
     ["the amount 0", C.jee, "0", 400],
     ["a text that is not a number", C.jee, "12abc", 400],
     ["a negative amount", C.jee, "-50", 400],
+    ["a negative amount as a number", C.jee, -50, 400],
+    ["a minus sign after the digits", C.jee, "50-", 400],
+    ["an exponent", C.jee, "5e2", 400],
+    ["several points", C.jee, "5.0.0", 400],
+    ["Devanagari digits", C.jee, "५००", 400],
     ["more than two decimals", C.jee, "10.555", 400],
     ["more than the fees due", C.jee, "35001", 400],
     ["a course without online payment", C.olympiad, "500", 403],
   ];
+  test("an amount written otherwise than in digits never gets an open link of the same sum", async () => {
+    const opened = await link(C.jee, "700");
+    assert.equal(opened.status, 200, opened.text);
+    for (const amount of ["7e2", "-700", "0x2BC"]) {
+      const refused = await link(C.jee, amount);
+      assert.equal(refused.status, 400, `${amount}: ${refused.text}`);
+      assert.equal(typeof refused.body.message, "string");
+    }
+  });
+
   for (const [what, courseId, amount, status] of REFUSED) {
     test(`a payment link for ${what} is refused with ${status}`, async () => {
       const refused = await link(courseId, amount);

@@ -2,6 +2,7 @@ import { i18n } from "@lingui/core";
 import "dayjs/locale/hi";
 
 import { deviceLanguageCode, readLanguageSetting, saveLanguageSetting } from "./languageSetting";
+import { fromPaise, rupeesOf, toPaise } from "./paise";
 import { messages as en } from "../locales/en/messages";
 import { messages as hi } from "../locales/hi/messages";
 import "./pluralRules";
@@ -56,19 +57,27 @@ export { i18n };
 const amountFormats = new Map<string, Intl.NumberFormat>();
 
 /**
- * An amount's figure as the chosen language writes it, in Latin digits: English keeps the figure as
- * the institute sends it ("5000"), Hindi groups it the Indian way ("1,00,000"). A value that is not
- * a number is shown as it came.
+ * An amount's figure as the chosen language writes it, in Latin digits and rounded to the paisa:
+ * English keeps the figure as the institute sends it ("5000"), Hindi groups it the Indian way
+ * ("1,00,000"). Paise are always written with two places ("5000.50"). A value that is not a number
+ * is shown as it came.
  */
 export function formatAmount(value: number | string | null | undefined): string {
+  const figure = rupeesOf(value);
+  if (figure === undefined) return `${value ?? ""}`;
+  const paise = toPaise(figure);
+  const places = paise % 100 === 0 ? 0 : 2;
   const language = currentLanguage();
-  if (language === "en" || value == null || value === "") return `${value ?? ""}`;
-  const figure = typeof value === "number" ? value : Number(value);
-  if (!Number.isFinite(figure)) return `${value}`;
-  let format = amountFormats.get(language);
+  if (language === "en") return fromPaise(paise).toFixed(places);
+  const key = `${language}:${places}`;
+  let format = amountFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(`${language}-IN`, { maximumFractionDigits: 2, numberingSystem: "latn" });
-    amountFormats.set(language, format);
+    format = new Intl.NumberFormat(`${language}-IN`, {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      numberingSystem: "latn",
+    });
+    amountFormats.set(key, format);
   }
-  return format.format(figure);
+  return format.format(fromPaise(paise));
 }

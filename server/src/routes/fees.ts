@@ -31,6 +31,7 @@ import {
   newCheckoutKey,
   page,
   reconcile,
+  rupeesText,
   settleLink,
   toPaise,
   toRupees,
@@ -47,6 +48,17 @@ const paymentBody = (extra: Record<string, object> = {}) =>
     { userId: idText, courseId: idText, amount: amountValue, mode: idText, orderType: idText, ...extra },
     ["userId", "courseId", "amount"],
   );
+
+/**
+ * The rupees an amount names: digits with at most two places, above 0. Anything else (a minus
+ * sign, an exponent, several points) is refused before it is compared with any order.
+ */
+function payableAmount(value: string | number): number {
+  const text = String(value).trim();
+  const amount = Number(text);
+  if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
+  return amount;
+}
 
 const when = (t: Transaction) => t.updatedAt ?? t.createdAt;
 const statusOf = (t: Transaction) => (t.status === "pending" || t.status === "cleared" ? t.status : "failed");
@@ -81,9 +93,7 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     const course = courseById(ctx, report.courseId);
     if (!course?.company.onlinePaymentService)
       throw new HttpError(403, "Online payment is not available for this course");
-    const text = String(body.amount).trim();
-    const amount = Number(text);
-    if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw badRequest("Enter a valid amount");
+    const amount = payableAmount(body.amount);
     // In paise: sums of rupee amounts with paise would drift by fractions.
     const due = report.dueInstallments.reduce((sum, i) => sum + toPaise(i.amount), 0);
     // Payments still in progress (gateway orders and payment links) may yet clear, so what they
@@ -100,8 +110,8 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     if (toPaise(amount) > open)
       throw badRequest(
         inProgress > 0
-          ? `Amount is more than the fees due (₹ ${toRupees(Math.max(0, open))}/-); ₹ ${toRupees(inProgress)}/- is in payments still in progress`
-          : `Amount is more than the fees due (₹ ${toRupees(due)}/-)`,
+          ? `Amount is more than the fees due (${rupeesText(toRupees(Math.max(0, open)))}); ${rupeesText(toRupees(inProgress))} is in payments still in progress`
+          : `Amount is more than the fees due (${rupeesText(toRupees(due))})`,
       );
     const checkout = gateway ? newCheckoutKey() : undefined;
     const order: PaymentOrder = {
@@ -180,10 +190,11 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: paymentBody() } },
     async (request) => {
       // A second tap while the course's link for the same amount is still open gets that link.
-      const { userId, courseId, amount } = request.body;
+      const { userId, courseId } = request.body;
       const enrolment = ownEnrolment(ctx, request, userId, courseId);
+      const amount = payableAmount(request.body.amount);
       const open = ordersOf(userId, enrolment.courseId).find(
-        (o) => linkOpen(ctx, o) && toPaise(o.amount) === toPaise(Number(String(amount).trim())),
+        (o) => linkOpen(ctx, o) && toPaise(o.amount) === toPaise(amount),
       );
       const order = open ?? placeOrder(request, request.body, null).order;
       return { payment_links: { web: payPage(order) }, orderId: order._id, amount: order.amount };
@@ -272,7 +283,7 @@ export function paymentPageRoute(app: FastifyInstance, ctx: Context): void {
   const summary = (order: PaymentOrder) => {
     const course = courseById(ctx, order.courseId);
     return `<h1>Demo payment</h1>
-<p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
+<p>Amount: <strong>${escapeHtml(rupeesText(order.amount))}</strong></p>
 <p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
 <p>Order: ${escapeHtml(order.txnid)}</p>`;
   };

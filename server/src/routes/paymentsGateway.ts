@@ -190,6 +190,11 @@ function saveRecord(ctx: Context, kind: string, id: string, data: unknown): void
 /** Rupees as whole paise, so that no sum or split of amounts drifts off by a fraction. */
 export const toPaise = (rupees: number) => Math.round(rupees * 100);
 export const toRupees = (paise: number) => paise / 100;
+/** An amount as the institute writes it: "/-" says "no paise", so "₹ 5000/-" but "₹ 5000.55". */
+export function rupeesText(rupees: number): string {
+  const paise = toPaise(rupees);
+  return paise % 100 === 0 ? `₹ ${toRupees(paise)}/-` : `₹ ${toRupees(paise).toFixed(2)}`;
+}
 
 /** A paid amount comes off the due installments in their order. */
 function payInstallments(ctx: Context, order: PaymentOrder): void {
@@ -452,7 +457,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
           page(
             "Checkout",
             `<h1>${escapeHtml(order.gateway ?? "")} checkout</h1>
-<p>Amount: <strong>₹ ${escapeHtml(String(order.amount))}/-</strong></p>
+<p>Amount: <strong>${escapeHtml(rupeesText(order.amount))}</strong></p>
 <p>Course: ${escapeHtml(course?.name ?? order.courseId)}</p>
 <p>Txn Id: ${escapeHtml(order.txnid)}</p>
 <p>The reference server's stand-in for the gateway: choose how this payment ends. No money moves.</p>

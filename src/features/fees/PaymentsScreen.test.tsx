@@ -1,10 +1,11 @@
 import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
-import { AppState } from "react-native";
+import { AppState, StyleSheet } from "react-native";
 
 import { noteAnswer } from "@/api/networkState";
 import type { Transaction } from "@/api/types";
+import { colors } from "@/lib/colors";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { baseAnswer, installment, renderFees, transaction, type FeesReport } from "./__tests__/renderFees";
@@ -191,7 +192,15 @@ describe("the transaction history", () => {
     expect(screen.getAllByText("Transaction Failed")).toHaveLength(2);
     expect(screen.getAllByText(/^Invoice : /).map((t) => t.props.children)).toEqual(["Invoice : INV-9"]);
     expect(screen.getByText("03 Oct,2026")).toBeTruthy();
-    expect(screen.getAllByText("Online")).toHaveLength(4);
+    // Only the cleared payment draws its mode in the success green; the others in a neutral grey.
+    expect(screen.getAllByText("Online").map((mode) => StyleSheet.flatten(mode.props.style).color)).toEqual([
+      colors.paidGreen,
+      colors.greyTxt,
+      colors.greyTxt,
+      colors.greyTxt,
+    ]);
+    expect(screen.getAllByText("Tuition fee")).toHaveLength(4);
+    expect(screen.queryByText("TUTION")).toBeNull();
   });
 
   it("opened offline says so, asks for nothing, and fills by itself when the network is back", async () => {

@@ -67,6 +67,13 @@ describe("spreading an amount over the due installments", () => {
     ["12abc", 0],
     ["abc", 0],
     ["99.5", 99.5],
+    ["5000.55", 5000.55],
+    // No amount the field takes: nothing is ticked for it.
+    ["-500", 0],
+    [" 500", 0],
+    ["5e2", 0],
+    ["5000.555", 0],
+    ["५००", 0],
   ])("reads the typed text %j as %d", (typed, amount) => {
     expect(readAmount(typed)).toBe(amount);
   });
@@ -78,6 +85,8 @@ describe("spreading an amount over the due installments", () => {
     [0, "0"],
     [1200, "1200"],
     [99.5, "99.5"],
+    [0.1 + 0.2, "0.3"],
+    [300.55 + 349.45, "650"],
   ])("writes the amount %p in the field as %j", (amount, text) => {
     expect(amountText(amount)).toBe(text);
   });
@@ -86,6 +95,105 @@ describe("spreading an amount over the due installments", () => {
     const selection = allocateAmount(TWO, readAmount("12abc"));
     expect(selection.selectedOrders).toEqual([]);
     expect(lines(TWO, selection)).toEqual(["Due Amount: 500/-", "Due Amount: 700/-"]);
+  });
+});
+
+// Amounts with paise that do not add up exactly as fractions: 0.1 + 0.2 is 0.30000000000000004,
+// 650 - 300.55 is 349.45000000000005, 5000.55 - 5000 is 0.5500000000001819.
+describe("amounts with paise are split to the paisa", () => {
+  const REVIEWED = [inst(1, 5000), inst(2, 15000), inst(3, 15000)];
+  const TENTHS = [inst(1, 0.1), inst(2, 0.2), inst(3, 5)];
+  const PAISE = [inst(1, 300.55), inst(2, 349.45), inst(3, 100)];
+  const cases: [string, Installment[], number, number[], Record<number, number>, string[]][] = [
+    [
+      "5000.55 over 5000 leaves exactly 0.55 for the second",
+      REVIEWED,
+      5000.55,
+      [1],
+      { 1: 5000, 2: 0.55 },
+      ["Fully Paid: 5000/-", "Partially Paid: 0.55 Remaining: 14999.45", "Due Amount: 15000/-"],
+    ],
+    [
+      "5000.555 as a number is taken to the nearest paisa, never a fraction of one",
+      REVIEWED,
+      5000.555,
+      [1],
+      { 1: 5000, 2: 0.56 },
+      ["Fully Paid: 5000/-", "Partially Paid: 0.56 Remaining: 14999.44", "Due Amount: 15000/-"],
+    ],
+    [
+      "0.3 pays 0.1 and 0.2 in full",
+      TENTHS,
+      0.3,
+      [1, 2],
+      { 1: 0.1, 2: 0.2 },
+      ["Fully Paid: 0.10", "Fully Paid: 0.20", "Due Amount: 5/-"],
+    ],
+    [
+      "0.1 + 0.2 as added up pays the same",
+      TENTHS,
+      0.1 + 0.2,
+      [1, 2],
+      { 1: 0.1, 2: 0.2 },
+      ["Fully Paid: 0.10", "Fully Paid: 0.20", "Due Amount: 5/-"],
+    ],
+    [
+      "650 pays 300.55 and 349.45 and leaves nothing for the third",
+      PAISE,
+      650,
+      [1, 2],
+      { 1: 300.55, 2: 349.45 },
+      ["Fully Paid: 300.55", "Fully Paid: 349.45", "Due Amount: 100/-"],
+    ],
+    [
+      "650 less 300.55 is 349.45 for the next",
+      [inst(1, 300.55), inst(2, 500)],
+      650,
+      [1],
+      { 1: 300.55, 2: 349.45 },
+      ["Fully Paid: 300.55", "Partially Paid: 349.45 Remaining: 150.55"],
+    ],
+    [
+      "a paisa short of the first is a partial line",
+      PAISE,
+      300.54,
+      [],
+      { 1: 300.54 },
+      ["Partially Paid: 300.54 Remaining: 0.01", "Due Amount: 349.45", "Due Amount: 100/-"],
+    ],
+  ];
+  it.each(cases)("%s", (_name, list, amount, selected, allocation, shown) => {
+    const selection = allocateAmount(list, amount);
+    expect(selection).toEqual({ selectedOrders: selected, allocation });
+    expect(lines(list, selection)).toEqual(shown);
+  });
+
+  it("the typed 5000.555 is no amount, so nothing is ticked for it", () => {
+    const selection = allocateAmount(REVIEWED, readAmount("5000.555"));
+    expect(selection).toEqual(NO_SELECTION);
+    expect(lines(REVIEWED, selection)).toEqual([
+      "Due Amount: 5000/-",
+      "Due Amount: 15000/-",
+      "Due Amount: 15000/-",
+    ]);
+  });
+
+  it.each<[string, Installment[], number[], number, string]>([
+    ["0.1 and 0.2 ticked", TENTHS, [1], 2, "0.3"],
+    ["300.55 and 349.45 ticked", PAISE, [1], 2, "650"],
+    ["all three ticked", PAISE, [1, 2], 3, "750"],
+    ["5000.55 and 349.45 ticked", [inst(1, 5000.55), inst(2, 349.45)], [1], 2, "5350"],
+  ])("%s writes %j in the field", (_name, list, selected, order, text) => {
+    expect(toggleInstallment(list, selected, order)).toEqual({
+      selectedOrders: [...selected, order],
+      amountText: text,
+    });
+  });
+
+  it("an installment of 650 with 300.55 allotted has exactly 349.45 remaining", () => {
+    expect(statusLine(inst(1, 650), { selectedOrders: [], allocation: { 1: 300.55 } }).text).toBe(
+      "Partially Paid: 300.55 Remaining: 349.45",
+    );
   });
 });
 

@@ -4,10 +4,12 @@ import type { MessageDescriptor } from "@lingui/core";
 import { msg, t } from "@lingui/core/macro";
 
 import type { Installment } from "@/api/types";
-import { formatAmount } from "@/lib/i18n";
 import { listOf } from "@/lib/listOf";
+import { fromPaise, toPaise } from "@/lib/paise";
 
+import { amountPaise } from "./amountRules";
 import { amountOf } from "./feesTotals";
+import { rupeeFigure } from "./rupees";
 
 /** The part of the amount allotted to each installment, by its `order`. */
 type Allocation = Record<number, number>;
@@ -20,35 +22,34 @@ export type Selection = {
 
 export const NO_SELECTION: Selection = { selectedOrders: [], allocation: {} };
 
-/** The amount text read as a number; 0 when it is not one. */
+/** The amount text read as rupees; 0 when it is no amount the field takes (see amountRules). */
 export function readAmount(text: string): number {
-  if (text.trim() === "") return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return fromPaise(amountPaise(text) ?? 0);
 }
 
-/** An amount as the field shows it: the number in decimal, the digit 0 for nothing. */
+/** An amount as the field shows it: the number in decimal to the paisa, the digit 0 for nothing. */
 export function amountText(amount: number | undefined): string {
-  return amount == null || !Number.isFinite(amount) ? "" : String(amount);
+  return amount == null || !Number.isFinite(amount) ? "" : String(fromPaise(toPaise(amount)));
 }
 
 /**
  * Walks the due installments in the server's order, paying each in full while the amount lasts and
- * the rest of it into the next one. Installments of 0 that the walk reaches count as paid.
+ * the rest of it into the next one. Installments of 0 that the walk reaches count as paid. Counted
+ * in paise, so that what is left over is exactly the amount less what was paid.
  */
 export function allocateAmount(dueInstallments: unknown, amount: number): Selection {
   const selectedOrders: number[] = [];
   const allocation: Allocation = {};
-  let left = amount;
+  let left = toPaise(amount);
   for (const installment of listOf<Installment>(dueInstallments)) {
     if (left <= 0) break;
-    const due = amountOf(installment);
+    const due = toPaise(amountOf(installment));
     if (left >= due) {
-      allocation[installment.order] = due;
+      allocation[installment.order] = fromPaise(due);
       selectedOrders.push(installment.order);
       left -= due;
     } else {
-      allocation[installment.order] = left;
+      allocation[installment.order] = fromPaise(left);
       break;
     }
   }
@@ -92,25 +93,28 @@ export function toggleInstallment(
     next = [...selectedOrders, order];
   }
   const total = next.reduce(
-    (sum, selected) => sum + amountOf(installments.find((i) => i.order === selected)),
+    (sum, selected) => sum + toPaise(amountOf(installments.find((i) => i.order === selected))),
     0,
   );
-  return { selectedOrders: next, amountText: next.length > 0 ? String(total) : "" };
+  return { selectedOrders: next, amountText: next.length > 0 ? String(fromPaise(total)) : "" };
 }
 
 export type StatusLine = { text: string; color: string };
 
-/** The line under an installment, in the chosen language: paid in full, paid in part, or still due. */
+/**
+ * The line under an installment, in the chosen language: paid in full, paid in part, or still due.
+ * Each amount carries "/-" only when it is whole rupees ("Partially Paid: 0.55 Remaining: 14999.45").
+ */
 export function statusLine(installment: Installment, selection: Selection): StatusLine {
-  const amount = formatAmount(amountOf(installment));
+  const amount = rupeeFigure(amountOf(installment));
   if (selection.selectedOrders.includes(installment.order))
-    return { text: t`Fully Paid: ${amount}/-`, color: "#21C545" };
-  const allottedSum = selection.allocation[installment.order] ?? 0;
-  const remainingSum = amountOf(installment) - allottedSum;
-  if (allottedSum > 0 && remainingSum > 0) {
-    const allotted = formatAmount(allottedSum);
-    const remaining = formatAmount(remainingSum);
-    return { text: t`Partially Paid: ${allotted}/- Remaining: ${remaining}/-`, color: "#FFA500" };
+    return { text: t`Fully Paid: ${amount}`, color: "#21C545" };
+  const allottedPaise = toPaise(selection.allocation[installment.order] ?? 0);
+  const remainingPaise = toPaise(amountOf(installment)) - allottedPaise;
+  if (allottedPaise > 0 && remainingPaise > 0) {
+    const allotted = rupeeFigure(fromPaise(allottedPaise));
+    const remaining = rupeeFigure(fromPaise(remainingPaise));
+    return { text: t`Partially Paid: ${allotted} Remaining: ${remaining}`, color: "#FFA500" };
   }
-  return { text: t`Due Amount: ${amount}/-`, color: "#FF0000" };
+  return { text: t`Due Amount: ${amount}`, color: "#FF0000" };
 }

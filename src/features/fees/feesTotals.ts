@@ -1,5 +1,6 @@
 import type { FeesReport, Installment } from "@/api/types";
 import { listOf } from "@/lib/listOf";
+import { fromPaise, sumRupees, toPaise } from "@/lib/paise";
 
 export type FeesTotals = {
   totalFees: number;
@@ -17,7 +18,8 @@ export function amountOf(installment: { amount?: unknown } | undefined): number 
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-const sum = (list: Installment[]) => list.reduce((total, installment) => total + amountOf(installment), 0);
+// Summed in paise: installments with paise would otherwise add up to 650.0000000000001.
+const sum = (list: Installment[]) => sumRupees(list.map(amountOf));
 
 /** True when the installment fell due before `now`, to the millisecond. */
 function isOverdue(installment: Installment, now: number): boolean {
@@ -33,7 +35,8 @@ export function overdueSum(report: FeesReport | undefined, now: number): number 
 export function getFeesTotals(report: FeesReport | undefined, now: number): FeesTotals {
   const totalFees = sum(listOf(report?.initialInstallments));
   const totalDue = sum(listOf(report?.dueInstallments));
-  return { totalFees, totalDue, totalPaid: totalFees - totalDue, overdue: overdueSum(report, now) };
+  const totalPaid = fromPaise(toPaise(totalFees) - toPaise(totalDue));
+  return { totalFees, totalDue, totalPaid, overdue: overdueSum(report, now) };
 }
 
 /** The due installments that can be shown or paid: those with an amount above 0, in the server's order. */

@@ -75,11 +75,12 @@ describe("a receipt in Hindi", () => {
     chooseLanguage("hi");
     const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
     const rows = Object.fromEntries(receipt.rows.map((row) => [row.label, row.value]));
-    expect(receipt.amount).toBe("₹ 1,25,000/-");
+    // Hindi writes every amount one way, the sign without a blank.
+    expect(receipt.amount).toBe("₹1,25,000/-");
     expect(rows).toMatchObject({
       विद्यार्थी: "Aarav Sharma",
       कोर्स: "JEE Foundation",
-      राशि: "₹ 1,25,000/-",
+      राशि: "₹1,25,000/-",
       "इनवॉइस नंबर": "LCI/2025/1003",
       "भुगतान का तरीका": "ऑनलाइन",
       स्थिति: "भुगतान हो गया",
@@ -128,8 +129,9 @@ describe("the payments screen in Hindi", () => {
     expect(within(await screen.findByLabelText("कुल फ़ीस")).getByText("₹2,00,000/-")).toBeTruthy();
     expect(within(screen.getByLabelText("कुल बकाया")).getByText("₹1,20,000/-")).toBeTruthy();
     expect(within(screen.getByLabelText("कुल जमा")).getByText("₹80,000/-")).toBeTruthy();
-    expect(await screen.findByText("बकाया फ़ीस")).toBeTruthy();
-    expect(screen.getByText("₹ 20,000/-")).toBeTruthy();
+    // What is due now is not called by the total's word.
+    expect(await screen.findByText("अभी देय फ़ीस")).toBeTruthy();
+    expect(screen.getByText("₹20,000/-")).toBeTruthy();
     expect(await screen.findByText("बकाया राशि: 1,00,000/-")).toBeTruthy();
     // Both due dates, their months named in Hindi.
     expect(screen.getAllByText(/^अंतिम तारीख: \d\d [\u0900-\u097F]+\.?, \d{4}$/)).toHaveLength(2);
@@ -138,18 +140,23 @@ describe("the payments screen in Hindi", () => {
     expect(await screen.findByText("Student Payments")).toBeTruthy();
     expect(within(screen.getByLabelText("Total Fees")).getByText("₹200000/-")).toBeTruthy();
     expect(screen.getByText("Due Amount: 100000/-")).toBeTruthy();
-    expect(screen.queryByText("बकाया फ़ीस")).toBeNull();
+    expect(screen.getByText("₹ 20000/-")).toBeTruthy();
+    expect(screen.queryByText("अभी देय फ़ीस")).toBeNull();
   });
 
   it("opens the pay dialog in Hindi, and a row of the history in Hindi", async () => {
     await openPaymentsInHindi();
-    await fireEvent.press(await screen.findByRole("button", { name: "अभी भुगतान करें" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "भुगतान करें" }));
     const dialog = within(await screen.findByTestId("pay-fees-dialog"));
     expect(dialog.getByText("फ़ीस भरें")).toBeTruthy();
     expect(dialog.getByText("पूरा भुगतान: 20,000/-")).toBeTruthy();
     expect(dialog.getByText("बकाया राशि: 1,00,000/-")).toBeTruthy();
+    await fireEvent.changeText(dialog.getByLabelText("राशि"), "20000.5");
+    expect(dialog.getByText("आंशिक भुगतान: 0.50 बाकी: 99,999.50")).toBeTruthy();
+    await fireEvent.changeText(dialog.getByLabelText("राशि"), "-500");
+    expect(dialog.getByText("राशि माइनस (-) के बिना लिखें।")).toBeTruthy();
     await fireEvent.changeText(dialog.getByLabelText("राशि"), "130000");
-    await fireEvent.press(dialog.getByRole("button", { name: "अभी भुगतान करें" }));
+    await fireEvent.press(dialog.getByRole("button", { name: "भुगतान करें" }));
     expect(
       await dialog.findByText("यह राशि बकाया ₹1,20,000 से ज़्यादा है। ₹1,20,000 या उससे कम लिखें।"),
     ).toBeTruthy();
@@ -158,8 +165,11 @@ describe("the payments screen in Hindi", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "लेन-देन का इतिहास" }));
     const row = within(await screen.findByTestId("transaction-row"));
     expect(row.getByText("भुगतान सफल रहा")).toBeTruthy();
-    expect(row.getByText("इनवॉइस : INV-1")).toBeTruthy();
-    expect(row.getByText("₹ 1,001/-")).toBeTruthy();
-    expect(row.getByRole("button", { name: /^रसीद, ₹ 1,001\/-, 29 नव/ })).toBeTruthy();
+    expect(row.getByText("इनवॉइस: INV-1")).toBeTruthy();
+    expect(row.getByText("₹1,001/-")).toBeTruthy();
+    expect(row.getByText("ट्यूशन फ़ीस")).toBeTruthy();
+    // The day without a comma glued to the month's point.
+    expect(row.getByText(/^29 नव\. \d{4}$/)).toBeTruthy();
+    expect(row.getByRole("button", { name: /^रसीद, ₹1,001\/-, 29 नव/ })).toBeTruthy();
   });
 });

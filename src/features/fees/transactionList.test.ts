@@ -37,13 +37,14 @@ describe("the order of the history", () => {
 
 describe("the look of a transaction", () => {
   it.each([
-    ["pending", "pending", "bg-yellowOrange", "Transaction in progress"],
-    ["cleared", "cleared", "bg-greenLight", "Successfully Paid"],
-    ["failed", "failed", "bg-redLight", "Transaction Failed"],
-    ["refunded", "failed", "bg-redLight", "Transaction Failed"],
-    [undefined, "failed", "bg-redLight", "Transaction Failed"],
-  ])("%s", (status, icon, background, text) => {
-    expect(transactionLook(status)).toEqual({ icon, background, text });
+    // Only a cleared payment draws its mode in the success green.
+    ["pending", "pending", "bg-yellowOrange", "Transaction in progress", "greyTxt"],
+    ["cleared", "cleared", "bg-greenLight", "Successfully Paid", "paidGreen"],
+    ["failed", "failed", "bg-redLight", "Transaction Failed", "greyTxt"],
+    ["refunded", "failed", "bg-redLight", "Transaction Failed", "greyTxt"],
+    [undefined, "failed", "bg-redLight", "Transaction Failed", "greyTxt"],
+  ])("%s", (status, icon, background, text, modeColor) => {
+    expect(transactionLook(status)).toEqual({ icon, background, text, modeColor });
   });
 
   it.each([

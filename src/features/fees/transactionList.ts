@@ -3,6 +3,7 @@
 import { t } from "@lingui/core/macro";
 
 import type { Transaction, TransactionPage } from "@/api/types";
+import type { ColorName } from "@/lib/colors";
 // The catalogues are loaded and the language chosen before a text here is worded.
 import "@/lib/i18n";
 import { listOf } from "@/lib/listOf";
@@ -29,15 +30,31 @@ export function orderTransactions(list: Transaction[]): Transaction[] {
   });
 }
 
-export type TransactionLook = { icon: "pending" | "cleared" | "failed"; background: string; text: string };
+export type TransactionLook = {
+  icon: "pending" | "cleared" | "failed";
+  background: string;
+  text: string;
+  /** The colour of the mode: the success green only for a payment that cleared. */
+  modeColor: ColorName;
+};
 
-/** A transaction's icon, colour and state line; the line is worded in the chosen language. */
+/** A transaction's icon, colours and state line; the line is worded in the chosen language. */
 export function transactionLook(status: string | undefined): TransactionLook {
   if (status === "pending")
-    return { icon: "pending", background: "bg-yellowOrange", text: t`Transaction in progress` };
+    return {
+      icon: "pending",
+      background: "bg-yellowOrange",
+      text: t`Transaction in progress`,
+      modeColor: "greyTxt",
+    };
   if (status === "cleared")
-    return { icon: "cleared", background: "bg-greenLight", text: t`Successfully Paid` };
-  return { icon: "failed", background: "bg-redLight", text: t`Transaction Failed` };
+    return {
+      icon: "cleared",
+      background: "bg-greenLight",
+      text: t`Successfully Paid`,
+      modeColor: "paidGreen",
+    };
+  return { icon: "failed", background: "bg-redLight", text: t`Transaction Failed`, modeColor: "greyTxt" };
 }
 
 /** "online" reads "Online". */

@@ -185,19 +185,61 @@ describe("ModalFeesPayment with 500 and 700 due", () => {
     expect(screen.getByText("Partially Paid: 100/- Remaining: 600/-")).toBeTruthy();
   });
 
-  it("takes only digits and one point with two places as they are typed, on a decimal keyboard", async () => {
+  it("keeps the text as typed on a decimal keyboard, and sends it when it is an amount", async () => {
     await openDialog({ amount: 1200, fees: TWO, activeTab: "c-link" });
     expect(amountField().props.keyboardType).toBe("decimal-pad");
-    await fireEvent.changeText(amountField(), "12abc");
-    expect(amountField().props.value).toBe("1200");
     await fireEvent.changeText(amountField(), "600.505");
-    expect(amountField().props.value).toBe("1200");
+    // The field shows what was typed, and nothing is ticked for a text that is no amount.
+    expect(amountField().props.value).toBe("600.505");
+    expect(boxes()).toEqual([false, false]);
+    expect(screen.getByTestId("amount-message").props.children).toBe(
+      "Enter at most two digits after the point.",
+    );
     await fireEvent.changeText(amountField(), "600.5");
     expect(amountField().props.value).toBe("600.5");
+    expect(screen.queryByTestId("amount-message")).toBeNull();
     expect(boxes()).toEqual([true, false]);
+    expect(screen.getByText("Partially Paid: 100.50 Remaining: 599.50")).toBeTruthy();
     await payInDialog();
     await waitFor(() => expect(stub.callsTo("online-payment")).toHaveLength(1));
     expect(stub.callsTo("online-payment")[0].body).toMatchObject({ amount: "600.5" });
+  });
+
+  describe("a text that is no amount is said under the field as it is typed, and Pay Now sends nothing", () => {
+    it.each([
+      ["a minus sign", "-500", "Enter the amount without a minus sign."],
+      ["two points", "5.0.0", "Use only one point in the amount."],
+      ["an exponent", "5e2", "Enter the amount in digits only, for example 5000 or 5000.50."],
+      ["spaces", "5 00", "Remove the spaces from the amount."],
+      ["Devanagari digits", "५००", "Write the amount in the digits 0 to 9."],
+      ["Arabic-Indic digits", "٥٠٠", "Write the amount in the digits 0 to 9."],
+      ["three places", "500.555", "Enter at most two digits after the point."],
+    ])("%s: %j", async (_case, typed, message) => {
+      await openDialog({ amount: 500, fees: TWO, activeTab: "c-link" });
+      await fireEvent.changeText(amountField(), typed);
+      expect(amountField().props.value).toBe(typed);
+      expect(boxes()).toEqual([false, false]);
+      expect(screen.getByTestId("amount-message").props.children).toBe(message);
+      expect(amountField().props["aria-invalid"]).toBe(true);
+      await payInDialog();
+      await payInDialog();
+      expect(screen.getByTestId("amount-message").props.children).toBe(message);
+      expect(stub.callsTo("online-payment")).toHaveLength(0);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText("Pay Fees")).toBeTruthy();
+    });
+
+    it("for a course paid through the gateway: no order and no checkout screen", async () => {
+      await openDialog({ amount: 500, fees: TWO, activeTab: "c-gateway" });
+      await fireEvent.changeText(amountField(), "-500");
+      await payInDialog();
+      expect(screen.getByTestId("amount-message").props.children).toBe(
+        "Enter the amount without a minus sign.",
+      );
+      expect(stub.callsTo("fees/tution-payment-online")).toHaveLength(0);
+      expect(screen.getByText("Pay Fees")).toBeTruthy();
+      expect(screen).toHavePathname("/");
+    });
   });
 
   it("opens the payment page with the phone's link opener and stays open; two presses send twice", async () => {

@@ -6,10 +6,11 @@ import type { FeesReport } from "@/api/types";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
 import { colors } from "@/lib/colors";
-import { formatAmount } from "@/lib/i18n";
+import { sumRupees } from "@/lib/paise";
 
 import { amountOf, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
+import { rupeeFigure } from "../rupees";
 
 type Props = { fees?: FeesReport; state: LoadState; onRetry?: () => void };
 
@@ -27,7 +28,7 @@ export function DueInstallment({ fees, state, onRetry }: Props) {
     );
   }
   const rows = shownInstallments(fees);
-  const totalDue = rows.reduce((sum, installment) => sum + amountOf(installment), 0);
+  const totalDue = sumRupees(rows.map(amountOf));
   if (totalDue === 0) {
     return (
       <View className="flex-1 items-center justify-center py-8">
@@ -40,7 +41,7 @@ export function DueInstallment({ fees, state, onRetry }: Props) {
     <ScrollView className="flex-1" contentContainerStyle={{ padding: 16, gap: 10 }}>
       {rows.map((installment) => {
         const due = formatDueDate(installment.dueDate);
-        const amount = formatAmount(amountOf(installment));
+        const amount = rupeeFigure(amountOf(installment));
         return (
           <View
             key={installment._id ?? installment.order}
@@ -48,7 +49,7 @@ export function DueInstallment({ fees, state, onRetry }: Props) {
           >
             <Text className="font-urbanistM text-base text-darkGrey">{t`Due Date: ${due}`}</Text>
             <Text className="mt-1 font-urbanistSemiBold text-base" style={{ color: colors.overdue }}>
-              {t`Due Amount: ${amount}/-`}
+              {t`Due Amount: ${amount}`}
             </Text>
           </View>
         );

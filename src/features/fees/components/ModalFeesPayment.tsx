@@ -23,6 +23,7 @@ import { a11yLabel, hitSlopFor } from "@/lib/a11y";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { listOf } from "@/lib/listOf";
+import { sumRupees } from "@/lib/paise";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import {
@@ -35,7 +36,7 @@ import {
   toggleInstallment,
   type Selection,
 } from "../allocation";
-import { amountProblem, typedAmount } from "../amountRules";
+import { amountFormProblem, amountProblem } from "../amountRules";
 import { amountOf, payableInstallments, shownInstallments } from "../feesTotals";
 import { formatDueDate } from "../formatDates";
 import { goBack } from "../goBack";
@@ -75,7 +76,8 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
   const { activeStudent } = useSessionContext();
   const [text, setText] = useState(() => amountText(amount));
   const [selection, setSelection] = useState(() => openingSelection(fees, amount));
-  // The amount's message shows once "Pay Now" was refused, and follows the typing from then on.
+  // A text that is no amount is said at once; an empty, zero or too large amount once "Pay Now"
+  // was refused, and the message follows the typing from then on.
   const [checked, setChecked] = useState(false);
   // A new pending amount while the dialog is shown starts the choice again.
   const [openedWith, setOpenedWith] = useState(amount);
@@ -114,13 +116,13 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
     setChecked(false);
   }
 
-  const due = listOf<Installment>(fees?.dueInstallments).reduce((sum, one) => sum + amountOf(one), 0);
+  const due = sumRupees(listOf<Installment>(fees?.dueInstallments).map(amountOf));
   const problem = amountProblem(text, due);
 
+  // The field keeps every keystroke as typed, so that it shows exactly what "Pay Now" would send.
   const onType = (typed: string) => {
-    const kept = typedAmount(text, typed);
-    setText(kept);
-    setSelection(allocateAmount(fees?.dueInstallments, readAmount(kept)));
+    setText(typed);
+    setSelection(allocateAmount(fees?.dueInstallments, readAmount(typed)));
   };
 
   const onToggle = (order: number) => {
@@ -165,7 +167,7 @@ function usePaymentChoice({ amount, visible, setVisible, fees, activeTab, gatewa
     onToggle,
     onPay,
     busy: linkOnce.busy,
-    message: checked ? problem : undefined,
+    message: checked ? problem : amountFormProblem(text),
   };
 }
 

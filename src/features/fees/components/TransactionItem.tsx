@@ -11,6 +11,7 @@ import { textOf } from "@/lib/textOf";
 
 import { formatTransactionDate } from "../formatDates";
 import { openReceipt } from "../openReceipt";
+import { orderTypeLabel } from "../orderType";
 import { rupees } from "../rupees";
 import { modeText, transactionLook } from "../transactionList";
 
@@ -51,10 +52,10 @@ export const TransactionItem = memo(function TransactionItem({ transaction, cour
           <Text className="font-urbanistM text-sm text-grey">{day}</Text>
         </View>
         {paid ? <Text className="font-urbanistR text-sm text-grey">{t`Invoice : ${invoice}`}</Text> : null}
-        <Text className="font-urbanistR text-sm text-grey">{transaction.orderType ?? ""}</Text>
+        <Text className="font-urbanistR text-sm text-grey">{orderTypeLabel(transaction.orderType)}</Text>
         <View className="mt-1 flex-row flex-wrap items-center justify-between" style={{ columnGap: 8 }}>
           <Text className="shrink font-urbanistM text-sm text-darkGrey">{look.text}</Text>
-          <Text className="font-urbanistSemiBold text-sm" style={{ color: colors.paidGreen }}>
+          <Text className="font-urbanistSemiBold text-sm" style={{ color: colors[look.modeColor] }}>
             {modeText(transaction.mode)}
           </Text>
         </View>
