@@ -49,7 +49,7 @@ function utcStamp(date: Date): string {
 
 // Control characters a calendar refuses or shows as boxes: every C0 character but the tab and the
 // line breaks (which escaping writes as \n), and DEL.
- 
+
 const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
 /** A text from the server without the control characters no calendar takes; a tab is a space. */
