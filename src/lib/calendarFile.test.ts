@@ -174,15 +174,16 @@ describe("the calendar file", () => {
   });
 });
 
-describe("whose and where an entry is", () => {
-  const context: EntryContext = {
-    childName: "Aarav Sharma",
-    instituteName: "Lakeview Coaching Institute",
-    instituteAddress: "12 Station Road, Pune, Maharashtra, 411001",
-    courseName: "JEE Foundation",
-    batchName: "Morning Batch",
-  };
+/** Whose and where the entries below are. */
+const context: EntryContext = {
+  childName: "Aarav Sharma",
+  instituteName: "Lakeview Coaching Institute",
+  instituteAddress: "12 Station Road, Pune, Maharashtra, 411001",
+  courseName: "JEE Foundation",
+  batchName: "Morning Batch",
+};
 
+describe("whose and where an entry is", () => {
   it("names the child's first name, the institute and its address, the course and the batch", () => {
     expect(
       entryWithContext(timed({ title: "Weekly Quiz", description: "Max Marks: 50" }), context),
@@ -213,13 +214,6 @@ describe("whose and where an entry is", () => {
 
 describe("whole calendar files", () => {
   const golden = (name: string) => readFileSync(path.join(__dirname, "__tests__", "calendar", name), "utf8");
-  const context: EntryContext = {
-    childName: "Aarav Sharma",
-    instituteName: "Lakeview Coaching Institute",
-    instituteAddress: "12 Station Road, Pune, Maharashtra, 411001",
-    courseName: "JEE Foundation",
-    batchName: "Morning Batch",
-  };
 
   it.each<[string, string, CalendarEntry]>([
     [

@@ -6,7 +6,7 @@ import Toast from "react-native-toast-message";
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import { iconRegistry } from "@/components/iconRegistry";
 import * as postalAddress from "@/lib/postalAddress";
-import { aarav, jee } from "@/testing/people";
+import { aarav, jee, lakeview } from "@/testing/people";
 import { eventRoutes, imageIn, renderEvents } from "@/testing/renderEvents";
 import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer } from "@/testing/stubAdapter";
@@ -111,22 +111,7 @@ describe("adding an event or a holiday to the calendar", () => {
   let toast: jest.SpyInstance;
   beforeEach(() => {
     stub.restore();
-    stub = stubServer((call) =>
-      call.url === "institutes"
-        ? {
-            body: {
-              name: "Lakeview Coaching Institute",
-              address: {
-                streetAddress: "12 Station Road",
-                city: "Pune",
-                district: "Pune",
-                state: "Maharashtra",
-                pincode: "411001",
-              },
-            },
-          }
-        : { body: [] },
-    );
+    stub = stubServer((call) => (call.url === "institutes" ? { body: lakeview } : { body: [] }));
     asked = jest.spyOn(PermissionsAndroid, "request").mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
     jest.mocked(createEventInCalendarAsync).mockClear();

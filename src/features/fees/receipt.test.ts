@@ -1,5 +1,6 @@
-import type { Institute, Student, Transaction, UserCourse } from "@/api/types";
+import type { Student, Transaction, UserCourse } from "@/api/types";
 import { chooseLanguage } from "@/lib/i18n";
+import { lakeview } from "@/testing/people";
 
 import {
   gatewayReceiptSource,
@@ -32,20 +33,7 @@ const jee: UserCourse = {
   branch: { _id: "b1", name: "Andheri" },
 };
 const neet: UserCourse = { _id: "c-neet", userCourseId: "uc2", name: "NEET Preparation" };
-const institute: Institute = {
-  name: "Lakshya Coaching",
-  logo: "https://cdn.example.org/logo.png",
-  address: {
-    streetAddress: "12 Station Road",
-    city: "Pune",
-    district: "Pune",
-    state: "Maharashtra",
-    pincode: "411001",
-  },
-  contact: "9123456780",
-  email: "Office@Lakshya.example.com",
-  website: "https://lakshya.example.com",
-};
+const institute = lakeview;
 const context = { institute, students: [aarav, diya], courses: [jee, neet] };
 
 const paid: Transaction = {
@@ -67,10 +55,10 @@ describe("a receipt", () => {
     const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
     expect(receipt).toMatchObject({
       state: "paid",
-      instituteName: "Lakshya Coaching",
+      instituteName: "Lakeview Coaching Institute",
       logo: "https://cdn.example.org/logo.png",
       address: "12 Station Road, Pune, Maharashtra, 411001",
-      contacts: ["+91-9123456780", "office@lakshya.example.com", "https://lakshya.example.com"],
+      contacts: ["+91-9123456780", "office@lakeview.example.com", "https://lakeview.example.com"],
       amount: "₹5,000",
       reference: "LCI/2025/1003",
       fileName: "Receipt-LCI-2025-1003.pdf",
@@ -306,9 +294,9 @@ describe("the receipt's page", () => {
       "en",
       paid,
       [
-        "Lakshya Coaching",
+        "Lakeview Coaching Institute",
         "12 Station Road, Pune, Maharashtra, 411001",
-        "+91-9123456780 · office@lakshya.example.com · https://lakshya.example.com",
+        "+91-9123456780 · office@lakeview.example.com · https://lakeview.example.com",
         "Fee Receipt",
         "₹5,000",
         "Rupees Five Thousand Only",
