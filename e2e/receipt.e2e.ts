@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { expect, test, type Page } from "./fixtures";
+import { say, startIn } from "./language";
 import { signInAs } from "./session";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -56,6 +57,7 @@ function readPdf(pdf: Buffer, picture: string) {
 }
 
 const ADDRESS = "12 Station Road, near City Library, Pune, Maharashtra, 411001";
+const printedOf = (page: Page) => page.evaluate(() => (window as unknown as { printed: Printed[] }).printed);
 
 test.describe("a payment's receipt", () => {
   test("prints its own page, which holds what a tuition-fee form asks for and nothing of the app", async ({
@@ -94,10 +96,8 @@ test.describe("a payment's receipt", () => {
     // app's window is not what goes to the printer.
     await print.click();
     const fileName = `Receipt-${invoice.replace(/\//g, "-")}`;
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { printed: Printed[] }).printed.length))
-      .toBe(1);
-    const [printed] = await page.evaluate(() => (window as unknown as { printed: Printed[] }).printed);
+    await expect.poll(async () => (await printedOf(page)).length).toBe(1);
+    const [printed] = await printedOf(page);
     expect(printed).toMatchObject({ frame: true, title: fileName });
     for (const text of [
       "Lakeview Coaching Institute",
@@ -147,6 +147,42 @@ test.describe("a payment's receipt", () => {
     expect(whole.text).toContain(ADDRESS);
     for (const furniture of ["Print or save as PDF", "Fees Txn History"])
       expect(whole.text).not.toContain(furniture);
+    await page.emulateMedia({ media: "screen" });
+  });
+
+  test("in Hindi, prints its words in Hindi, drawn in the app's Devanagari font", async ({ page }) => {
+    const hi = (english: string) => say("hi", english);
+    await recordPrinting(page);
+    await startIn(page, "hi");
+    await signInAs(page, PARENT_TWO, "Aarav Sharma", "hi");
+    await page.getByRole("button", { name: hi("Payments"), exact: true }).click();
+    await page.getByRole("tab", { name: hi("Fees Txn History") }).click();
+    await page
+      .getByRole("button", { name: new RegExp(`^${hi("Receipt")}, ₹ `) })
+      .first()
+      .click();
+    await expect(page.getByTestId("receipt").getByLabel(`${hi("Branch")}: Main Campus`)).toBeVisible();
+    await page.getByRole("button", { name: hi("Print or save as PDF") }).click();
+    await expect.poll(async () => (await printedOf(page)).length).toBe(1);
+    const [printed] = await printedOf(page);
+    expect(printed.frame).toBe(true);
+    for (const text of [
+      hi("Fee Receipt"),
+      "₹5,000",
+      "पाँच हज़ार रुपये",
+      "Rupees Five Thousand Only",
+      "ब्रांच",
+      hi("Tuition fee"),
+      hi("Computer-generated receipt; no signature is needed"),
+    ])
+      expect(printed.text).toContain(text);
+    // The frame has the app's Devanagari font: this machine has none of its own.
+    expect(printed.html).toMatch(/@font-face\s*\{[^}]*NotoSansDevanagari_400Regular/);
+
+    // The page as the printer gets it, drawn by the frame itself: looked at as a picture.
+    await page.emulateMedia({ media: "print" });
+    const whole = readPdf(await page.pdf({ format: "A4" }), "e2e/screenshots/receipt-printed-hindi.png");
+    expect(whole.pages).toBe(1);
     await page.emulateMedia({ media: "screen" });
   });
 });

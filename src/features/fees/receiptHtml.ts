@@ -20,12 +20,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 
-// One page of A4 or letter: the margins are the page's, and nothing of the app is on it.
+// One page of A4 or letter: the margins are the page's, and nothing of the app is on it. Devanagari
+// comes from the system's font, else from the app's own when the browser's page has it loaded.
 const STYLE = `
   @page { margin: 16mm; }
   * { box-sizing: border-box; }
   html { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-  body { font-family: "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif; color: #1C2840; margin: 0; font-size: 13px; line-height: 1.4; }
+  body { font-family: Arial, "Noto Sans", "Noto Sans Devanagari", NotoSansDevanagari_400Regular, sans-serif; color: #1C2840; margin: 0; font-size: 13px; line-height: 1.4; }
   header { display: flex; align-items: center; gap: 14px; border-bottom: 2px solid #024C9D; padding-bottom: 10px; }
   header img { width: 60px; height: 60px; object-fit: contain; flex: none; }
   h1 { font-size: 20px; margin: 0 0 2px; }

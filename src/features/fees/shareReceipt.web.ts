@@ -21,12 +21,31 @@ const PRINT_STYLE = `
     width: 100% !important; height: 240mm !important; border: 0 !important; }
 }`;
 
+/**
+ * The page with the fonts the app has loaded (among them the Devanagari one, once Hindi is chosen):
+ * a frame has fonts of its own only, and a laptop may have no system font for the script.
+ */
+function withAppFonts(html: string): string {
+  const faces: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) if (rule instanceof CSSFontFaceRule) faces.push(rule.cssText);
+  }
+  return faces.length > 0 ? html.replace("</head>", `<style>${faces.join("\n")}</style></head>`) : html;
+}
+
 function frameOf(): HTMLIFrameElement | null {
   return document.getElementById(FRAME_ID) as HTMLIFrameElement | null;
 }
 
 /** The frame holds the page; resolves once the page it was given has loaded. */
-function showInFrame(html: string): Promise<HTMLIFrameElement> {
+function showInFrame(page: string): Promise<HTMLIFrameElement> {
+  const html = withAppFonts(page);
   let frame = frameOf();
   if (frame && frame.srcdoc === html && frame.dataset.loaded === "yes") return Promise.resolve(frame);
   if (!frame) {
