@@ -76,6 +76,41 @@ describe("an amount in Hindi words", () => {
     expect(amountInHindiWords(amount)).toBe(words);
   });
 
+  // The numbers before each ten are named after the ten ("un-"), not after the nine; the others of
+  // each ten change their stem. Spot checks across every ten.
+  it.each<[number, string]>([
+    [9, "नौ"],
+    [13, "तेरह"],
+    [18, "अठारह"],
+    [22, "बाईस"],
+    [28, "अट्ठाईस"],
+    [31, "इकतीस"],
+    [33, "तैंतीस"],
+    [38, "अड़तीस"],
+    [39, "उनतालीस"],
+    [41, "इकतालीस"],
+    [45, "पैंतालीस"],
+    [51, "इक्यावन"],
+    [53, "तिरपन"],
+    [58, "अट्ठावन"],
+    [59, "उनसठ"],
+    [61, "इकसठ"],
+    [63, "तिरसठ"],
+    [69, "उनहत्तर"],
+    [71, "इकहत्तर"],
+    [75, "पचहत्तर"],
+    [77, "सतहत्तर"],
+    [81, "इक्यासी"],
+    [88, "अट्ठासी"],
+    [91, "इक्यानवे"],
+    [95, "पचानवे"],
+    [98, "अट्ठानवे"],
+  ])("names %p %j", (n, word) => {
+    expect(amountInHindiWords(n)).toBe(`${word} रुपये`);
+    // The same word counts hundreds, thousands and lakhs.
+    expect(amountInHindiWords(n * 1_00_000 + n * 1000 + n)).toBe(`${word} लाख ${word} हज़ार ${word} रुपये`);
+  });
+
   // Each of 1 to 99 is a word of its own; spot checks above, and here that none is missing or repeated.
   it("has a distinct single word for every number from 1 to 99", () => {
     const words = Array.from({ length: 99 }, (_, i) => amountInHindiWords(i + 1)!.replace(/ रुप(या|ये)$/, ""));
