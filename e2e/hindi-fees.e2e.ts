@@ -110,7 +110,15 @@ test.describe("fees in Hindi", () => {
     await expect(
       receipt.getByLabel(new RegExp(`^${hi("Date & Time")}: \\d\\d [\\u0900-\\u097F]+\\.?, \\d{4}`)),
     ).toBeVisible();
-    await expect(page.getByRole("button", { name: hi("Share") })).toBeVisible();
+    // The amount in words, in Hindi and in English for the forms filled in English.
+    await expect(receipt.getByLabel(`${hi("Branch")}: Main Campus`)).toBeVisible();
+    await expect(receipt.getByLabel(`${hi("Paid for")}: ${hi("Tuition fee")}`)).toBeVisible();
+    await expect(receipt.getByLabel(`${hi("Amount in words")}: पाँच हज़ार रुपये`)).toBeVisible();
+    await expect(
+      receipt.getByLabel(`${hi("Amount in words (English)")}: Rupees Five Thousand Only`),
+    ).toBeVisible();
+    await expect(receipt.getByText(hi("Computer-generated receipt; no signature is needed"))).toBeVisible();
+    await expect(page.getByRole("button", { name: hi("Print or save as PDF") })).toBeVisible();
     await shotsAtBothSizes(page, shot, "receipt");
   });
 
@@ -149,7 +157,8 @@ test.describe("fees in Hindi", () => {
     const receipt = page.getByTestId("receipt");
     await expect(receipt).toBeVisible();
     await expect(receipt.getByLabel(`${hi("Student")}: Kabir Iyer`)).toBeVisible();
-    await expect(receipt.getByLabel(`${hi("Amount")}: ₹8,000/-`)).toBeVisible();
+    await expect(receipt.getByLabel(`${hi("Amount")}: ₹8,000`)).toBeVisible();
+    await expect(receipt.getByLabel(`${hi("Amount in words")}: आठ हज़ार रुपये`)).toBeVisible();
     await expect(receipt.getByLabel(`${hi("Mode")}: ${hi("Online")}`)).toBeVisible();
     await shotsAtBothSizes(page, shot, "receipt after the gateway");
   });

@@ -1,9 +1,9 @@
 import { createEventInCalendarAsync } from "expo-calendar/legacy";
 import { PermissionsAndroid, Platform } from "react-native";
 
-import type { CalendarEntry } from "@/lib/calendarFile";
+import { isWritableEntry, type CalendarEntry } from "@/lib/calendarFile";
 
-export type CalendarOutcome = "opened" | "refused" | "failed";
+export type CalendarOutcome = "opened" | "refused" | "invalid" | "failed";
 
 /** Midnight UTC of a "YYYY-MM-DD" day, plus some days: how the phone's calendar takes all-day entries. */
 function utcDay(day: string, plusDays = 0): Date {
@@ -16,6 +16,8 @@ function utcDay(day: string, plusDays = 0): Date {
  * saves it there. Only the permission to write to calendars is asked for, and only now, on the tap.
  */
 export async function addToCalendar(entry: CalendarEntry): Promise<CalendarOutcome> {
+  // A day that does not exist or an end before the start is refused before anything is asked.
+  if (!isWritableEntry(entry)) return "invalid";
   try {
     if (Platform.OS === "android") {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_CALENDAR);

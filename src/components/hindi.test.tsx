@@ -3,6 +3,7 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { chooseLanguage } from "@/lib/i18n";
+import { wrapperWith } from "@/testing/render";
 
 import { AddToCalendar } from "./AddToCalendar";
 import { Header } from "./Header";
@@ -59,6 +60,7 @@ describe("the kit in Hindi", () => {
           }}
         />
       </SafeAreaProvider>,
+      { wrapper: wrapperWith() },
     );
     expect(screen.getByRole("button", { name: "वापस" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "सूचनाएँ" })).toBeOnTheScreen();

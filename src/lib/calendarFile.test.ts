@@ -1,4 +1,17 @@
-import { calendarFileName, calendarFileText, escapeText, foldLine, type CalendarEntry } from "./calendarFile";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import {
+  calendarFileName,
+  calendarFileText,
+  cleanText,
+  entryWithContext,
+  escapeText,
+  foldLine,
+  isWritableEntry,
+  type CalendarEntry,
+  type EntryContext,
+} from "./calendarFile";
 
 const NOW = new Date(Date.UTC(2025, 2, 1, 8, 5, 9));
 const octets = (line: string) => new TextEncoder().encode(line).length;
@@ -71,6 +84,7 @@ describe("the calendar file", () => {
       timed({ end: new Date(Date.UTC(2025, 2, 10, 3, 0)) } as Partial<CalendarEntry>),
     ],
   ])("is not made for %s", (_name, entry) => {
+    expect(isWritableEntry(entry)).toBe(false);
     expect(calendarFileText(entry, NOW)).toBeUndefined();
   });
 
@@ -123,10 +137,123 @@ describe("the calendar file", () => {
 
   it.each([
     ["Physics Unit Test 3", "Physics-Unit-Test-3.ics"],
+    ["Aarav – Weekly Quiz", "Aarav-Weekly-Quiz.ics"],
     ["Holi / Dhulandi: holiday!", "Holi-Dhulandi-holiday.ics"],
     ["../../etc", "etc.ics"],
+    ["a\u0000b\u001Bc\td", "a-b-c-d.ics"],
+    ["C:\\Windows\\con", "C-Windows-con.ics"],
+    ["आरव – साप्ताहिक क्विज़", "आरव-साप्ताहिक-क्विज़.ics"],
+    ["होली की छुट्टी!", "होली-की-छुट्टी.ics"],
+    ["Café crème", "Café-crème.ics"],
+    // Cut between words, never inside one: seven words of seven letters and their dashes are 55.
+    ["विज्ञान ".repeat(12), `${Array(7).fill("विज्ञान").join("-")}.ics`],
+    ["x".repeat(100), `${"x".repeat(60)}.ics`],
     ["", "entry.ics"],
+    ["?!/\\:*", "entry.ics"],
+    ["\u0000\u000B", "entry.ics"],
   ])("names the file of %j %s", (title, name) => {
     expect(calendarFileName(title)).toBe(name);
+  });
+
+  it.each([
+    ["NUL", "Quiz\u0000 1"],
+    ["VT", "Quiz\u000B 1"],
+    ["FF", "Quiz\u000C 1"],
+    ["ESC", "Quiz\u001B 1"],
+    ["BEL and backspace", "Q\u0007uiz\u0008 1"],
+    ["DEL", "Quiz\u007F 1"],
+  ])("drops %s from every text", (_name, raw) => {
+    expect(cleanText(raw)).toBe("Quiz 1");
+    const text = calendarFileText(timed({ title: raw, location: raw, description: raw }), NOW)!;
+    expect(text).not.toMatch(/[\u0000-\u0008\u000B-\u000C\u000E-\u001F\u007F]/);
+    for (const name of ["SUMMARY", "LOCATION", "DESCRIPTION"]) expect(valueOf(text, name)).toBe("Quiz 1");
+  });
+
+  it("keeps the line breaks as escapes and writes a tab as a space", () => {
+    expect(escapeText("one\r\ntwo\tthree")).toBe("one\\ntwo three");
+  });
+});
+
+/** Whose and where the entries below are. */
+const context: EntryContext = {
+  childName: "Aarav Sharma",
+  instituteName: "Lakeview Coaching Institute",
+  instituteAddress: "12 Station Road, Pune, Maharashtra, 411001",
+  courseName: "JEE Foundation",
+  batchName: "Morning Batch",
+};
+
+describe("whose and where an entry is", () => {
+  it("names the child's first name, the institute and its address, the course and the batch", () => {
+    expect(
+      entryWithContext(timed({ title: "Weekly Quiz", description: "Max Marks: 50" }), context),
+    ).toMatchObject({
+      title: "Aarav – Weekly Quiz",
+      location: "Lakeview Coaching Institute, 12 Station Road, Pune, Maharashtra, 411001",
+      description: "JEE Foundation · Morning Batch\nMax Marks: 50",
+      start: new Date(Date.UTC(2025, 2, 10, 4, 0)),
+    });
+  });
+
+  it.each<[string, EntryContext, Partial<CalendarEntry>]>([
+    ["nothing known", {}, { title: "Weekly Quiz", location: undefined, description: undefined }],
+    [
+      "a child of one name, an institute without address, a course without batch",
+      { childName: "  Diya ", instituteName: "Lakeview", courseName: "NEET Preparation" },
+      { title: "Diya – Weekly Quiz", location: "Lakeview", description: "NEET Preparation" },
+    ],
+    [
+      "control characters in what the server sent",
+      { childName: "\u001BKabir Iyer", instituteName: "Lake\u0000view", batchName: "B\u000C1" },
+      { title: "Kabir – Weekly Quiz", location: "Lakeview", description: "B1" },
+    ],
+  ])("with %s", (_name, given, expected) => {
+    expect(entryWithContext(timed({ title: "Weekly Quiz" }), given)).toMatchObject(expected);
+  });
+});
+
+describe("whole calendar files", () => {
+  const golden = (name: string) => readFileSync(path.join(__dirname, "__tests__", "calendar", name), "utf8");
+
+  it.each<[string, string, CalendarEntry]>([
+    [
+      "a timed entry",
+      "timed.ics",
+      {
+        uid: "test-t1@instituteparent.app",
+        title: "Weekly Quiz",
+        description: "Max Marks: 50",
+        allDay: false,
+        start: new Date(Date.UTC(2026, 11, 20, 8, 35)),
+        end: new Date(Date.UTC(2026, 11, 20, 9, 35)),
+      },
+    ],
+    [
+      "an all-day entry over two days",
+      "all-day.ics",
+      {
+        uid: "holiday-h1@instituteparent.app",
+        title: "Festival Holiday",
+        description: "Closed; classes resume on Monday, 23rd.",
+        allDay: true,
+        firstDay: "2026-12-21",
+        lastDay: "2026-12-22",
+      },
+    ],
+    [
+      "a long title in Devanagari that folds",
+      "devanagari.ics",
+      {
+        uid: "test-t2@instituteparent.app",
+        title: "विज्ञान अध्याय परीक्षा २ — भौतिकी, रसायन और जीव विज्ञान",
+        allDay: false,
+        start: new Date(Date.UTC(2026, 11, 20, 8, 35)),
+        end: new Date(Date.UTC(2026, 11, 20, 9, 35)),
+      },
+    ],
+  ])("writes %s exactly", (_name, file, entry) => {
+    const text = calendarFileText(entryWithContext(entry, context), NOW);
+    expect(text).toBe(golden(file));
+    for (const line of linesOf(text!)) expect(octets(line)).toBeLessThanOrEqual(75);
   });
 });

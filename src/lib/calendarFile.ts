@@ -1,6 +1,6 @@
 // The calendar file (.ics) of one entry the parent adds to a calendar: a test at its time, or an
 // event or holiday on its days. Calendars read it strictly, so the text keeps to the standard form:
-// CRLF line ends, escaped texts, lines folded at 75 octets.
+// CRLF line ends, escaped texts, lines folded at 75 octets, times in UTC, all-day entries as dates.
 
 /** A day without a time: "YYYY-MM-DD". */
 type DayText = string;
@@ -47,9 +47,19 @@ function utcStamp(date: Date): string {
   );
 }
 
+// Control characters a calendar refuses or shows as boxes: every C0 character but the tab and the
+// line breaks (which escaping writes as \n), and DEL.
+
+const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
+
+/** A text from the server without the control characters no calendar takes; a tab is a space. */
+export function cleanText(text: string): string {
+  return text.replace(CONTROLS, "").replace(/\t/g, " ");
+}
+
 /** A text value with the standard's escapes: backslash, semicolon, comma and line breaks. */
 export function escapeText(text: string): string {
-  return text
+  return cleanText(text)
     .replace(/\\/g, "\\\\")
     .replace(/;/g, "\\;")
     .replace(/,/g, "\\,")
@@ -85,23 +95,66 @@ export function foldLine(line: string): string {
   return parts.join("\r\n ");
 }
 
+/**
+ * The start and end lines of an entry; undefined when a day does not exist (2025-02-30), a time
+ * cannot be read, or the entry ends before it starts: such an entry is refused, not written.
+ */
+function whenLines(entry: CalendarEntry): string[] | undefined {
+  if (entry.allDay) {
+    const first = dayValue(entry.firstDay);
+    const last = dayValue(entry.lastDay);
+    if (!first || !last || last < first) return undefined;
+    return [`DTSTART;VALUE=DATE:${first}`, `DTEND;VALUE=DATE:${nextDayValue(last)}`];
+  }
+  if (Number.isNaN(entry.start.getTime()) || Number.isNaN(entry.end.getTime())) return undefined;
+  if (entry.end.getTime() < entry.start.getTime()) return undefined;
+  return [`DTSTART:${utcStamp(entry.start)}`, `DTEND:${utcStamp(entry.end)}`];
+}
+
+/** Whether the entry's days and times can go into a calendar. */
+export function isWritableEntry(entry: CalendarEntry): boolean {
+  return whenLines(entry) !== undefined;
+}
+
+/** Whose the entry is and where: the child, the institute with its address, the course and batch. */
+export type EntryContext = {
+  /** The child's full name; the entry is named after the first name. */
+  childName?: string;
+  instituteName?: string;
+  instituteAddress?: string;
+  courseName?: string;
+  batchName?: string;
+};
+
+const given = (parts: (string | undefined)[]) =>
+  parts.map((part) => cleanText(part ?? "").trim()).filter((part) => part !== "");
+
+/**
+ * The entry as the parent's calendar shows it among others: "Aarav – Weekly Quiz", at the
+ * institute's name and address, described by the course and batch and then by its own text. Every
+ * text is cleaned of control characters, for the phone's calendar as for the file.
+ */
+export function entryWithContext(entry: CalendarEntry, context: EntryContext): CalendarEntry {
+  const [firstName] = given([context.childName?.trim().split(/\s+/)[0]]);
+  const title = cleanText(entry.title).trim();
+  const description = given([given([context.courseName, context.batchName]).join(" · "), entry.description]);
+  const location = given([context.instituteName, context.instituteAddress, entry.location]).join(", ");
+  return {
+    ...entry,
+    title: firstName ? `${firstName} – ${title}` : title,
+    description: description.length > 0 ? description.join("\n") : undefined,
+    location: location || undefined,
+  };
+}
+
 /** The whole calendar file of one entry; undefined when its days or times cannot be read. */
 export function calendarFileText(
   entry: CalendarEntry,
   now: Date,
   productId = "Institute Parent",
 ): string | undefined {
-  const when: string[] = [];
-  if (entry.allDay) {
-    const first = dayValue(entry.firstDay);
-    const last = dayValue(entry.lastDay);
-    if (!first || !last || last < first) return undefined;
-    when.push(`DTSTART;VALUE=DATE:${first}`, `DTEND;VALUE=DATE:${nextDayValue(last)}`);
-  } else {
-    if (Number.isNaN(entry.start.getTime()) || Number.isNaN(entry.end.getTime())) return undefined;
-    if (entry.end.getTime() < entry.start.getTime()) return undefined;
-    when.push(`DTSTART:${utcStamp(entry.start)}`, `DTEND:${utcStamp(entry.end)}`);
-  }
+  const when = whenLines(entry);
+  if (!when) return undefined;
   const lines = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
@@ -122,13 +175,28 @@ export function calendarFileText(
   return lines.map(foldLine).join("\r\n") + "\r\n";
 }
 
-/** A file name for the entry: its title in plain letters, digits and dashes. */
+const NAME_LENGTH = 60;
+
+/**
+ * A file name for the entry: its title's letters (of any script, with their vowel signs), digits and
+ * dashes, words joined by dashes; "entry" when nothing of it is left. Nothing a file system treats
+ * specially (slashes, dots, colons, control characters) survives.
+ */
 export function calendarFileName(title: string): string {
-  const base = title
-    .normalize("NFKD")
-    .replace(/[^\w\s-]/g, "")
-    .trim()
-    .replace(/[\s_]+/g, "-")
-    .slice(0, 60);
+  const words = title
+    .normalize("NFC")
+    .replace(/[^\p{L}\p{M}\p{N}\s_-]/gu, " ")
+    .split(/[\s_-]+/)
+    .filter((word) => word !== "");
+  let base = "";
+  for (const word of words) {
+    const next = base ? `${base}-${word}` : word;
+    // Cut between words, so that a syllable is never split; one long word is cut by letters.
+    if ([...next].length > NAME_LENGTH) {
+      if (!base) base = [...word].slice(0, NAME_LENGTH).join("");
+      break;
+    }
+    base = next;
+  }
   return `${base || "entry"}.ics`;
 }

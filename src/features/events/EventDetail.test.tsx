@@ -5,8 +5,10 @@ import Toast from "react-native-toast-message";
 
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import { iconRegistry } from "@/components/iconRegistry";
-import { jee } from "@/testing/people";
-import { imageIn, renderEvents } from "@/testing/renderEvents";
+import * as postalAddress from "@/lib/postalAddress";
+import { aarav, jee, lakeview } from "@/testing/people";
+import { eventRoutes, imageIn, renderEvents } from "@/testing/renderEvents";
+import { renderChosen } from "@/testing/renderRoutes";
 import { stubServer } from "@/testing/stubAdapter";
 import { withTwoChildren } from "@/testing/twoChildren";
 
@@ -117,6 +119,8 @@ describe("adding an event or a holiday to the calendar", () => {
   let asked: jest.SpyInstance;
   let toast: jest.SpyInstance;
   beforeEach(() => {
+    stub.restore();
+    stub = stubServer((call) => (call.url === "institutes" ? { body: lakeview } : { body: [] }));
     asked = jest.spyOn(PermissionsAndroid, "request").mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
     jest.mocked(createEventInCalendarAsync).mockClear();
@@ -135,16 +139,24 @@ describe("adding an event or a holiday to the calendar", () => {
   };
 
   it("asks only to write to calendars, on the tap, and opens the entry all day over its days", async () => {
-    await renderEvents(detailOf(holidays));
+    await renderChosen(eventRoutes, detailOf(holidays), {
+      student: { ...aarav, iid: "inst-1" },
+      course: jee,
+    });
     await screen.findByText("Diwali Break");
+    // The institute's answer has reached the screen (the place of the entry).
+    const place = jest.spyOn(postalAddress, "addressText");
+    await waitFor(() => expect(place).toHaveReturnedWith("12 Station Road, Pune, Maharashtra, 411001"));
+    place.mockRestore();
     expect(asked).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
     await waitFor(() => expect(createEventInCalendarAsync).toHaveBeenCalledTimes(1));
     expect(asked.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.WRITE_CALENDAR]]);
+    // Named after the child, at the institute, described by the course and batch.
     expect(jest.mocked(createEventInCalendarAsync).mock.calls[0][0]).toEqual({
-      title: "Diwali Break",
-      notes: "Institute closed",
-      location: undefined,
+      title: "Aarav – Diwali Break",
+      notes: "JEE Foundation · Morning\nInstitute closed",
+      location: "Lakeview Coaching Institute, 12 Station Road, Pune, Maharashtra, 411001",
       allDay: true,
       startDate: new Date(Date.UTC(2026, 10, 8)),
       endDate: new Date(Date.UTC(2026, 10, 11)),
@@ -166,6 +178,18 @@ describe("adding an event or a holiday to the calendar", () => {
       expect(createEventInCalendarAsync).not.toHaveBeenCalled();
     },
   );
+
+  it("refuses a day that does not exist with a message, and opens nothing", async () => {
+    await renderEvents(detailOf({ ...holidays, dates: ["2025-02-30"] }));
+    await fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: "error", text1: "This date cannot be added to a calendar." }),
+      ),
+    );
+    expect(asked).not.toHaveBeenCalled();
+    expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+  });
 
   it("says so when the phone has no calendar to take the entry", async () => {
     jest.mocked(createEventInCalendarAsync).mockRejectedValueOnce(new Error("no activity"));

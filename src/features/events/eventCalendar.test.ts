@@ -1,3 +1,5 @@
+import { isWritableEntry } from "@/lib/calendarFile";
+
 import { eventCalendarEntry } from "./eventCalendar";
 
 const event = (dates: string[], extra: object = {}) => ({
@@ -28,6 +30,12 @@ describe("an event or holiday in the calendar", () => {
       uid: "event-e1@instituteparent.app",
       title: "Event",
     });
+  });
+
+  it("keeps a day that does not exist as written when it is the only one, so that adding it is refused", () => {
+    const entry = eventCalendarEntry(event(["2025-02-30"]));
+    expect(entry).toMatchObject({ allDay: true, firstDay: "2025-02-30", lastDay: "2025-02-30" });
+    expect(isWritableEntry(entry!)).toBe(false);
   });
 
   it.each([

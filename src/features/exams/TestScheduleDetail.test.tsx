@@ -1,6 +1,7 @@
 import { createEventInCalendarAsync } from "expo-calendar/legacy";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { PermissionsAndroid } from "react-native";
+import Toast from "react-native-toast-message";
 
 import { forgetHandedRecords, handOverRecord } from "@/api/handedRecords";
 import * as schedulesLayout from "@/app/(app)/(drawer)/screens/testSchedules/_layout";
@@ -50,9 +51,10 @@ describe("adding a test to the calendar", () => {
     await fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
     await waitFor(() => expect(createEventInCalendarAsync).toHaveBeenCalledTimes(1));
     expect(asked.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.WRITE_CALENDAR]]);
+    // Named after the child, described by the course and batch the session has chosen.
     expect(jest.mocked(createEventInCalendarAsync).mock.calls[0][0]).toMatchObject({
-      title: "Chemistry Unit Test 3",
-      notes: "Max Marks: 100",
+      title: "Aarav – Chemistry Unit Test 3",
+      notes: "JEE Foundation · Morning\nMax Marks: 100",
       allDay: false,
       startDate: new Date(2026, 11, 3, 14, 0),
       endDate: new Date(2026, 11, 3, 15, 0),
@@ -68,6 +70,20 @@ describe("adding a test to the calendar", () => {
       startDate: new Date(Date.UTC(2026, 11, 3)),
       endDate: new Date(Date.UTC(2026, 11, 4)),
     });
+  });
+
+  it("says the date is not valid, and opens nothing, for a day that does not exist", async () => {
+    const toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+    await openDetail({ _id: "t9", name: "Mock Test", testDate: "2025-02-30T06:30:00.000Z", time: "12:00" });
+    await fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: "error", text1: "This date cannot be added to a calendar." }),
+      ),
+    );
+    expect(asked).not.toHaveBeenCalled();
+    expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it("is not offered for a test without a day", async () => {

@@ -1,3 +1,5 @@
+import { isWritableEntry } from "@/lib/calendarFile";
+
 import { testCalendarEntry } from "./testCalendar";
 
 // A test day as the server writes it: local noon of that day.
@@ -52,6 +54,18 @@ describe("a test in the calendar", () => {
       title: "Test",
       description: undefined,
     });
+  });
+
+  it("keeps a day that does not exist as written, so that adding it is refused", () => {
+    const entry = testCalendarEntry({
+      _id: "t1",
+      name: "Physics",
+      testDate: "2025-02-30T06:30:00.000Z",
+      time: "09:30",
+      sections: [],
+    });
+    expect(entry).toMatchObject({ allDay: true, firstDay: "2025-02-30", lastDay: "2025-02-30" });
+    expect(isWritableEntry(entry!)).toBe(false);
   });
 
   it.each([

@@ -26,6 +26,11 @@ export function testCalendarEntry(test: ScheduledTest): CalendarEntry | undefine
     title: test.name?.trim() || i18n._(msg`Test`),
     description: maxMarks ? i18n._(msg`Max Marks: ${maxMarks}`) : undefined,
   };
+  // A date of a day that does not exist (2025-02-30) would be read as a day of the next month: it
+  // is kept as written, so that adding it is refused with a message rather than put on a wrong day.
+  const written = /^(\d{4}-\d{2}-\d{2})/.exec(test.testDate)?.[1];
+  if (written && !dayjs(written, "YYYY-MM-DD", true).isValid())
+    return { ...base, allDay: true, firstDay: written, lastDay: written };
   const at = test.time ? dayjs(test.time, "HH:mm", true) : undefined;
   if (!at?.isValid()) {
     const dayText = day.format("YYYY-MM-DD");

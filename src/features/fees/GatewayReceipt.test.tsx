@@ -79,7 +79,7 @@ describe("the receipt of a gateway payment", () => {
     expect(label("Course")).toBe("Course: Science");
     expect(label("Transaction ID")).toBe("Transaction ID: LCI7");
     expect(label("Mode")).toBe("Mode: Online");
-    expect(screen.getByRole("button", { name: "Share" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Share PDF" })).toBeOnTheScreen();
   });
 
   it.each(["pending", "failure"])("is not offered for a %s result", async (status) => {

@@ -34,7 +34,14 @@ function answer(call: StubCall): StubReply {
   const base = baseAnswer(call);
   if (base) return base;
   if (call.url === "institutes")
-    return { body: { name: "Lakshya <Coaching>", logo: "https://cdn.test/logo.png" } };
+    return {
+      body: {
+        name: "Lakshya <Coaching>",
+        logo: "https://cdn.test/logo.png",
+        address: { streetAddress: "12 Station Road", city: "Pune" },
+        contact: "9123456780",
+      },
+    };
   if (call.url === "fees") return { body: {} };
   if (call.url === "payments/student") return { body: { docs: HISTORY, hasNextPage: false } };
   return { body: {} };
@@ -79,8 +86,11 @@ describe("a payment's receipt", () => {
     const receipt = within(await screen.findByTestId("receipt"));
     expect(await receipt.findByText("Lakshya <Coaching>")).toBeOnTheScreen();
     expect(receipt.getByLabelText("Institute logo")).toBeOnTheScreen();
-    expect(receipt.getAllByText("₹ 1001/-").length).toBeGreaterThan(0);
-    expect(row("Amount")).toBe("Amount: ₹ 1001/-");
+    expect(receipt.getAllByText("₹1,001").length).toBeGreaterThan(0);
+    expect(row("Amount")).toBe("Amount: ₹1,001");
+    expect(row("Amount in words")).toBe("Amount in words: Rupees One Thousand One Only");
+    expect(row("Paid for")).toBe("Paid for: Tuition fee");
+    expect(receipt.getByText("Computer-generated receipt; no signature is needed")).toBeOnTheScreen();
     expect(row("Student")).toBe("Student: Kabir Iyer");
     expect(row("Registration No.")).toBe("Registration No.: LCI-2024-0150");
     expect(row("Invoice No.")).toBe("Invoice No.: LCI/2026/1001");
@@ -92,7 +102,7 @@ describe("a payment's receipt", () => {
     await openHistory();
     await fireEvent.press(screen.getByRole("button", { name: /^Receipt, ₹ 1001\/-/ }));
     await screen.findByText("Lakshya <Coaching>");
-    await fireEvent.press(screen.getByRole("button", { name: "Share" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Share PDF" }));
 
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
@@ -103,6 +113,8 @@ describe("a payment's receipt", () => {
     expect(html).toContain("LCI/2026/1001");
     expect(html).toContain("Lakshya &lt;Coaching&gt;");
     expect(html).toContain("Kabir Iyer");
+    expect(html).toContain("12 Station Road, Pune");
+    expect(html).toContain("Rupees One Thousand One Only");
     expect([...files.keys()]).toEqual([uri]);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -110,11 +122,11 @@ describe("a payment's receipt", () => {
   it("shares again under the same name when shared a second time", async () => {
     await openHistory();
     await fireEvent.press(screen.getByRole("button", { name: /^Receipt, ₹ 1001\/-/ }));
-    const share = await screen.findByRole("button", { name: "Share" });
+    const share = await screen.findByRole("button", { name: "Share PDF" });
     await fireEvent.press(share);
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Share" })).toBeEnabled());
-    await fireEvent.press(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Share PDF" })).toBeEnabled());
+    await fireEvent.press(screen.getByRole("button", { name: "Share PDF" }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
     expect(jest.mocked(Sharing.shareAsync).mock.calls[1][0]).toBe("file:///cache/Receipt-LCI-2026-1001.pdf");
     expect(toast).not.toHaveBeenCalled();
@@ -124,14 +136,14 @@ describe("a payment's receipt", () => {
     jest.mocked(Print.printToFileAsync).mockRejectedValueOnce(new Error("no printer service"));
     await openHistory();
     await fireEvent.press(screen.getByRole("button", { name: /^Receipt, ₹ 1001\/-/ }));
-    await fireEvent.press(await screen.findByRole("button", { name: "Share" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "Share PDF" }));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: "error", text1: "The receipt could not be shared." }),
       ),
     );
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Share" })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Share PDF" })).toBeEnabled());
   });
 
   it("is not offered for a pending or a failed payment, which say that they have none", async () => {
@@ -151,7 +163,7 @@ describe("a payment's receipt", () => {
       router.push(`/screens/payments/receipt?id=${id}`);
     });
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Share PDF" })).toBeNull();
   });
 
   it("opened by a link, shows a paid payment the history already holds", async () => {
@@ -170,6 +182,6 @@ describe("a payment's receipt", () => {
   ])("shows its empty state for %s", async (_name, url) => {
     await render(url);
     expect(await screen.findByText("No receipt to show")).toBeOnTheScreen();
-    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Share PDF" })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useLocalSearchParams } from "expo-router";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
@@ -18,7 +18,7 @@ import { useSessionContext } from "@/session/SessionProvider";
 
 import { RECEIPT, RECEIPT_SOURCES, receiptOf, toReceiptSource, type Receipt as ReceiptData } from "./receipt";
 import { receiptHtml } from "./receiptHtml";
-import { shareReceipt } from "./shareReceipt";
+import { keepReceiptPage, SHARE_LABEL, shareReceipt } from "./shareReceipt";
 
 const NO_RECEIPT = {
   pending: msg`Payment pending — no receipt yet`,
@@ -26,13 +26,16 @@ const NO_RECEIPT = {
 } as const;
 
 function ShareButton({ receipt }: { receipt: ReceiptData }) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const [busy, setBusy] = useState(false);
   const { fileName } = receipt;
+  const html = receiptHtml(receipt);
+  // In the browser the page is kept ready, so that the browser's own Print prints the receipt too.
+  useEffect(() => keepReceiptPage(html), [html]);
   const share = async () => {
     setBusy(true);
     try {
-      const outcome = await shareReceipt(receiptHtml(receipt), receipt.fileName);
+      const outcome = await shareReceipt(html, receipt.fileName);
       if (outcome === "unavailable") showInfoToast(t`Sharing is not available on this phone.`);
       else if (outcome === "failed")
         showErrorToast(t`The receipt could not be shared.`, t`Please try again.`);
@@ -42,7 +45,7 @@ function ShareButton({ receipt }: { receipt: ReceiptData }) {
   };
   return (
     <ActionButton
-      label={t`Share`}
+      label={i18n._(SHARE_LABEL)}
       busy={busy}
       accessibilityHint={t`Makes a PDF of the receipt, ${fileName}`}
       onPress={() => void share()}
@@ -100,11 +103,21 @@ export default function Receipt() {
                   style={{ width: 48, height: 48 }}
                 />
               ) : null}
-              <Text accessibilityRole="header" className="flex-1 font-urbanistSemiBold text-lg text-darkGrey">
-                {receipt.instituteName}
-              </Text>
+              <View className="flex-1">
+                <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
+                  {receipt.instituteName}
+                </Text>
+                {[receipt.address, receipt.contacts.join(" · ")]
+                  .filter((line) => line !== "")
+                  .map((line) => (
+                    <Text key={line} className="font-urbanistR text-xs text-grey">
+                      {line}
+                    </Text>
+                  ))}
+              </View>
             </View>
-            <Text className="mt-3 font-urbanistSemiBold text-2xl text-darkGrey">{receipt.amount}</Text>
+            <Text className="mt-3 font-urbanistSemiBold text-sm text-blue">{t`Fee Receipt`}</Text>
+            <Text className="mt-1 font-urbanistSemiBold text-2xl text-darkGrey">{receipt.amount}</Text>
             {receipt.rows.map((row) => (
               <View
                 key={row.kind}
@@ -126,6 +139,9 @@ export default function Receipt() {
                 </Text>
               </View>
             ))}
+            <Text className="mt-3 font-urbanistR text-xs text-grey">
+              {t`Computer-generated receipt; no signature is needed`}
+            </Text>
           </View>
           <View className="mt-4">
             <ShareButton receipt={receipt} />

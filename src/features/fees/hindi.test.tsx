@@ -75,12 +75,15 @@ describe("a receipt in Hindi", () => {
     chooseLanguage("hi");
     const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
     const rows = Object.fromEntries(receipt.rows.map((row) => [row.label, row.value]));
-    // Hindi writes every amount one way, the sign without a blank.
-    expect(receipt.amount).toBe("₹1,25,000/-");
+    expect(receipt.amount).toBe("₹1,25,000");
     expect(rows).toMatchObject({
       विद्यार्थी: "Aarav Sharma",
       कोर्स: "JEE Foundation",
-      राशि: "₹1,25,000/-",
+      ब्रांच: "-",
+      "भुगतान का विवरण": "ट्यूशन फ़ीस",
+      राशि: "₹1,25,000",
+      "राशि शब्दों में": "एक लाख पच्चीस हज़ार रुपये",
+      "राशि शब्दों में (अंग्रेज़ी)": "Rupees One Lakh Twenty-Five Thousand Only",
       "इनवॉइस नंबर": "LCI/2025/1003",
       "भुगतान का तरीका": "ऑनलाइन",
       स्थिति: "भुगतान हो गया",
@@ -95,7 +98,7 @@ describe("a receipt in Hindi", () => {
     const html = receiptHtml(receiptOf({ transaction: paid }, context));
     expect(html).toContain('<html lang="hi">');
     expect(html).toContain("<h2>फ़ीस की रसीद</h2>");
-    expect(html).toContain("<footer>संस्थान के भुगतान रिकॉर्ड से जारी की गई।</footer>");
+    expect(html).toContain("<footer>कंप्यूटर से बनी रसीद; इस पर हस्ताक्षर की ज़रूरत नहीं है</footer>");
   });
 });
 

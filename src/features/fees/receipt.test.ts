@@ -1,7 +1,10 @@
-import type { Institute, Student, Transaction, UserCourse } from "@/api/types";
+import type { Student, Transaction, UserCourse } from "@/api/types";
+import { chooseLanguage } from "@/lib/i18n";
+import { lakeview } from "@/testing/people";
 
 import {
   gatewayReceiptSource,
+  receiptFigure,
   receiptFileName,
   receiptOf,
   toReceiptSource,
@@ -9,8 +12,19 @@ import {
 } from "./receipt";
 import { escapeHtml, receiptHtml } from "./receiptHtml";
 
-const aarav: Student = { _id: "s1", name: "Aarav Sharma", registrationNumber: "LCI-2023-0412" };
-const diya: Student = { _id: "s2", name: "Diya Sharma", registrationNumber: "LCI-2024-0087" };
+const aarav: Student = {
+  _id: "s1",
+  name: "Aarav Sharma",
+  registrationNumber: "LCI-2023-0412",
+  father: "Rajesh Sharma",
+  mother: "Priya Sharma",
+};
+const diya: Student = {
+  _id: "s2",
+  name: "Diya Sharma",
+  registrationNumber: "LCI-2024-0087",
+  mother: "Priya Sharma",
+};
 const jee: UserCourse = {
   _id: "c-jee",
   userCourseId: "uc1",
@@ -19,7 +33,7 @@ const jee: UserCourse = {
   branch: { _id: "b1", name: "Andheri" },
 };
 const neet: UserCourse = { _id: "c-neet", userCourseId: "uc2", name: "NEET Preparation" };
-const institute: Institute = { name: "Lakshya Coaching", logo: "https://cdn.example.org/logo.png" };
+const institute = lakeview;
 const context = { institute, students: [aarav, diya], courses: [jee, neet] };
 
 const paid: Transaction = {
@@ -41,9 +55,11 @@ describe("a receipt", () => {
     const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
     expect(receipt).toMatchObject({
       state: "paid",
-      instituteName: "Lakshya Coaching",
+      instituteName: "Lakeview Coaching Institute",
       logo: "https://cdn.example.org/logo.png",
-      amount: "₹ 5000/-",
+      address: "12 Station Road, Pune, Maharashtra, 411001",
+      contacts: ["+91-9123456780", "office@lakeview.example.com", "https://lakeview.example.com"],
+      amount: "₹5,000",
       reference: "LCI/2025/1003",
       fileName: "Receipt-LCI-2025-1003.pdf",
     });
@@ -52,7 +68,10 @@ describe("a receipt", () => {
       "Registration No.",
       "Course",
       "Branch",
+      "Parent",
+      "Paid for",
       "Amount",
+      "Amount in words",
       "Invoice No.",
       "Transaction ID",
       "Date & Time",
@@ -70,7 +89,10 @@ describe("a receipt", () => {
         "Registration No.": "LCI-2023-0412",
         Course: "JEE Foundation",
         Branch: "Andheri",
-        Amount: "₹ 5000/-",
+        Parent: "Rajesh Sharma",
+        "Paid for": "Tuition fee",
+        Amount: "₹5,000",
+        "Amount in words": "Rupees Five Thousand Only",
         "Invoice No.": "LCI/2025/1003",
         "Transaction ID": "t1",
         Mode: "Online",
@@ -80,7 +102,23 @@ describe("a receipt", () => {
     [
       "the second child's, in a course found by its course id, without a branch",
       { transaction: { ...paid, mode: "cash" }, studentId: "s2", courseId: "c-neet" },
-      { Student: "Diya Sharma", Course: "NEET Preparation", Branch: "-", Mode: "Cash" },
+      {
+        Student: "Diya Sharma",
+        Parent: "Priya Sharma",
+        Course: "NEET Preparation",
+        Branch: "-",
+        Mode: "Cash",
+      },
+    ],
+    [
+      "an amount with paise, and a fee the app has no words for",
+      { transaction: { ...paid, amount: 123456.55, orderType: "ADMISSION" }, studentId: "s1" },
+      {
+        Amount: "₹1,23,456.55",
+        "Amount in words":
+          "Rupees One Lakh Twenty-Three Thousand Four Hundred Fifty-Six and Fifty-Five Paise Only",
+        "Paid for": "ADMISSION",
+      },
     ],
     [
       "a child and a course the session does not know",
@@ -95,7 +133,14 @@ describe("a receipt", () => {
     [
       "a record without an amount, dates or mode",
       { transaction: { _id: "t9", status: "cleared" } },
-      { Amount: "₹ 0/-", "Date & Time": "-", Mode: "-", "Transaction ID": "t9" },
+      {
+        Amount: "-",
+        "Amount in words": "-",
+        "Paid for": "-",
+        "Date & Time": "-",
+        Mode: "-",
+        "Transaction ID": "t9",
+      },
     ],
     ["a pending payment", { transaction: { ...paid, status: "pending" } }, { Status: "Pending" }],
     ["a failed payment", { transaction: { ...paid, status: "failed" } }, { Status: "Failed" }],
@@ -114,6 +159,42 @@ describe("a receipt", () => {
     expect(rowsOf({ transaction: paid })["Date & Time"]).toContain(local(paid.updatedAt!));
     const created = { ...paid, updatedAt: undefined };
     expect(rowsOf({ transaction: created })["Date & Time"]).toContain(local(paid.createdAt!));
+  });
+
+  it("has no parent row when the child's record names neither parent", () => {
+    const receipt = receiptOf(
+      { transaction: paid, studentId: "s1" },
+      { ...context, students: [{ _id: "s1" }] },
+    );
+    expect(receipt.rows.some((row) => row.kind === "parent")).toBe(false);
+  });
+
+  it("has no address or contact lines when the institute gave none", () => {
+    expect(receiptOf({ transaction: paid }, { ...context, institute: { name: "X" } })).toMatchObject({
+      address: "",
+      contacts: [],
+    });
+  });
+
+  it.each<[number | undefined, string]>([
+    [0, "₹0"],
+    [1, "₹1"],
+    [999, "₹999"],
+    [1000, "₹1,000"],
+    [5000.55, "₹5,000.55"],
+    [5000.5, "₹5,000.50"],
+    [5000.555, "₹5,000.56"],
+    [0.1 + 0.2, "₹0.30"],
+    [650 - 300.55, "₹349.45"],
+    [1_00_000, "₹1,00,000"],
+    [1_23_456, "₹1,23,456"],
+    [12_34_56_789, "₹12,34,56,789"],
+    [1_23_45_67_89_012, "₹1,23,45,67,89,012"],
+    [undefined, "-"],
+    [-5, "-"],
+    [Number.NaN, "-"],
+  ])("writes the figure %p as %j", (amount, figure) => {
+    expect(receiptFigure(amount)).toBe(figure);
   });
 
   it("has no invoice row without an invoice number, and is named after the transaction then", () => {
@@ -168,7 +249,7 @@ describe("a receipt's source", () => {
       invoiceNumber: {},
     });
     expect(source?.transaction).toMatchObject({ _id: "t1", amount: undefined, invoiceNumber: undefined });
-    expect(rowsOf(source!)).toMatchObject({ Amount: "₹ 0/-", Mode: "7" });
+    expect(rowsOf(source!)).toMatchObject({ Amount: "-", Mode: "7" });
   });
 
   it.each([
@@ -183,21 +264,133 @@ describe("a receipt's source", () => {
       "c-jee",
     );
     expect(source !== undefined).toBe(made);
-    if (source) expect(rowsOf(source)).toMatchObject({ Amount: "₹ 700/-", Mode: "Online", Status: "Paid" });
+    if (source)
+      expect(rowsOf(source)).toMatchObject({
+        Amount: "₹700",
+        "Paid for": "Tuition fee",
+        Mode: "Online",
+        Status: "Paid",
+      });
   });
 });
 
+/** The page's visible text, one cell or paragraph to a line, as a reader of the printout sees it. */
+const pageText = (html: string) =>
+  html
+    .replace(/<style>[\s\S]*?<\/style>|<title>[\s\S]*?<\/title>/g, "")
+    .replace(/<\/(th|td|p|h1|h2|footer|strong)>/g, "\n")
+    .replace(/<[^>]+>/g, "")
+    .replace(/&amp;/g, "&")
+    .split("\n")
+    .map((line) => line.trim())
+    .filter(Boolean);
+
 describe("the receipt's page", () => {
-  it("holds every row, the amount and the institute, and is titled with the file name", () => {
-    const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
+  afterEach(() => chooseLanguage("en"));
+
+  it.each<[string, "en" | "hi", Transaction, string[]]>([
+    [
+      "paid online",
+      "en",
+      paid,
+      [
+        "Lakeview Coaching Institute",
+        "12 Station Road, Pune, Maharashtra, 411001",
+        "+91-9123456780 · office@lakeview.example.com · https://lakeview.example.com",
+        "Fee Receipt",
+        "₹5,000",
+        "Rupees Five Thousand Only",
+        "Student",
+        "Aarav Sharma",
+        "Registration No.",
+        "LCI-2023-0412",
+        "Course",
+        "JEE Foundation",
+        "Branch",
+        "Andheri",
+        "Parent",
+        "Rajesh Sharma",
+        "Paid for",
+        "Tuition fee",
+        "Amount",
+        "₹5,000",
+        "Amount in words",
+        "Rupees Five Thousand Only",
+        "Invoice No.",
+        "LCI/2025/1003",
+        "Transaction ID",
+        "t1",
+        "Date & Time",
+        expect.stringMatching(/^05 Jan, 2025 \d\d:\d\d [ap]m$/) as unknown as string,
+        "Mode",
+        "Online",
+        "Status",
+        "Paid",
+        "Computer-generated receipt; no signature is needed",
+      ],
+    ],
+    [
+      "paid at the desk, in cash",
+      "en",
+      { ...paid, mode: "cash", invoiceNumber: "LCI/2025/1004" },
+      expect.arrayContaining([
+        "Mode",
+        "Cash",
+        "Invoice No.",
+        "LCI/2025/1004",
+        "Status",
+        "Paid",
+      ]) as unknown as string[],
+    ],
+    [
+      "an amount with paise",
+      "en",
+      { ...paid, amount: 123456.55 },
+      expect.arrayContaining([
+        "₹1,23,456.55",
+        "Rupees One Lakh Twenty-Three Thousand Four Hundred Fifty-Six and Fifty-Five Paise Only",
+      ]) as unknown as string[],
+    ],
+    [
+      "in Hindi",
+      "hi",
+      { ...paid, amount: 123456 },
+      expect.arrayContaining([
+        "फ़ीस की रसीद",
+        "₹1,23,456",
+        "एक लाख तेईस हज़ार चार सौ छप्पन रुपये",
+        "ब्रांच",
+        "Andheri",
+        "Rupees One Lakh Twenty-Three Thousand Four Hundred Fifty-Six Only",
+        "ट्यूशन फ़ीस",
+        "कंप्यूटर से बनी रसीद; इस पर हस्ताक्षर की ज़रूरत नहीं है",
+      ]) as unknown as string[],
+    ],
+  ])("holds what a form asks for, paid %s", (_name, language, transaction, lines) => {
+    chooseLanguage(language);
+    const receipt = receiptOf({ transaction, studentId: "s1", courseId: "c-jee" }, context);
     const html = receiptHtml(receipt);
     expect(html).toMatch(/^<!DOCTYPE html>/);
-    expect(html).toContain("<title>Receipt-LCI-2025-1003</title>");
-    expect(html).toContain('<meta charset="utf-8" />');
+    expect(html).toContain(`<html lang="${language}">`);
+    expect(html).toContain(`<title>${receipt.fileName.replace(/\.pdf$/, "")}</title>`);
     expect(html).toContain('<img src="https://cdn.example.org/logo.png" alt="" />');
-    expect(html).toContain("₹ 5000/-");
+    expect(pageText(html)).toEqual(lines);
+    // Nothing of the app's screen is on the page.
+    expect(html).not.toMatch(/<(button|a|script|form|input)\b/);
+  });
+
+  it("holds every row of the receipt, escaped", () => {
+    const receipt = receiptOf({ transaction: paid, studentId: "s1", courseId: "c-jee" }, context);
+    const html = receiptHtml(receipt);
     for (const row of receipt.rows)
       expect(html).toContain(`<th>${escapeHtml(row.label)}</th><td>${escapeHtml(row.value)}</td>`);
+  });
+
+  it("loads no logo the app may not load", () => {
+    const html = receiptHtml(
+      receiptOf({ transaction: paid }, { ...context, institute: { logo: "javascript:alert(1)" } }),
+    );
+    expect(html).not.toContain("<img");
   });
 
   it("escapes every server text, so that none of it becomes markup", () => {
@@ -209,8 +402,14 @@ describe("the receipt's page", () => {
         courseId: "c-jee",
       },
       {
-        institute: { name: hostile, logo: 'https://cdn.example.org/l.png"onerror="alert(1)' },
-        students: [{ ...aarav, name: hostile, registrationNumber: hostile }],
+        institute: {
+          name: hostile,
+          logo: 'https://cdn.example.org/l.png"onerror="alert(1)',
+          address: { streetAddress: hostile },
+          contact: hostile,
+          email: hostile,
+        },
+        students: [{ ...aarav, name: hostile, registrationNumber: hostile, father: hostile }],
         courses: [{ ...jee, name: hostile, branch: { name: hostile } }],
       },
     );
@@ -226,6 +425,7 @@ describe("the receipt's page", () => {
       [
         "!doctype",
         "body",
+        "div",
         "footer",
         "h1",
         "h2",
@@ -235,6 +435,8 @@ describe("the receipt's page", () => {
         "img",
         "meta",
         "p",
+        "span",
+        "strong",
         "style",
         "table",
         "td",

@@ -1,17 +1,22 @@
 // A payment's receipt: what it shows and what its PDF holds, from one transaction and the session.
-// Parents keep these (for tax deductions of tuition fees among others), so every row is the
-// server's text as sent, and a row the server left empty reads "-".
+// Parents keep these for an employer's tuition-fee form or a tax deduction, so it holds what those
+// ask for: the institute with its address and contact, the child, the parent, what was paid for,
+// the amount in figures and in words. Every row is the server's text as sent, and a row the server
+// left empty reads "-".
 
 import { t } from "@lingui/core/macro";
 
 import { URIS } from "@/api/endpoints";
 import type { Institute, PaymentResponse, Student, Transaction, UserCourse } from "@/api/types";
+import { currentLanguage } from "@/lib/i18n";
 import { isRecord } from "@/lib/listOf";
+import { addressText } from "@/lib/postalAddress";
 import { textOf } from "@/lib/textOf";
 import { webAddress } from "@/lib/webAddress";
 
+import { amountInEnglishWords, amountInWords, toPaise } from "./amountInWords";
 import { formatPaymentTime } from "./formatDates";
-import { rupees } from "./rupees";
+import { orderTypeLabel } from "./orderType";
 import { modeText } from "./transactionList";
 
 /** What the receipt screen is handed: the transaction, and whose and which course's it is. */
@@ -31,7 +36,11 @@ type RowKind =
   | "registration"
   | "course"
   | "branch"
+  | "parent"
+  | "purpose"
   | "amount"
+  | "words"
+  | "englishWords"
   | "invoice"
   | "transaction"
   | "time"
@@ -45,7 +54,11 @@ export type Receipt = {
   instituteName: string;
   /** The institute's logo, only when it is a web address the app may load. */
   logo?: string;
-  /** The amount as the app writes amounts: ₹ 5000/-. */
+  /** The institute's postal address on one line; empty when the server gave none. */
+  address: string;
+  /** How to reach the institute: its phone, e-mail and website, those that are given. */
+  contacts: string[];
+  /** The amount in figures, grouped the Indian way: ₹1,23,456 or ₹5,000.55; "-" without one. */
   amount: string;
   rows: ReceiptRow[];
   /** The invoice number, else the transaction id: what the file is named after. */
@@ -146,6 +159,29 @@ export function gatewayReceiptSource(
   };
 }
 
+/**
+ * An amount in figures as a receipt writes it: grouped the Indian way (₹1,23,456), with two
+ * decimals only when it has paise (₹5,000.55); "-" for what is no amount.
+ */
+export function receiptFigure(amount: number | undefined): string {
+  const paise = toPaise(amount);
+  if (paise === undefined) return "-";
+  const whole = String(Math.floor(paise / 100));
+  // The last three digits, then pairs: 1,23,45,678.
+  const head = whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ",");
+  const grouped = head ? `${head},${whole.slice(-3)}` : whole;
+  const cents = paise % 100;
+  return `₹${grouped}${cents > 0 ? `.${String(cents).padStart(2, "0")}` : ""}`;
+}
+
+/** The institute's phone (with the country code the app dials), e-mail and website, as given. */
+function contactsOf(institute: Institute | undefined): string[] {
+  const phone = textOf(institute?.contact)?.trim();
+  const email = textOf(institute?.email)?.trim().toLowerCase();
+  const website = textOf(institute?.website)?.trim().toLowerCase();
+  return [phone ? `+91-${phone}` : "", email ?? "", website ?? ""].filter((part) => part !== "");
+}
+
 /** A file name from the receipt's reference: letters, digits, dots and dashes only. */
 export function receiptFileName(reference: string): string {
   const safe = reference
@@ -167,15 +203,32 @@ export function receiptOf(source: ReceiptSource, context: ReceiptContext): Recei
   );
   const transactionId = source.txnid || transaction._id;
   const invoice = transaction.invoiceNumber?.trim() || undefined;
-  const amount = rupees(transaction.amount);
+  const amount = receiptFigure(transaction.amount);
+  const language = currentLanguage();
   const state = receiptState(transaction.status);
   const when = formatPaymentTime(transaction.updatedAt || transaction.createdAt);
+  // The parent as the child's record names them; which of the two paid is not recorded.
+  const parent = textOf(student?.father)?.trim() || textOf(student?.mother)?.trim();
+  const words = amountInWords(transaction.amount, language);
   const rows: ReceiptRow[] = [
     { kind: "student", label: t`Student`, value: shown(student?.name) },
     { kind: "registration", label: t`Registration No.`, value: shown(student?.registrationNumber) },
     { kind: "course", label: t`Course`, value: shown(course?.name) },
     { kind: "branch", label: t`Branch`, value: shown(course?.branch?.name) },
+    ...(parent ? [{ kind: "parent" as const, label: t`Parent`, value: parent }] : []),
+    { kind: "purpose", label: t`Paid for`, value: shown(orderTypeLabel(transaction.orderType)) },
     { kind: "amount", label: t`Amount`, value: amount },
+    { kind: "words", label: t`Amount in words`, value: shown(words) },
+    // Forms and offices are filled in English: a Hindi receipt states the amount in English too.
+    ...(language === "en"
+      ? []
+      : [
+          {
+            kind: "englishWords" as const,
+            label: t`Amount in words (English)`,
+            value: shown(amountInEnglishWords(transaction.amount)),
+          },
+        ]),
     ...(invoice ? [{ kind: "invoice" as const, label: t`Invoice No.`, value: invoice }] : []),
     { kind: "transaction", label: t`Transaction ID`, value: shown(transactionId) },
     { kind: "time", label: t`Date & Time`, value: shown(when) },
@@ -187,6 +240,8 @@ export function receiptOf(source: ReceiptSource, context: ReceiptContext): Recei
     state,
     instituteName: shown(context.institute?.name),
     logo: webAddress(context.institute?.logo),
+    address: addressText(context.institute?.address),
+    contacts: contactsOf(context.institute),
     amount,
     rows,
     reference,

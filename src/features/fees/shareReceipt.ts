@@ -1,9 +1,17 @@
-import { t } from "@lingui/core/macro";
+import { msg, t } from "@lingui/core/macro";
 import { File, Paths } from "expo-file-system";
 import * as Print from "expo-print";
 import * as Sharing from "expo-sharing";
 
 export type ShareOutcome = "done" | "unavailable" | "failed";
+
+/** What the receipt's button does on the phone. */
+export const SHARE_LABEL = msg`Share PDF`;
+
+/** On the phone the page is made only when it is shared; nothing waits while the screen shows. */
+export function keepReceiptPage(_html: string): () => void {
+  return () => {};
+}
 
 /**
  * Prints the receipt's page to a PDF, names the file after the receipt and hands it to the phone's
