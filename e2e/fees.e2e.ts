@@ -1,6 +1,6 @@
 import type { BrowserContext } from "@playwright/test";
 
-import { control, expect, test, type Page } from "./fixtures";
+import { control, expect, tapClosingItsWindow, test, type Page } from "./fixtures";
 import { openTile, signInAs } from "./session";
 import { DEMO_COURSE_IDS, DEMO_STUDENT_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -225,9 +225,7 @@ test.describe("the payment dialog and payment link", () => {
     await again.getByRole("button", { name: "Pay", exact: true }).click();
     await expect(again.getByText("Payment received.")).toBeVisible();
     await again.screenshot({ path: "e2e/screenshots/the payment dialog and payment link - link paid.png" });
-    const closed = again.waitForEvent("close");
-    await again.getByRole("button", { name: "Back to the app" }).click();
-    await closed;
+    await tapClosingItsWindow(again, again.getByRole("button", { name: "Back to the app" }));
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
     await expect(rows(page).first()).toHaveText("Successfully Paid");
     await expect(shown(page, "₹ 5000/-").first()).toBeVisible();
@@ -296,9 +294,7 @@ test.describe("the gateway checkout", () => {
     const checkout = await startCheckout(page, true);
     await expect(checkout.getByText("₹ 16000/-")).toBeVisible();
     await checkout.screenshot({ path: "e2e/screenshots/the gateway checkout - checkout page.png" });
-    const closed = checkout.waitForEvent("close");
-    await checkout.getByRole("button", { name: "Paid" }).click();
-    await closed;
+    await tapClosingItsWindow(checkout, checkout.getByRole("button", { name: "Paid" }));
     await expect(page.getByText("Fees Paid Succesfully")).toBeVisible();
     await expect(shown(page, "₹ 16000/-")).toBeVisible();
     await expect(page.getByText(/^Txn Id - LCI[0-9A-F]+$/)).toBeVisible();
@@ -462,9 +458,7 @@ test.describe("a payment opened by a link", () => {
         gateway: "EASEBUZZ",
       }),
     ]);
-    const closed = checkout.waitForEvent("close");
-    await checkout.getByRole("button", { name: "Paid" }).click();
-    await closed;
+    await tapClosingItsWindow(checkout, checkout.getByRole("button", { name: "Paid" }));
     await expect(page.getByText("Fees Paid Succesfully")).toBeVisible();
     await shot("paid after the tap");
     expect(await logged("fees/tution-payment-online")).toHaveLength(1);

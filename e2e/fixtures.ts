@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 /** The reference server's port. */
@@ -126,3 +126,13 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 export type { Page };
+
+/**
+ * Taps a button that closes its own window (a payment page's way back to the app) and waits until
+ * the window has closed. The closing can cut the tap's own bookkeeping short, so the closing, not
+ * the tap's return, is what proves it worked.
+ */
+export async function tapClosingItsWindow(window: Page, button: Locator) {
+  const closed = window.waitForEvent("close");
+  await Promise.all([closed, button.click({ noWaitAfter: true }).catch(() => undefined)]);
+}

@@ -1,5 +1,5 @@
 import { enlargeText } from "./a11y";
-import { control, expect, test, untilStill, type Page } from "./fixtures";
+import { control, expect, tapClosingItsWindow, test, untilStill, type Page } from "./fixtures";
 import { say, startIn } from "./language";
 import { openTile, signInAs } from "./session";
 import { DEMO_COURSE_IDS, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
@@ -140,10 +140,8 @@ test.describe("fees in Hindi", () => {
     const popup = page.waitForEvent("popup");
     await payNow(page).click();
     const checkout = await popup;
-    const closed = checkout.waitForEvent("close");
     // The gateway's own page is the gateway's, in its own words.
-    await checkout.getByRole("button", { name: "Paid" }).click();
-    await closed;
+    await tapClosingItsWindow(checkout, checkout.getByRole("button", { name: "Paid" }));
     await expect(shown(page, hi("Fees Paid Succesfully"))).toBeVisible();
     await expect(shown(page, "₹8,000/-")).toBeVisible();
     await expect(shown(page, /^लेन-देन ID - LCI[0-9A-F]+$/)).toBeVisible();
