@@ -1,7 +1,8 @@
+import type { Locator } from "@playwright/test";
+
 import { expect, test, untilStill, type Page } from "./fixtures";
 import { say } from "./language";
 import { signInAs } from "./session";
-import type { Locator } from "@playwright/test";
 import { PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // A parent on a laptop with the keyboard alone.
