@@ -186,3 +186,33 @@ test.describe("dialogs and sheets by keyboard", () => {
     await expect(page.getByTestId("active-child")).toBeVisible();
   });
 });
+
+test.describe("the veil behind a dialog on a phone", () => {
+  test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
+
+  test("a tap on it closes the sheet or the dialog and goes no further", async ({ page }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    const sheet = page.getByRole("dialog", { name: "Switch Course" });
+    await page.getByRole("button", { name: "Switch Course" }).tap();
+    await expect(sheet).toBeVisible();
+    // Above the sheet, over the home's tiles.
+    const tile = await page.getByRole("button", { name: "Timetable", exact: true }).boundingBox();
+    await page.touchscreen.tap(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
+    await expect(sheet).toBeHidden();
+
+    const dialog = page.getByRole("dialog", { name: "Pay Fees" });
+    await page.getByRole("button", { name: "Pay Now" }).filter({ visible: true }).tap();
+    await expect(dialog).toBeVisible();
+    // Above the dialog's card, over the child's card and its "Switch Child".
+    const card = await page.getByTestId("pay-fees-dialog").boundingBox();
+    const pill = await page.getByRole("button", { name: "Switch Child" }).boundingBox();
+    expect(pill!.y + pill!.height).toBeLessThan(card!.y);
+    await page.touchscreen.tap(pill!.x + pill!.width / 2, pill!.y + pill!.height / 2);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText("Select Student")).toBeHidden();
+
+    // The tile under the veil was not opened.
+    await expect(page.getByTestId("active-child")).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
