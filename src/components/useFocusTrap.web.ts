@@ -58,7 +58,7 @@ export function useFocusTrap(ref: RefObject<unknown>, onEscape?: () => void) {
     return () => {
       document.removeEventListener("keydown", onKey, true);
       open.splice(open.indexOf(root), 1);
-      // Unless the parent has gone on to something else meanwhile.
+      // Unless focus has meanwhile gone on outside the dialog, to a field of the next screen, say.
       const now = document.activeElement;
       const lost = !now || now === document.body || root.contains(now) || !now.isConnected;
       if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
