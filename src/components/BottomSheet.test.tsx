@@ -45,7 +45,7 @@ function Picker(props: { events: string[]; closeOnSelect?: boolean; snapToIndex?
       <BottomSheetTrigger accessibilityLabel="Choose course" onPress={() => events.push("trigger")}>
         <Text>Choose course</Text>
       </BottomSheetTrigger>
-      <BottomSheetPortal snapPoints={["10%", "50%", "75%"]}>
+      <BottomSheetPortal title="Choose course" snapPoints={["10%", "50%", "75%"]}>
         <BottomSheetContent>
           <BottomSheetItem
             accessibilityLabel="Physics"

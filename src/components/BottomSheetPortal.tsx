@@ -14,8 +14,9 @@ import { READABLE_SHEET } from "./readableSheet";
  * point over a backdrop that closes it when tapped, and closes when pulled down. When the sheet opens above its first snap
  * point, settling there counts as closing. The snap points stay as given (no extra point sized to the
  * content), so that the opening index always names the same point. The caller's properties win.
+ * Its `title` names it in the browser; the phone's readers reach its items one by one.
  */
-export function BottomSheetPortal({ onChange, ...props }: BottomSheetProps) {
+export function BottomSheetPortal({ onChange, title, ...props }: BottomSheetProps & { title: string }) {
   const { bottomSheetRef, handleClose, visible, snapToIndex } = useContext(BottomSheetContext);
 
   const backdrop = useCallback(

@@ -6,11 +6,11 @@ import { WebSheet } from "./webSheet";
 
 /** The app-wide sheet in the browser: opened by `useBottomSheet`, at its highest point. */
 export function BottomSheetProvider({ children }: { children?: ReactNode }) {
-  const [content, setContent] = useState<ReactNode>(null);
+  const [content, setContent] = useState<{ view: ReactNode; title: string }>({ view: null, title: "" });
   const [open, setOpen] = useState(false);
 
-  const openSheet = useCallback((view: ReactNode) => {
-    setContent(view);
+  const openSheet = useCallback((view: ReactNode, title: string) => {
+    setContent({ view, title });
     setOpen(true);
   }, []);
   const closeSheet = useCallback(() => setOpen(false), []);
@@ -20,8 +20,8 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
     <AppSheetContext.Provider value={controls}>
       {children}
       {open ? (
-        <WebSheet height="75%" onClose={closeSheet}>
-          <View style={styles.content}>{content}</View>
+        <WebSheet height="75%" title={content.title} onClose={closeSheet}>
+          <View style={styles.content}>{content.view}</View>
         </WebSheet>
       ) : null}
     </AppSheetContext.Provider>

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from "react-native";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 
+import { DialogPanel } from "./DialogPanel";
 import { Icon } from "./Icon";
 
 type Props = {
@@ -23,7 +24,8 @@ type Props = {
 
 /**
  * A dialog over a faint veil with up to three buttons, each of which calls `onClose`. It has no other
- * way out (the back button does nothing): the caller hides it by clearing `visible`.
+ * way out (the back button does nothing): the caller hides it by clearing `visible`. In the browser
+ * the keyboard starts on its first button and stays in it.
  */
 export function CustomModal({
   visible,
@@ -46,7 +48,7 @@ export function CustomModal({
       onRequestClose={() => {}}
     >
       <View className="flex-1 items-center justify-center" style={{ backgroundColor: colors.lightScrim }}>
-        <View
+        <DialogPanel
           className={cn(
             "items-center rounded-2xl border border-gray-200 bg-white p-5",
             success ? "w-96" : "w-80",
@@ -109,7 +111,7 @@ export function CustomModal({
               <Text className="font-urbanistSemiBold text-lg text-blue">{btnTxt2}</Text>
             </Pressable>
           ) : null}
-        </View>
+        </DialogPanel>
       </View>
     </Modal>
   );

@@ -8,6 +8,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { colors } from "@/lib/colors";
 import { screenTitle } from "@/lib/screenTitles";
 
+import { useKeyboardActivation } from "./useKeyboardActivation.web";
+
 function useScreenTitle() {
   const pathname = usePathname();
   // The tab's title follows a language switch too.
@@ -96,6 +98,7 @@ function NewVersionBanner({ worker }: { worker: ServiceWorker }) {
 
 export function WebShell({ children }: { children: ReactNode }) {
   useScreenTitle();
+  useKeyboardActivation();
   const waiting = useWaitingWorker();
   // The column itself (a phone's width, centred, above a phone's width) is the page's #root, set in
   // public/index.html, so no field, card, tab bar or sheet stretches across a laptop's screen.

@@ -11,14 +11,14 @@ function Opener() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Help"
-        onPress={() => openSheet(<Text>How fees are counted</Text>)}
+        onPress={() => openSheet(<Text>How fees are counted</Text>, "Help")}
       >
         <Text>Help</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Contacts"
-        onPress={() => openSheet(<Text>Front office</Text>)}
+        onPress={() => openSheet(<Text>Front office</Text>, "Contacts")}
       >
         <Text>Contacts</Text>
       </Pressable>

@@ -1,53 +1,40 @@
-import { useLingui } from "@lingui/react/macro";
-import { useEffect, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type DimensionValue } from "react-native";
+import type { ReactNode } from "react";
+import { StyleSheet, View, type DimensionValue } from "react-native";
 
-/** Closes the open sheet on Escape, as a laptop's parent expects of anything drawn over a screen. */
-function useEscapeCloses(onClose: () => void) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [onClose]);
-}
+import { DialogBackdrop } from "./DialogBackdrop";
+import { DialogPanel } from "./DialogPanel";
 
 /**
  * The browser's sheet: a panel at the foot of the screen over a backdrop that closes it, drawn
  * with the page's own means (the phone's sheet, with its drag and spring, would double the scripts
- * a browser loads before the first screen). It slides up once, briefly.
+ * a browser loads before the first screen). It slides up once, briefly. It is a dialog named
+ * `title`: the keyboard stays in it while it is open, and Escape closes it, as a laptop's parent
+ * expects of anything drawn over a screen.
  */
 export function WebSheet({
   height,
+  title,
   onClose,
   children,
 }: {
   height: DimensionValue;
+  title: string;
   onClose: () => void;
   children?: ReactNode;
 }) {
-  const { t } = useLingui();
-  useEscapeCloses(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t`Close`}
-        accessibilityHint={t`Closes the sheet`}
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-      />
-      <View style={[styles.panel, { height }]}>
+      <DialogBackdrop onPress={onClose} style={styles.backdrop} />
+      <DialogPanel label={title} onEscape={onClose} style={[styles.panel, { height }]}>
         <View style={styles.grip} importantForAccessibility="no" />
         {children}
-      </View>
+      </DialogPanel>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: "rgba(0,0,0,0.5)", cursor: "auto" },
+  backdrop: { backgroundColor: "rgba(0,0,0,0.5)" },
   panel: {
     position: "absolute",
     left: 0,

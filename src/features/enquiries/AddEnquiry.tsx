@@ -47,7 +47,7 @@ function AddEnquiryForm() {
         </Pressable>
       </View>
 
-      <BottomSheetPortal snapPoints={SNAP_POINTS}>
+      <BottomSheetPortal title={t`Select Course`} snapPoints={SNAP_POINTS}>
         <SelectCourse courses={form.courses} chosen={form.chosen} onChoose={form.choose} />
       </BottomSheetPortal>
     </View>

@@ -29,6 +29,8 @@ export function OtpInput({ value, onChange }: Props) {
     <Pressable
       onPress={() => inputRef.current?.focus()}
       accessible={false}
+      // Only a pointer needs it: the keyboard goes straight to the field.
+      tabIndex={-1}
       style={{ width: "80%", alignSelf: "center", marginTop: 10 }}
     >
       <View className="flex-row justify-between">

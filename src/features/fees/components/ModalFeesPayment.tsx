@@ -16,6 +16,8 @@ import type { ApiFailure } from "@/api/client";
 import { useOnlinePaymentLink } from "@/api/requests";
 import type { FeesReport, Installment } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
+import { DialogBackdrop } from "@/components/DialogBackdrop";
+import { DialogPanel } from "@/components/DialogPanel";
 import { DialogToastHost } from "@/components/DialogToastHost";
 import { Icon } from "@/components/Icon";
 import { showErrorToast, showInfoToast } from "@/components/toast";
@@ -225,13 +227,8 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
       onRequestClose={() => setVisible(false)}
     >
       <View className="flex-1 items-center justify-center px-4" style={{ backgroundColor: colors.darkScrim }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t`Close`}
-          onPress={() => setVisible(false)}
-          style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
-        />
-        <View
+        <DialogBackdrop onPress={() => setVisible(false)} />
+        <DialogPanel
           accessibilityViewIsModal
           testID="pay-fees-dialog"
           className="w-full rounded-2xl bg-white p-5"
@@ -304,7 +301,7 @@ export function ModalFeesPayment(props: ModalFeesPaymentProps) {
               />
             ))}
           </ScrollView>
-        </View>
+        </DialogPanel>
       </View>
       <DialogToastHost />
     </Modal>

@@ -22,7 +22,7 @@ type Props = {
 export function CourseSheet({ courses, activeCourse, onChoose }: Props) {
   const { t } = useLingui();
   return (
-    <BottomSheetPortal snapPoints={SNAP_POINTS} bottomInset={10}>
+    <BottomSheetPortal title={t`Switch Course`} snapPoints={SNAP_POINTS} bottomInset={10}>
       <BottomSheetContent className="mb-20 px-5">
         <View style={{ gap: 12 }}>
           {courses.map((course) => {
