@@ -167,7 +167,7 @@ test.describe("a payment's receipt", () => {
     await page.getByRole("button", { name: hi("Payments"), exact: true }).click();
     await page.getByRole("tab", { name: hi("Fees Txn History") }).click();
     await page
-      .getByRole("button", { name: new RegExp(`^${hi("Receipt")}, ₹ `) })
+      .getByRole("button", { name: new RegExp(`^${hi("Receipt")}, ₹\\d`) })
       .first()
       .click();
     await expect(page.getByTestId("receipt").getByLabel(`${hi("Branch")}: Main Campus`)).toBeVisible();
