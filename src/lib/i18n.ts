@@ -59,16 +59,19 @@ const amountFormats = new Map<string, Intl.NumberFormat>();
 /**
  * An amount's figure as the chosen language writes it, in Latin digits and rounded to the paisa:
  * English keeps the figure as the institute sends it ("5000"), Hindi groups it the Indian way
- * ("1,00,000"). Paise are always written with two places ("5000.50"). A value that is not a number
- * is shown as it came.
+ * ("1,00,000"), and so does English where `grouped` asks for it (a receipt). Paise are always
+ * written with two places ("5000.50"). A value that is not a number is shown as it came.
  */
-export function formatAmount(value: number | string | null | undefined): string {
+export function formatAmount(
+  value: number | string | null | undefined,
+  { grouped = false }: { grouped?: boolean } = {},
+): string {
   const figure = rupeesOf(value);
   if (figure === undefined) return `${value ?? ""}`;
   const paise = toPaise(figure);
   const places = paise % 100 === 0 ? 0 : 2;
   const language = currentLanguage();
-  if (language === "en") return fromPaise(paise).toFixed(places);
+  if (language === "en" && !grouped) return fromPaise(paise).toFixed(places);
   const key = `${language}:${places}`;
   let format = amountFormats.get(key);
   if (!format) {

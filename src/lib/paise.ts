@@ -30,3 +30,13 @@ export function isWholeRupees(value: unknown): boolean {
   const rupees = rupeesOf(value);
   return rupees === undefined || toPaise(rupees) % 100 === 0;
 }
+
+/**
+ * An amount that can be counted out (in words, on a receipt) as whole paise: a finite amount of
+ * 0 or more that stays exact as paise; undefined otherwise.
+ */
+export function countablePaise(amount: number | undefined): number | undefined {
+  if (amount === undefined || !Number.isFinite(amount) || amount < 0) return undefined;
+  const paise = toPaise(amount);
+  return Number.isSafeInteger(paise) ? paise : undefined;
+}

@@ -1,4 +1,6 @@
-import { amountInEnglishWords, amountInHindiWords, amountInWords, toPaise } from "./amountInWords";
+import { countablePaise } from "@/lib/paise";
+
+import { amountInEnglishWords, amountInHindiWords, amountInWords } from "./amountInWords";
 
 describe("an amount in English words", () => {
   it.each<[number, string]>([
@@ -121,7 +123,7 @@ describe("an amount in Hindi words", () => {
 
 describe("what is no amount", () => {
   it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY, -1, 1e20])("%p has no words", (amount) => {
-    expect(toPaise(amount)).toBeUndefined();
+    expect(countablePaise(amount)).toBeUndefined();
     expect(amountInEnglishWords(amount)).toBeUndefined();
     expect(amountInHindiWords(amount)).toBeUndefined();
   });

@@ -2,6 +2,8 @@
 // way of counting (thousand, lakh, crore), in English and in Hindi. Amounts are counted in whole
 // paise, so 5000.55 is 5000 rupees and 55 paise, never 54.
 
+import { countablePaise } from "@/lib/paise";
+
 const ONES = [
   "",
   "One",
@@ -177,19 +179,12 @@ function countWords(n: number, words: Words): string {
   return parts.join(" ");
 }
 
-/** The amount in whole paise; undefined for what is no amount (negative, not finite, too large to count). */
-export function toPaise(amount: number | undefined): number | undefined {
-  if (amount === undefined || !Number.isFinite(amount) || amount < 0) return undefined;
-  const paise = Math.round(amount * 100);
-  return Number.isSafeInteger(paise) ? paise : undefined;
-}
-
 /**
  * "Rupees One Lakh Twenty-Three Thousand Four Hundred Fifty-Six and Fifty-Five Paise Only";
  * undefined when it is no amount.
  */
 export function amountInEnglishWords(amount: number | undefined): string | undefined {
-  const paise = toPaise(amount);
+  const paise = countablePaise(amount);
   if (paise === undefined) return undefined;
   const rupees = Math.floor(paise / 100);
   const cents = paise % 100;
@@ -201,7 +196,7 @@ export function amountInEnglishWords(amount: number | undefined): string | undef
 
 /** "एक लाख तेईस हज़ार चार सौ छप्पन रुपये और पचपन पैसे"; undefined when it is no amount. */
 export function amountInHindiWords(amount: number | undefined): string | undefined {
-  const paise = toPaise(amount);
+  const paise = countablePaise(amount);
   if (paise === undefined) return undefined;
   const rupees = Math.floor(paise / 100);
   const cents = paise % 100;

@@ -8,13 +8,14 @@ import { t } from "@lingui/core/macro";
 
 import { URIS } from "@/api/endpoints";
 import type { Institute, PaymentResponse, Student, Transaction, UserCourse } from "@/api/types";
-import { currentLanguage } from "@/lib/i18n";
+import { currentLanguage, formatAmount } from "@/lib/i18n";
 import { isRecord } from "@/lib/listOf";
+import { countablePaise, fromPaise } from "@/lib/paise";
 import { addressText } from "@/lib/postalAddress";
 import { textOf } from "@/lib/textOf";
 import { webAddress } from "@/lib/webAddress";
 
-import { amountInEnglishWords, amountInWords, toPaise } from "./amountInWords";
+import { amountInEnglishWords, amountInWords } from "./amountInWords";
 import { formatPaymentTime } from "./formatDates";
 import { orderTypeLabel } from "./orderType";
 import { modeText } from "./transactionList";
@@ -164,14 +165,8 @@ export function gatewayReceiptSource(
  * decimals only when it has paise (₹5,000.55); "-" for what is no amount.
  */
 export function receiptFigure(amount: number | undefined): string {
-  const paise = toPaise(amount);
-  if (paise === undefined) return "-";
-  const whole = String(Math.floor(paise / 100));
-  // The last three digits, then pairs: 1,23,45,678.
-  const head = whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ",");
-  const grouped = head ? `${head},${whole.slice(-3)}` : whole;
-  const cents = paise % 100;
-  return `₹${grouped}${cents > 0 ? `.${String(cents).padStart(2, "0")}` : ""}`;
+  const paise = countablePaise(amount);
+  return paise === undefined ? "-" : `₹${formatAmount(fromPaise(paise), { grouped: true })}`;
 }
 
 /** The institute's phone (with the country code the app dials), e-mail and website, as given. */
