@@ -8,12 +8,13 @@ import { firstParam } from "@/lib/firstParam";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { PasswordDetails } from "./PasswordDetails";
-import { takeToken } from "./tokenHandoff";
+import { takeSentTo, takeToken } from "./tokenHandoff";
 
 export function ChangePassword() {
   const { t } = useLingui();
   const params = useLocalSearchParams<{ type?: string; token?: string }>();
   const [token] = useState(() => takeToken(firstParam(params.token)));
+  const [sentTo] = useState(() => takeSentTo(firstParam(params.token)));
   return (
     <AuthBackground mode="stretch">
       <Header title={t`Change Password`} />
@@ -23,6 +24,11 @@ export function ChangePassword() {
       >
         {t`Enter details to change the password`}
       </Text>
+      {sentTo ? (
+        <Text className="font-urbanistM text-base text-grey" style={{ marginTop: 8, marginHorizontal: 16 }}>
+          {t`The OTP was sent to ${sentTo}`}
+        </Text>
+      ) : null}
       <View className="flex-1">
         <PasswordDetails type={firstParam(params.type)} token={token} />
       </View>
