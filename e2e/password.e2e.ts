@@ -1,6 +1,4 @@
-import type { Locator } from "@playwright/test";
-
-import { control, expect, test, untilStill, type Page } from "./fixtures";
+import { control, expect, test, type Page } from "./fixtures";
 import { signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
@@ -10,16 +8,6 @@ async function openProfile(page: Page) {
   await page.getByRole("tab", { name: "My Profile" }).click();
   await expect(page.getByText("Active Courses")).toBeVisible();
 }
-
-/** Whether two things' boxes on the screen overlap. */
-async function overlap(first: Locator, second: Locator) {
-  const a = await first.boundingBox();
-  const b = await second.boundingBox();
-  if (!a || !b) throw new Error("not on the screen");
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.describe("changing the password while signed in", () => {
   test("through the code sent to the account's number, then signed out to sign in with the new one", async ({
@@ -37,19 +25,10 @@ test.describe("changing the password while signed in", () => {
     await page.getByRole("button", { name: "Change password" }).click();
     await expect(page.getByText("Enter details to change the password")).toBeVisible();
     await expect(page.getByText(`The OTP was sent to ••••••${PARENT_TWO.contact.slice(-4)}`)).toBeVisible();
-    // The confirmation does not cover the form's heading or the line under it.
-    const toast = page.getByRole("alert").filter({ hasText: "OTP SENT" });
-    await expect(toast).toBeVisible();
-    // Measured where it comes to rest, not while it slides in.
-    await untilStill(page);
-    for (const covered of [
-      shown(page, "Enter details to change the password"),
-      shown(page, "The OTP was sent to ••••••3210"),
-      page.getByRole("heading", { name: "Change Password" }),
-      page.getByRole("button", { name: "Change Password" }),
-    ])
-      expect(await overlap(toast, covered)).toBe(false);
-    await shot("code form with the toast");
+    // Said on the form, under its heading: no toast lies over the form or its button.
+    await expect(page.getByText("OTP SENT", { exact: true })).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "OTP SENT" })).toHaveCount(0);
+    await shot("code form");
 
     const { otp } = await control(`otp?username=${PARENT_TWO.username}`);
     await page.getByLabel("Enter OTP", { exact: true }).fill(otp);

@@ -66,11 +66,10 @@ describe("changing the password while signed in", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Change password" }));
     await waitFor(() => expect(screen).toHavePathname("/change-password"));
     expect(body(stub.callsTo("auth/forgot-password/otp")[0])).toEqual({ username: "parent.two" });
+    // The form says itself that the code went, and where: no toast over its heading or button.
+    expect(screen.getByText("OTP SENT")).toBeTruthy();
     expect(screen.getByText("The OTP was sent to ••••••3210")).toBeTruthy();
-    // The confirmation sits low on the screen, clear of the heading and the line under it.
-    expect(shownToasts()).toEqual([
-      expect.objectContaining({ type: "success", text1: "OTP SENT", position: "bottom" }),
-    ]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it("says nothing about where the code went when the server does not tell", async () => {
@@ -79,6 +78,7 @@ describe("changing the password while signed in", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Change password" }));
     await waitFor(() => expect(screen).toHavePathname("/change-password"));
     expect(screen.getByText("Enter details to change the password")).toBeTruthy();
+    expect(screen.getByText("OTP SENT")).toBeTruthy();
     expect(screen.queryByText(/was sent to/)).toBeNull();
   });
 

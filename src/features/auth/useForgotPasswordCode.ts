@@ -4,13 +4,10 @@ import { router } from "expo-router";
 import { signInFailureText } from "@/api/client";
 import { useGetOtpForForgetPassword } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
-import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { showErrorToast } from "@/components/toast";
 
 import { maskedNumber } from "./maskedNumber";
 import { handOverToken } from "./tokenHandoff";
-
-/** Clear of the code form's button, pinned 40 above the bottom edge and 48 high. */
-const ABOVE_THE_BUTTON = 104;
 
 /**
  * Sends a one-time password for a username to its parent's registered number, then opens the form
@@ -23,10 +20,9 @@ export function useForgotPasswordCode() {
         showErrorToast(String(answer.msg ?? ""));
         return;
       }
-      // Low on the screen, above the form's button: at the top it would hide the form's heading
-      // and the line that says where the code went.
-      showSuccessToast(t`OTP SENT`, undefined, { position: "bottom", bottomOffset: ABOVE_THE_BUTTON });
-      handOverToken(answer?.token, maskedNumber(answer?.contact));
+      // The form says so itself, under its heading, with where the code went: a toast would cover
+      // the heading at the top of the screen, or slide over the form's button at its bottom.
+      handOverToken(answer?.token, { sentTo: maskedNumber(answer?.contact) });
       router.push({ pathname: "/change-password", params: { type: "forget" } });
     },
     onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),
