@@ -1,13 +1,8 @@
-import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { control, expect, test } from "./fixtures";
+import { openProfile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 const NEW_PASSWORD = "Brand-new-42";
-
-async function openProfile(page: Page) {
-  await page.getByRole("tab", { name: "My Profile" }).click();
-  await expect(page.getByText("Active Courses")).toBeVisible();
-}
 
 test.describe("changing the password while signed in", () => {
   test("through the code sent to the account's number, then signed out to sign in with the new one", async ({

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { openProfile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The home stays mounted under the screens stacked over it, so only what is shown counts.
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const banner = (page: Page) => page.getByTestId("child-banner").filter({ visible: true });
 const dialog = (page: Page) => page.getByRole("dialog");
-
-async function openProfile(page: Page) {
-  await page.getByRole("tab", { name: "My Profile" }).click();
-  await expect(page.getByText("Active Courses")).toBeVisible();
-}
 
 /** Whether the text is what a user sees at its centre: nothing (a dialog's backdrop) over it. */
 async function onTop(page: Page, text: string) {

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import { render, screen } from "@testing-library/react-native";
-import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import { LanguageChoice } from "./LanguageChoice";
 
@@ -46,7 +45,9 @@ function mappedCharacters(file: string): Set<number> {
   return mapped;
 }
 
-function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+type Drawn = { children?: (Drawn | string)[] | null } | Drawn[] | string | null;
+
+function textsOf(node: Drawn): string[] {
   if (node == null) return [];
   if (typeof node === "string") return [node];
   if (Array.isArray(node)) return node.flatMap(textsOf);
@@ -58,7 +59,7 @@ describe("the language names' own font", () => {
     "(weight %s) has every Devanagari letter the language choice draws in English",
     async (weight) => {
       await render(<LanguageChoice />);
-      const drawn = textsOf(screen.toJSON()).join("");
+      const drawn = textsOf(screen.toJSON() as Drawn).join("");
       const devanagari = [...new Set([...drawn].filter((letter) => /\p{Script=Devanagari}/u.test(letter)))];
       // The names really are there to be checked: "Language / भाषा" and "हिन्दी".
       expect(devanagari.length).toBeGreaterThanOrEqual(8);
