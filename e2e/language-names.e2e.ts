@@ -41,13 +41,16 @@ test.describe("the language names in English", () => {
     page,
     shot,
   }) => {
-    // This machine, like the reviewer's laptop, has no Devanagari font of its own (when it has one,
+    // A laptop may have no Devanagari font of its own, as this machine may not (where it has one,
     // the checks below still hold: they ask for the app's face, not the system's).
-    const systemFonts = execFileSync("fc-list", { encoding: "utf8" });
-    test.info().annotations.push({
-      type: "system Devanagari fonts",
-      description: String(systemFonts.split("\n").filter((line) => /devanagari/i.test(line)).length),
-    });
+    let systemDevanagari = "unknown (no fc-list)";
+    try {
+      const fonts = execFileSync("fc-list", { encoding: "utf8" }).split("\n");
+      systemDevanagari = String(fonts.filter((line) => /devanagari/i.test(line)).length);
+    } catch {
+      // Without fontconfig's lister the count is only not told; the checks below do not need it.
+    }
+    test.info().annotations.push({ type: "system Devanagari fonts", description: systemDevanagari });
 
     await page.goto("/mobileLogin");
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible();
