@@ -15,6 +15,8 @@ const TEXT_KEYS = String.raw`/^(accessibilityLabel|accessibilityHint|placeholder
 // An expression among an element's children (not a prop's value).
 const ATTR = `JSXAttribute[name.name=${TEXT_PROPS}]`;
 const CHILD = ":matches(JSXElement, JSXFragment) > JSXExpressionContainer";
+// The object a catalogue macro takes for a message with a context.
+const MESSAGE_OBJECT = "CallExpression[callee.name=/^(msg|t|defineMessage)$/] > ObjectExpression";
 const untranslated = [
   // Words inside <Trans> are the catalogue's message.
   `JSXText[value=${WORD}]:not(JSXElement[openingElement.name.name="Trans"] JSXText)`,
@@ -28,8 +30,9 @@ const untranslated = [
   `CallExpression[callee.name=${TEXT_CALLS}] > Literal[value=${WORD}]`,
   `CallExpression[callee.name=${TEXT_CALLS}] > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
   `CallExpression[callee.name=${TEXT_CALLS}] Property[key.name="text"] > Literal[value=${WORD}]`,
-  `Property[key.name=${TEXT_KEYS}] > Literal[value=${WORD}]`,
-  `Property[key.name=${TEXT_KEYS}] > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
+  // The catalogue's own message with a context, msg({ message, context }), is no such text.
+  `Property[key.name=${TEXT_KEYS}]:not(${MESSAGE_OBJECT} > Property) > Literal[value=${WORD}]`,
+  `Property[key.name=${TEXT_KEYS}]:not(${MESSAGE_OBJECT} > Property) > TemplateLiteral > TemplateElement[value.raw=${WORD}]`,
 ].map((selector) => ({
   selector,
   message: "A text a parent sees comes from the message catalogue: t`…`, <Trans>…</Trans> or msg`…`.",

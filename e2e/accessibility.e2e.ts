@@ -83,6 +83,8 @@ for (const L of ["en", "hi"] as const) {
     });
 
     test("the home, its picker and sheet, and the tabs", async ({ page }) => {
+      // My Profile shows back the username the parent signed in with, as typed, in any language.
+      for (const word of PARENT_TWO.username.match(/[A-Za-z]{2,}/g) ?? []) served.add(word.toLowerCase());
       await page.goto("/login");
       await page.getByLabel(say(L, "Username"), { exact: true }).fill(PARENT_TWO.username);
       await page.getByLabel(say(L, "Password"), { exact: true }).fill(DEMO_PASSWORD);

@@ -36,8 +36,8 @@ test.describe("the sign-in in Hindi", () => {
     await expect(page.getByText("मोबाइल नंबर खाली नहीं छोड़ा जा सकता")).toBeVisible();
     await page.getByLabel("मोबाइल नंबर").fill(PARENT_TWO.contact);
     await page.getByRole("button", { name: "OTP पाएँ" }).click();
-    await expect(page.getByText("पुष्टि के लिए 4 अंकों का पिन डालें")).toBeVisible();
-    await expect(page.getByText(/^OTP नहीं मिला\? \d\d:\d\d बाद दोबारा मँगाएँ$/)).toBeVisible();
+    await expect(page.getByText("4 अंकों का OTP डालें")).toBeVisible();
+    await expect(page.getByText(/^OTP नहीं मिला\? \d\d:\d\d में दोबारा मँगा सकेंगे$/)).toBeVisible();
     await shot("one-time password");
 
     const { otp } = await control(`otp?contact=${PARENT_TWO.contact}`);
@@ -80,7 +80,7 @@ test.describe("the sign-in in Hindi", () => {
     await expect(pageLanguage(page)).toHaveAttribute("lang", "hi");
     await page.getByRole("button", { name: "लॉग इन करें" }).click();
     await expect(page.getByText("सही यूज़रनेम डालें")).toBeVisible();
-    await expect(page.getByText("सही पासवर्ड डालें")).toBeVisible();
+    await expect(page.getByText("पासवर्ड डालें", { exact: true })).toBeVisible();
     await shot("username form errors");
 
     // A switch while the messages show redraws them too.

@@ -1,16 +1,11 @@
-import { control, expect, test, type Page } from "./fixtures";
-import { signInAs } from "./session";
+import { expect, test, type Page } from "./fixtures";
+import { openProfile, signInAs } from "./session";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // The home stays mounted under the screens stacked over it, so only what is shown counts.
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const banner = (page: Page) => page.getByTestId("child-banner").filter({ visible: true });
 const dialog = (page: Page) => page.getByRole("dialog");
-
-async function openProfile(page: Page) {
-  await page.getByRole("tab", { name: "My Profile" }).click();
-  await expect(page.getByText("Active Courses")).toBeVisible();
-}
 
 /** Whether the text is what a user sees at its centre: nothing (a dialog's backdrop) over it. */
 async function onTop(page: Page, text: string) {
@@ -24,7 +19,7 @@ async function onTop(page: Page, text: string) {
 }
 
 test.describe("reaching things by taps", () => {
-  test("My Profile opens the enquiries, changes the password through an OTP and signs out", async ({
+  test("My Profile opens the enquiries, the code form for a new password, and signs out", async ({
     page,
     shot,
   }) => {
@@ -37,19 +32,14 @@ test.describe("reaching things by taps", () => {
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
 
     await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
-    // Signed in with the username in this run: it is already in the field.
-    await expect(page.getByLabel("Account username")).toHaveValue(PARENT_TWO.username);
+    // Signed in with the username in this run: it is shown (e2e/password.e2e.ts changes it).
+    await expect(page.getByText(PARENT_TWO.username, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Sign out" }).scrollIntoViewIfNeeded();
     await shot("account section");
     await page.getByRole("button", { name: "Change password" }).click();
     await expect(page.getByText("Enter details to change the password")).toBeVisible();
-    const { otp } = await control(`otp?username=${PARENT_TWO.username}`);
-    await page.getByLabel("Enter OTP", { exact: true }).fill(otp);
-    await page.getByLabel("New Password", { exact: true }).fill("Brand-new-42");
-    await page.getByLabel("Confirm New Password", { exact: true }).fill("Brand-new-42");
-    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
     await expect(page.getByText("Active Courses")).toBeVisible();
-    await shot("password changed");
 
     await page.getByRole("button", { name: "Sign out" }).click();
     await page.getByRole("button", { name: "No, Stay here" }).click();
@@ -58,11 +48,10 @@ test.describe("reaching things by taps", () => {
     await page.getByRole("button", { name: "Yes, Logout" }).click();
     await expect(page).toHaveURL(/\/mobileLogin$/);
 
-    // The new password is the one that signs in now.
     await page.getByRole("link", { name: "or Login with username" }).click();
     await expect(page).toHaveURL(/\/login$/);
     await page.getByLabel("Username", { exact: true }).fill(PARENT_TWO.username);
-    await page.getByLabel("Password", { exact: true }).fill("Brand-new-42");
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("button", { name: /^Aarav Sharma/ })).toBeVisible();
   });

@@ -46,3 +46,9 @@ export async function openTile(page: Page, tileName: string) {
   await page.getByRole("button", { name: tileName, exact: true }).click();
   await expect(page.getByTestId("active-child")).toBeHidden();
 }
+
+/** Opens the My Profile tab and waits for the child's courses on it. */
+export async function openProfile(page: Page) {
+  await page.getByRole("tab", { name: "My Profile" }).click();
+  await expect(page.getByText("Active Courses")).toBeVisible();
+}

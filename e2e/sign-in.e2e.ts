@@ -179,3 +179,40 @@ test("a link into the app opened on a cold start with a stored sign-in shows its
   await page.goto("/school");
   await expect(page).toHaveURL(/\/mobileLogin$/);
 });
+
+test.describe("a number that arrives whole", () => {
+  test("pasted or filled in with its country code, it is read as its ten digits; typed keys keep the limit", async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.goto("/mobileLogin");
+    const number = page.getByLabel("Mobile number");
+
+    // A real paste from the clipboard, as from a message or a contact card.
+    await page.evaluate(() => navigator.clipboard.writeText("+91 98765 43210"));
+    await number.focus();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(number).toHaveValue("9876543210");
+    await shot("pasted number");
+
+    // Filled in whole, as the browser's autofill does.
+    await number.fill("");
+    await number.fill("098765 43210");
+    await expect(number).toHaveValue("9876543210");
+
+    // Typed a key at a time: as typed, and no more than 11 characters.
+    await number.fill("");
+    await number.pressSequentially("098765432109");
+    await expect(number).toHaveValue("09876543210");
+
+    await number.fill("");
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(number).toHaveValue("9876543210");
+    await page.getByRole("button", { name: "Get OTP" }).click();
+    await expect(page.getByText("Enter the 4 digit pin to verify")).toBeVisible();
+    const { otp } = await control(`otp?contact=${PARENT_TWO.contact}`);
+    expect(otp).toMatch(/^\d{4}$/);
+  });
+});

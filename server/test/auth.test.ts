@@ -112,6 +112,15 @@ describe("sign-in", () => {
     assert.equal((await demo.call("POST", LOGIN, { body: { otpToken, otp } })).status, 401);
   });
 
+  test("the answer says which number the code went to by its last four digits only", async () => {
+    clockOffset += 13 * 60_000;
+    const sent = await demo.call("POST", "auth/forgot-password/otp", {
+      body: { username: PARENT_ONE.username },
+    });
+    assert.equal(sent.body.contact, `******${PARENT_ONE.contact.slice(-4)}`);
+    assert.ok(!sent.text.includes(PARENT_ONE.contact.slice(0, 6)));
+  });
+
   const refusals: {
     name: string;
     status: number;

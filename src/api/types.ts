@@ -134,8 +134,11 @@ export type VersionAnswer = Open & {
 /** The answer to a one-time password request: the token the password is checked against. */
 export type OtpSent = Open & { token?: string; contact?: string; message?: string };
 
-/** The answer to a forgotten-password request; `error` with `msg` is a refusal. */
-export type PasswordResetOtp = Open & { error?: boolean; msg?: string; token?: string };
+/**
+ * The answer to a forgotten-password request; `error` with `msg` is a refusal. `contact` is the
+ * number the code went to, whole or with all but its last digits hidden, when the server tells it.
+ */
+export type PasswordResetOtp = Open & { error?: boolean; msg?: string; token?: string; contact?: string };
 
 /** The answer to a new password; `error` with `msg` is a refusal. */
 export type PasswordReset = Open & { error?: boolean; msg?: string };

@@ -3,6 +3,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { chooseLanguage, LANGUAGES } from "@/lib/i18n";
 
+import { languageNameFamily, useLanguageNamesFont } from "./languageNamesFont";
+
 /**
  * "Language / भाषा" with one button for each language: the whole app redraws in the chosen one at
  * once, and the phone remembers it.
@@ -16,7 +18,11 @@ export function LanguageChoice({
   align?: "start" | "end";
 }) {
   const { t, i18n } = useLingui();
+  useLanguageNamesFont();
   const label = t`Language / भाषा`;
+  // The names are drawn in a font that has their letters whatever the language of the moment.
+  const labelFamily = languageNameFamily("medium");
+  const nameFamily = languageNameFamily("semibold");
   const onDark = tone === "dark";
   return (
     <View
@@ -26,7 +32,12 @@ export function LanguageChoice({
       className={`flex-row flex-wrap items-center ${align === "end" ? "justify-end" : ""}`}
       style={{ columnGap: 8, rowGap: 4 }}
     >
-      <Text className={`font-urbanistM text-sm ${onDark ? "text-white" : "text-darkGrey"}`}>{label}</Text>
+      <Text
+        className={`font-urbanistM text-sm ${onDark ? "text-white" : "text-darkGrey"}`}
+        style={labelFamily ? { fontFamily: labelFamily } : undefined}
+      >
+        {label}
+      </Text>
       <View className="flex-row" style={{ gap: 8 }}>
         {LANGUAGES.map((language) => {
           const chosen = i18n.locale === language.code;
@@ -46,6 +57,7 @@ export function LanguageChoice({
               <Text
                 lang={language.code}
                 className={`font-urbanistSemiBold text-sm ${chosen ? "text-white" : "text-darkGrey"}`}
+                style={nameFamily ? { fontFamily: nameFamily } : undefined}
               >
                 {language.name}
               </Text>

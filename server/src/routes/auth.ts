@@ -51,6 +51,11 @@ export function mobileNumber(typed: string): string | null {
   return /^\d{10}$/.test(digits) ? digits : null;
 }
 
+/** A number with all but its last four digits hidden: "******3210". */
+function maskedContact(contact: string): string {
+  return contact.slice(-4).padStart(contact.length, "*");
+}
+
 const newToken = () => randomBytes(32).toString("base64url");
 
 const tooMany = (message: string) => new HttpError(429, message);
@@ -348,6 +353,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         error: false,
         msg: "OTP sent to your registered mobile number",
         token: sendOtp("reset", account, source),
+        // Where the code went, so that the parent knows which phone to look at. Anyone may ask
+        // for a username's code: only the last four digits are told.
+        contact: maskedContact(account.contact),
       };
     },
   );

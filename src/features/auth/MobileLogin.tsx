@@ -14,8 +14,8 @@ import { rulesResolver } from "@/lib/formRules";
 
 import { AuthBackground } from "./components/AuthBackground";
 import { AuthButton } from "./components/AuthButton";
-import { IconField } from "./components/IconField";
 import { LogoForm } from "./components/LogoForm";
+import { MobileNumberField } from "./components/MobileNumberField";
 import { forgetUsername } from "./knownUsername";
 import { MOBILE_NO_RULES, type MobileNoForm } from "./schemas";
 import { handOverToken } from "./tokenHandoff";
@@ -60,12 +60,12 @@ export function MobileLogin() {
           control={control}
           name="mobileNo"
           render={({ field }) => (
-            <IconField
+            <MobileNumberField
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               keyboardType="number-pad"
-              maxLength={11}
+              limit={11}
               placeholder={t`Enter your mobile number`}
               accessibilityLabel={t`Mobile number`}
               returnKeyType="go"

@@ -12,7 +12,7 @@ import { ScreenStatusBar } from "@/components/ScreenStatusBar";
 import { showErrorToast } from "@/components/toast";
 
 import { AuthButton } from "./components/AuthButton";
-import { IconField } from "./components/IconField";
+import { MobileNumberField } from "./components/MobileNumberField";
 import { handOverToken } from "./tokenHandoff";
 import { useOpenLoadingWhenSignedIn } from "./useOpenLoadingWhenSignedIn";
 
@@ -45,11 +45,11 @@ export function OnboardingScreen() {
       <Text className="mb-2 font-urbanistSemiBold text-sm font-bold text-darkGrey">
         {t`Let's get started`}
       </Text>
-      <IconField
+      <MobileNumberField
         value={number}
         onChangeText={setNumber}
         keyboardType="phone-pad"
-        maxLength={10}
+        limit={10}
         placeholder={t`Enter your Mobile Number... `}
         accessibilityLabel={t`Mobile number`}
         borderClass="border border-grey"

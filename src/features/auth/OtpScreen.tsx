@@ -1,3 +1,4 @@
+import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useState } from "react";
@@ -24,6 +25,9 @@ import { takeToken } from "./tokenHandoff";
 import { useKeyboardSpace } from "./useKeyboardSpace";
 
 const COUNTDOWN_SECONDS = 90;
+
+// A number that the institute has tied to no child: said in the number's terms.
+const NO_CHILD_FOR_NUMBER = msg({ message: "No Student Attached", context: "mobile number sign-in" });
 
 const textParam = (value: string | string[] | undefined) => firstParam(value) ?? "";
 
@@ -62,7 +66,7 @@ function useOtpSignIn() {
         loginComplete(answer);
         showSuccessToast(t`Login Success`);
       } else {
-        showErrorToast(t`No Student Attached`);
+        showErrorToast(t(NO_CHILD_FOR_NUMBER));
       }
       router.replace("/loading");
     },

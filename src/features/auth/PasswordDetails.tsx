@@ -13,6 +13,7 @@ import { useNoScreenCapture } from "@/components/useNoScreenCapture";
 import { colors } from "@/lib/colors";
 import { failureText } from "@/lib/failureText";
 import { rulesResolver } from "@/lib/formRules";
+import { useSessionContext } from "@/session/SessionProvider";
 
 import { IconField } from "./components/IconField";
 import { PasswordField } from "./components/PasswordField";
@@ -65,15 +66,23 @@ export function PasswordDetails({ type, token, modal }: Props) {
   });
   const { control, handleSubmit, formState } = passwordForm;
   useErrorsFollowLanguage(passwordForm);
+  const { isLoggedIn, logout } = useSessionContext();
   const change = useVerifyOtpForgetPass({
     onSuccess: (answer) => {
       if (answer?.error) {
         showErrorToast(String(answer.msg ?? ""));
         return;
       }
-      showSuccessToast(String(answer?.msg ?? ""));
-      if (router.canGoBack()) router.back();
+      const done = String(answer?.msg ?? "") || t`Password changed. Please sign in with the new password.`;
+      if (isLoggedIn) {
+        // A new password ends every session of the account on the server, this one too: the
+        // parent is signed out here at once, rather than by the next request's refusal, and
+        // signs in again on the username screen, where the message is shown.
+        logout();
+        router.replace("/login");
+      } else if (router.canGoBack()) router.back();
       else router.replace("/login");
+      showSuccessToast(done);
     },
     // A refusal without a reason of its own (no network, a server fault) still says what happened.
     onError: (failure) =>

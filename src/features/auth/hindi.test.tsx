@@ -58,7 +58,7 @@ describe("the sign-in screens in Hindi", () => {
     {
       screen: "the one-time password",
       path: "/otpScreen?number=9876543210&token=otp-1",
-      texts: ["फ़ोन नंबर की पुष्टि", "पुष्टि के लिए 4 अंकों का पिन डालें", "OTP नहीं मिला? 01:30 बाद दोबारा मँगाएँ"],
+      texts: ["फ़ोन नंबर की पुष्टि", "4 अंकों का OTP डालें", "OTP नहीं मिला? 01:30 में दोबारा मँगा सकेंगे"],
       buttons: ["अभी पुष्टि करें", "वापस"],
       fields: ["वन-टाइम पासवर्ड"],
     },
@@ -139,7 +139,7 @@ describe("signing in by mobile number in Hindi", () => {
     await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
     expect(screen.getByText("01:30")).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(30_000));
-    expect(screen.getByText("OTP नहीं मिला? 01:00 बाद दोबारा मँगाएँ")).toBeTruthy();
+    expect(screen.getByText("OTP नहीं मिला? 01:00 में दोबारा मँगा सकेंगे")).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText("वन-टाइम पासवर्ड"), "9999");
     await fireEvent.press(screen.getByRole("button", { name: "अभी पुष्टि करें" }));
@@ -148,6 +148,28 @@ describe("signing in by mobile number in Hindi", () => {
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     await fireEvent.press(screen.getByRole("button", { name: "OTP दोबारा भेजें" }));
     await waitFor(() => expect(toasts()).toContain("success: OTP भेज दिया गया"));
+  });
+
+  it.each([
+    ["a number", "/otpScreen?number=9876543210&token=otp-1", "इस नंबर से"],
+    ["a username", "/login", "इस अकाउंट से"],
+  ])("says which way to turn when %s has no child attached", async (_case, path, whose) => {
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { body: { token: "t", iid: "inst", students: [] } } : undefined,
+    );
+    chooseLanguage("hi");
+    await renderApp(signInRoutes(), path);
+    if (path === "/login") {
+      await fireEvent.changeText(screen.getByLabelText("यूज़रनेम"), "parent.none");
+      await fireEvent.changeText(screen.getByLabelText("पासवर्ड"), "Demo@1234");
+      await fireEvent.press(screen.getByRole("button", { name: "लॉग इन करें" }));
+    } else {
+      await fireEvent.changeText(screen.getByLabelText("वन-टाइम पासवर्ड"), "1234");
+      await fireEvent.press(screen.getByRole("button", { name: "अभी पुष्टि करें" }));
+    }
+    await waitFor(() =>
+      expect(toasts()).toContain(`error: ${whose} कोई बच्चा नहीं जुड़ा है। कृपया संस्थान से संपर्क करें।`),
+    );
   });
 
   it.each([

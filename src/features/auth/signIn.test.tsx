@@ -16,6 +16,11 @@ let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([t]) => `${t.type}: ${t.text1}`);
 const body = (call: StubCall) => call.body as Record<string, unknown>;
 
+/** Types the text a key at a time, as a parent does on the keypad. */
+async function typeKeys(field: ReturnType<typeof screen.getByLabelText>, text: string) {
+  for (const key of text) await fireEvent.changeText(field, `${field.props.value ?? ""}${key}`);
+}
+
 function answerWith(
   special: (call: StubCall) => { status?: number; body?: unknown } | undefined = () => undefined,
 ) {
@@ -91,7 +96,7 @@ describe("the mobile number", () => {
         : { status: 401, body: {} };
     });
     await renderApp(signInRoutes(), "/mobileLogin");
-    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "09876543210");
+    await typeKeys(screen.getByLabelText("Mobile number"), "09876543210");
     await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
     await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
     // The token is handed over in memory, never in the address.
@@ -101,6 +106,27 @@ describe("the mobile number", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Verify Now" }));
     await waitFor(() => expect(stub.callsTo("auth/login/student")).toHaveLength(2));
     expect(body(stub.callsTo("auth/login/student")[1])).toEqual({ otpToken: "otp-1", otp: "4321" });
+  });
+
+  it("takes a pasted or filled-in number with its country code, and sends its ten digits", async () => {
+    answerWith((call) =>
+      call.url === "auth/login/student" ? { body: { contact: "9876543210", token: "otp-1" } } : undefined,
+    );
+    await renderApp(signInRoutes(), "/mobileLogin");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "+91 98765 43210");
+    expect(screen.getByLabelText("Mobile number").props.value).toBe("9876543210");
+    await fireEvent.press(screen.getByRole("button", { name: "Get OTP" }));
+    await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "9876543210" });
+  });
+
+  it("refuses a twelfth typed character, as its length limit does", async () => {
+    await renderApp(signInRoutes(), "/mobileLogin");
+    const field = screen.getByLabelText("Mobile number");
+    await typeKeys(field, "098765432109");
+    expect(field.props.value).toBe("09876543210");
+    // The limit is the app's: the input's own would cut a pasted number before it is read.
+    expect(field.props.maxLength).toBeUndefined();
   });
 
   it.each([
@@ -184,6 +210,15 @@ describe("the one-time password screen", () => {
 });
 
 describe("the onboarding number", () => {
+  it("takes a pasted number with its country code as its ten digits", async () => {
+    answerWith((call) => (call.url === "auth/login/student" ? { body: { token: "otp-1" } } : undefined));
+    await renderApp(signInRoutes(), "/onboarding");
+    await fireEvent.changeText(screen.getByLabelText("Mobile number"), "+91 98765 43210");
+    await fireEvent.press(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => expect(screen).toHavePathname("/otpScreen"));
+    expect(body(stub.callsTo("auth/login/student")[0])).toEqual({ contact: "9876543210" });
+  });
+
   it("must be exactly 10 characters", async () => {
     await renderApp(signInRoutes(), "/onboarding");
     await fireEvent.changeText(screen.getByLabelText("Mobile number"), "987654321");

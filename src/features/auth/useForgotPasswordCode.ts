@@ -4,8 +4,9 @@ import { router } from "expo-router";
 import { signInFailureText } from "@/api/client";
 import { useGetOtpForForgetPassword } from "@/api/requests";
 import { useSendOnce } from "@/api/useSendOnce";
-import { showErrorToast, showSuccessToast } from "@/components/toast";
+import { showErrorToast } from "@/components/toast";
 
+import { maskedNumber } from "./maskedNumber";
 import { handOverToken } from "./tokenHandoff";
 
 /**
@@ -19,8 +20,9 @@ export function useForgotPasswordCode() {
         showErrorToast(String(answer.msg ?? ""));
         return;
       }
-      showSuccessToast(t`OTP SENT`);
-      handOverToken(answer?.token);
+      // The form says so itself, under its heading, with where the code went: a toast would cover
+      // the heading at the top of the screen, or slide over the form's button at its bottom.
+      handOverToken(answer?.token, { sentTo: maskedNumber(answer?.contact) });
       router.push({ pathname: "/change-password", params: { type: "forget" } });
     },
     onError: (failure) => showErrorToast(signInFailureText(failure, t`FAILED TO SEND OTP`)),

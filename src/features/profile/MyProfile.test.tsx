@@ -61,7 +61,9 @@ describe("My Profile's account section", () => {
     expect(screen).toHaveSearchParams({ type: "forget" });
     expect(body(stub.callsTo("auth/forgot-password/otp")[0])).toEqual({ username: "parent.two" });
     expect(screen.getByLabelText("Enter OTP")).toBeTruthy();
-    expect(toasts()).toEqual(["success: OTP SENT"]);
+    // Said on the form itself, under its heading, rather than by a toast over it.
+    expect(screen.getByText("OTP SENT")).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   it("signs out only after the same confirmation as the institute tab's", async () => {

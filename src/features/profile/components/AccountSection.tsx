@@ -35,14 +35,38 @@ function Row({ icon, label, onPress }: { icon: IconName; label: string; onPress:
   );
 }
 
+function UsernameField(props: { value: string; onChangeText: (text: string) => void; onSubmit: () => void }) {
+  const { t } = useLingui();
+  return (
+    <TextInput
+      accessibilityLabel={t`Account username`}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      maxLength={USERNAME_MAX}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="username"
+      placeholder={t`Write your Username`}
+      placeholderTextColor={colors.lightGrey}
+      returnKeyType="send"
+      onSubmitEditing={props.onSubmit}
+      className="rounded-lg border border-border2 bg-white px-3 py-3 font-urbanistM text-base text-darkGrey"
+    />
+  );
+}
+
 /**
  * The parent's own account: the enquiries, a new password through a one-time password sent for the
- * username (the username is asked for, prefilled when this run signed in with it), and sign-out.
+ * username (shown when this run signed in with it, asked for otherwise), and sign-out.
  */
 export function AccountSection() {
   const { t } = useLingui();
   const { logout } = useSessionContext();
-  const [username, setUsername] = useState(knownUsername);
+  // The username this run signed in with is the account's own: shown, not to be changed. After a
+  // sign-in by mobile number (or a restart) the app does not know it, and the parent types it.
+  const [signedInAs] = useState(knownUsername);
+  const [typed, setTyped] = useState("");
+  const username = signedInAs || typed;
   const { sendCode, sendingCode } = useForgotPasswordCode();
   const changePassword = () => sendCode(username);
   const confirmLogout = () =>
@@ -68,20 +92,11 @@ export function AccountSection() {
           {t`An OTP is sent to the registered mobile number of this username.`}
         </Text>
         <Text className="mb-1 mt-3 font-urbanistM text-sm text-darkGrey">{t`Username`}</Text>
-        <TextInput
-          accessibilityLabel={t`Account username`}
-          value={username}
-          onChangeText={setUsername}
-          maxLength={USERNAME_MAX}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          placeholder={t`Write your Username`}
-          placeholderTextColor={colors.lightGrey}
-          returnKeyType="send"
-          onSubmitEditing={changePassword}
-          className="rounded-lg border border-border2 bg-white px-3 py-3 font-urbanistM text-base text-darkGrey"
-        />
+        {signedInAs ? (
+          <Text className="font-urbanistSemiBold text-base text-darkGrey">{signedInAs}</Text>
+        ) : (
+          <UsernameField value={typed} onChangeText={setTyped} onSubmit={changePassword} />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Change password`}
