@@ -120,9 +120,12 @@ describe("throttles and locks", () => {
       otpIntervalMs: 0,
       otpPerHour: 1e6,
       otpPerHourPerAccount: 1e6,
+      otpCeilingPerAccount: 1e6,
       otpSendsPerAddress: 1e6,
+      otpSendsPerNetwork: 1e6,
       otpWrongPerSource: 1e6,
       otpWrongPerAddress: 1e6,
+      otpWrongPerNetwork: 1e6,
       otpWrongPerAccount: 1e6,
       otpWrongPerHour: 1e6,
     });
@@ -147,9 +150,8 @@ describe("throttles and locks", () => {
     const askReset = (username: string) =>
       demo.call("POST", "auth/forgot-password/otp", { body: { username } });
 
-    assert.equal((await askReset("nobody.else")).body.msg, "No account found for this username");
     for (const username of [PARENT_TWO.username, "nobody.else"]) {
-      if (username === PARENT_TWO.username) assert.equal((await askReset(username)).body.error, false);
+      assert.equal((await askReset(username)).body.error, false);
       const held = await askReset(username);
       assert.deepEqual([held.status, held.body.error], [200, true]);
       assert.match(held.body.msg, /wait \d+ seconds/);
@@ -189,11 +191,17 @@ describe("throttles and locks", () => {
     assert.equal(statuses.filter((s) => s === 429).length, 15);
   });
 
-  test("failed passwords from one address: thirty in 15 minutes across usernames", async () => {
+  test("failed passwords from one address: beyond thirty in 15 minutes only the usernames that failed there wait", async () => {
     for (let i = 0; i < 30; i++) assert.equal((await withPassword(`guess.${i}`, "Wrong@1234")).status, 401);
-    expectRefused(await withPassword(PARENT_TWO.username, DEMO_PASSWORD), 429, /Too many failed sign-ins/);
-    now += 15 * MINUTE;
+    // A username that failed once there now waits, where five were free before...
+    expectRefused(await withPassword("guess.0", "Wrong@1234"), 429, /Too many failed sign-ins/);
+    // ...while a parent behind the same address, who has not failed, is still let in...
     assert.equal((await withPassword(PARENT_TWO.username, DEMO_PASSWORD)).status, 200);
+    // ...and a username new to the address is still checked, and waits once it failed.
+    expectRefused(await withPassword(PARENT_ONE.username, "Wrong@1234"), 401, /Invalid/);
+    expectRefused(await withPassword(PARENT_ONE.username, DEMO_PASSWORD), 429, /Too many failed sign-ins/);
+    now += 15 * MINUTE;
+    assert.equal((await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status, 200);
   });
 
   test("the test controls: a reset forgets every count and lock, and limits can be relaxed until then", async () => {
