@@ -204,6 +204,56 @@ describe("throttles and locks", () => {
     assert.equal((await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status, 200);
   });
 
+  const BUSY: { trigger: string; limits: Record<string, number>; run: () => Promise<void> }[] = [
+    {
+      trigger: "the institute's codes for the hour are sent",
+      limits: { otpSendsPerHour: 10 },
+      run: async () => {
+        // A hundred numbers without an account use none of the budget...
+        for (let a = 0; a < 5; a++)
+          for (let n = 0; n < 20; n++)
+            assert.equal(
+              (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
+              404,
+            );
+        // ...so ten parents' codes are what spends it.
+        for (const parent of parents.slice(0, 10))
+          assert.equal((await codeFrom(parent.contact, "127.0.2.1")).status, 200);
+      },
+    },
+    {
+      trigger: "many numbers without an account were tried",
+      limits: { otpUnknownPerHour: 60 },
+      run: async () => {
+        for (let a = 0; a < 3; a++)
+          for (let n = 0; n < 20; n++)
+            assert.equal(
+              (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
+              404,
+            );
+      },
+    },
+  ];
+  let parents: { contact: string }[] = [];
+  const codeFrom = (contact: string, from: string) => demo.call("POST", LOGIN, { body: { contact }, from });
+  for (const { trigger, limits, run } of BUSY) {
+    test(`once ${trigger}, each address gets three codes an hour rather than twenty, and no one is refused outright`, async () => {
+      parents = (await demo.control("POST", "parents", { count: 30 })).body.parents;
+      await demo.control("POST", "limits", limits);
+      await run();
+      const fresh = [];
+      for (const parent of parents.slice(10, 15))
+        fresh.push((await codeFrom(parent.contact, "127.0.3.1")).status);
+      assert.deepEqual(fresh, [200, 200, 200, 429, 429]);
+      assert.equal((await codeFrom(parents[20].contact, "127.0.4.1")).status, 200, "another address");
+      now += HOUR;
+      const later = [];
+      for (const parent of parents.slice(20, 25))
+        later.push((await codeFrom(parent.contact, "127.0.3.1")).status);
+      assert.deepEqual(later, [200, 200, 200, 200, 200], "an hour later");
+    });
+  }
+
   test("the test controls: a reset forgets every count and lock, and limits can be relaxed until then", async () => {
     assert.equal((await sendCode(PARENT_ONE.contact)).status, 200);
     assert.equal((await sendCode(PARENT_ONE.contact)).status, 429);
