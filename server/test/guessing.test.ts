@@ -496,3 +496,54 @@ describe("listing the accounts by their reset", () => {
     );
   });
 });
+
+describe("guessing from many addresses of one network", () => {
+  let demo: Demo;
+  let now = Date.parse("2025-03-12T05:00:00Z");
+  let parents: { contact: string }[] = [];
+  before(async () => {
+    demo = await startDemo({ now: () => now });
+  });
+  beforeEach(async () => {
+    assert.equal((await demo.control("POST", "reset")).status, 200);
+    parents = (await demo.control("POST", "parents", { count: 40 })).body.parents;
+  });
+  after(() => demo.close());
+
+  /** One wrong code for the next parent from each address; what the server answered each time. */
+  async function oneWrongEach(from: string[]) {
+    const statuses: number[] = [];
+    for (const [i, address] of from.entries()) {
+      const { contact } = parents[i];
+      const asked = await demo.call("POST", LOGIN, { body: { contact }, from: address });
+      assert.equal(asked.status, 200, asked.text);
+      const { otp } = (await demo.control("GET", `otp?contact=${contact}`)).body;
+      const answer = await demo.call("POST", LOGIN, {
+        body: { otpToken: asked.body.token, otp: otp === "0000" ? "1111" : "0000" },
+        from: address,
+      });
+      statuses.push(answer.status);
+    }
+    return statuses;
+  }
+
+  const CASES: { sources: string; from: string[]; last: number }[] = [
+    {
+      sources: "thirty-one addresses of one /24",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.5.${i + 1}`),
+      last: 429,
+    },
+    {
+      sources: "thirty-one addresses in as many networks",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.${i + 10}.1`),
+      last: 401,
+    },
+  ];
+  for (const { sources, from, last } of CASES) {
+    test(`from ${sources}, each new to the parents it guesses: the thirty-first guess is answered ${last}`, async () => {
+      const statuses = await oneWrongEach(from);
+      assert.deepEqual(statuses.slice(0, 30), Array(30).fill(401));
+      assert.equal(statuses[30], last);
+    });
+  }
+});
