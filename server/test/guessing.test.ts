@@ -112,6 +112,42 @@ describe("guessing spread over many parents", () => {
       await parentStillSignsIn();
     });
   }
+  /** One wrong code for the next parent from each address; what the server answered each time. */
+  async function oneWrongEach(from: string[]) {
+    const statuses: number[] = [];
+    for (const [i, address] of from.entries()) {
+      const { contact } = parents[i];
+      const asked = await demo.call("POST", LOGIN, { body: { contact }, from: address });
+      assert.equal(asked.status, 200, asked.text);
+      const { otp } = (await demo.control("GET", `otp?contact=${contact}`)).body;
+      const answer = await demo.call("POST", LOGIN, {
+        body: { otpToken: asked.body.token, otp: otp === "0000" ? "1111" : "0000" },
+        from: address,
+      });
+      statuses.push(answer.status);
+    }
+    return statuses;
+  }
+
+  const CASES: { sources: string; from: string[]; last: number }[] = [
+    {
+      sources: "thirty-one addresses of one /24",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.5.${i + 1}`),
+      last: 429,
+    },
+    {
+      sources: "thirty-one addresses in as many networks",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.${i + 10}.1`),
+      last: 401,
+    },
+  ];
+  for (const { sources, from, last } of CASES) {
+    test(`from ${sources}, each new to the parents it guesses: the thirty-first guess is answered ${last}`, async () => {
+      const statuses = await oneWrongEach(from);
+      assert.deepEqual(statuses.slice(0, 30), Array(30).fill(401));
+      assert.equal(statuses[30], last);
+    });
+  }
 });
 
 describe("a stranger cannot keep a parent out", () => {
@@ -368,6 +404,82 @@ describe("password reset by code", () => {
     const mine = await codeOf();
     assert.equal((await reset(mine.otpToken, mine.otp, PARENT_AT)).body.error, false);
   });
+  const askResetOf = (username: string, from: string) =>
+    demo.call("POST", "auth/forgot-password/otp", { body: { username }, from });
+  /** What a stranger sees of a username's reset: every answer, with the token's shape in place of the token. */
+  async function probe(username: string) {
+    const seen: unknown[] = [];
+    const see = (answer: Answer) =>
+      seen.push({
+        status: answer.status,
+        error: answer.body.error,
+        msg: answer.body.msg,
+        token: typeof answer.body.token === "string" ? answer.body.token.length : answer.body.token,
+      });
+    // A guess is never the code that was sent (a username without an account has none).
+    const guess = async (token: string, i: number, from: string) => {
+      const sent = await demo.control("GET", `otp?username=${username}`);
+      const real = sent.status === 200 && sent.body.otpToken === token ? sent.body.otp : "";
+      const otp = String(5000 + i) === real ? "9999" : String(5000 + i);
+      see(await reset(token, otp, from));
+    };
+    const start = now;
+    // Four sources guess five times each: the account's ceiling.
+    for (const from of addresses(4)) {
+      const asked = await askResetOf(username, from);
+      see(asked);
+      for (let i = 0; i < 5; i++) await guess(asked.body.token, i, from);
+    }
+    // A fresh source now waits; the same source asking again replaces its earlier code; codes lapse.
+    const fresh = await askResetOf(username, "127.0.0.20");
+    see(fresh);
+    await guess(fresh.body.token, 0, "127.0.0.20");
+    now += 31 * SECOND;
+    await guess(fresh.body.token, 1, "127.0.0.20");
+    see(await askResetOf(username, "127.0.0.20"));
+    await guess(fresh.body.token, 2, "127.0.0.20");
+    // The number's handful is spent for sources new to it...
+    see(await askResetOf(username, "127.0.0.21"));
+    // ...while the source that had one may ask again; its code lapses in five minutes.
+    now += 31 * SECOND;
+    const lapsing = await askResetOf(username, "127.0.0.20");
+    see(lapsing);
+    now += 5 * MINUTE;
+    await guess(lapsing.body.token, 3, "127.0.0.20");
+    now = start + 2 * HOUR;
+    return seen;
+  }
+
+  test("a username without an account answers like one with: the same message, a token of the same shape, and the same answers to guesses", async () => {
+    const known = await probe(PARENT_TWO.username);
+    const unknown = await probe("nobody.else");
+    assert.deepEqual(unknown, known);
+    const sent = { status: 200, error: false, msg: "OTP sent to your registered mobile number", token: 32 };
+    const refused = (msg: string) => ({ status: 200, error: true, msg, token: undefined });
+    assert.deepEqual(known.slice(0, 6), [
+      sent,
+      ...Array(4).fill(refused("Incorrect OTP")),
+      refused("Too many wrong attempts, please request a new OTP"),
+    ]);
+    assert.deepEqual(known.slice(24), [
+      sent,
+      refused("Too many wrong OTPs. Please try again in 30 seconds"),
+      refused("Incorrect OTP"),
+      sent,
+      refused("Invalid or expired OTP, please request a new one"),
+      refused("Too many OTPs were asked for. Please try again in 60 minutes"),
+      sent,
+      refused("OTP has expired, please request a new one"),
+    ]);
+  });
+
+  test("a blank username is refused as one", async () => {
+    const answer = await askResetOf("   ", "127.0.0.2");
+    assert.deepEqual(
+      [answer.body.error, answer.body.msg, answer.body.token],
+      [true, "Enter a valid username", undefined],
+    );
+  });
 });
 
 describe("listing the registered numbers", () => {
@@ -401,149 +513,4 @@ describe("listing the registered numbers", () => {
       200,
     );
   });
-});
-
-describe("listing the accounts by their reset", () => {
-  let demo: Demo;
-  let now = Date.parse("2025-03-12T05:00:00Z");
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-  });
-  after(() => demo.close());
-
-  const askReset = (username: string, from: string) =>
-    demo.call("POST", "auth/forgot-password/otp", { body: { username }, from });
-  const reset = (otp_token: string, otp: string, from: string) =>
-    demo.call("POST", "auth/forgot-password/reset", {
-      body: { otp, otp_token, new_password: "Fresh@5678" },
-      from,
-    });
-  /** What a stranger sees of a username's reset: every answer, with the token's shape in place of the token. */
-  async function probe(username: string) {
-    const seen: unknown[] = [];
-    const see = (answer: Answer) =>
-      seen.push({
-        status: answer.status,
-        error: answer.body.error,
-        msg: answer.body.msg,
-        token: typeof answer.body.token === "string" ? answer.body.token.length : answer.body.token,
-      });
-    // A guess is never the code that was sent (a username without an account has none).
-    const guess = async (token: string, i: number, from: string) => {
-      const sent = await demo.control("GET", `otp?username=${username}`);
-      const real = sent.status === 200 && sent.body.otpToken === token ? sent.body.otp : "";
-      const otp = String(5000 + i) === real ? "9999" : String(5000 + i);
-      see(await reset(token, otp, from));
-    };
-    const start = now;
-    // Four sources guess five times each: the account's ceiling.
-    for (const from of addresses(4)) {
-      const asked = await askReset(username, from);
-      see(asked);
-      for (let i = 0; i < 5; i++) await guess(asked.body.token, i, from);
-    }
-    // A fresh source now waits; the same source asking again replaces its earlier code; codes lapse.
-    const fresh = await askReset(username, "127.0.0.20");
-    see(fresh);
-    await guess(fresh.body.token, 0, "127.0.0.20");
-    now += 31 * SECOND;
-    await guess(fresh.body.token, 1, "127.0.0.20");
-    see(await askReset(username, "127.0.0.20"));
-    await guess(fresh.body.token, 2, "127.0.0.20");
-    // The number's handful is spent for sources new to it...
-    see(await askReset(username, "127.0.0.21"));
-    // ...while the source that had one may ask again; its code lapses in five minutes.
-    now += 31 * SECOND;
-    const lapsing = await askReset(username, "127.0.0.20");
-    see(lapsing);
-    now += 5 * MINUTE;
-    await guess(lapsing.body.token, 3, "127.0.0.20");
-    now = start + 2 * HOUR;
-    return seen;
-  }
-
-  test("a username without an account answers like one with: the same message, a token of the same shape, and the same answers to guesses", async () => {
-    const known = await probe(PARENT_TWO.username);
-    const unknown = await probe("nobody.else");
-    assert.deepEqual(unknown, known);
-    const sent = { status: 200, error: false, msg: "OTP sent to your registered mobile number", token: 32 };
-    const refused = (msg: string) => ({ status: 200, error: true, msg, token: undefined });
-    assert.deepEqual(known.slice(0, 6), [
-      sent,
-      ...Array(4).fill(refused("Incorrect OTP")),
-      refused("Too many wrong attempts, please request a new OTP"),
-    ]);
-    assert.deepEqual(known.slice(24), [
-      sent,
-      refused("Too many wrong OTPs. Please try again in 30 seconds"),
-      refused("Incorrect OTP"),
-      sent,
-      refused("Invalid or expired OTP, please request a new one"),
-      refused("Too many OTPs were asked for. Please try again in 60 minutes"),
-      sent,
-      refused("OTP has expired, please request a new one"),
-    ]);
-  });
-
-  test("a blank username is refused as one", async () => {
-    const answer = await askReset("   ", "127.0.0.2");
-    assert.deepEqual(
-      [answer.body.error, answer.body.msg, answer.body.token],
-      [true, "Enter a valid username", undefined],
-    );
-  });
-});
-
-describe("guessing from many addresses of one network", () => {
-  let demo: Demo;
-  let now = Date.parse("2025-03-12T05:00:00Z");
-  let parents: { contact: string }[] = [];
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-    parents = (await demo.control("POST", "parents", { count: 40 })).body.parents;
-  });
-  after(() => demo.close());
-
-  /** One wrong code for the next parent from each address; what the server answered each time. */
-  async function oneWrongEach(from: string[]) {
-    const statuses: number[] = [];
-    for (const [i, address] of from.entries()) {
-      const { contact } = parents[i];
-      const asked = await demo.call("POST", LOGIN, { body: { contact }, from: address });
-      assert.equal(asked.status, 200, asked.text);
-      const { otp } = (await demo.control("GET", `otp?contact=${contact}`)).body;
-      const answer = await demo.call("POST", LOGIN, {
-        body: { otpToken: asked.body.token, otp: otp === "0000" ? "1111" : "0000" },
-        from: address,
-      });
-      statuses.push(answer.status);
-    }
-    return statuses;
-  }
-
-  const CASES: { sources: string; from: string[]; last: number }[] = [
-    {
-      sources: "thirty-one addresses of one /24",
-      from: Array.from({ length: 31 }, (_, i) => `127.0.5.${i + 1}`),
-      last: 429,
-    },
-    {
-      sources: "thirty-one addresses in as many networks",
-      from: Array.from({ length: 31 }, (_, i) => `127.0.${i + 10}.1`),
-      last: 401,
-    },
-  ];
-  for (const { sources, from, last } of CASES) {
-    test(`from ${sources}, each new to the parents it guesses: the thirty-first guess is answered ${last}`, async () => {
-      const statuses = await oneWrongEach(from);
-      assert.deepEqual(statuses.slice(0, 30), Array(30).fill(401));
-      assert.equal(statuses[30], last);
-    });
-  }
 });

@@ -204,18 +204,24 @@ describe("throttles and locks", () => {
     assert.equal((await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status, 200);
   });
 
+  let parents: { contact: string }[] = [];
+  const codeFrom = (contact: string, from: string) => demo.call("POST", LOGIN, { body: { contact }, from });
+  /** Twenty numbers without an account tried from each of `addresses` addresses: all 404. */
+  async function unknownNumbers(addresses: number) {
+    for (let a = 0; a < addresses; a++)
+      for (let n = 0; n < 20; n++)
+        assert.equal(
+          (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
+          404,
+        );
+  }
   const BUSY: { trigger: string; limits: Record<string, number>; run: () => Promise<void> }[] = [
     {
       trigger: "the institute's codes for the hour are sent",
       limits: { otpSendsPerHour: 10 },
       run: async () => {
         // A hundred numbers without an account use none of the budget...
-        for (let a = 0; a < 5; a++)
-          for (let n = 0; n < 20; n++)
-            assert.equal(
-              (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
-              404,
-            );
+        await unknownNumbers(5);
         // ...so ten parents' codes are what spends it.
         for (const parent of parents.slice(0, 10))
           assert.equal((await codeFrom(parent.contact, "127.0.2.1")).status, 200);
@@ -225,17 +231,10 @@ describe("throttles and locks", () => {
       trigger: "many numbers without an account were tried",
       limits: { otpUnknownPerHour: 60 },
       run: async () => {
-        for (let a = 0; a < 3; a++)
-          for (let n = 0; n < 20; n++)
-            assert.equal(
-              (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
-              404,
-            );
+        await unknownNumbers(3);
       },
     },
   ];
-  let parents: { contact: string }[] = [];
-  const codeFrom = (contact: string, from: string) => demo.call("POST", LOGIN, { body: { contact }, from });
   for (const { trigger, limits, run } of BUSY) {
     test(`once ${trigger}, each address gets three codes an hour rather than twenty, and no one is refused outright`, async () => {
       parents = (await demo.control("POST", "parents", { count: 30 })).body.parents;
