@@ -268,6 +268,45 @@ describe("throttles and locks", () => {
     await demo.control("POST", "reset");
     assert.deepEqual((await demo.control("GET", "limits")).body, DEFAULT_LIMITS);
   });
+
+  test("the test controls' reset also forgets the shared ceilings, the devices that signed in and the codes for usernames without an account", async () => {
+    const from = (address: string) => (body: Record<string, string>) =>
+      demo.call("POST", LOGIN, { body, from: address });
+    /** Twenty wrong codes for parent.one from four networks: a burst for the account. */
+    async function burst() {
+      for (let a = 1; a <= 4; a++) {
+        const stranger = from(`127.0.${20 + a}.1`);
+        assert.equal((await stranger({ contact: PARENT_ONE.contact })).status, 200);
+        const { otp, otpToken } = await lastCode(`contact=${PARENT_ONE.contact}`);
+        for (let i = 0; i < 5; i++) await stranger({ otpToken, otp: wrongFor(otp, i) });
+      }
+    }
+    const codeSignIn = async (address: string) => {
+      const asked = await from(address)({ contact: PARENT_ONE.contact });
+      if (asked.status !== 200) return asked.status;
+      const { otp } = await lastCode(`contact=${PARENT_ONE.contact}`);
+      return (await from(address)({ otpToken: asked.body.token, otp })).status;
+    };
+    const standIn = await demo.call("POST", "auth/forgot-password/otp", {
+      body: { username: "nobody.else" },
+    });
+    assert.equal(
+      (await from("127.0.30.1")({ username: PARENT_ONE.username, password: DEMO_PASSWORD })).status,
+      200,
+    );
+    await burst();
+    assert.equal(await codeSignIn("127.0.31.1"), 429, "a new device waits");
+    assert.equal(await codeSignIn("127.0.30.1"), 200, "the device that signed in before does not");
+
+    await demo.control("POST", "reset");
+    assert.equal(await codeSignIn("127.0.31.1"), 200, "the account's ceiling is forgotten");
+    const guess = await demo.call("POST", "auth/forgot-password/reset", {
+      body: { otp: "1234", otp_token: standIn.body.token, new_password: "Fresh@5678" },
+    });
+    assert.equal(guess.body.msg, "Invalid or expired OTP, please request a new one");
+    await burst();
+    assert.equal(await codeSignIn("127.0.30.1"), 429, "the device is forgotten too");
+  });
 });
 
 describe("counting events over a span", () => {
