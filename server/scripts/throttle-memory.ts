@@ -4,7 +4,7 @@
 //   node --expose-gc server/scripts/throttle-memory.ts [--numbers 300000] [--port 0]
 //
 // Starts the server in this process (behind a "proxy", so that X-Forwarded-For names the caller,
-// and without the institute-wide cap, so that every request is counted), sends the requests and
+// and without the institute-wide and per-network caps, so that every request is counted), sends the requests and
 // prints the heap growth after a full collection.
 
 import { parseArgs } from "node:util";
@@ -25,12 +25,13 @@ const heap = () => {
   return process.memoryUsage().heapUsed;
 };
 
-// Without the institute-wide cap every request is counted, so the tables reach their fullest.
+// Without the institute-wide and per-network caps every request is counted, so the tables reach
+// their fullest.
 const server = await startServer({
   port: Number(values.port),
   trustProxy: true,
   log: () => {},
-  limits: { otpSendsPerHour: 1e9 },
+  limits: { otpSendsPerHour: 1e9, otpUnknownPerHour: 1e9, otpSendsPerNetwork: 1e9 },
 });
 const url = `${server.url}/api/v1/auth/login/student`;
 const ask = async (n: number) => {

@@ -4,9 +4,12 @@
 // next reset, which also forgets every count.
 //
 // Failures are counted per account and source first, so that a stranger's guesses slow down the
-// stranger and not the parent: an account's own ceiling across sources is much higher, holds back
-// only the sources that failed for it, and lets a source with no failures through. Beyond the free
-// allowances the answer is a delay that doubles with each further failure, not a lock.
+// stranger. Beside them, counts per network (an IPv4 /24, an IPv6 /48), per account from all
+// sources and for the whole institute bind every source, fresh ones too: many addresses together
+// get no more guesses than their ceilings. A device that signed in to the account before passes
+// those shared ceilings, and the password sign-in has limits of its own, so the attack does not
+// keep the parent out. Beyond the free allowances the answer is a delay that doubles with each
+// further failure, not a lock.
 
 import { isIPv4, isIPv6 } from "node:net";
 
@@ -15,34 +18,56 @@ export type Limits = {
   otpIntervalMs: number;
   /** Most one-time passwords for one number (or one username's reset) from one source in an hour. */
   otpPerHour: number;
-  /** Most for one number (or username) from all sources in an hour; a source's first still goes. */
+  /**
+   * Most for one number (or username) from all sources in an hour; beyond it only a source that
+   * already had one this hour (the parent's own retry) and a device that signed in before get one.
+   */
   otpPerHourPerAccount: number;
-  /** Most one-time passwords asked for from one address in an hour, whatever the number. */
+  /** Most for one number (or username) in an hour however asked; beyond it only a device that signed in before. */
+  otpCeilingPerAccount: number;
+  /** Most one-time passwords asked for from one address in an hour, whatever the number, known or not. */
   otpSendsPerAddress: number;
-  /** Most for the whole institute in an hour; beyond it a source gets only its first of the hour. */
+  /** The same for one network (an IPv4 /24, an IPv6 /48). */
+  otpSendsPerNetwork: number;
+  /**
+   * Codes sent to the institute's parents in an hour (unknown numbers are not counted); beyond it
+   * the allowances per address and per network shrink to the two below.
+   */
   otpSendsPerHour: number;
+  /** Look-ups of numbers without an account in an hour; beyond them the same smaller allowances apply. */
+  otpUnknownPerHour: number;
+  otpSendsPerAddressBusy: number;
+  otpSendsPerNetworkBusy: number;
   /** Wrong guesses one code takes before it is used up. */
   otpGuessesPerCode: number;
   /** Wrong codes for one account from one source in `otpWindowMs` before the delays start. */
   otpWrongPerSource: number;
   /** Wrong codes from one address, whatever the account, before the delays start. */
   otpWrongPerAddress: number;
+  /** Wrong codes from one network, whatever the account, before the delays start. */
+  otpWrongPerNetwork: number;
   /**
-   * Wrong codes for one account from all sources: beyond it, only sources that have not failed
-   * for the account are let through to sign in, and a password reset by code is refused.
+   * Wrong codes for one account (sign-in and reset together) from all sources: beyond it every
+   * source but a device that signed in before waits, fresh ones too, and a source that failed for
+   * the account has no free allowance left.
    */
   otpWrongPerAccount: number;
-  /** Wrong codes for the whole institute: beyond it, a source that failed has no free allowance. */
+  /** Wrong codes for the whole institute: beyond it every source but a known device waits alike. */
   otpWrongPerHour: number;
   /** The first delay after the free allowance; each further wrong code doubles it (to the window). */
   otpDelayMs: number;
   /** The span over which codes and wrong codes are counted. */
   otpWindowMs: number;
+  /** How long a device that signed in is remembered as the account's own. */
+  knownDeviceMs: number;
   /** Failed password sign-ins for one username from one source in `passwordWindowMs`. */
   passwordFailuresPerSource: number;
   /** Failed password sign-ins for one username from all sources; a source that has not failed still goes. */
   passwordFailuresPerAccount: number;
-  /** Failed password sign-ins from one address in `passwordWindowMs`, whatever the username. */
+  /**
+   * Failed password sign-ins from one address in `passwordWindowMs`, whatever the username: beyond
+   * them a username that failed there is held back, and one that did not is still checked.
+   */
   passwordFailuresPerAddress: number;
   passwordWindowMs: number;
   /** Keys each throttle table holds at most; the oldest are let go first. */
@@ -65,16 +90,23 @@ const HOUR = 60 * MINUTE;
 export const DEFAULT_LIMITS: Readonly<Limits> = {
   otpIntervalMs: 30_000,
   otpPerHour: 5,
-  otpPerHourPerAccount: 30,
+  otpPerHourPerAccount: 5,
+  otpCeilingPerAccount: 10,
   otpSendsPerAddress: 20,
+  otpSendsPerNetwork: 200,
   otpSendsPerHour: 2000,
+  otpUnknownPerHour: 2000,
+  otpSendsPerAddressBusy: 3,
+  otpSendsPerNetworkBusy: 30,
   otpGuessesPerCode: 5,
   otpWrongPerSource: 5,
   otpWrongPerAddress: 10,
+  otpWrongPerNetwork: 30,
   otpWrongPerAccount: 20,
   otpWrongPerHour: 200,
   otpDelayMs: 30_000,
   otpWindowMs: HOUR,
+  knownDeviceMs: 90 * 24 * HOUR,
   passwordFailuresPerSource: 5,
   passwordFailuresPerAccount: 50,
   passwordFailuresPerAddress: 30,
@@ -176,29 +208,84 @@ export class RecentEvents {
   }
 }
 
+/** A code handed out for a username that has no account: it takes guesses like a real one, and none matches. */
+export type StandInCode = { username: string; source: string; expiresAt: number; failed: number };
+
+/**
+ * The stand-in codes in their lifetime, by the hash of their token. As with real codes, a new one
+ * replaces the one the same source asked for before. At most `maxKeys` are held, the oldest go first.
+ */
+export class StandInCodes {
+  private readonly byToken = new Map<string, StandInCode>();
+  private readonly latest = new Map<string, string>();
+  private readonly maxKeys: () => number;
+
+  constructor(maxKeys: () => number) {
+    this.maxKeys = maxKeys;
+  }
+
+  add(tokenHash: string, code: StandInCode): void {
+    const mine = `${code.username}@${code.source}`;
+    const earlier = this.latest.get(mine);
+    if (earlier !== undefined) this.byToken.delete(earlier);
+    this.latest.delete(mine);
+    this.latest.set(mine, tokenHash);
+    this.byToken.set(tokenHash, code);
+    const max = Math.max(1, this.maxKeys());
+    for (const table of [this.byToken, this.latest])
+      for (const oldest of table.keys()) {
+        if (table.size <= max) break;
+        table.delete(oldest);
+      }
+  }
+
+  get(tokenHash: string): StandInCode | undefined {
+    return this.byToken.get(tokenHash);
+  }
+
+  forget(tokenHash: string): void {
+    this.byToken.delete(tokenHash);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+    this.latest.clear();
+  }
+}
+
 /** The counts behind every limit. */
 export function createThrottles(now: () => number, limits: Limits) {
   const keys = () => limits.throttleKeys;
   const codes = () => limits.otpWindowMs;
   const passwords = () => limits.passwordWindowMs;
   return {
-    /** One-time passwords sent, by "contact:NUMBER" or "username:NAME", with "@SOURCE" per source. */
+    /** One-time passwords asked for, by "contact:NUMBER" or "username:NAME", with "@SOURCE" per source. */
     sends: new RecentEvents(now, () => HOUR, keys),
     /** One-time passwords asked for, by address. */
     sendsByAddress: new RecentEvents(now, () => HOUR, keys),
-    /** One-time passwords sent for the whole institute (one key). */
+    /** One-time passwords asked for, by network. */
+    sendsByNetwork: new RecentEvents(now, () => HOUR, keys),
+    /** One-time passwords sent to the institute's parents (one key). */
     sendsOverall: new RecentEvents(now, () => HOUR),
-    /** Wrong codes, by "PURPOSE:ACCOUNT@SOURCE". */
+    /** Numbers asked for that have no account, for the whole institute (one key). */
+    unknownOverall: new RecentEvents(now, () => HOUR),
+    /** Wrong codes, by "ACCOUNT@SOURCE". */
     wrongBySource: new RecentEvents(now, codes, keys),
-    /** Wrong codes, by "PURPOSE:ACCOUNT". */
+    /** Wrong codes, by account (sign-in and reset together). */
     wrongByAccount: new RecentEvents(now, codes, keys),
     /** Wrong codes, by address. */
     wrongByAddress: new RecentEvents(now, codes, keys),
+    /** Wrong codes, by network. */
+    wrongByNetwork: new RecentEvents(now, codes, keys),
     /** Wrong codes for the whole institute (one key). */
     wrongOverall: new RecentEvents(now, codes),
     failedPasswordsBySource: new RecentEvents(now, passwords, keys),
     failedPasswordsByAccount: new RecentEvents(now, passwords, keys),
     failedPasswordsByAddress: new RecentEvents(now, passwords, keys),
+    /** Sign-ins that went through, by "ACCOUNT@SOURCE": the devices that are the parent's own. */
+    knownDevices: new RecentEvents(now, () => limits.knownDeviceMs, keys),
+    /** Codes for usernames without an account. */
+    standIns: new StandInCodes(keys),
   };
 }
 
@@ -230,14 +317,32 @@ function ipv6Groups(address: string): string[] | null {
  * an IPv6 address as its /64, since one line is usually handed a whole /64.
  */
 export function addressKey(ip: string): string {
-  if (isIPv4(ip)) return ip;
+  return sourceOf(ip).address;
+}
+
+/** Where a request comes from: its address (as `addressKey`) and the network around it. */
+export type Source = { address: string; network: string };
+
+/**
+ * The address and the network it is counted under beside it: an IPv4 /24, an IPv6 /48 (what one
+ * site is usually handed), so that many addresses of one operator share a count.
+ */
+export function sourceOf(ip: string): Source {
+  const v4 = (octets: number[]) => ({
+    address: octets.join("."),
+    network: `${octets.slice(0, 3).join(".")}.0/24`,
+  });
+  if (isIPv4(ip)) return v4(ip.split(".").map(Number));
   const groups = ipv6Groups(ip);
-  if (!groups) return ip;
+  if (!groups) return { address: ip, network: ip };
   if (groups.slice(0, 5).every((g) => g === "0") && groups[5] === "ffff") {
     const [hi, lo] = [parseInt(groups[6], 16), parseInt(groups[7], 16)];
-    return [hi >> 8, hi & 255, lo >> 8, lo & 255].join(".");
+    return v4([hi >> 8, hi & 255, lo >> 8, lo & 255]);
   }
-  return `${groups.slice(0, 4).join(":")}::/64`;
+  return {
+    address: `${groups.slice(0, 4).join(":")}::/64`,
+    network: `${groups.slice(0, 3).join(":")}::/48`,
+  };
 }
 
 /** "30 seconds", "1 minute", "15 minutes": how long to wait, rounded up. */

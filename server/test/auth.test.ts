@@ -230,12 +230,6 @@ describe("forgotten password", () => {
     status: number;
     body: () => Promise<Record<string, unknown>>;
   }[] = [
-    {
-      name: "an unknown username",
-      path: "otp",
-      status: 200,
-      body: async () => ({ username: "nobody.else" }),
-    },
     { name: "a username of blanks", path: "otp", status: 200, body: async () => ({ username: "   " }) },
     {
       name: "a wrong one-time password",

@@ -112,6 +112,42 @@ describe("guessing spread over many parents", () => {
       await parentStillSignsIn();
     });
   }
+  /** One wrong code for the next parent from each address; what the server answered each time. */
+  async function oneWrongEach(from: string[]) {
+    const statuses: number[] = [];
+    for (const [i, address] of from.entries()) {
+      const { contact } = parents[i];
+      const asked = await demo.call("POST", LOGIN, { body: { contact }, from: address });
+      assert.equal(asked.status, 200, asked.text);
+      const { otp } = (await demo.control("GET", `otp?contact=${contact}`)).body;
+      const answer = await demo.call("POST", LOGIN, {
+        body: { otpToken: asked.body.token, otp: otp === "0000" ? "1111" : "0000" },
+        from: address,
+      });
+      statuses.push(answer.status);
+    }
+    return statuses;
+  }
+
+  const CASES: { sources: string; from: string[]; last: number }[] = [
+    {
+      sources: "thirty-one addresses of one /24",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.5.${i + 1}`),
+      last: 429,
+    },
+    {
+      sources: "thirty-one addresses in as many networks",
+      from: Array.from({ length: 31 }, (_, i) => `127.0.${i + 10}.1`),
+      last: 401,
+    },
+  ];
+  for (const { sources, from, last } of CASES) {
+    test(`from ${sources}, each new to the parents it guesses: the thirty-first guess is answered ${last}`, async () => {
+      const statuses = await oneWrongEach(from);
+      assert.deepEqual(statuses.slice(0, 30), Array(30).fill(401));
+      assert.equal(statuses[30], last);
+    });
+  }
 });
 
 describe("a stranger cannot keep a parent out", () => {
@@ -139,19 +175,30 @@ describe("a stranger cannot keep a parent out", () => {
     for (let i = 0; i < times; i++)
       await demo.call("POST", LOGIN, { body: { otpToken, otp: wrongFor(otp, i) }, from });
   }
-  async function parentSignsInWithCode(): Promise<Answer> {
-    const asked = await askCode(PARENT_ONE.contact, PARENT_AT);
+  async function parentSignsInWithCode(from = PARENT_AT): Promise<Answer> {
+    const asked = await askCode(PARENT_ONE.contact, from);
     if (asked.status !== 200) return asked;
     const { otp } = await codeOf(PARENT_ONE.contact);
-    return demo.call("POST", LOGIN, { body: { otpToken: asked.body.token, otp }, from: PARENT_AT });
+    return demo.call("POST", LOGIN, { body: { otpToken: asked.body.token, otp }, from });
   }
-  const parentSignsInWithPassword = () =>
+  const parentSignsInWithPassword = (from = PARENT_AT) =>
     demo.call("POST", LOGIN, {
       body: { username: PARENT_ONE.username, password: DEMO_PASSWORD },
-      from: PARENT_AT,
+      from,
     });
+  /** A phone the parent never signed in from, in another network than the attackers'. */
+  const NEW_PHONE = "127.0.9.9";
 
-  const CASES: { attack: string; run: () => Promise<void>; parent: () => Promise<Answer> }[] = [
+  /**
+   * Each attack, and what the parent's new phone meets afterwards: beyond the account's ceilings
+   * a stranger's device waits for a code; the password still lets the parent in from it.
+   */
+  const CASES: {
+    attack: string;
+    run: () => Promise<void>;
+    parent: () => Promise<Answer>;
+    newPhone: "signs in" | "waits";
+  }[] = [
     {
       attack: "five wrong passwords from one address",
       run: async () => {
@@ -162,6 +209,7 @@ describe("a stranger cannot keep a parent out", () => {
           });
       },
       parent: parentSignsInWithPassword,
+      newPhone: "signs in",
     },
     {
       attack: "fifty-five wrong passwords from eleven addresses, past the account's own ceiling",
@@ -174,6 +222,7 @@ describe("a stranger cannot keep a parent out", () => {
             });
       },
       parent: parentSignsInWithPassword,
+      newPhone: "signs in",
     },
     {
       attack: "two codes guessed wrong five times each",
@@ -183,13 +232,15 @@ describe("a stranger cannot keep a parent out", () => {
         await wrongCodes(STRANGER, 5);
       },
       parent: parentSignsInWithCode,
+      newPhone: "signs in",
     },
     {
-      attack: "thirty wrong codes from six addresses, a burst for the account",
+      attack: "twenty-five wrong codes from five addresses, a burst for the account",
       run: async () => {
-        for (const from of addresses(6)) await wrongCodes(from, 5);
+        for (const from of addresses(5)) await wrongCodes(from, 5);
       },
       parent: parentSignsInWithCode,
+      newPhone: "waits",
     },
     {
       attack: "five codes asked for the parent's number in the hour",
@@ -201,6 +252,7 @@ describe("a stranger cannot keep a parent out", () => {
         assert.equal((await askCode(PARENT_ONE.contact, STRANGER)).status, 429, "the stranger is held");
       },
       parent: parentSignsInWithCode,
+      newPhone: "waits",
     },
     {
       attack: "thirty-two codes asked for the parent's number from sixteen addresses",
@@ -211,14 +263,27 @@ describe("a stranger cannot keep a parent out", () => {
         }
       },
       parent: parentSignsInWithCode,
+      newPhone: "waits",
     },
   ];
-  for (const { attack, run, parent } of CASES) {
-    test(`after ${attack}, the parent still signs in from their own phone`, async () => {
+  for (const { attack, run, parent, newPhone } of CASES) {
+    test(`after ${attack}, the parent still signs in from their own phone, and a new phone ${newPhone}`, async () => {
+      // The parent's own phone is one they signed in from before.
+      assert.equal((await parentSignsInWithPassword()).status, 200);
+      now += HOUR;
       await run();
       const answer = await parent();
       assert.equal(answer.status, 200, answer.text);
       assert.equal(typeof answer.body.token, "string");
+
+      const fromNewPhone = await parentSignsInWithCode(NEW_PHONE);
+      if (newPhone === "signs in") assert.equal(fromNewPhone.status, 200, fromNewPhone.text);
+      else {
+        assert.equal(fromNewPhone.status, 429, fromNewPhone.text);
+        assert.match(fromNewPhone.body.message, /try again in/);
+      }
+      const withPassword = await parentSignsInWithPassword(NEW_PHONE);
+      assert.equal(withPassword.status, 200, "the password lets the parent in from the new phone too");
     });
   }
 
@@ -273,38 +338,62 @@ describe("password reset by code", () => {
       await demo.call("GET", "message-collection/app", { token, query: { userId: studentId } })
     ).body.docs.filter((m: { title: string }) => m.title === "Your password was changed");
 
-  test("is refused while the account is under a burst of wrong codes, and tells the parent once it goes through", async () => {
-    for (const from of addresses(4)) {
-      assert.equal((await askReset(from)).body.error, false);
-      const { otp, otpToken } = await codeOf();
-      for (let i = 0; i < 5; i++) {
-        const guess = String(i).padStart(4, "0") === otp ? "9999" : String(i).padStart(4, "0");
-        assert.equal((await reset(otpToken, guess, from)).body.error, true);
+  for (const { device, from, signedInBefore, waits } of [
+    { device: "a new phone", from: PARENT_AT, signedInBefore: false, waits: true },
+    { device: "a phone that signed in before", from: PARENT_AT, signedInBefore: true, waits: false },
+  ]) {
+    test(`after a burst of wrong codes the sources that failed are held, not the account: from ${device} the parent's reset goes through and tells the parent`, async () => {
+      if (signedInBefore)
+        assert.equal(
+          (
+            await demo.call("POST", LOGIN, {
+              body: { username: PARENT_TWO.username, password: DEMO_PASSWORD },
+              from,
+            })
+          ).status,
+          200,
+        );
+      const strangers = addresses(4);
+      for (const stranger of strangers) {
+        assert.equal((await askReset(stranger)).body.error, false);
+        const { otp, otpToken } = await codeOf();
+        for (let i = 0; i < 5; i++) {
+          const guess = String(i).padStart(4, "0") === otp ? "9999" : String(i).padStart(4, "0");
+          assert.equal((await reset(otpToken, guess, stranger)).body.error, true);
+        }
       }
-    }
-    // Twenty wrong codes for the account: even the parent's right code waits.
-    const held = await askReset(PARENT_AT);
-    assert.deepEqual([held.body.error, /on hold/.test(held.body.msg)], [true, true], held.text);
-    assert.equal(
-      (await demo.call("POST", LOGIN, { body: { username: PARENT_TWO.username, password: DEMO_PASSWORD } }))
-        .status,
-      200,
-      "the password stays",
-    );
+      // Twenty wrong codes for the account: the parent is still sent a code...
+      const asked = await askReset(from);
+      assert.equal(asked.body.error, false, asked.text);
+      const { otp, otpToken } = await codeOf();
+      if (waits) {
+        // ...and from a new phone waits the first of the growing delays, not an hour.
+        const held = await reset(otpToken, otp, from);
+        assert.deepEqual(
+          [held.body.error, held.body.msg],
+          [true, "Too many wrong OTPs. Please try again in 30 seconds"],
+        );
+        now += 30 * SECOND;
+      }
+      const done = await reset(otpToken, otp, from);
+      assert.equal(done.body.error, false, done.text);
 
-    now += HOUR;
-    assert.equal((await askReset(PARENT_AT)).body.error, false);
-    const { otp, otpToken } = await codeOf();
-    const done = await reset(otpToken, otp, PARENT_AT);
-    assert.equal(done.body.error, false, done.text);
-    const token = await demo.signIn(PARENT_TWO.username, "Fresh@5678");
-    for (const child of [S.aarav, S.diya]) {
-      const [notice, ...more] = await notices(token, child);
-      assert.equal(more.length, 0);
-      assert.match(notice.message, /one-time password/);
-      assert.equal(notice.isMessageRead, false);
-    }
-  });
+      // A stranger that failed is held even with the right code.
+      now += 31 * SECOND;
+      assert.equal((await askReset(strangers[0])).body.error, false);
+      const theirs = await codeOf();
+      const held = await reset(theirs.otpToken, theirs.otp, strangers[0]);
+      assert.deepEqual([held.body.error, /Too many wrong OTPs/.test(held.body.msg)], [true, true], held.text);
+
+      const token = await demo.signIn(PARENT_TWO.username, "Fresh@5678");
+      for (const child of [S.aarav, S.diya]) {
+        const [notice, ...more] = await notices(token, child);
+        assert.equal(more.length, 0);
+        assert.match(notice.message, /one-time password/);
+        assert.equal(notice.isMessageRead, false);
+      }
+    });
+  }
 
   test("a right code from another address is taken while one address's wrong codes are only its own", async () => {
     assert.equal((await askReset("127.0.0.2")).body.error, false);
@@ -314,6 +403,105 @@ describe("password reset by code", () => {
     assert.equal((await askReset(PARENT_AT)).body.error, false);
     const mine = await codeOf();
     assert.equal((await reset(mine.otpToken, mine.otp, PARENT_AT)).body.error, false);
+  });
+  const askResetOf = (username: string, from: string) =>
+    demo.call("POST", "auth/forgot-password/otp", { body: { username }, from });
+  /** What a stranger sees of a username's reset: every answer, with the token's shape in place of the token. */
+  async function probe(username: string) {
+    const seen: unknown[] = [];
+    const see = (answer: Answer) =>
+      seen.push({
+        status: answer.status,
+        error: answer.body.error,
+        msg: answer.body.msg,
+        token: typeof answer.body.token === "string" ? answer.body.token.length : answer.body.token,
+        // Where the code went: a number's last four digits, for either username.
+        contact:
+          typeof answer.body.contact === "string" ? /^\*{6}\d{4}$/.test(answer.body.contact) : undefined,
+      });
+    // A guess is never the code that was sent (a username without an account has none).
+    const guess = async (token: string, i: number, from: string) => {
+      const sent = await demo.control("GET", `otp?username=${username}`);
+      const real = sent.status === 200 && sent.body.otpToken === token ? sent.body.otp : "";
+      const otp = String(5000 + i) === real ? "9999" : String(5000 + i);
+      see(await reset(token, otp, from));
+    };
+    const start = now;
+    // Four sources guess five times each: the account's ceiling.
+    for (const from of addresses(4)) {
+      const asked = await askResetOf(username, from);
+      see(asked);
+      for (let i = 0; i < 5; i++) await guess(asked.body.token, i, from);
+    }
+    // A fresh source now waits; the same source asking again replaces its earlier code; codes lapse.
+    const fresh = await askResetOf(username, "127.0.0.20");
+    see(fresh);
+    await guess(fresh.body.token, 0, "127.0.0.20");
+    now += 31 * SECOND;
+    await guess(fresh.body.token, 1, "127.0.0.20");
+    see(await askResetOf(username, "127.0.0.20"));
+    await guess(fresh.body.token, 2, "127.0.0.20");
+    // The number's handful is spent for sources new to it...
+    see(await askResetOf(username, "127.0.0.21"));
+    // ...while the source that had one may ask again; its code lapses in five minutes.
+    now += 31 * SECOND;
+    const lapsing = await askResetOf(username, "127.0.0.20");
+    see(lapsing);
+    now += 5 * MINUTE;
+    await guess(lapsing.body.token, 3, "127.0.0.20");
+    now = start + 2 * HOUR;
+    return seen;
+  }
+
+  test("a username without an account answers like one with: the same message, a token of the same shape, and the same answers to guesses", async () => {
+    const known = await probe(PARENT_TWO.username);
+    const unknown = await probe("nobody.else");
+    assert.deepEqual(unknown, known);
+    // A made-up number would give itself away if it changed from one ask to the next.
+    now += 2 * HOUR;
+    const [first, again] = [
+      await askResetOf("nobody.else", "127.0.0.40"),
+      await askResetOf("nobody.else", "127.0.0.41"),
+    ];
+    assert.match(first.body.contact, /^\*{6}\d{4}$/);
+    assert.equal(again.body.contact, first.body.contact);
+    const sent = {
+      status: 200,
+      error: false,
+      msg: "OTP sent to your registered mobile number",
+      token: 32,
+      contact: true,
+    };
+    const refused = (msg: string) => ({
+      status: 200,
+      error: true,
+      msg,
+      token: undefined,
+      contact: undefined,
+    });
+    assert.deepEqual(known.slice(0, 6), [
+      sent,
+      ...Array(4).fill(refused("Incorrect OTP")),
+      refused("Too many wrong attempts, please request a new OTP"),
+    ]);
+    assert.deepEqual(known.slice(24), [
+      sent,
+      refused("Too many wrong OTPs. Please try again in 30 seconds"),
+      refused("Incorrect OTP"),
+      sent,
+      refused("Invalid or expired OTP, please request a new one"),
+      refused("Too many OTPs were asked for. Please try again in 60 minutes"),
+      sent,
+      refused("OTP has expired, please request a new one"),
+    ]);
+  });
+
+  test("a blank username is refused as one", async () => {
+    const answer = await askResetOf("   ", "127.0.0.2");
+    assert.deepEqual(
+      [answer.body.error, answer.body.msg, answer.body.token],
+      [true, "Enter a valid username", undefined],
+    );
   });
 });
 

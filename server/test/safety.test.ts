@@ -16,7 +16,7 @@ import {
   DEMO_STUDENT_IDS as S,
   PARENT_ONE,
 } from "../src/demoAccounts.ts";
-import { addressKey } from "../src/limits.ts";
+import { addressKey, sourceOf } from "../src/limits.ts";
 
 const APP_RETURN = "instituteparent://screens/payments/payFees";
 
@@ -314,6 +314,17 @@ describe("the caller's address", () => {
     ["fe80::1%eth0", "fe80:0:0:0::/64"],
   ];
   for (const [ip, key] of KEYS) test(`${ip} is counted as ${key}`, () => assert.equal(addressKey(ip), key));
+
+  const NETWORKS: [string, string][] = [
+    ["203.0.113.7", "203.0.113.0/24"],
+    ["::ffff:203.0.113.250", "203.0.113.0/24"],
+    ["2001:db8:1:2:3:4:5:6", "2001:db8:1::/48"],
+    ["2001:db8:1:ffff::9", "2001:db8:1::/48"],
+    ["::1", "0:0:0::/48"],
+  ];
+  for (const [ip, network] of NETWORKS)
+    test(`${ip} is counted in the network ${network} beside its address`, () =>
+      assert.deepEqual(sourceOf(ip), { address: addressKey(ip), network }));
 
   const signInsFrom = async (demo: Demo, forwardedFor: string[]) => {
     const statuses = [];

@@ -120,9 +120,12 @@ describe("throttles and locks", () => {
       otpIntervalMs: 0,
       otpPerHour: 1e6,
       otpPerHourPerAccount: 1e6,
+      otpCeilingPerAccount: 1e6,
       otpSendsPerAddress: 1e6,
+      otpSendsPerNetwork: 1e6,
       otpWrongPerSource: 1e6,
       otpWrongPerAddress: 1e6,
+      otpWrongPerNetwork: 1e6,
       otpWrongPerAccount: 1e6,
       otpWrongPerHour: 1e6,
     });
@@ -147,9 +150,8 @@ describe("throttles and locks", () => {
     const askReset = (username: string) =>
       demo.call("POST", "auth/forgot-password/otp", { body: { username } });
 
-    assert.equal((await askReset("nobody.else")).body.msg, "No account found for this username");
     for (const username of [PARENT_TWO.username, "nobody.else"]) {
-      if (username === PARENT_TWO.username) assert.equal((await askReset(username)).body.error, false);
+      assert.equal((await askReset(username)).body.error, false);
       const held = await askReset(username);
       assert.deepEqual([held.status, held.body.error], [200, true]);
       assert.match(held.body.msg, /wait \d+ seconds/);
@@ -189,12 +191,67 @@ describe("throttles and locks", () => {
     assert.equal(statuses.filter((s) => s === 429).length, 15);
   });
 
-  test("failed passwords from one address: thirty in 15 minutes across usernames", async () => {
+  test("failed passwords from one address: beyond thirty in 15 minutes only the usernames that failed there wait", async () => {
     for (let i = 0; i < 30; i++) assert.equal((await withPassword(`guess.${i}`, "Wrong@1234")).status, 401);
-    expectRefused(await withPassword(PARENT_TWO.username, DEMO_PASSWORD), 429, /Too many failed sign-ins/);
-    now += 15 * MINUTE;
+    // A username that failed once there now waits, where five were free before...
+    expectRefused(await withPassword("guess.0", "Wrong@1234"), 429, /Too many failed sign-ins/);
+    // ...while a parent behind the same address, who has not failed, is still let in...
     assert.equal((await withPassword(PARENT_TWO.username, DEMO_PASSWORD)).status, 200);
+    // ...and a username new to the address is still checked, and waits once it failed.
+    expectRefused(await withPassword(PARENT_ONE.username, "Wrong@1234"), 401, /Invalid/);
+    expectRefused(await withPassword(PARENT_ONE.username, DEMO_PASSWORD), 429, /Too many failed sign-ins/);
+    now += 15 * MINUTE;
+    assert.equal((await withPassword(PARENT_ONE.username, DEMO_PASSWORD)).status, 200);
   });
+
+  let parents: { contact: string }[] = [];
+  const codeFrom = (contact: string, from: string) => demo.call("POST", LOGIN, { body: { contact }, from });
+  /** Twenty numbers without an account tried from each of `addresses` addresses: all 404. */
+  async function unknownNumbers(addresses: number) {
+    for (let a = 0; a < addresses; a++)
+      for (let n = 0; n < 20; n++)
+        assert.equal(
+          (await codeFrom(`91234${a}${String(n).padStart(4, "0")}`, `127.0.1.${a + 1}`)).status,
+          404,
+        );
+  }
+  const BUSY: { trigger: string; limits: Record<string, number>; run: () => Promise<void> }[] = [
+    {
+      trigger: "the institute's codes for the hour are sent",
+      limits: { otpSendsPerHour: 10 },
+      run: async () => {
+        // A hundred numbers without an account use none of the budget...
+        await unknownNumbers(5);
+        // ...so ten parents' codes are what spends it.
+        for (const parent of parents.slice(0, 10))
+          assert.equal((await codeFrom(parent.contact, "127.0.2.1")).status, 200);
+      },
+    },
+    {
+      trigger: "many numbers without an account were tried",
+      limits: { otpUnknownPerHour: 60 },
+      run: async () => {
+        await unknownNumbers(3);
+      },
+    },
+  ];
+  for (const { trigger, limits, run } of BUSY) {
+    test(`once ${trigger}, each address gets three codes an hour rather than twenty, and no one is refused outright`, async () => {
+      parents = (await demo.control("POST", "parents", { count: 30 })).body.parents;
+      await demo.control("POST", "limits", limits);
+      await run();
+      const fresh = [];
+      for (const parent of parents.slice(10, 15))
+        fresh.push((await codeFrom(parent.contact, "127.0.3.1")).status);
+      assert.deepEqual(fresh, [200, 200, 200, 429, 429]);
+      assert.equal((await codeFrom(parents[20].contact, "127.0.4.1")).status, 200, "another address");
+      now += HOUR;
+      const later = [];
+      for (const parent of parents.slice(20, 25))
+        later.push((await codeFrom(parent.contact, "127.0.3.1")).status);
+      assert.deepEqual(later, [200, 200, 200, 200, 200], "an hour later");
+    });
+  }
 
   test("the test controls: a reset forgets every count and lock, and limits can be relaxed until then", async () => {
     assert.equal((await sendCode(PARENT_ONE.contact)).status, 200);
@@ -210,6 +267,45 @@ describe("throttles and locks", () => {
 
     await demo.control("POST", "reset");
     assert.deepEqual((await demo.control("GET", "limits")).body, DEFAULT_LIMITS);
+  });
+
+  test("the test controls' reset also forgets the shared ceilings, the devices that signed in and the codes for usernames without an account", async () => {
+    const from = (address: string) => (body: Record<string, string>) =>
+      demo.call("POST", LOGIN, { body, from: address });
+    /** Twenty wrong codes for parent.one from four networks: a burst for the account. */
+    async function burst() {
+      for (let a = 1; a <= 4; a++) {
+        const stranger = from(`127.0.${20 + a}.1`);
+        assert.equal((await stranger({ contact: PARENT_ONE.contact })).status, 200);
+        const { otp, otpToken } = await lastCode(`contact=${PARENT_ONE.contact}`);
+        for (let i = 0; i < 5; i++) await stranger({ otpToken, otp: wrongFor(otp, i) });
+      }
+    }
+    const codeSignIn = async (address: string) => {
+      const asked = await from(address)({ contact: PARENT_ONE.contact });
+      if (asked.status !== 200) return asked.status;
+      const { otp } = await lastCode(`contact=${PARENT_ONE.contact}`);
+      return (await from(address)({ otpToken: asked.body.token, otp })).status;
+    };
+    const standIn = await demo.call("POST", "auth/forgot-password/otp", {
+      body: { username: "nobody.else" },
+    });
+    assert.equal(
+      (await from("127.0.30.1")({ username: PARENT_ONE.username, password: DEMO_PASSWORD })).status,
+      200,
+    );
+    await burst();
+    assert.equal(await codeSignIn("127.0.31.1"), 429, "a new device waits");
+    assert.equal(await codeSignIn("127.0.30.1"), 200, "the device that signed in before does not");
+
+    await demo.control("POST", "reset");
+    assert.equal(await codeSignIn("127.0.31.1"), 200, "the account's ceiling is forgotten");
+    const guess = await demo.call("POST", "auth/forgot-password/reset", {
+      body: { otp: "1234", otp_token: standIn.body.token, new_password: "Fresh@5678" },
+    });
+    assert.equal(guess.body.msg, "Invalid or expired OTP, please request a new one");
+    await burst();
+    assert.equal(await codeSignIn("127.0.30.1"), 429, "the device is forgotten too");
   });
 });
 

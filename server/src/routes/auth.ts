@@ -2,14 +2,16 @@
 // forgotten-password pair. Credentials are read from the JSON body only.
 //
 // Guessing is bounded without handing a stranger a way to keep a parent out: codes and failures
-// are counted per account and source (the caller's address), with higher ceilings per account,
-// per address and for the whole institute. Beyond the free allowances a source waits a delay that
-// doubles with each further wrong code; a source that has not failed is let through. Each source
-// has its own code in flight, so asking for a code never cancels one that another source holds.
-// Known and unknown accounts are counted alike; a password for an unknown username costs the same
-// hashing.
+// are counted per account and source (the caller's address), per address and network, and against
+// ceilings per account and for the whole institute that bind every source, fresh ones too. Beyond
+// the free allowances a source waits a delay that doubles with each further wrong code. A device
+// that signed in to the account before is held only by its own count, and the password sign-in has
+// limits of its own, so many strangers together slow down only strangers. Each source has its own
+// code in flight, so asking for a code never cancels one that another source holds. Known and
+// unknown accounts are counted alike; a reset asked for an unknown username answers like a known
+// one, and a password for an unknown username costs the same hashing.
 
-import { randomBytes, randomInt } from "node:crypto";
+import { createHmac, randomBytes, randomInt } from "node:crypto";
 
 import type { FastifyInstance } from "fastify";
 
@@ -17,7 +19,7 @@ import { studentsOfAccount } from "../access.ts";
 import type { Context } from "../context.ts";
 import { inTransaction } from "../db.ts";
 import { HttpError, badRequest, notFound, objectSchema, sha256 } from "../http.ts";
-import { addressKey, waitText } from "../limits.ts";
+import { sourceOf, waitText, type Source } from "../limits.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
 
 type Account = { id: string; name: string; username: string; contact: string; password_hash: string };
@@ -51,12 +53,22 @@ export function mobileNumber(typed: string): string | null {
   return /^\d{10}$/.test(digits) ? digits : null;
 }
 
+/** Made anew at every start: the stand-in numbers of usernames without an account. */
+const standInKey = randomBytes(32);
+
+/** A ten-digit number that stands, always the same, for a username without an account. */
+function standInNumber(username: string): string {
+  const digest = createHmac("sha256", standInKey).update(username).digest();
+  return String(6_000_000_000 + (digest.readUInt32BE(0) % 4_000_000_000));
+}
+
 /** A number with all but its last four digits hidden: "******3210". */
 function maskedContact(contact: string): string {
   return contact.slice(-4).padStart(contact.length, "*");
 }
 
 const newToken = () => randomBytes(32).toString("base64url");
+const newCodeToken = () => randomBytes(24).toString("base64url");
 
 const tooMany = (message: string) => new HttpError(429, message);
 
@@ -92,78 +104,99 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return signInAnswer(accountId, token, refreshToken);
   }
 
+  const deviceKey = (accountId: string, source: Source) => `${accountId}@${source.address}`;
+
+  /** Whether the account signed in from this device before: then only the device's own count holds it. */
+  const isKnownDevice = (accountId: string | undefined, source: Source) =>
+    accountId !== undefined && throttles.knownDevices.of(deviceKey(accountId, source)).length > 0;
+
+  function rememberDevice(accountId: string, source: Source): void {
+    const key = deviceKey(accountId, source);
+    throttles.knownDevices.forget(key);
+    throttles.knownDevices.add(key);
+  }
+
+  function signedInFrom(accountId: string, source: Source) {
+    rememberDevice(accountId, source);
+    return startSession(accountId);
+  }
+
   /**
    * Why another code may not be sent for this number or username to this source now, or null (and
-   * the send is counted). Asked before the account is looked up, so unknown ones are held back alike.
+   * the request is counted). Numbers and usernames without an account are counted alike.
    */
-  function sendRefusal(key: string, source: string): string | null {
+  function sendRefusal(key: string, source: Source, accountId: string | undefined): string | null {
     const now = ctx.now();
-    const mine = `${key}@${source}`;
+    const mine = `${key}@${source.address}`;
     const last = throttles.sends.of(mine).at(-1);
     if (last !== undefined && now - last < limits.otpIntervalMs)
       return `Please wait ${waitText(last + limits.otpIntervalMs - now)} before asking for another OTP`;
-    // Another source's codes do not use up this one's allowance: its first code of the hour goes
-    // however many others asked for, and so does any source's first while the institute is busy.
-    const wait = Math.max(
-      throttles.sends.waitMs(mine, limits.otpPerHour),
-      throttles.sendsByAddress.waitMs(source, limits.otpSendsPerAddress),
-      last === undefined ? 0 : throttles.sends.waitMs(key, limits.otpPerHourPerAccount),
-      throttles.sendsByAddress.of(source).length === 0
-        ? 0
-        : throttles.sendsOverall.waitMs(ALL, limits.otpSendsPerHour),
-    );
+    const waits = [throttles.sends.waitMs(mine, limits.otpPerHour)];
+    if (!isKnownDevice(accountId, source)) {
+      // Once the institute has sent its hour's codes, or many numbers without an account were
+      // tried, each address and network gets fewer: no one is refused outright.
+      const busy =
+        throttles.sendsOverall.of(ALL).length >= limits.otpSendsPerHour ||
+        throttles.unknownOverall.of(ALL).length >= limits.otpUnknownPerHour;
+      waits.push(
+        // A handful for one number from all sources; beyond it a source that already had one
+        // this hour may still ask again (the parent whose text did not come), up to the ceiling.
+        throttles.sends.waitMs(
+          key,
+          last === undefined ? limits.otpPerHourPerAccount : limits.otpCeilingPerAccount,
+        ),
+        throttles.sendsByAddress.waitMs(
+          source.address,
+          busy ? limits.otpSendsPerAddressBusy : limits.otpSendsPerAddress,
+        ),
+        throttles.sendsByNetwork.waitMs(
+          source.network,
+          busy ? limits.otpSendsPerNetworkBusy : limits.otpSendsPerNetwork,
+        ),
+      );
+    }
+    const wait = Math.max(...waits);
     if (wait > 0) return `Too many OTPs were asked for. Please try again in ${waitText(wait)}`;
     throttles.sends.add(mine);
     throttles.sends.add(key);
-    throttles.sendsByAddress.add(source);
-    throttles.sendsOverall.add(ALL);
+    throttles.sendsByAddress.add(source.address);
+    throttles.sendsByNetwork.add(source.network);
     return null;
   }
 
-  const accountKey = (purpose: Purpose, accountId: string) => `${purpose}:${accountId}`;
-
-  /** Until when a password reset by code is refused: while the account is under a burst of wrong codes. */
-  function resetHeld(accountId: string): string | null {
-    const wait = throttles.wrongByAccount.waitMs(accountKey("reset", accountId), limits.otpWrongPerAccount);
-    return wait > 0
-      ? `Too many wrong OTPs for this account. Password reset is on hold; please try again in ${waitText(wait)}`
-      : null;
-  }
-
-  /** Why this source may not have a code of this account weighed now, or null. */
-  function guessRefusal(purpose: Purpose, accountId: string, source: string): string | null {
-    if (purpose === "reset") {
-      const held = resetHeld(accountId);
-      if (held) return held;
+  /**
+   * Why this source may not have a code of this account weighed now, or null. `account` is the
+   * account's id, or a stand-in's name for a username without one, counted the same way.
+   */
+  function guessRefusal(purpose: Purpose, account: string, source: Source): string | null {
+    const mine = `${account}@${source.address}`;
+    const { wrongBySource, wrongByAccount, wrongByAddress, wrongByNetwork, wrongOverall } = throttles;
+    const first = limits.otpDelayMs;
+    let wait = wrongBySource.delayMs(mine, limits.otpWrongPerSource, first);
+    if (!isKnownDevice(account, source)) {
+      const accountBurst = wrongByAccount.of(account).length >= limits.otpWrongPerAccount;
+      const instituteBurst = wrongOverall.of(ALL).length >= limits.otpWrongPerHour;
+      wait = Math.max(
+        // Under a burst a source that failed has no free allowance left...
+        wrongBySource.delayMs(mine, accountBurst || instituteBurst ? 0 : limits.otpWrongPerSource, first),
+        wrongByAddress.delayMs(source.address, instituteBurst ? 0 : limits.otpWrongPerAddress, first),
+        wrongByNetwork.delayMs(source.network, instituteBurst ? 0 : limits.otpWrongPerNetwork, first),
+        // ...and the ceilings bind fresh sources too: beyond them, one guess per growing delay.
+        wrongByAccount.delayMs(account, limits.otpWrongPerAccount, first),
+        wrongOverall.delayMs(ALL, limits.otpWrongPerHour, first),
+      );
     }
-    const account = accountKey(purpose, accountId);
-    const accountBurst = throttles.wrongByAccount.of(account).length >= limits.otpWrongPerAccount;
-    const instituteBurst = throttles.wrongOverall.of(ALL).length >= limits.otpWrongPerHour;
-    // Under a burst a source that failed loses its free allowance; one that has not failed has
-    // nothing to wait for.
-    const wait = Math.max(
-      throttles.wrongBySource.delayMs(
-        `${account}@${source}`,
-        accountBurst || instituteBurst ? 0 : limits.otpWrongPerSource,
-        limits.otpDelayMs,
-      ),
-      throttles.wrongByAddress.delayMs(
-        source,
-        instituteBurst ? 0 : limits.otpWrongPerAddress,
-        limits.otpDelayMs,
-      ),
-    );
     if (wait <= 0) return null;
     return purpose === "login"
       ? `Too many wrong OTPs. Please try again in ${waitText(wait)}, or sign in with your username and password`
       : `Too many wrong OTPs. Please try again in ${waitText(wait)}`;
   }
 
-  function countWrongCode(purpose: Purpose, accountId: string, source: string): void {
-    const account = accountKey(purpose, accountId);
-    throttles.wrongBySource.add(`${account}@${source}`);
+  function countWrongCode(account: string, source: Source): void {
+    throttles.wrongBySource.add(`${account}@${source.address}`);
     throttles.wrongByAccount.add(account);
-    throttles.wrongByAddress.add(source);
+    throttles.wrongByAddress.add(source.address);
+    throttles.wrongByNetwork.add(source.network);
     throttles.wrongOverall.add(ALL);
   }
 
@@ -171,16 +204,24 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
    * A new code replaces the earlier one this source asked for (and the account's lapsed ones);
    * codes other sources hold stay valid for their lifetime.
    */
-  function sendOtp(purpose: Purpose, account: Account, source: string): string {
+  function sendOtp(purpose: Purpose, account: Account, source: Source): string {
     const code = String(randomInt(0, 10_000)).padStart(4, "0");
-    const token = randomBytes(24).toString("base64url");
+    const token = newCodeToken();
     const tokenHash = sha256(token);
     db.prepare(
       "DELETE FROM otps WHERE account_id = ? AND purpose = ? AND (source = ? OR expires_at <= ?)",
-    ).run(account.id, purpose, source, ctx.now());
+    ).run(account.id, purpose, source.address, ctx.now());
     db.prepare(
       "INSERT INTO otps (token_hash, purpose, account_id, code_hash, expires_at, source) VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(tokenHash, purpose, account.id, sha256(`${tokenHash}:${code}`), ctx.now() + ctx.otpTtlMs, source);
+    ).run(
+      tokenHash,
+      purpose,
+      account.id,
+      sha256(`${tokenHash}:${code}`),
+      ctx.now() + ctx.otpTtlMs,
+      source.address,
+    );
+    throttles.sendsOverall.add(ALL);
     const what =
       purpose === "login" ? account.contact : `${account.contact} (password reset for ${account.username})`;
     ctx.log(`One-time password for ${what}: ${code}`);
@@ -192,41 +233,90 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return token;
   }
 
-  /** Uses up a one-time password: the account it was sent for, or the reason it is refused. */
-  function takeOtp(
-    purpose: Purpose,
-    token: string,
-    code: string,
-    source: string,
-  ): { accountId: string } | { refusal: string; held?: boolean } {
-    const tokenHash = sha256(token);
+  /**
+   * The answer to a reset asked for a username without an account: a token like a real one, whose
+   * code takes guesses, lapses and is used up as a real one is, and never matches.
+   */
+  function standInCode(username: string, source: Source): string {
+    const token = newCodeToken();
+    throttles.standIns.add(sha256(token), {
+      username,
+      source: source.address,
+      expiresAt: ctx.now() + ctx.otpTtlMs,
+      failed: 0,
+    });
+    return token;
+  }
+
+  type CodeInFlight = {
+    /** The account's id, or the stand-in's name. */
+    account: string;
+    expiresAt: number;
+    failed: number;
+    matches(code: string): boolean;
+    failedOnce(): void;
+    forget(): void;
+  };
+
+  function codeInFlight(purpose: Purpose, tokenHash: string): CodeInFlight | undefined {
     const row = db
       .prepare(
         "SELECT account_id, code_hash, expires_at, failed_attempts FROM otps WHERE token_hash = ? AND purpose = ?",
       )
       .get(tokenHash, purpose) as
       { account_id: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
-    if (!row) return { refusal: "Invalid or expired OTP, please request a new one" };
-    const forget = () => db.prepare("DELETE FROM otps WHERE token_hash = ?").run(tokenHash);
-    if (ctx.now() >= row.expires_at) {
-      forget();
+    if (row)
+      return {
+        account: row.account_id,
+        expiresAt: row.expires_at,
+        failed: row.failed_attempts,
+        matches: (code) => sha256(`${tokenHash}:${code}`) === row.code_hash,
+        failedOnce: () =>
+          db
+            .prepare("UPDATE otps SET failed_attempts = failed_attempts + 1 WHERE token_hash = ?")
+            .run(tokenHash),
+        forget: () => db.prepare("DELETE FROM otps WHERE token_hash = ?").run(tokenHash),
+      };
+    const standIn = purpose === "reset" ? throttles.standIns.get(tokenHash) : undefined;
+    if (!standIn) return undefined;
+    return {
+      account: `no-account:${standIn.username}`,
+      expiresAt: standIn.expiresAt,
+      failed: standIn.failed,
+      matches: () => false,
+      failedOnce: () => void (standIn.failed += 1),
+      forget: () => throttles.standIns.forget(tokenHash),
+    };
+  }
+
+  /** Uses up a one-time password: the account it was sent for, or the reason it is refused. */
+  function takeOtp(
+    purpose: Purpose,
+    token: string,
+    code: string,
+    source: Source,
+  ): { accountId: string } | { refusal: string; held?: boolean } {
+    const inFlight = codeInFlight(purpose, sha256(token));
+    if (!inFlight) return { refusal: "Invalid or expired OTP, please request a new one" };
+    if (ctx.now() >= inFlight.expiresAt) {
+      inFlight.forget();
       return { refusal: "OTP has expired, please request a new one" };
     }
     // Asked before the code is compared: a held source learns nothing, not even from the right code.
-    const held = guessRefusal(purpose, row.account_id, source);
+    const held = guessRefusal(purpose, inFlight.account, source);
     if (held) return { refusal: held, held: true };
-    if (sha256(`${tokenHash}:${code}`) !== row.code_hash) {
-      countWrongCode(purpose, row.account_id, source);
-      if (row.failed_attempts + 1 >= limits.otpGuessesPerCode) {
-        forget();
+    if (!inFlight.matches(code)) {
+      countWrongCode(inFlight.account, source);
+      if (inFlight.failed + 1 >= limits.otpGuessesPerCode) {
+        inFlight.forget();
         return { refusal: "Too many wrong attempts, please request a new OTP" };
       }
-      db.prepare("UPDATE otps SET failed_attempts = failed_attempts + 1 WHERE token_hash = ?").run(tokenHash);
+      inFlight.failedOnce();
       return { refusal: "Incorrect OTP" };
     }
-    forget();
-    throttles.wrongBySource.forget(`${accountKey(purpose, row.account_id)}@${source}`);
-    return { accountId: row.account_id };
+    inFlight.forget();
+    throttles.wrongBySource.forget(`${inFlight.account}@${source.address}`);
+    return { accountId: inFlight.account };
   }
 
   /** Tells the parent, in each child's notifications, that the password was replaced by a code. */
@@ -258,7 +348,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     { config: { public: true }, schema: { body: loginSchema } },
     async (request) => {
       const body = request.body;
-      const source = addressKey(request.ip);
+      const source = sourceOf(request.ip);
       if (body.rtoken !== undefined) {
         const now = ctx.now();
         const session = db
@@ -282,7 +372,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         if (body.otp === undefined) throw badRequest("otp is required");
         const outcome = takeOtp("login", body.otpToken, body.otp, source);
         if ("refusal" in outcome) throw new HttpError(outcome.held ? 429 : 401, outcome.refusal);
-        return startSession(outcome.accountId);
+        return signedInFrom(outcome.accountId, source);
       }
       if (body.username !== undefined || body.password !== undefined) {
         if (!body.username?.trim()) throw badRequest("username is required");
@@ -293,36 +383,41 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
           failedPasswordsByAccount: byAccount,
           failedPasswordsByAddress: byAddress,
         } = throttles;
-        const mine = `${username}@${source}`;
-        // The account's own ceiling holds back only the sources that failed for it.
+        const mine = `${username}@${source.address}`;
+        // The account's and the address's ceilings hold back only usernames that failed from this
+        // source: a parent behind shared Wi-Fi still has the right password checked.
         const failedHere = bySource.of(mine).length > 0;
         const wait = Math.max(
           bySource.waitMs(mine, limits.passwordFailuresPerSource),
           failedHere ? byAccount.waitMs(username, limits.passwordFailuresPerAccount) : 0,
-          byAddress.waitMs(source, limits.passwordFailuresPerAddress),
+          failedHere ? byAddress.waitMs(source.address, limits.passwordFailuresPerAddress) : 0,
         );
         if (wait > 0) throw tooMany(`Too many failed sign-ins. Please try again in ${waitText(wait)}`);
         // Counted as failed before the hashing, so that parallel guesses cannot all slip in.
         const attempt = bySource.add(mine);
         byAccount.add(username);
-        byAddress.add(source);
+        byAddress.add(source.address);
         const account = accountBy("username", username);
         const matches = await verifyPassword(body.password, account?.password_hash ?? (await stranger));
         if (!account || !matches) throw new HttpError(401, "Invalid username or password");
         bySource.forget(mine);
         byAccount.remove(username, attempt);
-        byAddress.remove(source, attempt);
-        return startSession(account.id);
+        byAddress.remove(source.address, attempt);
+        return signedInFrom(account.id, source);
       }
       if (body.contact !== undefined) {
         const contact = mobileNumber(body.contact);
         if (!contact) throw badRequest("Enter a valid 10-digit mobile number");
-        const held = sendRefusal(`contact:${contact}`, source);
+        const account = accountBy("contact", contact);
+        const held = sendRefusal(`contact:${contact}`, source, account?.id);
         if (held) throw tooMany(held);
         // An unknown number keeps its own answer: the app shows "FAILED TO SEND OTP" for it instead
-        // of a code screen that no code would ever reach.
-        const account = accountBy("contact", contact);
-        if (!account) throw notFound("Account for this mobile number");
+        // of a code screen that no code would ever reach. Such look-ups are counted for the
+        // institute, and many of them shrink every address's allowance.
+        if (!account) {
+          throttles.unknownOverall.add(ALL);
+          throw notFound("Account for this mobile number");
+        }
         return { contact, token: sendOtp("login", account, source), message: "OTP sent" };
       }
       throw badRequest(
@@ -341,21 +436,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const username = request.body.username.trim().toLowerCase();
-      const source = addressKey(request.ip);
+      const source = sourceOf(request.ip);
       // This route's refusals are `{ error: true, msg }`, whose text the app shows as it is.
-      const held = sendRefusal(`username:${username}`, source);
-      if (held) return { error: true, msg: held };
+      if (!username) return { error: true, msg: "Enter a valid username" };
       const account = accountBy("username", username);
-      if (!account) return { error: true, msg: "No account found for this username" };
-      const onHold = resetHeld(account.id);
-      if (onHold) return { error: true, msg: onHold };
+      const held = sendRefusal(`username:${username}`, source, account?.id);
+      if (held) return { error: true, msg: held };
+      // Every username gets the same answer, so that the answers do not tell which have an account.
       return {
         error: false,
         msg: "OTP sent to your registered mobile number",
-        token: sendOtp("reset", account, source),
+        token: account ? sendOtp("reset", account, source) : standInCode(username, source),
         // Where the code went, so that the parent knows which phone to look at. Anyone may ask
-        // for a username's code: only the last four digits are told.
-        contact: maskedContact(account.contact),
+        // for a username's code: only the last four digits are told, and a username without an
+        // account is told the same kind of number, always the same one for that username.
+        contact: maskedContact(account ? account.contact : standInNumber(username)),
       };
     },
   );
@@ -377,8 +472,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { otp, otp_token, new_password } = request.body;
-      const outcome = takeOtp("reset", otp_token, otp, addressKey(request.ip));
+      const source = sourceOf(request.ip);
+      const outcome = takeOtp("reset", otp_token, otp, source);
       if ("refusal" in outcome) return { error: true, msg: outcome.refusal };
+      rememberDevice(outcome.accountId, source);
       const passwordHash = await hashPassword(new_password);
       inTransaction(db, () => {
         db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(passwordHash, outcome.accountId);
