@@ -13,7 +13,7 @@ import type { Context } from "./context.ts";
 import { inTransaction } from "./db.ts";
 import { sha256 } from "./http.ts";
 
-export const newToken = () => randomBytes(32).toString("base64url");
+const newToken = () => randomBytes(32).toString("base64url");
 
 const newSessionId = () => randomBytes(16).toString("base64url");
 
