@@ -62,13 +62,33 @@ describe("ending a session and restoring by either token", () => {
     alive?: string[];
     dead?: string[];
   };
-  const CASES: {
+  type Case = {
     kind: string;
     state: string;
     restore: 200 | 401;
     read: 200 | 401;
     arrange: () => Promise<Arranged>;
-  }[] = [
+  };
+  /** A session ended by `end`: neither of its tokens restores or reads. */
+  const ended = (state: string, end: () => Promise<Pair>): Case[] =>
+    (["token", "refreshToken"] as const).map((kind) => ({
+      kind: kind === "token" ? "the access token" : "the refresh token",
+      state,
+      restore: 401,
+      read: 401,
+      arrange: async () => ({ probe: (await end())[kind] }),
+    }));
+  const CASES: Case[] = [
+    ...ended("after a sign-out", async () => {
+      const pair = await h.signIn();
+      assert.equal((await h.signOut(pair.token)).status, 200);
+      return pair;
+    }),
+    ...ended("after a password reset", async () => {
+      const pair = await h.signIn(PARENT_TWO.username);
+      await h.resetPassword(PARENT_TWO.username);
+      return pair;
+    }),
     {
       kind: "the access token",
       state: "of a live session",
@@ -92,28 +112,6 @@ describe("ending a session and restoring by either token", () => {
     },
     {
       kind: "the access token",
-      state: "after a sign-out",
-      restore: 401,
-      read: 401,
-      arrange: async () => {
-        const pair = await h.signIn();
-        assert.equal((await h.signOut(pair.token)).status, 200);
-        return { probe: pair.token };
-      },
-    },
-    {
-      kind: "the refresh token",
-      state: "after a sign-out",
-      restore: 401,
-      read: 401,
-      arrange: async () => {
-        const pair = await h.signIn();
-        assert.equal((await h.signOut(pair.token)).status, 200);
-        return { probe: pair.refreshToken };
-      },
-    },
-    {
-      kind: "the access token",
       state: "after a sign-out on another phone of the same parent",
       restore: 200,
       read: 200,
@@ -122,28 +120,6 @@ describe("ending a session and restoring by either token", () => {
         const other = await h.signIn();
         assert.equal((await h.signOut(other.token)).status, 200);
         return { probe: mine.token, dead: [other.token] };
-      },
-    },
-    {
-      kind: "the access token",
-      state: "after a password reset",
-      restore: 401,
-      read: 401,
-      arrange: async () => {
-        const pair = await h.signIn(PARENT_TWO.username);
-        await h.resetPassword(PARENT_TWO.username);
-        return { probe: pair.token };
-      },
-    },
-    {
-      kind: "the refresh token",
-      state: "after a password reset",
-      restore: 401,
-      read: 401,
-      arrange: async () => {
-        const pair = await h.signIn(PARENT_TWO.username);
-        await h.resetPassword(PARENT_TWO.username);
-        return { probe: pair.refreshToken };
       },
     },
     {
@@ -313,6 +289,8 @@ describe("a phone's push token", () => {
     }
   };
 
+  const otherParent = async () => ({ token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir });
+
   // The first registration is parent two's, for Aarav; then someone registers the same token.
   const CASES: {
     who: string;
@@ -342,7 +320,7 @@ describe("a phone's push token", () => {
       who: "another parent, for their child",
       between: "while the first session lasts",
       status: 409,
-      next: async () => ({ token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir }),
+      next: () => otherParent(),
     },
     {
       who: "another parent, for their child",
@@ -350,7 +328,7 @@ describe("a phone's push token", () => {
       status: 409,
       next: async (first) => {
         await h.restored(first.refreshToken);
-        return { token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir };
+        return otherParent();
       },
     },
     {
@@ -359,7 +337,7 @@ describe("a phone's push token", () => {
       status: 200,
       next: async (first) => {
         await h.signOut(first.token);
-        return { token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir };
+        return otherParent();
       },
     },
     {
@@ -368,7 +346,7 @@ describe("a phone's push token", () => {
       status: 200,
       next: async () => {
         await h.resetPassword(PARENT_TWO.username);
-        return { token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir };
+        return otherParent();
       },
     },
     {
@@ -377,7 +355,7 @@ describe("a phone's push token", () => {
       status: 200,
       next: async () => {
         clock.offset += 31 * DAY;
-        return { token: (await h.signIn(PARENT_ONE.username)).token, child: S.kabir };
+        return otherParent();
       },
     },
   ];
