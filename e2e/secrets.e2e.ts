@@ -1,6 +1,6 @@
-import { control, expect, test, type Page } from "./fixtures";
+import { API_PORT, control, expect, test, type Page } from "./fixtures";
 import { chooseChild, openTile } from "./session";
-import { DEMO_PASSWORD, PARENT_TWO } from "../server/src/demoAccounts.ts";
+import { DEMO_IID, DEMO_PASSWORD, DEMO_STUDENT_IDS, PARENT_TWO } from "../server/src/demoAccounts.ts";
 
 // Over the sign-in paths and a walk through the signed-in screens, no password, one-time
 // password or token may reach an address (the page's own, or any request it makes, as the
@@ -237,6 +237,12 @@ test.describe("secrets stay out of addresses and logs", () => {
 
   test("a walk through the signed-in screens, then signing out", async ({ page, pageErrors }) => {
     const watcher = await watch(page);
+    // The bearer the page sends, as an onlooker who copied it would hold it.
+    const bearers = new Set<string>();
+    page.on("request", (request) => {
+      const authorization = request.headers()["authorization"];
+      if (authorization?.startsWith("Bearer ")) bearers.add(authorization);
+    });
     await page.goto("/login");
     await signInWithPassword(page, DEMO_PASSWORD);
     await chooseChild(page, "Aarav Sharma");
@@ -270,6 +276,23 @@ test.describe("secrets stay out of addresses and logs", () => {
     expect(
       log.filter((r) => r.path.startsWith("/api/v1/") && !r.path.startsWith("/api/v1/auth/")).length,
     ).toBeGreaterThan(10);
+
+    // The sign-out ended the session on the server too: the token read with before is refused.
+    expect(log.filter((r) => r.path === "/api/v1/auth/logout").map((r) => r.method)).toEqual(["POST"]);
+    expect(bearers.size).toBeGreaterThan(0);
+    for (const bearer of bearers) {
+      const api = (path: string, init: RequestInit = {}) =>
+        fetch(`http://127.0.0.1:${API_PORT}/api/v1/${path}`, {
+          ...init,
+          headers: { iid: DEMO_IID, "content-type": "application/json", authorization: bearer },
+        });
+      expect((await api(`usercourse/all?userId=${DEMO_STUDENT_IDS.aarav}`)).status).toBe(401);
+      const restore = await api("auth/login/student", {
+        method: "POST",
+        body: JSON.stringify({ rtoken: bearer.slice("Bearer ".length) }),
+      });
+      expect(restore.status).toBe(401);
+    }
     expect(pageErrors).toEqual([]);
   });
 

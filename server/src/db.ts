@@ -26,7 +26,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   refresh_hash TEXT NOT NULL,
   account_id TEXT NOT NULL REFERENCES accounts(id),
   expires_at INTEGER NOT NULL,
-  signed_in_at INTEGER NOT NULL DEFAULT 0
+  signed_in_at INTEGER NOT NULL DEFAULT 0,
+  session_id TEXT
 );
 CREATE TABLE IF NOT EXISTS otps (
   token_hash TEXT PRIMARY KEY,
@@ -41,7 +42,8 @@ CREATE TABLE IF NOT EXISTS devices (
   fcm_token TEXT PRIMARY KEY,
   student_id TEXT NOT NULL REFERENCES students(id),
   app_info TEXT,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  session_id TEXT
 );
 CREATE TABLE IF NOT EXISTS messages (
   id TEXT PRIMARY KEY,
@@ -74,6 +76,8 @@ CREATE INDEX IF NOT EXISTS devices_by_student ON devices (student_id, updated_at
 // Made after the columns they need, so that older files get them too.
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS otps_by_account ON otps (account_id, purpose, source);
+CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id);
+CREATE INDEX IF NOT EXISTS devices_by_session ON devices (session_id);
 CREATE INDEX IF NOT EXISTS payment_orders_by_txnid ON records (json_extract(data, '$.txnid'))
   WHERE kind = 'paymentOrder';
 `;
@@ -99,6 +103,14 @@ export function openDatabase(path: string): Db {
   const sessionColumns = db.prepare("PRAGMA table_info(sessions)").all() as { name: string }[];
   if (!sessionColumns.some((column) => column.name === "signed_in_at"))
     db.exec("ALTER TABLE sessions ADD COLUMN signed_in_at INTEGER NOT NULL DEFAULT 0");
+  // Each session has an id of its own that outlives its tokens (a refresh replaces both); older
+  // files' sessions get one, and their push registrations name none.
+  if (!sessionColumns.some((column) => column.name === "session_id"))
+    db.exec("ALTER TABLE sessions ADD COLUMN session_id TEXT");
+  db.exec("UPDATE sessions SET session_id = lower(hex(randomblob(16))) WHERE session_id IS NULL");
+  const deviceColumns = db.prepare("PRAGMA table_info(devices)").all() as { name: string }[];
+  if (!deviceColumns.some((column) => column.name === "session_id"))
+    db.exec("ALTER TABLE devices ADD COLUMN session_id TEXT");
   // Codes written before each source had its own count as one source's.
   const otpColumns = db.prepare("PRAGMA table_info(otps)").all() as { name: string }[];
   if (!otpColumns.some((column) => column.name === "source"))

@@ -11,6 +11,8 @@ export type SignedInAccount = { id: string; name: string; username: string; cont
 declare module "fastify" {
   interface FastifyRequest {
     account: SignedInAccount | null;
+    /** The id of the session whose bearer token signed the request in. */
+    sessionId: string | null;
   }
   interface FastifyContextConfig {
     /** Reachable without a sign-in (the app calls it before one). */
@@ -114,7 +116,7 @@ export function installJsonParser(app: FastifyInstance): void {
 /** The institute header on every request, and the bearer token on every signed-in one. */
 export function guard(ctx: Context) {
   const findSession = ctx.db.prepare(
-    `SELECT a.id, a.name, a.username, a.contact FROM sessions s JOIN accounts a ON a.id = s.account_id
+    `SELECT a.id, a.name, a.username, a.contact, s.session_id FROM sessions s JOIN accounts a ON a.id = s.account_id
      WHERE s.access_hash = ? AND s.expires_at > ?`,
   );
   return async (request: FastifyRequest) => {
@@ -123,9 +125,12 @@ export function guard(ctx: Context) {
     const header = request.headers.authorization ?? "";
     const match = /^Bearer (\S+)$/.exec(header);
     if (!match) throw new HttpError(401, "Sign in required");
-    const account = findSession.get(sha256(match[1]), ctx.now()) as SignedInAccount | undefined;
-    if (!account) throw new HttpError(401, "Session expired or invalid, please sign in again");
+    const found = findSession.get(sha256(match[1]), ctx.now()) as
+      (SignedInAccount & { session_id: string }) | undefined;
+    if (!found) throw new HttpError(401, "Session expired or invalid, please sign in again");
+    const { session_id: sessionId, ...account } = found;
     request.account = account;
+    request.sessionId = sessionId;
   };
 }
 

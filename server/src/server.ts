@@ -1,7 +1,7 @@
 // Builds and starts the reference server: the app's REST interface under /api/v1/, the attachment
 // files, the demo payment page and, when asked for, the test controls.
 
-import type { AddressInfo } from "node:net";
+import { isIP, type AddressInfo } from "node:net";
 
 import { fastifyCors } from "@fastify/cors";
 import { fastify } from "fastify";
@@ -22,6 +22,7 @@ import { eventRoutes } from "./routes/events.ts";
 import { feesRoutes, paymentPageRoute } from "./routes/fees.ts";
 import { notificationRoutes } from "./routes/notifications.ts";
 import { reconcileOpenOrders } from "./routes/paymentsGateway.ts";
+import { signOutRoutes } from "./routes/signOut.ts";
 import { studentRoutes } from "./routes/students.ts";
 import { testRoutes } from "./routes/tests.ts";
 import { buildDemoData, writeDemoData } from "./seed.ts";
@@ -53,11 +54,50 @@ export type ServerOptions = {
   /** Changes to the throttles and caps (`DEFAULT_LIMITS` in ./limits.ts). */
   limits?: Partial<Limits>;
   /**
-   * Behind a reverse proxy: the caller's address is read from the X-Forwarded-For header the proxy
-   * adds. Off by default, since without a proxy anyone may write that header.
+   * Behind reverse proxies: which of them to believe about the caller's address. A number is the
+   * count of proxies in front of this server (`true` is one); addresses (or ranges such as
+   * `10.0.0.0/8`, comma-separated or a list) are the proxies' own. The caller is then the address
+   * the last believed proxy put at the right of X-Forwarded-For; whatever stands left of it was
+   * written by the caller and is not read. Off by default, since without a proxy anyone may write
+   * that header.
    */
-  trustProxy?: boolean;
+  trustProxy?: boolean | number | string | string[];
 };
+
+/** Names of address ranges that may stand for a proxy's address. */
+const NAMED_RANGES = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+function isProxyAddress(entry: string): boolean {
+  if (NAMED_RANGES.has(entry)) return true;
+  const [address, bits, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** Believes the proxies this many hops from this server, and no further. */
+export type HopCount = ((address: string, hop: number) => boolean) & { hops: number };
+
+function hopCount(hops: number): HopCount {
+  if (!Number.isInteger(hops) || hops < 1)
+    throw new Error(`trustProxy must be a count of proxies of 1 or more, not ${hops}`);
+  // Hop 0 is the connection's own address, hop 1 the right-most X-Forwarded-For entry, and so on.
+  return Object.assign((_address: string, hop: number) => hop < hops, { hops });
+}
+
+/** The proxy setting as the web framework takes it: a count of hops, or the proxies' addresses. */
+export function proxyTrust(option: ServerOptions["trustProxy"]): false | HopCount | string[] {
+  if (option === undefined || option === false) return false;
+  if (option === true) return hopCount(1);
+  if (typeof option === "number") return hopCount(option);
+  if (typeof option === "string" && /^\s*\d+\s*$/.test(option)) return hopCount(Number(option));
+  const entries = (typeof option === "string" ? option.split(",") : option).map((entry) => entry.trim());
+  const wrong = entries.find((entry) => !isProxyAddress(entry));
+  if (entries.length === 0 || wrong !== undefined)
+    throw new Error(`trustProxy must be a count of proxies or their addresses, not "${wrong ?? ""}"`);
+  return entries;
+}
 
 export type RunningServer = { url: string; publicUrl: string; port: number; close(): Promise<void> };
 
@@ -73,6 +113,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(options.publicUrl))
     throw new Error("publicUrl must be an http or https address");
 
+  const trustProxy = proxyTrust(options.trustProxy);
   const now = options.now ?? Date.now;
   const startLimits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const limits: Limits = { ...startLimits };
@@ -113,8 +154,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     Object.assign(limits, startLimits);
   };
 
-  const app = fastify({ logger: false, trustProxy: options.trustProxy === true });
+  const app = fastify({ logger: false, trustProxy });
   app.decorateRequest("account", null);
+  app.decorateRequest("sessionId", null);
   // The app's pages may call the interface from any origin; the test controls are for this machine
   // alone and get no CORS headers, so no web page can read what they answer (one-time passwords).
   await app.register(fastifyCors, {
@@ -139,6 +181,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       api.addHook("preValidation", guard(ctx));
       for (const area of [
         authRoutes,
+        signOutRoutes,
         studentRoutes,
         attendanceRoutes,
         feesRoutes,

@@ -56,7 +56,7 @@ export function addSimulatedParents(ctx: Context, count: number): SimulatedParen
     "INSERT INTO messages (id, student_id, created_at, is_read, data) VALUES (?, ?, ?, ?, ?)",
   );
   const addSession = db.prepare(
-    "INSERT INTO sessions (access_hash, refresh_hash, account_id, expires_at, signed_in_at) VALUES (?, ?, ?, ?, ?)",
+    "INSERT INTO sessions (access_hash, refresh_hash, account_id, expires_at, signed_in_at, session_id) VALUES (?, ?, ?, ?, ?, ?)",
   );
   const now = ctx.now();
 
@@ -93,6 +93,7 @@ export function addSimulatedParents(ctx: Context, count: number): SimulatedParen
         accountId,
         now + ctx.sessionTtlMs,
         now,
+        randomBytes(16).toString("base64url"),
       );
       parents.push({ username, contact, token, studentId, courseId: DEMO_COURSE_IDS.class10 });
     }

@@ -60,8 +60,13 @@ describe("command line", () => {
   for (const [args, forwardedCounts] of [
     [[], false],
     [["--trust-proxy"], true],
+    [["--trust-proxy", "--control"], true],
+    [["--trust-proxy", "1"], true],
+    [["--trust-proxy", "127.0.0.1"], true],
+    [["--trust-proxy", "10.0.0.5,10.0.0.6"], false],
+    [["--trust-proxy", "127.0.0.0/8"], true],
   ] as const) {
-    test(`${args.length ? "with" : "without"} --trust-proxy, codes are counted ${forwardedCounts ? "by the forwarded address" : "by the connection's address"}`, async () => {
+    test(`${args.length ? `with ${args.join(" ")}` : "without --trust-proxy"}, codes are counted ${forwardedCounts ? "by the forwarded address" : "by the connection's address"}`, async () => {
       const server = run(["--port", "0", "--today", DAY, ...args]);
       const [ready] = await server.lineCount(1);
       const base = /listening on (\S+)$/.exec(ready)![1];
@@ -86,6 +91,9 @@ describe("command line", () => {
     [["--today", "2025-02-30"], /today/],
     [["--public-url", "ftp://example.com"], /publicUrl/],
     [["--colour"], /Unknown option/],
+    [["--trust-proxy", "0"], /--trust-proxy/],
+    [["--trust-proxy", "10.0.0.300"], /--trust-proxy/],
+    [["--trust-proxy", "10.0.0.0/33"], /--trust-proxy/],
   ];
   for (const [args, message] of BAD_ARGUMENTS) {
     test(`refuses ${args.join(" ")} with a message and a failing exit code`, async () => {

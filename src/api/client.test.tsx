@@ -63,6 +63,13 @@ describe("the client's headers", () => {
     expect(afterSignIn.headers.iid).toBe("inst-from-answer");
 
     await act(async () => result.current.session.logout());
+    // The sign-out's one request goes with the token it ends; nothing after it carries one.
+    await waitFor(() =>
+      expect(server.received.map((r) => [r.path, r.headers.authorization])).toContainEqual([
+        "auth/logout",
+        "Bearer tok-1",
+      ]),
+    );
     server.received.length = 0;
     await act(async () => {
       await apiClient.get("institutes");

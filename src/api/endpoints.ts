@@ -6,6 +6,7 @@ export const URIS = {
   LOGIN: "auth/login/student",
   FORGOT_PASSWORD_OTP: "auth/forgot-password/otp",
   FORGOT_PASSWORD_RESET: "auth/forgot-password/reset",
+  SIGN_OUT: "auth/logout",
   COURSE_BRANCH: "course/branch",
   ALL_COURSE_BATCH: "course-batch/all",
   ALL_SUBJECTS: "institutes/subject/all",
@@ -82,6 +83,8 @@ export const ENDPOINTS = {
   useGetOtp: send("POST", "LOGIN", { successToast: msg`OTP SENT` }),
   useGetOtpForForgetPassword: send("POST", "FORGOT_PASSWORD_OTP"),
   useVerifyOtpForgetPass: send("POST", "FORGOT_PASSWORD_RESET"),
+  // Sent once at a sign-out, with the token being signed out; nobody waits for its answer.
+  signOut: send("POST", "SIGN_OUT"),
   useGetAllCourseBranch: send("GET", "COURSE_BRANCH", { keep: true }),
   useGetAllCourseBatch: send("GET", "ALL_COURSE_BATCH", { keep: true }),
   useGetSubjects: send("GET", "ALL_SUBJECTS", { noParams: true, keep: true }),

@@ -436,6 +436,12 @@ describe("the chosen child's courses", () => {
 });
 
 describe("logout", () => {
+  let logged: jest.SpyInstance | undefined;
+  afterEach(() => {
+    logged?.mockRestore();
+    logged = undefined;
+  });
+
   it("deletes the three stored values and the bearer, keeps the iid header and the lists", async () => {
     stub = server();
     store.set("student", "s1");
@@ -454,7 +460,48 @@ describe("logout", () => {
     expect(result.current.activeCourse?.userCourseId).toBe("e1");
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
     expect(apiClient.defaults.headers.common.iid).toBe("inst-7");
-    expect(stub.calls).toHaveLength(sent);
+    // The one request it sends tells the server to end the session of the token it held.
+    expect(stub.calls.slice(sent).map((call) => [call.method, call.url, call.headers.Authorization])).toEqual(
+      [["POST", "auth/logout", "Bearer tok-new"]],
+    );
+  });
+
+  it.each<[string, (call: StubCall) => StubReply | Promise<StubReply>]>([
+    ["accepts it", () => ({ body: { message: "Signed out" } })],
+    [
+      "has no such route",
+      () => ({ status: 404, body: { message: "Route POST /api/v1/auth/logout not found" } }),
+    ],
+    ["refuses the token", () => ({ status: 401, body: { message: "Session expired" } })],
+    ["fails on its side", () => ({ status: 500, body: { message: "Internal server error" } })],
+    ["cannot be reached", () => ({ unreachable: true })],
+    ["never answers", () => new Promise<StubReply>(() => {})],
+  ])("signs out on the phone at once when the server %s", async (_name, reply) => {
+    logged = jest.spyOn(console, "log").mockImplementation(() => {});
+    stub = server((call) => (call.url === "auth/logout" ? reply(call) : undefined));
+    const { result } = await renderSession();
+    await act(async () => result.current.loginComplete(answer([asha])));
+    await waitFor(() => expect(store.get("access")).toBe("tok-new"));
+
+    await act(async () => result.current.logout());
+    // Nothing waits for the server: the sign-out is whole while its request may still be out.
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    await waitFor(() => expect(store.size).toBe(0));
+    expect(stub.callsTo("auth/logout")).toHaveLength(1);
+    expect(stub.callsTo("auth/logout")[0].headers.Authorization).toBe("Bearer tok-new");
+    await act(async () => {});
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(toastTexts()).toEqual([]);
+    // What the failure wrote to the console names no token.
+    expect(JSON.stringify(logged.mock.calls)).not.toContain("tok-new");
+  });
+
+  it("sends nothing to the server when no token is held", async () => {
+    stub = server();
+    const { result } = await renderSession();
+    await act(async () => result.current.logout());
+    expect(stub.callsTo("auth/logout")).toEqual([]);
   });
 
   it("drops the push token and empties the request cache; the next sign-in registers a fresh token", async () => {

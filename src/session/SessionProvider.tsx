@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 import type { Batch, Course, LoginAnswer, Student, Subject, UserCourse } from "@/api/types";
 import { listOf } from "@/lib/listOf";
 
+import { endSessionOnServer } from "./endSessionOnServer";
 import { showOnlySignIn } from "./resetNavigation";
 import { INITIAL_STATE, useSessionState, type SessionState } from "./sessionState";
 import { useChildCourses } from "./useChildCourses";
@@ -54,6 +55,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const rootNavigation = useNavigationContainerRef();
   const logout = useCallback(() => {
+    endSessionOnServer();
     forgetSignIn();
     showOnlySignIn(rootNavigation);
   }, [forgetSignIn, rootNavigation]);

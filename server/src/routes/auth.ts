@@ -1,4 +1,4 @@
-// Sign-in (one-time password, username and password, restore by access token) and the
+// Sign-in (one-time password, username and password, restore by either token) and the
 // forgotten-password pair. Credentials are read from the JSON body only.
 //
 // Guessing is bounded without handing a stranger a way to keep a parent out: codes and failures
@@ -21,6 +21,7 @@ import { inTransaction } from "../db.ts";
 import { HttpError, badRequest, notFound, objectSchema, sha256 } from "../http.ts";
 import { sourceOf, waitText, type Source } from "../limits.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
+import { endSessions, openSession, restoreSession } from "../sessions.ts";
 
 type Account = { id: string; name: string; username: string; contact: string; password_hash: string };
 type Purpose = "login" | "reset";
@@ -67,7 +68,6 @@ function maskedContact(contact: string): string {
   return contact.slice(-4).padStart(contact.length, "*");
 }
 
-const newToken = () => randomBytes(32).toString("base64url");
 const newCodeToken = () => randomBytes(24).toString("base64url");
 
 const tooMany = (message: string) => new HttpError(429, message);
@@ -89,18 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   function startSession(accountId: string) {
-    const token = newToken();
-    const refreshToken = newToken();
-    const now = ctx.now();
-    db.prepare(
-      "INSERT INTO sessions (access_hash, refresh_hash, account_id, expires_at, signed_in_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(
-      sha256(token),
-      sha256(refreshToken),
-      accountId,
-      now + Math.min(ctx.sessionTtlMs, ctx.sessionMaxMs),
-      now,
-    );
+    const { token, refreshToken } = openSession(ctx, accountId);
     return signInAnswer(accountId, token, refreshToken);
   }
 
@@ -350,22 +339,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const body = request.body;
       const source = sourceOf(request.ip);
       if (body.rtoken !== undefined) {
-        const now = ctx.now();
-        const session = db
-          .prepare("SELECT account_id, signed_in_at FROM sessions WHERE access_hash = ? AND expires_at > ?")
-          .get(sha256(body.rtoken), now) as { account_id: string; signed_in_at: number } | undefined;
-        if (!session) throw new HttpError(401, "Session expired or invalid, please sign in again");
-        // A restore keeps the access token alive and hands out a fresh refresh token, but the
-        // session still ends in time after its sign-in.
-        const endsAt = Math.min(now + ctx.sessionTtlMs, session.signed_in_at + ctx.sessionMaxMs);
-        if (endsAt <= now) throw new HttpError(401, "Session expired or invalid, please sign in again");
-        const refreshToken = newToken();
-        db.prepare("UPDATE sessions SET refresh_hash = ?, expires_at = ? WHERE access_hash = ?").run(
-          sha256(refreshToken),
-          endsAt,
-          sha256(body.rtoken),
-        );
-        return signInAnswer(session.account_id, body.rtoken, refreshToken);
+        const restored = restoreSession(ctx, body.rtoken);
+        if (!restored) throw new HttpError(401, "Session expired or invalid, please sign in again");
+        return signInAnswer(restored.accountId, restored.token, restored.refreshToken);
       }
       if (body.otpToken !== undefined || body.otp !== undefined) {
         if (!body.otpToken) throw badRequest("otpToken is required");
@@ -485,7 +461,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const account = accountBy("id", outcome.accountId);
       if (account) throttles.failedPasswordsByAccount.forget(account.username);
       // Whoever knew the old password is signed out everywhere.
-      db.prepare("DELETE FROM sessions WHERE account_id = ?").run(outcome.accountId);
+      endSessions(ctx, { accountId: outcome.accountId });
       return { error: false, msg: "Password changed successfully, please sign in with the new password" };
     },
   );

@@ -6,12 +6,17 @@ import type { FastifyInstance } from "fastify";
 import { ownStudent } from "../access.ts";
 import type { Context } from "../context.ts";
 import { getMeta, getRecord, inTransaction, listRecords } from "../db.ts";
-import { badRequest, idText, notFound, objectSchema } from "../http.ts";
+import { HttpError, badRequest, idText, notFound, objectSchema, signedIn } from "../http.ts";
 import type { Batch, Course, Enrolment, Institute, Ref } from "../records.ts";
 
 export function studentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const open = { config: { public: true } };
+  const registeredBy = db.prepare(
+    `SELECT st.account_id, d.session_id, s.expires_at > ? AS live FROM devices d
+     JOIN students st ON st.id = d.student_id LEFT JOIN sessions s ON s.session_id = d.session_id
+     WHERE d.fcm_token = ?`,
+  );
 
   // The loading screen asks for these before anyone has signed in.
   app.get("/course/branch", open, async () => listRecords<Course>(db, "course"));
@@ -62,11 +67,23 @@ export function studentRoutes(app: FastifyInstance, ctx: Context): void {
         throw badRequest(`appInfo is larger than ${ctx.limits.appInfoBytes} bytes`);
       const updatedAt = new Date(ctx.now()).toISOString();
       inTransaction(db, () => {
+        // A phone's token belongs to the parent whose sign-in registered it for as long as that
+        // session lasts: another parent cannot take it over (and with it the child's messages).
+        // Once the session has ended (a sign-out, a reset, its time) the token is free to move.
+        const holder = registeredBy.get(ctx.now(), fcmToken) as
+          { account_id: string; session_id: string | null; live: number | null } | undefined;
+        if (
+          holder &&
+          holder.account_id !== signedIn(request).id &&
+          (holder.session_id === null || holder.live)
+        )
+          throw new HttpError(409, "This phone's push token is registered to another parent's account");
         // One phone, one registration: a token that moves to another child follows it.
         db.prepare(
-          `INSERT INTO devices (fcm_token, student_id, app_info, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info, updated_at = excluded.updated_at`,
-        ).run(fcmToken, id, info, updatedAt);
+          `INSERT INTO devices (fcm_token, student_id, app_info, updated_at, session_id) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (fcm_token) DO UPDATE SET student_id = excluded.student_id, app_info = excluded.app_info,
+             updated_at = excluded.updated_at, session_id = excluded.session_id`,
+        ).run(fcmToken, id, info, updatedAt, request.sessionId);
         // A child has a few phones at most: the newest registrations replace the oldest.
         db.prepare(
           `DELETE FROM devices WHERE student_id = ? AND rowid NOT IN (
