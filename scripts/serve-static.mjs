@@ -18,7 +18,7 @@
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
 import { readdirSync, statSync } from "node:fs";
-import { readFile, writeFile } from "node:fs/promises";
+import { readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs, promisify } from "node:util";
 import zlib from "node:zlib";
@@ -96,9 +96,49 @@ function securityHeaders({ api, files, https }) {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+/** Whether `file` (compressible and large enough) lacks a copy, or has one older than itself. */
+function staleCopies(file) {
+  if (!COMPRESSIBLE.test(file)) return [];
+  let source;
+  try {
+    source = statSync(file);
+  } catch {
+    return [];
+  }
+  if (!source.isFile() || source.size < MIN_COMPRESSED_BYTES) return [];
+  return [".br", ".gz"].filter((suffix) => {
+    try {
+      return statSync(file + suffix).mtimeMs < source.mtimeMs;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/** Writes the copies of one file, each through a file of its own renamed into place. */
+async function compress(file, suffixes) {
+  const raw = await readFile(file);
+  await Promise.all(
+    suffixes.map(async (suffix) => {
+      const body =
+        suffix === ".br"
+          ? await brotli(raw, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : await gzip(raw, { level: 9 });
+      const part = `${file}${suffix}.${process.pid}.part`;
+      await writeFile(part, body);
+      await rename(part, file + suffix);
+    }),
+  );
+}
+
 /**
  * Writes `name.br` and `name.gz` beside every compressible file of the export that lacks them or
- * is newer than them, so no parent waits for a compression. Gives back how many files it wrote.
+ * is newer than them, so no parent waits for a compression. Gives back how many copies it wrote.
  */
 export async function precompress(dir) {
   const jobs = [];
@@ -106,39 +146,15 @@ export async function precompress(dir) {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (COMPRESSIBLE.test(entry.name)) {
-        const { size, mtimeMs } = statSync(file);
-        if (size < MIN_COMPRESSED_BYTES) continue;
-        for (const suffix of [".br", ".gz"]) {
-          const fresh = (() => {
-            try {
-              return statSync(file + suffix).mtimeMs >= mtimeMs;
-            } catch {
-              return false;
-            }
-          })();
-          if (!fresh) jobs.push({ file, suffix, size });
-        }
+      else {
+        const suffixes = staleCopies(file);
+        if (suffixes.length > 0) jobs.push({ file, suffixes });
       }
     }
   };
   walk(path.resolve(dir));
-  await Promise.all(
-    jobs.map(async ({ file, suffix, size }) => {
-      const raw = await readFile(file);
-      const body =
-        suffix === ".br"
-          ? await brotli(raw, {
-              params: {
-                [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
-                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
-              },
-            })
-          : await gzip(raw, { level: 9 });
-      await writeFile(file + suffix, body);
-    }),
-  );
-  return jobs.length;
+  await Promise.all(jobs.map(({ file, suffixes }) => compress(file, suffixes)));
+  return jobs.reduce((sum, { suffixes }) => sum + suffixes.length, 0);
 }
 
 export async function serveStatic({
@@ -191,6 +207,36 @@ export async function serveStatic({
   app.addHook("onRequest", async (request, reply) => {
     const rawPath = request.raw.url?.split("?")[0] ?? "/";
     if (/%(2f|5c)/i.test(rawPath)) return reply.code(400).send();
+  });
+  // A file replaced while the server runs (a deployment onto a live folder) gets fresh copies before
+  // it is sent, so an old copy never stands in for it. The page stands for every screen.
+  const compressing = new Map();
+  app.addHook("preHandler", async (request) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url, "http://local").pathname);
+    } catch {
+      return;
+    }
+    const file = path.join(base, pathname);
+    for (const candidate of [
+      path.join(base, "index.html"),
+      file.startsWith(base + path.sep) ? file : undefined,
+    ]) {
+      if (!candidate) continue;
+      const suffixes = staleCopies(candidate);
+      if (suffixes.length === 0) continue;
+      if (!compressing.has(candidate))
+        compressing.set(
+          candidate,
+          compress(candidate, suffixes).finally(() => compressing.delete(candidate)),
+        );
+      await compressing.get(candidate).catch((error) => {
+        console.warn(
+          `serve-static: ${candidate}: its compressed copies could not be written: ${error.message}`,
+        );
+      });
+    }
   });
   app.addHook("onSend", async (request, reply, payload) => {
     reply.headers(headers);

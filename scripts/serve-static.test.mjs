@@ -250,6 +250,19 @@ describe("the static server", () => {
     assert.equal(decoded(answer), changed);
   });
 
+  test("a file replaced while the server runs is sent as it now is, in every encoding", async () => {
+    const replaced = SCRIPT.replace("the app", "the replaced app");
+    write("replaced.js", SCRIPT);
+    await precompress(dir);
+    write("replaced.js", replaced);
+    const later = new Date(Date.now() + 5_000);
+    utimesSync(path.join(dir, "replaced.js"), later, later);
+    for (const encoding of ["br", "gzip", "identity"]) {
+      const answer = await get(base, "/replaced.js", { "accept-encoding": encoding });
+      assert.equal(decoded(answer), replaced, encoding);
+    }
+  });
+
   test("each encoding has its own ETag: one's tag never answers another's request with 304", async () => {
     const tags = await Promise.all(
       ["br", "gzip", "identity"].map(
