@@ -376,48 +376,54 @@ function connect(port) {
 /** The first answer that comes on a connection. */
 const answerOn = (socket) => new Promise((resolve) => socket.once("data", (d) => resolve(d.toString())));
 
-describe("the static server's limits", () => {
+/**
+ * A server of its own for a describe block, on a fresh export, with these options; `port` is read
+ * once the block has started.
+ */
+function serverFor(options) {
+  const started = { port: 0 };
   let dir;
   let server;
-  let port;
   before(async () => {
     ({ dir } = makeExport());
-    server = await serveStatic({
-      dir,
-      port: 0,
-      api: API,
-      https: true,
-      files: ["https://files.example.org/uploads/", "https://cdn.example.net"],
-      headersTimeout: 300,
-      requestTimeout: 600,
-      keepAliveTimeout: 300,
-    });
-    port = server.server.address().port;
+    server = await serveStatic({ dir, port: 0, api: API, ...options });
+    started.port = server.server.address().port;
   });
   after(async () => {
     await server?.close();
     rmSync(dir, { recursive: true, force: true });
   });
+  return started;
+}
+
+describe("the static server's limits", () => {
+  const started = serverFor({
+    https: true,
+    files: ["https://files.example.org/uploads/", "https://cdn.example.net"],
+    headersTimeout: 300,
+    requestTimeout: 600,
+    keepAliveTimeout: 300,
+  });
 
   test("a request whose headers never end is let go", async () => {
-    const { socket, closed } = await connect(port);
+    const { socket, closed } = await connect(started.port);
     socket.write("GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ");
     await closed;
   });
 
   test("an idle kept-alive connection is closed", async () => {
-    const { socket, closed } = await connect(port);
+    const { socket, closed } = await connect(started.port);
     socket.write("GET /sw.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
     await closed;
   });
 
   test("with --https the browser is told to keep to https", async () => {
-    const answer = await get(`http://127.0.0.1:${port}/`, "/");
+    const answer = await get(`http://127.0.0.1:${started.port}/`, "/");
     assert.equal(answer.headers["strict-transport-security"], "max-age=31536000");
   });
 
   test("the file hosts of --files are in the page's policy", async () => {
-    const answer = await get(`http://127.0.0.1:${port}/`, "/");
+    const answer = await get(`http://127.0.0.1:${started.port}/`, "/");
     const policy = answer.headers["content-security-policy"];
     for (const directive of ["img-src", "media-src", "connect-src"])
       assert.match(
@@ -428,22 +434,11 @@ describe("the static server's limits", () => {
 });
 
 describe("the cap on open connections", () => {
-  let dir;
-  let server;
-  let port;
-  before(async () => {
-    ({ dir } = makeExport());
-    server = await serveStatic({ dir, port: 0, api: API, maxConnections: 2 });
-    port = server.server.address().port;
-  });
-  after(async () => {
-    await server?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const started = serverFor({ maxConnections: 2 });
 
   test("connections beyond the cap are closed unanswered; one is taken again once another ends", async () => {
     // Two kept-alive connections, each answered, so the server holds both.
-    const held = await Promise.all([connect(port), connect(port)]);
+    const held = await Promise.all([connect(started.port), connect(started.port)]);
     await Promise.all(
       held.map(({ socket }) => {
         const answered = answerOn(socket);
@@ -451,7 +446,7 @@ describe("the cap on open connections", () => {
         return answered;
       }),
     );
-    const extra = await connect(port);
+    const extra = await connect(started.port);
     let answered = false;
     extra.socket.on("data", () => (answered = true));
     extra.socket.write("GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
@@ -463,7 +458,7 @@ describe("the cap on open connections", () => {
     await held[0].closed;
     let reply = "";
     while (!reply) {
-      const next = await connect(port);
+      const next = await connect(started.port);
       const answer = answerOn(next.socket);
       next.socket.write("GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n");
       reply = await Promise.race([answer, next.closed.then(() => "")]);

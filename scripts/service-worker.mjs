@@ -36,7 +36,7 @@ const onlyTheFont = {
     response.ok && !(response.headers.get("content-type") ?? "").includes("text/html") ? response : null,
 };
 
-export async function writeServiceWorker(outDir) {
+async function writeServiceWorker(outDir) {
   const dir = path.resolve(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
