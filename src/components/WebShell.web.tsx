@@ -43,15 +43,17 @@ function useWaitingWorker() {
           setWaiting((shown) => (shown === worker ? undefined : shown));
       });
     };
+    const follow = (installing: ServiceWorker | null) => {
+      installing?.addEventListener("statechange", () => {
+        if (installing.state === "installed") offer(installing);
+      });
+    };
     const watch = (reg: ServiceWorkerRegistration) => {
       registration = reg;
       offer(reg.waiting);
-      reg.addEventListener("updatefound", () => {
-        const installing = reg.installing;
-        installing?.addEventListener("statechange", () => {
-          if (installing.state === "installed") offer(installing);
-        });
-      });
+      // An install the browser began before the page registered (as on a reload) is followed too.
+      follow(reg.installing);
+      reg.addEventListener("updatefound", () => follow(reg.installing));
     };
     const register = () => {
       container
