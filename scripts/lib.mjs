@@ -66,14 +66,17 @@ export function ensureExpoTypes({ always = false } = {}) {
   run("expo", ["customize", "tsconfig.json"], { env: { CI: "1", EXPO_OFFLINE: "1" } });
 }
 
-/** Builds the web app into `outDir` for the given server address. */
-/** The web build, with the service worker that precaches it (scripts/service-worker.mjs). */
+/**
+ * The web build for the given server address, with the service worker that precaches it
+ * (scripts/service-worker.mjs) and the brotli and gzip copies a host sends (scripts/serve-static.mjs).
+ */
 export function exportWeb(outDir, env = {}) {
   copyPdfWorker();
   run("expo", ["export", "--platform", "web", "--output-dir", outDir, "--clear"], {
     env: { CI: "1", EXPO_OFFLINE: "1", ...env },
   });
   run("node", ["scripts/service-worker.mjs", outDir]);
+  run("node", ["scripts/serve-static.mjs", "--dir", outDir, "--compress"]);
 }
 
 export function freePort() {

@@ -3,10 +3,38 @@
 // without a network, and a new deployment is a new worker that waits until the parent reloads.
 // The institute server's answers are not cached here: the app keeps its own copy of them.
 //
+// Every precached file carries its SHA-384 digest: a host that answers a file not uploaded yet with
+// the page (or anything else) fails the new worker's install, so the parent keeps the working
+// version and is offered the new one only once all of it is there.
+//
 //   node scripts/service-worker.mjs dist
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import { generateSW } from "workbox-build";
+
+/** The manifest's entries with the subresource-integrity value of each file's bytes. */
+function withIntegrity(dir) {
+  return (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: `sha384-${createHash("sha384")
+        .update(readFileSync(path.join(dir, decodeURIComponent(entry.url))))
+        .digest("base64")}`,
+    })),
+    warnings: [],
+  });
+}
+
+/**
+ * The Devanagari font is cached as it is first used: a 200 that is not a font (a host's page in its
+ * place) is not kept, or Hindi would stay without its letters after the font is uploaded.
+ */
+const onlyTheFont = {
+  cacheWillUpdate: async ({ response }) =>
+    response.ok && !(response.headers.get("content-type") ?? "").includes("text/html") ? response : null,
+};
 
 async function writeServiceWorker(outDir) {
   const dir = path.resolve(outDir);
@@ -20,12 +48,13 @@ async function writeServiceWorker(outDir) {
       {
         urlPattern: /NotoSansDevanagari_[^/]*\.ttf$/,
         handler: "CacheFirst",
-        options: { cacheName: "devanagari-font" },
+        options: { cacheName: "devanagari-font", plugins: [onlyTheFont] },
       },
     ],
     swDest: path.join(dir, "sw.js"),
     // The start bundle and the PDF worker are larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    manifestTransforms: [withIntegrity(dir)],
     // Names with a hash already change with their content: no revision query needed.
     dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$)/,
     // Every screen is a path of the one page: a navigation gets the precached index.html, which

@@ -31,19 +31,29 @@ function useWaitingWorker() {
     const container = navigator.serviceWorker;
     let registration: ServiceWorkerRegistration | undefined;
     let stopped = false;
-    // Only a page that a worker already serves has an older version to replace.
+    // Only a page that a worker already serves has an older version to replace, and only a worker
+    // that installed whole (every file of the new version precached and checked) is offered: one
+    // whose install failed, as when a file is not uploaded yet, never reaches "installed". A
+    // waiting worker that a still newer one replaces is withdrawn.
     const offer = (worker: ServiceWorker | null) => {
-      if (worker && container.controller && !stopped) setWaiting(worker);
+      if (!worker || worker.state !== "installed" || !container.controller || stopped) return;
+      setWaiting(worker);
+      worker.addEventListener("statechange", () => {
+        if (worker.state === "redundant" && !stopped)
+          setWaiting((shown) => (shown === worker ? undefined : shown));
+      });
+    };
+    const follow = (installing: ServiceWorker | null) => {
+      installing?.addEventListener("statechange", () => {
+        if (installing.state === "installed") offer(installing);
+      });
     };
     const watch = (reg: ServiceWorkerRegistration) => {
       registration = reg;
       offer(reg.waiting);
-      reg.addEventListener("updatefound", () => {
-        const installing = reg.installing;
-        installing?.addEventListener("statechange", () => {
-          if (installing.state === "installed") offer(installing);
-        });
-      });
+      // An install the browser began before the page registered (as on a reload) is followed too.
+      follow(reg.installing);
+      reg.addEventListener("updatefound", () => follow(reg.installing));
     };
     const register = () => {
       container
