@@ -1,4 +1,5 @@
 import { URIS } from "@/api/endpoints";
+import { cutToBytes, utf8Length } from "@/lib/cutToBytes";
 import { fileExtension } from "@/lib/fileExtension";
 import { firstParam } from "@/lib/firstParam";
 import { webAddress } from "@/lib/webAddress";
@@ -92,10 +93,29 @@ export function mimeTypeOf(uri: string): string {
   return MIME_TYPES.picture;
 }
 
-/** A name safe to save the file under on the phone: no path separators or control characters. */
+/** The longest file name every file system takes: 255 bytes of UTF-8. */
+export const FILE_NAME_BYTES = 255;
+
+// An extension is a short run of letters and digits after the last dot ("pdf", "jpeg", "mp3").
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+
+/** A name that fits the file system: the start of the name cut to fit, its extension kept. */
+function fitted(name: string): string {
+  if (utf8Length(name) <= FILE_NAME_BYTES) return name;
+  const extension = EXTENSION.exec(name)?.[0] ?? "";
+  const stem = name.slice(0, name.length - extension.length);
+  // A cut that ends in blanks or dots would leave a name some systems trim or refuse.
+  const cut = cutToBytes(stem, FILE_NAME_BYTES - extension.length).replace(/[\s.]+$/u, "");
+  return `${cut || "attachment"}${extension}`;
+}
+
+/**
+ * A name safe to save the file under on the phone: no path separators or control characters, and
+ * no longer than a file system takes.
+ */
 export function savedFileName(uri: string): string {
   const name = documentName(uri)
     .replace(/[/\\:*?"<>|\u0000-\u001f]/g, "_")
     .trim();
-  return name && name !== "." && name !== ".." ? name : "attachment";
+  return name && name !== "." && name !== ".." ? fitted(name) : "attachment";
 }
