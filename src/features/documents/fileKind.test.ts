@@ -1,6 +1,6 @@
 import { utf8Length } from "@/lib/cutToBytes";
 
-import { documentName, fileKind, mimeTypeOf, savedFileName, webAddressParam } from "./fileKind";
+import { documentName, fileKind, mimeTypeOf, savedFileName, sharedTypeOf, webAddressParam } from "./fileKind";
 
 describe("the name of a file", () => {
   it.each([
@@ -32,6 +32,27 @@ describe("the name of a file", () => {
     ["https://x.org/poster", "image/*"],
   ])("%s is handed on as %s", (uri, type) => {
     expect(mimeTypeOf(uri)).toBe(type);
+  });
+});
+
+describe("the type a shared file is handed on as", () => {
+  it.each([
+    [
+      "the server's type over the extension's",
+      "application/pdf",
+      "https://x.org/notice.txt",
+      "application/pdf",
+    ],
+    ["without its parameters, in lower case", "Text/Plain; charset=utf-8", "https://x.org/a", "text/plain"],
+    ["a picture the address does not name", "image/webp", "https://x.org/download?id=7", "image/webp"],
+    ["no answer's type: the extension's", null, "https://x.org/timetable.pdf", "application/pdf"],
+    ["an empty type: the extension's", "", "https://x.org/clip.mp4", "video/mp4"],
+    ["a generic type: the extension's", "application/octet-stream", "https://x.org/a.mp3", "audio/mpeg"],
+    ["another generic type", "binary/octet-stream; x=1", "https://x.org/a.JPG", "image/jpeg"],
+    ["a type that is no type", "pdf", "https://x.org/a.png", "image/png"],
+    ["a generic type and no extension", "application/octet-stream", "https://x.org/poster", "image/*"],
+  ])("%s", (_case, served, uri, type) => {
+    expect(sharedTypeOf(served, uri)).toBe(type);
   });
 });
 

@@ -93,6 +93,28 @@ export function mimeTypeOf(uri: string): string {
   return MIME_TYPES.picture;
 }
 
+// Types that say only "some bytes": the address's extension tells more.
+const GENERIC_TYPES = new Set([
+  "application/octet-stream",
+  "binary/octet-stream",
+  "application/binary",
+  "application/unknown",
+  "application/force-download",
+  "application/x-download",
+  "application/download",
+]);
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+/**
+ * The type a file is handed on as: the one its server answered with (`Content-Type`, without its
+ * parameters), or, when the answer has none, a generic one or one that is no type, the type its
+ * address's extension names.
+ */
+export function sharedTypeOf(contentType: string | null | undefined, uri: string): string {
+  const served = (contentType ?? "").split(";")[0].trim().toLowerCase();
+  return MEDIA_TYPE.test(served) && !GENERIC_TYPES.has(served) ? served : mimeTypeOf(uri);
+}
+
 /** The longest file name every file system takes: 255 bytes of UTF-8. */
 export const FILE_NAME_BYTES = 255;
 
