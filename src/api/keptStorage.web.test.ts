@@ -1,11 +1,13 @@
 import { installStorages, removeStorages } from "@/testing/memoryStorage";
 
-type Twin = typeof import("./keptStorage.web");
+import type * as KeptStorageTwin from "./keptStorage.web";
+
+type Twin = typeof KeptStorageTwin;
 
 function freshTwin(): Twin {
   let twin: Twin | undefined;
   jest.isolateModules(() => {
-    twin = require("./keptStorage.web") as Twin;
+    twin = jest.requireActual<Twin>("./keptStorage.web");
   });
   return twin!;
 }

@@ -1,12 +1,14 @@
 import { installStorages, removeStorages } from "@/testing/memoryStorage";
 
-type Twin = typeof import("./secureStore.web");
+import type * as SecureStoreTwin from "./secureStore.web";
+
+type Twin = typeof SecureStoreTwin;
 
 /** The web twin as a fresh page loads it: what it moved from an earlier build is not remembered. */
 function freshTwin(): Twin {
   let twin: Twin | undefined;
   jest.isolateModules(() => {
-    twin = require("./secureStore.web") as Twin;
+    twin = jest.requireActual<Twin>("./secureStore.web");
   });
   return twin!;
 }
