@@ -1,16 +1,9 @@
-import { installStorages, removeStorages } from "@/testing/memoryStorage";
+import { freshly, installStorages, removeStorages } from "@/testing/memoryStorage";
 
 import type * as KeptStorageTwin from "./keptStorage.web";
 
 type Twin = typeof KeptStorageTwin;
-
-function freshTwin(): Twin {
-  let twin: Twin | undefined;
-  jest.isolateModules(() => {
-    twin = jest.requireActual<Twin>("./keptStorage.web");
-  });
-  return twin!;
-}
+const freshTwin = () => freshly(() => jest.requireActual<Twin>("./keptStorage.web"));
 
 afterEach(removeStorages);
 

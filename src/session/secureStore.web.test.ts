@@ -1,17 +1,10 @@
-import { installStorages, removeStorages } from "@/testing/memoryStorage";
+import { freshly, installStorages, removeStorages } from "@/testing/memoryStorage";
 
 import type * as SecureStoreTwin from "./secureStore.web";
 
 type Twin = typeof SecureStoreTwin;
-
 /** The web twin as a fresh page loads it: what it moved from an earlier build is not remembered. */
-function freshTwin(): Twin {
-  let twin: Twin | undefined;
-  jest.isolateModules(() => {
-    twin = jest.requireActual<Twin>("./secureStore.web");
-  });
-  return twin!;
-}
+const freshTwin = () => freshly(() => jest.requireActual<Twin>("./secureStore.web"));
 
 afterEach(removeStorages);
 

@@ -45,3 +45,12 @@ export function installStorages(refused: Name[] = []) {
 export function removeStorages() {
   for (const name of ["localStorage", "sessionStorage"]) Reflect.deleteProperty(globalThis, name);
 }
+
+/** A module as a fresh page loads it: nothing it remembered from an earlier load is there. */
+export function freshly<T>(load: () => T): T {
+  let loaded: { module: T } | undefined;
+  jest.isolateModules(() => {
+    loaded = { module: load() };
+  });
+  return loaded!.module;
+}
