@@ -1,5 +1,5 @@
 /** A browser's Storage in memory, for the web twins' tests (the test runner has none). */
-export class MemoryStorage implements Storage {
+class MemoryStorage implements Storage {
   private values = new Map<string, string>();
   get length() {
     return this.values.size;

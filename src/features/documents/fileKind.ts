@@ -116,7 +116,7 @@ export function sharedTypeOf(contentType: string | null | undefined, uri: string
 }
 
 /** The longest file name every file system takes: 255 bytes of UTF-8. */
-export const FILE_NAME_BYTES = 255;
+const FILE_NAME_BYTES = 255;
 
 // An extension is a short run of letters and digits after the last dot ("pdf", "jpeg", "mp3").
 const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
