@@ -45,7 +45,7 @@ const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === "string" ? { exact: true } : undefined).filter({ visible: true });
 
 async function secureValues(page: Page) {
-  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...SECURE_KEYS]);
+  return page.evaluate((keys) => keys.map((key) => sessionStorage.getItem(key)), [...SECURE_KEYS]);
 }
 
 /** Runs a scenario and records whether it passed, crashed or showed the wrong thing. */
@@ -77,7 +77,7 @@ async function signedIn(page: Page, steps: () => Promise<void>) {
   // Each screen is opened as for the first time: without the answers kept from the sign-in's
   // home, so that its own failure look shows (kept answers have their own journeys).
   await page.addInitScript(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith("kept.")) localStorage.removeItem(key);
+    for (const key of Object.keys(sessionStorage)) if (key.startsWith("kept.")) sessionStorage.removeItem(key);
   });
   const before = await secureValues(page);
   expect(before.every(Boolean), "a stored sign-in").toBe(true);

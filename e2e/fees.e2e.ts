@@ -441,6 +441,8 @@ test.describe("a payment opened by a link", () => {
     await expect(shown(page, "₹ 8000/-")).toBeVisible();
     await expect(shown(page, "Course: Class 10 Science")).toBeVisible();
     await expect(shown(page, "Student: Kabir Iyer")).toBeVisible();
+    await expect(shown(page, "Fees due: ₹ 16000/-")).toBeVisible();
+    await expect(shown(page, "This is more than the fees due.")).toHaveCount(0);
     await page.waitForLoadState("networkidle");
     await shot("waiting for the parent");
     expect(await logged("fees/tution-payment-online")).toEqual([]);
@@ -472,6 +474,12 @@ test.describe("a payment opened by a link", () => {
     await page.goto(payFeesLink);
     await page.getByRole("button", { name: "Cancel" }).filter({ visible: true }).click();
     await expect(page.getByText("Student Payments")).toBeVisible();
+    // A link asking for more than is due says so beside what is really due.
+    await page.goto(`/screens/payments/payFees?amount=50000&course=${DEMO_COURSE_IDS.class10}`);
+    await expect(shown(page, "₹ 50000/-")).toBeVisible();
+    await expect(shown(page, "Fees due: ₹ 16000/-")).toBeVisible();
+    await expect(shown(page, "This is more than the fees due.")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/fees-link-more-than-due.png" });
     await page.goto(`/screens/payments/payFees?amount=0&course=${DEMO_COURSE_IDS.class10}`);
     await expect(page.getByText("This payment link is not valid.")).toBeVisible();
     await expect(page.getByText("Student Payments")).toBeVisible();
@@ -503,12 +511,18 @@ test.describe("a result carried by a link", () => {
     ["an unsealed success", { txnid: "LCI0FORGED", status: "success", amount: 8000 }],
   ];
   for (const [name, result] of CASES) {
-    test(`${name} shows the neutral pending view and changes nothing`, async ({ page, pageErrors, shot }) => {
+    test(`${name} shows the payment as being checked, without its txnid, and changes nothing`, async ({
+      page,
+      pageErrors,
+      shot,
+    }) => {
       await signInAs(page, PARENT_ONE);
       await control("requests", { method: "DELETE" });
       await page.goto(resultLink(result));
-      await expect(page.getByText("Transaction Pending")).toBeVisible();
-      await expect(page.getByText("Txn Id - LCI0FORGED")).toBeVisible();
+      await expect(page.getByText("Checking the payment")).toBeVisible();
+      // The server knows no such order: the link's txnid is never shown.
+      await expect(page.getByText(/LCI0FORGED|Txn Id/)).toHaveCount(0);
+      await expect(page.getByText("Transaction Pending")).toHaveCount(0);
       await expect(page.getByText("Fees Paid Succesfully")).toHaveCount(0);
       await expect(page.getByText(/Card blocked|0800|could not be verified/)).toHaveCount(0);
       await shot("neutral");

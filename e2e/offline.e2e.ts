@@ -9,13 +9,18 @@ async function cutTheServerOff(page: Page) {
   await page.route(`${apiUrl}**`, (route) => route.abort("internetdisconnected"));
 }
 
-/** Everything the page keeps in the browser: localStorage and every IndexedDB store, as text. */
+/** Everything the page keeps in the browser: both page storages and every IndexedDB store, as text. */
 async function browserStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? "";
-      parts.push(`${key}=${localStorage.getItem(key)}`);
+    for (const [where, storage] of [
+      ["local", localStorage],
+      ["session", sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? "";
+        parts.push(`${where}:${key}=${storage.getItem(key)}`);
+      }
     }
     const databases = (await indexedDB.databases?.()) ?? [];
     for (const { name } of databases) {
@@ -73,7 +78,7 @@ test.describe("without the server", () => {
     await shot("kept home without the server");
     expect(addresses.filter((address) => /login/i.test(address))).toEqual([]);
     // The stored sign-in survives: nothing signed the parent out.
-    expect(await browserStorage(page)).toContain("secure.access=");
+    expect(await browserStorage(page)).toContain("session:secure.access=");
 
     await control("requests", { method: "DELETE" });
     await page.unroute(`${apiUrl}**`);
@@ -107,6 +112,31 @@ test.describe("without the server", () => {
 
     await page.unroute(`${apiUrl}**`);
     await expect(page.getByText("Enter Your mobile number to get OTP")).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test.describe("the sign-in in the browser", () => {
+  test("lives in its tab: nothing of it in the storage tabs share, and a new tab signs in again", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, PARENT_TWO, "Aarav Sharma");
+    await expect(page.getByTestId("today-mark")).toHaveText("PRESENT");
+    await expect.poll(() => browserStorage(page)).toContain("session:kept.");
+    const stored = await browserStorage(page);
+    expect(stored).toContain("session:secure.access=");
+    expect(stored).toContain("session:secure.refresh=");
+    expect(stored).not.toMatch(/^local:(secure|kept)\./m);
+
+    const another = await context.newPage();
+    await another.goto("/");
+    await expect(another.getByText("Enter Your mobile number to get OTP")).toBeVisible();
+    await another.screenshot({ path: "e2e/screenshots/offline-a-new-tab-signs-in-again.png" });
+    expect(await browserStorage(another)).not.toMatch(/secure\.|kept\./);
+    // The first tab is still signed in, after a reload too.
+    await page.reload();
+    await expect(page.getByTestId("active-child")).toHaveText("Aarav Sharma");
+    await another.close();
   });
 });
 

@@ -4,7 +4,7 @@ import { PARENT_ONE } from "../server/src/demoAccounts.ts";
 
 // A phone's browser tints its own bar with the page's theme colour and picks its icons to suit:
 // the dark blue of the home's band (light icons), or white under the white headers and the sign-in
-// screens (dark icons). This is where the status bar's choice shows in the web preview.
+// screens (dark icons). This is where the status bar's choice shows in the web app.
 const DARK_BAND = "#1C2840";
 const WHITE = "#ffffff";
 const barColour = (page: Page) => page.locator('meta[name="theme-color"]');

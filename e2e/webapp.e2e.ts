@@ -119,7 +119,7 @@ test.describe("the service worker", () => {
     await expect(page.getByTestId("today-mark")).toBeVisible();
     // The answers on screen are kept a moment after they arrive.
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).join(" ") + JSON.stringify(localStorage)))
+      .poll(() => page.evaluate(() => Object.keys(sessionStorage).join(" ") + JSON.stringify(sessionStorage)))
       .toContain("attendance/all");
     await workerActive(page);
 

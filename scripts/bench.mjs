@@ -27,11 +27,18 @@ import {
   hermesPackages,
   webPackages,
 } from "./bench/build.mjs";
-import { launch, phoneContext, signIn, timeStart, trackRequests } from "./bench/browser.mjs";
+import { launch, phoneContext, signIn, storageWithTab, timeStart, trackRequests } from "./bench/browser.mjs";
 import { criticalPath, joinTimings } from "./bench/chain.mjs";
 import { keptBeyondSignIn, signInOnly } from "./bench/kept.mjs";
 import { LIGHTHOUSE_HEADER, lighthouseRow, medianFigures } from "./bench/lighthouse-figures.mjs";
-import { dropProfile, newProfile, runLighthouse, signInProfile, startChromium } from "./bench/lighthouse.mjs";
+import {
+  dropProfile,
+  newProfile,
+  runLighthouse,
+  seedLocalStorage,
+  signInProfile,
+  startChromium,
+} from "./bench/lighthouse.mjs";
 import { LISTS, measureList, routeScaled } from "./bench/lists.mjs";
 import { heapAfterCollection, heapByKind, leftBehind, takeHeapSnapshot } from "./bench/memory.mjs";
 import { packageRows } from "./bench/packages.mjs";
@@ -242,7 +249,7 @@ try {
     const browsers = [];
     try {
       const child = "Aarav Sharma";
-      const keptNames = await signInProfile({
+      const { keptNames, entries } = await signInProfile({
         executablePath: chromiumPath,
         userDataDir: profiles.signedIn,
         webUrl,
@@ -261,6 +268,9 @@ try {
       for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
         const line = [];
         for (const page of LIGHTHOUSE_PAGES) {
+          // The app moved the sign-in into the last run's tab, which is gone: it is put back.
+          if (page.profile === "signedIn")
+            await seedLocalStorage({ port: ports.signedIn, origin: new URL(webUrl).origin, entries });
           const figures = await runLighthouse(page.url, {
             port: ports[page.profile],
             reportFile: path.join(out, "lighthouse", `${page.id}-${run}.json`),
@@ -324,7 +334,7 @@ try {
         await record(`home → ${screen.label}`);
       }
       // The sign-in alone: what the app kept while the screens were opened is left out here.
-      storedSignIn = signInOnly(await context.storageState());
+      storedSignIn = signInOnly(await storageWithTab(page));
     }
     await context.close();
   }
@@ -340,7 +350,7 @@ try {
     await net.quiet();
     // Storage writes may be held back a moment after the last answer.
     await page.waitForTimeout(2000);
-    keptState = await context.storageState({ indexedDB: true });
+    keptState = await storageWithTab(page, { indexedDB: true });
     kept = keptBeyondSignIn(keptState);
     await context.close();
     console.log(

@@ -76,6 +76,32 @@ function paintProbe() {
     });
 }
 
+/** The page's tab storage (sessionStorage) as name and value pairs. */
+export const tabEntries = (page) => page.evaluate(() => Object.entries(sessionStorage));
+
+/**
+ * The context's storage state with the page's tab storage in it. The web build keeps the sign-in
+ * and its kept answers in the tab's sessionStorage, which a storage state leaves out; written into
+ * localStorage instead, they are moved into the next tab by the app as it starts (as after an
+ * update from a build that kept them there), so a start from this state is a returning parent's.
+ */
+export async function storageWithTab(page, options) {
+  const state = await page.context().storageState(options);
+  const entries = await tabEntries(page);
+  const origin = new URL(page.url()).origin;
+  const origins = state.origins.some((o) => o.origin === origin)
+    ? state.origins
+    : [...state.origins, { origin, localStorage: [] }];
+  return {
+    ...state,
+    origins: origins.map((o) =>
+      o.origin === origin
+        ? { ...o, localStorage: [...o.localStorage, ...entries.map(([name, value]) => ({ name, value }))] }
+        : o,
+    ),
+  };
+}
+
 export async function phoneContext(browser, { baseURL, storageState } = {}) {
   const context = await browser.newContext({ ...PHONE, baseURL, storageState });
   context.setDefaultTimeout(30_000);

@@ -1,7 +1,8 @@
 // The browser storage a start begins with. A stored sign-in alone is the three values the web
-// build keeps in localStorage under `secure.` (the phone build keeps them in its secure store);
-// whatever else the app wrote to the origin's storage (localStorage, IndexedDB) is what it kept
-// of what it loaded, under whatever names it chose.
+// build keeps under `secure.` (in the tab's sessionStorage, which the bench writes into the state's
+// localStorage: see `storageWithTab`; the phone build keeps them in its secure store); whatever
+// else the app wrote to the origin's storage (localStorage, IndexedDB) is what it kept of what it
+// loaded, under whatever names it chose.
 
 const SIGN_IN_PREFIX = "secure.";
 

@@ -1,8 +1,11 @@
 // Lighthouse over the served builds: the system's Chromium started headless on a profile of its
 // own with a debugging port, and Lighthouse's Node API driving it with its default settings (a
 // mid-range phone, simulated slow 4G and a slowed processor). Before each run Lighthouse empties
-// the browser's cache, the service workers and their caches, and keeps localStorage: a profile
-// signed in through the app opens on the home with what the app kept, as a returning parent's does.
+// the browser's cache, the service workers and their caches, and keeps localStorage. The web build
+// keeps the sign-in and what it kept in the tab's sessionStorage, which a new tab does not have:
+// before each run they are written into the profile's localStorage, from which the app moves them
+// into the run's tab as it starts, so the signed-in profile opens on the home with what the app
+// kept, as a returning parent's tab does.
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,7 +14,7 @@ import path from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 
-import { PHONE, signIn, trackRequests } from "./browser.mjs";
+import { PHONE, signIn, tabEntries, trackRequests } from "./browser.mjs";
 import { erroredAudits, lighthouseFigures } from "./lighthouse-figures.mjs";
 import { freePort } from "../lib.mjs";
 
@@ -52,7 +55,8 @@ export function dropProfile(dir) {
  * Signs in on `webUrl` in the profile at `userDataDir` the way a parent does (`credentials` as
  * `signIn` takes them; `apiUrl` the server's origin), waits until the home
  * has loaded and the app has written what it keeps, and closes the browser so the profile is on disk.
- * Returns the names the app kept beside the stored sign-in.
+ * Returns the names the app kept beside the stored sign-in, and the tab's storage (`entries`) for
+ * `seedLocalStorage`.
  */
 export async function signInProfile({
   executablePath,
@@ -76,13 +80,40 @@ export async function signInProfile({
     await net.quiet();
     // Storage writes may be held back a moment after the last answer.
     await page.waitForTimeout(keptMs);
-    return await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((name) => !name.startsWith("secure."))
-        .sort(),
-    );
+    const entries = await tabEntries(page);
+    const keptNames = entries
+      .map(([name]) => name)
+      .filter((name) => !name.startsWith("secure."))
+      .sort();
+    return { keptNames, entries };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Writes `entries` into the localStorage of `origin` in the browser on `port`, from a blank page of
+ * that origin that runs none of the app (the service worker bypassed, the page made up here), so
+ * that the app finds them when Lighthouse opens it.
+ */
+export async function seedLocalStorage({ port, origin, entries }) {
+  const browser = await chromium.connectOverCDP(`http://${HOST}:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.setBypassServiceWorker", { bypass: true });
+    const blank = `${origin}/bench-seed-storage`;
+    await page.route(blank, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+    );
+    await page.goto(blank);
+    await page.evaluate((items) => {
+      for (const [name, value] of items) localStorage.setItem(name, value);
+    }, entries);
+    await page.close();
+  } finally {
+    // A browser reached over its debugging port is only let go, not closed.
+    await browser.close();
   }
 }
 

@@ -1,21 +1,18 @@
-// Web preview only: the browser has no encrypted store, so the demo keeps its answers in the page's
-// localStorage (wiped at sign-out like the phone's). The phone build encrypts them.
+// The browser has no encrypted store, and a key kept beside the answers in the page's storage would
+// lock nothing: so the web build keeps its answers as they are, in the tab's storage beside the
+// sign-in they belong to. A reload in the tab (online or not) starts from them; a new tab starts
+// without them and fetches, as it also signs in again. Sign-out wipes them, as on the phone, where
+// they are encrypted with a key from the secure store.
+import { tabStorage } from "@/lib/tabStorage";
+
 import type { KeptStorage } from "./keptStorage";
 
 export type { KeptStorage };
 
 const PREFIX = "kept.";
 
-function local(): Storage | undefined {
-  try {
-    return typeof localStorage === "undefined" ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function openKeptStorage(): Promise<KeptStorage | undefined> {
-  const store = local();
+  const store = tabStorage(PREFIX);
   if (!store) return undefined;
   return {
     getItem: (name) => store.getItem(PREFIX + name),

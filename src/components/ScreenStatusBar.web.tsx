@@ -1,4 +1,4 @@
-// Web preview: there is no status bar, but a phone's browser tints its own bar with the page's
+// In the browser there is no status bar, but a phone's browser tints its own bar with the page's
 // theme colour and picks its icons to suit, so each screen's choice is shown there as that colour.
 import { useEffect } from "react";
 

@@ -1,27 +1,25 @@
-// Web preview only: browsers have no secure key store, so the web build keeps the same three values
-// in the page's localStorage. The phone build uses the platform's encrypted store.
+// The browser has no key store of its own, so the web build keeps the three values (the access
+// token, the refresh token and the chosen child) in the tab's storage: a reload in the tab stays
+// signed in, a new tab and a browser closed sign in again. Both tokens stay together there because
+// the restore at start sends the stored access token; kept in localStorage, that token alone would
+// restore the session in any tab, long after the browser was closed. The phone build uses the
+// platform's encrypted store. The README's web threat model says what this keeps from whom.
+import { tabStorage } from "@/lib/tabStorage";
+
 import type { SecureKey } from "./secureStore";
 
 export type { SecureKey };
 
 const PREFIX = "secure.";
 
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === "undefined" ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function getSecureValue(key: SecureKey): Promise<string | undefined> {
-  return storage()?.getItem(PREFIX + key) || undefined;
+  return tabStorage(PREFIX)?.getItem(PREFIX + key) || undefined;
 }
 
 export async function saveSecureValue(key: SecureKey, value: string): Promise<void> {
-  storage()?.setItem(PREFIX + key, value);
+  tabStorage(PREFIX)?.setItem(PREFIX + key, value);
 }
 
 export async function removeSecureValue(key: SecureKey): Promise<void> {
-  storage()?.removeItem(PREFIX + key);
+  tabStorage(PREFIX)?.removeItem(PREFIX + key);
 }

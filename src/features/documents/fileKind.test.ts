@@ -1,4 +1,6 @@
-import { documentName, fileKind, mimeTypeOf, savedFileName, webAddressParam } from "./fileKind";
+import { utf8Length } from "@/lib/cutToBytes";
+
+import { documentName, fileKind, mimeTypeOf, savedFileName, sharedTypeOf, webAddressParam } from "./fileKind";
 
 describe("the name of a file", () => {
   it.each([
@@ -30,6 +32,54 @@ describe("the name of a file", () => {
     ["https://x.org/poster", "image/*"],
   ])("%s is handed on as %s", (uri, type) => {
     expect(mimeTypeOf(uri)).toBe(type);
+  });
+});
+
+describe("the type a shared file is handed on as", () => {
+  it.each([
+    [
+      "the server's type over the extension's",
+      "application/pdf",
+      "https://x.org/notice.txt",
+      "application/pdf",
+    ],
+    ["without its parameters, in lower case", "Text/Plain; charset=utf-8", "https://x.org/a", "text/plain"],
+    ["a picture the address does not name", "image/webp", "https://x.org/download?id=7", "image/webp"],
+    ["no answer's type: the extension's", null, "https://x.org/timetable.pdf", "application/pdf"],
+    ["an empty type: the extension's", "", "https://x.org/clip.mp4", "video/mp4"],
+    ["a generic type: the extension's", "application/octet-stream", "https://x.org/a.mp3", "audio/mpeg"],
+    ["another generic type", "binary/octet-stream; x=1", "https://x.org/a.JPG", "image/jpeg"],
+    ["a type that is no type", "pdf", "https://x.org/a.png", "image/png"],
+    ["a generic type and no extension", "application/octet-stream", "https://x.org/poster", "image/*"],
+  ])("%s", (_case, served, uri, type) => {
+    expect(sharedTypeOf(served, uri)).toBe(type);
+  });
+});
+
+describe("a long name, saved", () => {
+  const at = (name: string) => `https://x.org/files/${encodeURIComponent(name)}`;
+  const DEVANAGARI = "परीक्षा की समय सारणी ";
+  it.each([
+    ["ASCII with an extension", `${"a".repeat(300)}.pdf`, `${"a".repeat(251)}.pdf`],
+    ["ASCII without an extension", "b".repeat(300), "b".repeat(255)],
+    ["ASCII that just fits", `${"c".repeat(251)}.pdf`, `${"c".repeat(251)}.pdf`],
+    ["90 Devanagari letters", `${"क".repeat(90)}.pdf`, `${"क".repeat(83)}.pdf`],
+    ["Devanagari words with vowel signs and conjuncts", `${DEVANAGARI.repeat(6)}.mp3`, undefined],
+    ["emoji", `${"😀".repeat(70)}.jpeg`, `${"😀".repeat(62)}.jpeg`],
+    ["emoji without an extension", "🎉".repeat(70), "🎉".repeat(63)],
+    ["a dot that starts no extension", `notice.${"x ".repeat(150)}`, undefined],
+  ])("%s fits in 255 bytes, keeps its extension and cuts no letter", (_case, name, expected) => {
+    const saved = savedFileName(at(name));
+    if (expected !== undefined) expect(saved).toBe(expected);
+    expect(utf8Length(saved)).toBeLessThanOrEqual(255);
+    const extension = /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? "";
+    expect(saved.endsWith(extension)).toBe(true);
+    const stem = saved.slice(0, saved.length - extension.length);
+    expect(name.startsWith(stem)).toBe(true);
+    // Whole letters only: what follows the cut in the name is never a mark of the last letter.
+    expect(name.slice(stem.length)).not.toMatch(/^[\p{M}\u200D]/u);
+    expect(stem).not.toMatch(/[\u094D\u200D\s.]$/u);
+    expect(stem.length).toBeGreaterThan(0);
   });
 });
 

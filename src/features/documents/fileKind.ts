@@ -1,4 +1,5 @@
 import { URIS } from "@/api/endpoints";
+import { cutToBytes, utf8Length } from "@/lib/cutToBytes";
 import { fileExtension } from "@/lib/fileExtension";
 import { firstParam } from "@/lib/firstParam";
 import { webAddress } from "@/lib/webAddress";
@@ -92,10 +93,51 @@ export function mimeTypeOf(uri: string): string {
   return MIME_TYPES.picture;
 }
 
-/** A name safe to save the file under on the phone: no path separators or control characters. */
+// Types that say only "some bytes": the address's extension tells more.
+const GENERIC_TYPES = new Set([
+  "application/octet-stream",
+  "binary/octet-stream",
+  "application/binary",
+  "application/unknown",
+  "application/force-download",
+  "application/x-download",
+  "application/download",
+]);
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+/**
+ * The type a file is handed on as: the one its server answered with (`Content-Type`, without its
+ * parameters), or, when the answer has none, a generic one or one that is no type, the type its
+ * address's extension names.
+ */
+export function sharedTypeOf(contentType: string | null | undefined, uri: string): string {
+  const served = (contentType ?? "").split(";")[0].trim().toLowerCase();
+  return MEDIA_TYPE.test(served) && !GENERIC_TYPES.has(served) ? served : mimeTypeOf(uri);
+}
+
+/** The longest file name every file system takes: 255 bytes of UTF-8. */
+const FILE_NAME_BYTES = 255;
+
+// An extension is a short run of letters and digits after the last dot ("pdf", "jpeg", "mp3").
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+
+/** A name that fits the file system: the start of the name cut to fit, its extension kept. */
+function fitted(name: string): string {
+  if (utf8Length(name) <= FILE_NAME_BYTES) return name;
+  const extension = EXTENSION.exec(name)?.[0] ?? "";
+  const stem = name.slice(0, name.length - extension.length);
+  // A cut that ends in blanks or dots would leave a name some systems trim or refuse.
+  const cut = cutToBytes(stem, FILE_NAME_BYTES - extension.length).replace(/[\s.]+$/u, "");
+  return `${cut || "attachment"}${extension}`;
+}
+
+/**
+ * A name safe to save the file under on the phone: no path separators or control characters, and
+ * no longer than a file system takes.
+ */
 export function savedFileName(uri: string): string {
   const name = documentName(uri)
     .replace(/[/\\:*?"<>|\u0000-\u001f]/g, "_")
     .trim();
-  return name && name !== "." && name !== ".." ? name : "attachment";
+  return name && name !== "." && name !== ".." ? fitted(name) : "attachment";
 }

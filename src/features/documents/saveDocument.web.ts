@@ -1,6 +1,6 @@
 import { downloadBlob } from "@/components/downloadBlob";
 
-import { savedFileName } from "./fileKind";
+import { savedFileName, sharedTypeOf } from "./fileKind";
 
 export type SaveOutcome = "done" | "unavailable" | "failed";
 
@@ -14,7 +14,10 @@ export async function saveDocument(uri: string): Promise<SaveOutcome> {
     const response = await fetch(uri, { credentials: "omit" });
     // An error page is not the file.
     if (!response.ok) throw new Error(`status ${response.status}`);
-    downloadBlob(await response.blob(), savedFileName(uri));
+    // The file takes the type its server answered with; without a telling one, its extension's.
+    const type = sharedTypeOf(response.headers.get("content-type"), uri);
+    const blob = await response.blob();
+    downloadBlob(blob.type === type ? blob : new Blob([blob], { type }), savedFileName(uri));
     return "done";
   } catch (error) {
     console.log("document not saved", String(error));

@@ -291,6 +291,42 @@ describe("a payment opened by a link", () => {
     expect(openSession).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      "more than is due, with a word",
+      "50000",
+      { body: { dueInstallments: [installment(1, 35000, "2026-11-01T12:00")] } },
+      ["Fees due: ₹ 35000/-", "This is more than the fees due."],
+    ],
+    [
+      "what is due",
+      "8000",
+      {
+        body: {
+          dueInstallments: [
+            installment(1, 8000, "2026-11-01T12:00"),
+            installment(2, 8000, "2027-01-01T12:00"),
+          ],
+        },
+      },
+      ["Fees due: ₹ 16000/-"],
+    ],
+    [
+      "a report that could not be read",
+      "8000",
+      { status: 500, body: { message: "down" } },
+      ["The fees due could not be loaded."],
+    ],
+  ])("shows beside the link's amount the fees due: %s", async (_name, amount, report, lines) => {
+    stub.answer((call) => (call.url === "fees" ? (report as StubReply) : (baseAnswer(call) ?? { body: {} })));
+    await openPayFees({ amount, course: "c-gateway" });
+    expect(await screen.findByText(`₹ ${amount}/-`)).toBeTruthy();
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+    if (lines.length === 1) expect(screen.queryByText("This is more than the fees due.")).toBeNull();
+    expect(stub.callsTo("fees").map((c) => c.params)).toEqual([{ userId: "s-kabir", courseId: "c-gateway" }]);
+    expect(screen.getByRole("button", { name: "Pay Now" })).toBeTruthy();
+  });
+
   it("Cancel goes back without an order", async () => {
     await openPayFees();
     await fireEvent.press(await screen.findByRole("button", { name: "Cancel" }));
@@ -390,30 +426,74 @@ describe("a result carried by a link", () => {
     expect(toasts()).toEqual([]);
   });
 
+  /** The payment shows as being checked: no txnid, no amount and no word of the link's. */
+  const expectChecking = async () => {
+    expect(await screen.findByText("Checking the payment")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "The institute has not confirmed this payment. Its state shows in the Fees Txn History.",
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText(/Txn Id|LCI|₹|Transaction Pending|Fees Paid|Card declined|0800|not found/),
+    ).toBeNull();
+  };
+
   it.each([
     ["an order the server does not know", { status: 404, body: { message: "Payment not found" } }],
-    ["no answer", { status: 0 }],
+    ["no answer", { unreachable: true }],
     ["an answer about another order", { body: { ...VERIFIED, txnid: "LCI-OTHER" } }],
     ["an answer that is no result", { body: { ok: true } }],
-  ])("with %s the neutral pending view shows, with only the link's txnid", async (_name, reply) => {
+  ])("with %s the payment shows as being checked, without the link's txnid", async (_name, reply) => {
     verifyAnswer = () => reply as StubReply;
     await openPayFees({ result: JSON.stringify({ ...RESULT, hash: undefined, ...LINK_TEXT }) });
-    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
-    expect(screen.getByText("Txn Id - LCI1")).toBeTruthy();
-    expect(screen.queryByText(/₹/)).toBeNull();
-    expect(screen.queryByText(/Fees Paid|Card declined|0800|not found/)).toBeNull();
+    await expectChecking();
+  });
+
+  it("a hand-made address with a made-up txnid is asked about once and never shows the txnid", async () => {
+    jest.useFakeTimers();
+    verifyAnswer = () => ({ status: 404, body: { message: "Transaction not found" } });
+    try {
+      await openPayFees({
+        result: JSON.stringify({ status: "success", amount: 50000, txnid: "LCIFAKEMARK" }),
+      });
+      await expectChecking();
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(verifyBodies()).toEqual([{ txnid: "LCIFAKEMARK" }]);
+      expect(screen.queryByText(/LCIFAKEMARK/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("without an answer the order is asked about again, and its txnid shows once the server knows it", async () => {
+    jest.useFakeTimers();
+    let reachable = false;
+    verifyAnswer = () => (reachable ? { body: { ...VERIFIED, status: "pending" } } : { unreachable: true });
+    try {
+      await openPayFees({ result: JSON.stringify({ status: "success", txnid: "LCI1" }) });
+      await expectChecking();
+      reachable = true;
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(await screen.findByText("Transaction Pending")).toBeTruthy();
+      expect(screen.getByText("Txn Id - LCI1")).toBeTruthy();
+      expect(screen.getByText("₹ 8000/-")).toBeTruthy();
+      expect(verifyBodies()).toEqual([{ txnid: "LCI1" }, { txnid: "LCI1" }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
     ["text that is not JSON", "{bad"],
     ["a result without a txnid", JSON.stringify({ status: "success", amount: 8000 })],
     ["a txnid that is a message", JSON.stringify({ status: "success", txnid: "Call 0800 555 0100 now" })],
-  ])("with %s shows the neutral pending view and never the link's text", async (_name, result) => {
+  ])("with %s shows the payment as being checked and never the link's text", async (_name, result) => {
     verifyAnswer = () => ({ status: 404, body: { message: "Payment not found" } });
     await openPayFees({ result });
-    expect(await screen.findByText("Transaction Pending")).toBeTruthy();
-    expect(screen.getByText("Txn Id - ")).toBeTruthy();
-    expect(screen.queryByText(/0800|Fees Paid/)).toBeNull();
+    await expectChecking();
+    // Nothing the server could be asked about: nothing is asked.
+    expect(verifyBodies()).toEqual([]);
   });
 
   it("a cancellation the server confirms leaves the screen", async () => {

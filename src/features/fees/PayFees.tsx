@@ -10,6 +10,7 @@ import { colors } from "@/lib/colors";
 import { PayFeesConfirm } from "./components/PayFeesConfirm";
 import {
   PaymentCancelled,
+  PaymentChecking,
   PaymentFailure,
   PaymentPending,
   PaymentSuccess,
@@ -34,7 +35,7 @@ export default function PayFees() {
   useNoScreenCapture();
   const { t } = useLingui();
   const params = useLocalSearchParams<PayFeesParams>();
-  const { paymentResponse, confirming, student, busy, payFromLink } = usePayFeesFlow(params);
+  const { paymentResponse, checking, confirming, due, student, busy, payFromLink } = usePayFeesFlow(params);
   return (
     <View className="flex-1 bg-white">
       <Header />
@@ -43,6 +44,7 @@ export default function PayFees() {
           {student ? (
             <PayFeesConfirm
               amount={confirming.amount}
+              due={due}
               course={confirming.course}
               student={student.name}
               busy={busy}
@@ -54,6 +56,10 @@ export default function PayFees() {
               {t`Choose a student on the home screen to pay this.`}
             </Text>
           )}
+        </ScrollView>
+      ) : checking ? (
+        <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>
+          <PaymentChecking />
         </ScrollView>
       ) : !paymentResponse ? (
         <View className="flex-1 items-center justify-center">

@@ -38,6 +38,12 @@ export function confirmedResult(answer: unknown, txnid: string | undefined): Pay
   return confirmed;
 }
 
+/**
+ * A link's result the server has not confirmed: shown as being checked, its txnid (when it has a
+ * readable one) kept only to ask about, and asked about again while the server could not be reached.
+ */
+export type LinkCheck = { txnid?: string; askAgain: boolean };
+
 /** The neutral view of a result nobody has confirmed: pending, with no amount or text of the link's. */
 export function neutralResult(txnid: unknown): PaymentResponse {
   return { status: "pending", txnid: shownTxnid(txnid) };

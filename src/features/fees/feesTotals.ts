@@ -32,9 +32,14 @@ export function overdueSum(report: FeesReport | undefined, now: number): number 
   return sum(listOf(report?.dueInstallments).filter((installment) => isOverdue(installment, now)));
 }
 
+/** What is still due of the course's fees: every due installment, fallen due or not. */
+export function totalDueOf(report: FeesReport | undefined): number {
+  return sum(listOf(report?.dueInstallments));
+}
+
 export function getFeesTotals(report: FeesReport | undefined, now: number): FeesTotals {
   const totalFees = sum(listOf(report?.initialInstallments));
-  const totalDue = sum(listOf(report?.dueInstallments));
+  const totalDue = totalDueOf(report);
   const totalPaid = fromPaise(toPaise(totalFees) - toPaise(totalDue));
   return { totalFees, totalDue, totalPaid, overdue: overdueSum(report, now) };
 }

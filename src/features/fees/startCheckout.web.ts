@@ -1,4 +1,4 @@
-// Web preview only. The in-app browser session is a popup window there, and a popup that is sent
+// In the browser the in-app browser session is a popup window, and a popup that is sent
 // back to the app's return link would start a second copy of the app inside it instead of handing
 // the result over. So on the web the gateway's checkout posts its result to this window (the
 // popup's opener) and closes itself; this window accepts the message only from the checkout's own

@@ -3,8 +3,9 @@ import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 
-import type { ApiFailure } from "@/api/client";
-import { useDoOnlinePayment, verifyEaseBuzz } from "@/api/requests";
+import { isUnreachable, type ApiFailure } from "@/api/client";
+import { loadStateOf, type LoadState } from "@/api/loadState";
+import { useDoOnlinePayment, useGetFeesReport, verifyEaseBuzz } from "@/api/requests";
 import type { GatewayOrder, PaymentResponse } from "@/api/types";
 import { useSendOnce } from "@/api/useSendOnce";
 import { showErrorToast, showInfoToast } from "@/components/toast";
@@ -15,9 +16,17 @@ import { webAddress } from "@/lib/webAddress";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { checkoutStarted, isCheckoutRunning } from "./checkoutRegistry";
+import { totalDueOf } from "./feesTotals";
 import { checkoutAddress, readGatewayResult, unconfirmed } from "./gatewayResult";
 import { payFeesStart, takeHandedPayment } from "./PayFeesHandoff";
-import { confirmedResult, linkAmount, neutralResult, sealedResultBody, shownTxnid } from "./PayFeesLink";
+import {
+  confirmedResult,
+  linkAmount,
+  neutralResult,
+  sealedResultBody,
+  shownTxnid,
+  type LinkCheck,
+} from "./PayFeesLink";
 import { startCheckout } from "./startCheckout";
 
 const PAY_FEES_PATH = "/screens/payments/payFees";
@@ -53,8 +62,20 @@ function useLinkPayment(params: PayFeesParams) {
   return { student, linkPayment };
 }
 
-/** The server's word on a payment: what the gateway answered, or what a link carries. */
-function useGatewayConfirm(show: (response: PaymentResponse) => void) {
+/** What is really due for the link's child and course, to show beside the link's amount. */
+export type LinkDue = { state: LoadState; amount?: number };
+
+function useLinkDue(userId: string | undefined, courseId: string | undefined, wanted: boolean): LinkDue {
+  const fees = useGetFeesReport({ userId, courseId }, { enabled: wanted && Boolean(userId && courseId) });
+  const state = loadStateOf(fees, () => false);
+  return { state, amount: fees.data ? totalDueOf(fees.data) : undefined };
+}
+
+/**
+ * The server's word on a payment: what the gateway answered, or what a link carries. `check` holds
+ * a link's result that the server has not confirmed: it shows as being checked, without its txnid.
+ */
+function useGatewayConfirm(show: (response: PaymentResponse) => void, check: (state: LinkCheck) => void) {
   const verify = verifyEaseBuzz();
 
   /** Tells the server the gateway's result and shows what it confirms. */
@@ -85,42 +106,52 @@ function useGatewayConfirm(show: (response: PaymentResponse) => void) {
       },
     );
 
+  /**
+   * A link's order, as the institute has it. Its txnid is anyone's text, so it shows only in the
+   * server's answer about that order; until then the payment is being checked, and asked about
+   * again only while the server could not be reached (an answer that knows no such order stays).
+   */
+  const askLinkOrder = (txnid: string, body: Record<string, unknown> = { txnid }) =>
+    verify.mutate(body, {
+      onSuccess: (answer) => {
+        const confirmed = confirmedResult(answer, txnid);
+        if (confirmed) show(confirmed);
+        else check({ txnid, askAgain: false });
+      },
+      onError: (failure: ApiFailure) => {
+        console.log("payment verification failed", failure);
+        // A seal the server refuses says nothing of the order itself: its own state is asked for then.
+        if (body.hash !== undefined && !isUnreachable(failure)) askLinkOrder(txnid);
+        else check({ txnid, askAgain: isUnreachable(failure) });
+      },
+    });
+
   /** The result a link carries, shown only as the server confirms it for that order. */
   const confirmFromLink = (result: PaymentResponse | undefined) => {
-    const txnid = result?.txnid;
+    const txnid = shownTxnid(result?.txnid);
     if (!result || !txnid) {
-      show(neutralResult(undefined));
+      check({ askAgain: false });
       return;
     }
-    const ask = (body: Record<string, unknown>, onRefused: () => void) =>
-      verify.mutate(body, {
-        onSuccess: (answer) => show(confirmedResult(answer, txnid) ?? neutralResult(txnid)),
-        onError: (failure: ApiFailure) => {
-          console.log("payment verification failed", failure);
-          onRefused();
-        },
-      });
-    // A seal the server refuses says nothing of the order itself: its own state is asked for then.
-    const sealed = sealedResultBody(result);
-    if (sealed) ask(sealed, () => askOrder(txnid));
-    else askOrder(txnid);
+    askLinkOrder(txnid, sealedResultBody(result));
   };
 
-  return { confirm, confirmFromLink, askOrder };
+  return { confirm, confirmFromLink, askOrder, askLinkOrder };
 }
 
 /** How long a pending payment waits before its state is asked again: 5 s, growing to a minute. */
 const askAgainAfterMs = (round: number) => Math.min(5_000 * 1.5 ** round, 60_000);
 
 /**
- * While the payment shows as pending, its state is asked again on a growing interval and whenever
- * the app comes back to the front, until the institute has the gateway's final word.
+ * While the payment shows as pending (or a link's payment waits for the server to be reached), its
+ * state is asked again on a growing interval and whenever the app comes back to the front, until
+ * the institute has the gateway's final word. `since` is the last answer: each one starts the next
+ * round from it.
  */
-function useAskWhilePending(response: PaymentResponse | undefined, askOrder: (txnid: string) => void) {
-  const txnid = response?.status === "pending" ? shownTxnid(response.txnid) : undefined;
+function useAskWhilePending(txnid: string | undefined, since: unknown, askAgain: (txnid: string) => void) {
   const round = useRef(0);
   const ask = useEffectEvent(() => {
-    if (txnid) askOrder(txnid);
+    if (txnid) askAgain(txnid);
   });
   useEffect(() => {
     if (!txnid) return;
@@ -129,8 +160,7 @@ function useAskWhilePending(response: PaymentResponse | undefined, askOrder: (tx
       ask();
     }, askAgainAfterMs(round.current));
     return () => clearTimeout(timer);
-    // Each answer is a new response: the next round starts from it.
-  }, [txnid, response]);
+  }, [txnid, since]);
   useEffect(() => (txnid ? onAppFront(ask) : undefined), [txnid]);
 }
 
@@ -144,6 +174,7 @@ function useAskWhilePending(response: PaymentResponse | undefined, askOrder: (tx
 export function usePayFeesFlow(params: PayFeesParams) {
   const { student, linkPayment } = useLinkPayment(params);
   const [paymentResponse, setPaymentResponse] = useState<PaymentResponse>();
+  const [linkCheck, setLinkCheck] = useState<LinkCheck>();
   // Leaving from the first effect waits a render, until the screen is in the router's history.
   const [leaving, setLeaving] = useState(false);
   const [awaitingParent, setAwaitingParent] = useState(false);
@@ -154,8 +185,18 @@ export function usePayFeesFlow(params: PayFeesParams) {
 
   const order = useDoOnlinePayment();
   const orderOnce = useSendOnce(order);
-  const { confirm, confirmFromLink, askOrder } = useGatewayConfirm(setPaymentResponse);
-  useAskWhilePending(paymentResponse, askOrder);
+  const show = (response: PaymentResponse) => {
+    setLinkCheck(undefined);
+    setPaymentResponse(response);
+  };
+  const { confirm, confirmFromLink, askOrder, askLinkOrder } = useGatewayConfirm(show, setLinkCheck);
+  const pendingTxnid = paymentResponse?.status === "pending" ? shownTxnid(paymentResponse.txnid) : undefined;
+  const checkTxnid = !paymentResponse && linkCheck?.askAgain ? linkCheck.txnid : undefined;
+  useAskWhilePending(
+    pendingTxnid ?? checkTxnid,
+    paymentResponse ?? linkCheck,
+    pendingTxnid ? askOrder : askLinkOrder,
+  );
 
   const checkout = async (answer: GatewayOrder) => {
     const paymentUrl = webAddress(answer.paymentUrl);
@@ -174,7 +215,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
       }
       // No result came back: the parent closed the checkout, paid or not. The institute knows.
       if (answer.txnid) askOrder(answer.txnid);
-      else setPaymentResponse({ status: "pending", amount: answer.amount });
+      else show({ status: "pending", amount: answer.amount });
     } catch (error) {
       console.log("checkout could not be opened", String(error));
       showErrorToast(t`The payment page could not be opened.`);
@@ -251,5 +292,7 @@ export function usePayFeesFlow(params: PayFeesParams) {
   // The link's confirmation shows until the parent's order has been placed.
   const confirming =
     !paymentResponse && awaitingParent && linkPayment && !order.isSuccess ? linkPayment : undefined;
-  return { paymentResponse, confirming, student, busy: payTapped, payFromLink };
+  const due = useLinkDue(student?._id, params.course, Boolean(confirming));
+  const checking = !paymentResponse && linkCheck ? linkCheck : undefined;
+  return { paymentResponse, checking, confirming, due, student, busy: payTapped, payFromLink };
 }

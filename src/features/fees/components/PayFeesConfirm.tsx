@@ -5,9 +5,12 @@ import { Icon } from "@/components/Icon";
 import { colors } from "@/lib/colors";
 
 import { rupees } from "../rupees";
+import type { LinkDue } from "../usePayFeesFlow";
 
 type Props = {
   amount: number;
+  /** What is really due for the course: a link's amount is anyone's number. */
+  due: LinkDue;
   course: string;
   student?: string;
   /** The gateway order is on its way. */
@@ -17,7 +20,30 @@ type Props = {
 };
 
 /** A payment opened by a link: what it would pay, for whom, and the parent's own "Pay Now". */
-export function PayFeesConfirm({ amount, course, student, busy, onPay, onCancel }: Props) {
+/** The fees due beside the link's amount, and a word when the link asks for more. */
+function DueLine({ amount, due }: { amount: number; due: LinkDue }) {
+  const { t } = useLingui();
+  if (due.state === "loading")
+    return <ActivityIndicator size="small" color={colors.blue} accessibilityLabel={t`Loading`} />;
+  if (due.amount === undefined) {
+    return (
+      <Text className="text-center font-urbanistM text-base text-darkGrey">{t`The fees due could not be loaded.`}</Text>
+    );
+  }
+  const shown = rupees(due.amount);
+  return (
+    <>
+      <Text className="text-center font-urbanistSemiBold text-base text-darkGrey">{t`Fees due: ${shown}`}</Text>
+      {amount > due.amount ? (
+        <Text className="text-center font-urbanistSemiBold text-base" style={{ color: colors.failure }}>
+          {t`This is more than the fees due.`}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export function PayFeesConfirm({ amount, due, course, student, busy, onPay, onCancel }: Props) {
   const { t } = useLingui();
   return (
     <View
@@ -29,6 +55,7 @@ export function PayFeesConfirm({ amount, course, student, busy, onPay, onCancel 
         {t`Pay Fees`}
       </Text>
       <Text className="font-urbanistSemiBold text-2xl text-darkGrey">{rupees(amount)}</Text>
+      <DueLine amount={amount} due={due} />
       <Text className="text-center font-urbanistM text-base text-darkGrey">{t`Course: ${course}`}</Text>
       {student ? (
         <Text className="text-center font-urbanistM text-base text-darkGrey">{t`Student: ${student}`}</Text>

@@ -121,3 +121,21 @@ export function PaymentPending({ response }: Props) {
     </Panel>
   );
 }
+
+/**
+ * A result that a link carries and the institute has not confirmed: neither paid nor failed, and
+ * without the link's txnid or amount, which are anyone's text until the server knows the order.
+ */
+export function PaymentChecking() {
+  const { t } = useLingui();
+  return (
+    <Panel background="bg-yellowOrange/20" icon="pending" response={{ status: "pending" }}>
+      <Text className="text-center font-urbanistSemiBold text-lg" style={{ color: colors.pending }}>
+        {t`Checking the payment`}
+      </Text>
+      <Text className="text-center font-urbanistR text-sm text-darkGrey">
+        {t`The institute has not confirmed this payment. Its state shows in the Fees Txn History.`}
+      </Text>
+    </Panel>
+  );
+}
