@@ -77,7 +77,8 @@ async function signedIn(page: Page, steps: () => Promise<void>) {
   // Each screen is opened as for the first time: without the answers kept from the sign-in's
   // home, so that its own failure look shows (kept answers have their own journeys).
   await page.addInitScript(() => {
-    for (const key of Object.keys(sessionStorage)) if (key.startsWith("kept.")) sessionStorage.removeItem(key);
+    for (const key of Object.keys(sessionStorage))
+      if (key.startsWith("kept.")) sessionStorage.removeItem(key);
   });
   const before = await secureValues(page);
   expect(before.every(Boolean), "a stored sign-in").toBe(true);
