@@ -209,13 +209,13 @@ export class RecentEvents {
 }
 
 /** A code handed out for a username that has no account: it takes guesses like a real one, and none matches. */
-export type StandInCode = { username: string; source: string; expiresAt: number; failed: number };
+type StandInCode = { username: string; source: string; expiresAt: number; failed: number };
 
 /**
  * The stand-in codes in their lifetime, by the hash of their token. As with real codes, a new one
  * replaces the one the same source asked for before. At most `maxKeys` are held, the oldest go first.
  */
-export class StandInCodes {
+class StandInCodes {
   private readonly byToken = new Map<string, StandInCode>();
   private readonly latest = new Map<string, string>();
   private readonly maxKeys: () => number;
