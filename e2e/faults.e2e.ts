@@ -382,7 +382,8 @@ for (const screen of SCREENS) {
           const asked = screenRequests(screen);
           await page.route(asked, async (route) => {
             await context.setOffline(true);
-            await route.abort("internetdisconnected");
+            // Going offline may already have failed the request; either way it got no answer.
+            await route.abort("internetdisconnected").catch(() => undefined);
           });
           await page.goto(screen.path);
           await screen.frame(page);
@@ -391,7 +392,9 @@ for (const screen of SCREENS) {
           await page.unroute(asked);
           await context.setOffline(false);
           await expect(notice(page)).toHaveCount(0);
-          await screen.loaded(page);
+          // A request sent the moment the network is back may still find none: the app then asks
+          // the server again after its wait between tries, which a busy machine draws out.
+          await expect(() => screen.loaded(page)).toPass({ timeout: CATCH_UP });
         }),
       );
     });

@@ -3,6 +3,9 @@ import { say, type Language } from "./language";
 import type { DemoAccount } from "../server/src/demoAccounts.ts";
 import { DEMO_PASSWORD } from "../server/src/demoAccounts.ts";
 
+/** How long a sign-in may take to reach the app, for the journeys' sign-ins. */
+const SIGN_IN_WAIT = 30_000;
+
 /**
  * Signs in with the account's username and password and, for a parent with several children,
  * picks `childName`. Ends on the signed-in home.
@@ -18,7 +21,9 @@ export async function signInAs(
   await username.fill(account.username);
   await page.getByLabel(say(language, "Password"), { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: say(language, "Login"), exact: true }).click();
-  await expect(username).toHaveCount(0);
+  // The server hashes the password and the loading screen fetches the institute's lists first:
+  // on a busy machine that outlasts the wait for a tap's answer.
+  await expect(username).toHaveCount(0, { timeout: SIGN_IN_WAIT });
   if (childName) await chooseChild(page, childName, language);
   await expect(page.getByTestId("active-child")).toBeVisible();
 }
