@@ -244,6 +244,40 @@ describe("loginComplete", () => {
   });
 });
 
+describe("the chosen child", () => {
+  const childWrites = () =>
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mock.calls.filter(([key]) => key === "student")
+      .map(([, value]) => value);
+  beforeEach(() => jest.mocked(SecureStore.setItemAsync).mockClear());
+
+  it("is stored once for each choice of the parent, and not when the session picks it by itself", async () => {
+    stub = server();
+    store.set("student", "s2");
+    const { result } = await signedInWithLists([asha, ravi]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(ravi));
+    expect(childWrites()).toEqual([]);
+
+    await act(async () => result.current.setActiveStudent(asha));
+    expect(result.current.activeStudent).toEqual(asha);
+    await waitFor(() => expect(store.get("student")).toBe("s1"));
+    // Choosing the chosen child again keeps it again, and nothing else.
+    await act(async () => result.current.setActiveStudent(asha));
+    await act(async () => {});
+    expect(childWrites()).toEqual(["s1", "s1"]);
+  });
+
+  it("of a one-child account is that child, chosen by the session with nothing stored", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([ravi]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(ravi));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
+    expect(childWrites()).toEqual([]);
+    expect(store.has("student")).toBe(false);
+  });
+});
+
 describe("an answer equal to what is shown", () => {
   it("keeps the shown values, so that nothing is drawn again", async () => {
     stub = server();

@@ -74,6 +74,39 @@ describe("the student picker", () => {
   });
 });
 
+describe("switching child", () => {
+  const childWrites = () =>
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mock.calls.filter(([key]) => key === "student")
+      .map(([, value]) => value);
+  beforeEach(() => jest.mocked(SecureStore.setItemAsync).mockClear());
+
+  it("keeps the new child once for the next start and hides the picker", async () => {
+    await openSignedIn("s1");
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
+    await fireEvent.press(screen.getByRole("button", { name: "Switch Child" }));
+    expect(screen.getByText("Select Student")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: /Ravi Rao/ }));
+    expect(screen.queryByText("Select Student")).toBeNull();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");
+    await waitFor(() => expect(store.get("student")).toBe("s2"));
+    expect(childWrites()).toEqual(["s2"]);
+  });
+
+  it("is not offered to a one-child account, whose child shows with nothing stored", async () => {
+    stub.restore();
+    stub = stubServer(signedInAnswers(ANSWERS, [CHILDREN[0]]));
+    await openSignedIn();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
+    await waitFor(() => expect(screen.getByTestId("active-course")).toHaveTextContent("Foundation"));
+    expect(screen.queryByRole("button", { name: "Switch Child" })).toBeNull();
+    expect(screen.queryByText("Select Student")).toBeNull();
+    expect(childWrites()).toEqual([]);
+  });
+});
+
 describe("the back button", () => {
   it("closes only the course sheet first, then asks whether to leave the app", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
