@@ -10,6 +10,7 @@ import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
 import { setPushToken } from "@/lib/pushToken";
 import { testQueryClient, wrapperWith } from "@/testing/render";
+import { forgetSecureWrites, secureWrites } from "@/testing/secureWrites";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { useSessionContext } from "./SessionProvider";
@@ -245,12 +246,8 @@ describe("loginComplete", () => {
 });
 
 describe("the chosen child", () => {
-  const childWrites = () =>
-    jest
-      .mocked(SecureStore.setItemAsync)
-      .mock.calls.filter(([key]) => key === "student")
-      .map(([, value]) => value);
-  beforeEach(() => jest.mocked(SecureStore.setItemAsync).mockClear());
+  const childWrites = () => secureWrites("student");
+  beforeEach(forgetSecureWrites);
 
   it("is stored once for each choice of the parent, and not when the session picks it by itself", async () => {
     stub = server();

@@ -7,6 +7,7 @@ import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
 import * as mobileLogin from "@/app/mobileLogin";
 import { chooseLanguage } from "@/lib/i18n";
 import { renderApp } from "@/testing/renderApp";
+import { forgetSecureWrites, secureWrites } from "@/testing/secureWrites";
 import { stubServer } from "@/testing/stubAdapter";
 import { signedInAnswers, TAB_ROUTES } from "@/testing/tabRoutes";
 
@@ -75,12 +76,8 @@ describe("the student picker", () => {
 });
 
 describe("switching child", () => {
-  const childWrites = () =>
-    jest
-      .mocked(SecureStore.setItemAsync)
-      .mock.calls.filter(([key]) => key === "student")
-      .map(([, value]) => value);
-  beforeEach(() => jest.mocked(SecureStore.setItemAsync).mockClear());
+  const childWrites = () => secureWrites("student");
+  beforeEach(forgetSecureWrites);
 
   it("keeps the new child once for the next start and hides the picker", async () => {
     await openSignedIn("s1");
