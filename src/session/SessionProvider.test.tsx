@@ -10,6 +10,7 @@ import type { Batch, Course, LoginAnswer, Student } from "@/api/types";
 import { DEFAULT_IID } from "@/config";
 import { setPushToken } from "@/lib/pushToken";
 import { testQueryClient, wrapperWith } from "@/testing/render";
+import { forgetSecureWrites, secureWrites } from "@/testing/secureWrites";
 import { stubServer, type StubCall, type StubReply } from "@/testing/stubAdapter";
 
 import { useSessionContext } from "./SessionProvider";
@@ -241,6 +242,36 @@ describe("loginComplete", () => {
     await act(async () => result.current.loginComplete(answer([asha, ravi])));
     await act(async () => {});
     expect(result.current.activeStudent).toEqual(expected);
+  });
+});
+
+describe("the chosen child", () => {
+  const childWrites = () => secureWrites("student");
+  beforeEach(forgetSecureWrites);
+
+  it("is stored once for each choice of the parent, and not when the session picks it by itself", async () => {
+    stub = server();
+    store.set("student", "s2");
+    const { result } = await signedInWithLists([asha, ravi]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(ravi));
+    expect(childWrites()).toEqual([]);
+
+    await act(async () => result.current.setActiveStudent(asha));
+    expect(result.current.activeStudent).toEqual(asha);
+    await waitFor(() => expect(store.get("student")).toBe("s1"));
+    // Choosing the chosen child again keeps it again, and nothing else.
+    await act(async () => result.current.setActiveStudent(asha));
+    await act(async () => {});
+    expect(childWrites()).toEqual(["s1", "s1"]);
+  });
+
+  it("of a one-child account is that child, chosen by the session with nothing stored", async () => {
+    stub = server();
+    const { result } = await signedInWithLists([ravi]);
+    await waitFor(() => expect(result.current.activeStudent).toEqual(ravi));
+    await waitFor(() => expect(result.current.activeCourse?.userCourseId).toBe("e3"));
+    expect(childWrites()).toEqual([]);
+    expect(store.has("student")).toBe(false);
   });
 });
 

@@ -7,16 +7,17 @@ import { listOf } from "@/lib/listOf";
 import { endSessionOnServer } from "./endSessionOnServer";
 import { showOnlySignIn } from "./resetNavigation";
 import { INITIAL_STATE, useSessionState, type SessionState } from "./sessionState";
+import { useChildChoice } from "./useChildChoice";
 import { useChildCourses } from "./useChildCourses";
 import { useRegisterPushToken } from "./useRegisterPushToken";
 import { useRestoreSignIn } from "./useRestoreSignIn";
 import { useSignInSteps } from "./useSignInSteps";
-import { useStoredChildPick } from "./useStoredChildPick";
 
 type SessionOperations = {
   loginComplete: (answer: LoginAnswer) => void;
   logout: () => void;
   setReady: () => void;
+  /** The parent chose this child: it becomes the chosen one and is kept for the next start. */
   setActiveStudent: (student: Student | undefined) => void;
   setActiveCourse: (course: UserCourse | undefined) => void;
   setAllCourses: (list: Course[]) => void;
@@ -51,7 +52,12 @@ export function useSessionContext(): SessionContext {
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, change] = useSessionState();
-  const { loginComplete, resume, pause, forgetSignIn, fence } = useSignInSteps(change, state.isLoggedIn);
+  const child = useChildChoice(change, state.students);
+  const { loginComplete, resume, pause, forgetSignIn, fence } = useSignInSteps(
+    change,
+    state.isLoggedIn,
+    child,
+  );
 
   const rootNavigation = useNavigationContainerRef();
   const logout = useCallback(() => {
@@ -60,16 +66,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     showOnlySignIn(rootNavigation);
   }, [forgetSignIn, rootNavigation]);
 
-  // Another child's courses are not this child's: they go at once, and the new child's arrive.
-  const setActiveStudent = useCallback(
-    (activeStudent: Student | undefined) =>
-      change((current) =>
-        current.activeStudent?._id === activeStudent?._id
-          ? { activeStudent }
-          : { activeStudent, allUserCourses: [], activeCourse: undefined },
-      ),
-    [change],
-  );
+  const setActiveStudent = child.chooseChild;
   const setCourses = useCallback(
     (allUserCourses: UserCourse[], activeCourse: UserCourse | undefined) =>
       change({ allUserCourses, activeCourse }),
@@ -77,7 +74,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   useRestoreSignIn({ loginComplete, resume, pause, forget: forgetSignIn, fence });
-  useStoredChildPick(state.students, setActiveStudent);
   const coursesLoading = useChildCourses({ ...state, activeStudent: state.activeStudent, setCourses });
   useRegisterPushToken(state.activeStudent?._id, state.isLoggedIn);
 

@@ -10,6 +10,7 @@ import { showErrorToast } from "@/components/toast";
 
 import { setRestoreDeciding } from "./restoreState";
 import { getSecureValue } from "./secureStore";
+import { storedChildId } from "./useChildChoice";
 import type { StillSignedIn } from "./useSignInSteps";
 
 type Steps = {
@@ -85,7 +86,7 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }
     checking.current = current;
     // The stored child is read with the token, so that a home drawn from what was kept shows that
     // child at once rather than the child picker for a moment.
-    Promise.all([getSecureValue("access"), getSecureValue("student")])
+    Promise.all([getSecureValue("access"), storedChildId()])
       .then(([token, childId]) => {
         if (isCancelled()) return;
         if (token && current()) restoreWith(token, childId ?? undefined);

@@ -17,6 +17,7 @@ import { dropDevicePushToken } from "./devicePushToken";
 import { keepAccount, keptAccount } from "./keptAccount";
 import { removeSecureValue, saveSecureValue } from "./secureStore";
 import type { ChangeSession } from "./sessionState";
+import type { ChildChoice } from "./useChildChoice";
 
 // Secure-store writes are started in order and not awaited: flags and headers change at once.
 function background(work: Promise<unknown>) {
@@ -27,7 +28,11 @@ function background(work: Promise<unknown>) {
 export type StillSignedIn = () => boolean;
 
 /** The session's sign-in and sign-out: the stored values, the headers and the signed-in flag. */
-export function useSignInSteps(change: ChangeSession, isLoggedIn: boolean) {
+export function useSignInSteps(
+  change: ChangeSession,
+  isLoggedIn: boolean,
+  { pickChild, forgetChild }: Pick<ChildChoice, "pickChild" | "forgetChild">,
+) {
   const queryClient = useQueryClient();
   const wipeRequestCache = useWipeRequestCache();
 
@@ -73,13 +78,11 @@ export function useSignInSteps(change: ChangeSession, isLoggedIn: boolean) {
       signedIn.current = true;
       setAuthorizationHeader(token);
       setInstituteHeader(kept.iid);
-      const activeStudent =
-        kept.students.find((student) => student._id === childId) ??
-        (kept.students.length === 1 ? kept.students[0] : undefined);
-      change({ students: kept.students, activeStudent, isLoggedIn: true });
+      change({ students: kept.students, isLoggedIn: true });
+      pickChild(kept.students, childId);
       return true;
     },
-    [change, queryClient],
+    [change, pickChild, queryClient],
   );
   // The server failed the check without refusing it: the app goes back to signed out, keeping the
   // stored values for the next start.
@@ -95,13 +98,13 @@ export function useSignInSteps(change: ChangeSession, isLoggedIn: boolean) {
     signOuts.current += 1;
     background(removeSecureValue("access"));
     background(removeSecureValue("refresh"));
-    background(removeSecureValue("student"));
+    forgetChild();
     removeAuthorizationHeader();
     removeHeaderActiveSession();
-    change({ activeStudent: undefined, isLoggedIn: false });
+    change({ isLoggedIn: false });
     wipeRequestCache();
     dropDevicePushToken().catch((error) => console.log("push token not dropped", String(error)));
-  }, [change, wipeRequestCache]);
+  }, [change, forgetChild, wipeRequestCache]);
 
   return { loginComplete, resume, pause, forgetSignIn, fence };
 }

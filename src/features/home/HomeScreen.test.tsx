@@ -7,6 +7,7 @@ import * as emptyScreenRoute from "@/app/(app)/(drawer)/screens/emptyScreen";
 import * as mobileLogin from "@/app/mobileLogin";
 import { chooseLanguage } from "@/lib/i18n";
 import { renderApp } from "@/testing/renderApp";
+import { forgetSecureWrites, secureWrites } from "@/testing/secureWrites";
 import { stubServer } from "@/testing/stubAdapter";
 import { signedInAnswers, TAB_ROUTES } from "@/testing/tabRoutes";
 
@@ -71,6 +72,35 @@ describe("the student picker", () => {
     await openSignedIn("s1");
     expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
     expect(screen.queryByText("Select Student")).toBeNull();
+  });
+});
+
+describe("switching child", () => {
+  const childWrites = () => secureWrites("student");
+  beforeEach(forgetSecureWrites);
+
+  it("keeps the new child once for the next start and hides the picker", async () => {
+    await openSignedIn("s1");
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
+    await fireEvent.press(screen.getByRole("button", { name: "Switch Child" }));
+    expect(screen.getByText("Select Student")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: /Ravi Rao/ }));
+    expect(screen.queryByText("Select Student")).toBeNull();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Ravi Rao");
+    await waitFor(() => expect(store.get("student")).toBe("s2"));
+    expect(childWrites()).toEqual(["s2"]);
+  });
+
+  it("is not offered to a one-child account, whose child shows with nothing stored", async () => {
+    stub.restore();
+    stub = stubServer(signedInAnswers(ANSWERS, [CHILDREN[0]]));
+    await openSignedIn();
+    expect(await screen.findByTestId("active-child")).toHaveTextContent("Asha Rao");
+    await waitFor(() => expect(screen.getByTestId("active-course")).toHaveTextContent("Foundation"));
+    expect(screen.queryByRole("button", { name: "Switch Child" })).toBeNull();
+    expect(screen.queryByText("Select Student")).toBeNull();
+    expect(childWrites()).toEqual([]);
   });
 });
 

@@ -1,26 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 
 import type { Student, UserCourse } from "@/api/types";
-import { saveSecureValue } from "@/session/secureStore";
 
 type Choice = {
-  students: Student[];
   activeStudent: Student | undefined;
   activeCourse: UserCourse | undefined;
-  setActiveStudent: (student: Student) => void;
 };
 
 /**
- * Whether the child picker shows. One child is chosen at once; with several and none chosen, the
- * picker opens by itself, and goes again when the stored child is read back after the home shows.
+ * Whether the child picker shows; the session chooses the child. With none chosen the picker opens
+ * by itself, and goes again when the session picks the stored child after the home shows.
  */
-export function useChildPicker({ students, activeStudent, activeCourse, setActiveStudent }: Choice) {
+export function useChildPicker({ activeStudent, activeCourse }: Choice) {
   const [pickerShown, setPickerShown] = useState(false);
-
-  // One child: chosen at once, nothing stored.
-  useEffect(() => {
-    if (students.length === 1) setActiveStudent(students[0]);
-  }, [students, setActiveStudent]);
 
   const openedByItself = useRef(false);
   useEffect(() => {
@@ -37,18 +29,8 @@ export function useChildPicker({ students, activeStudent, activeCourse, setActiv
     setPickerShown(false);
   }, [activeStudent]);
 
-  /** Chooses a child, keeps the choice for the next start and turns the picker over. */
-  const chooseChild = (student: Student) => {
-    setActiveStudent(student);
-    saveSecureValue("student", student._id).catch((error) =>
-      console.log("secure store failed", String(error)),
-    );
-    setPickerShown((shown) => !shown);
-  };
-
   return {
     pickerShown,
-    chooseChild,
     togglePicker: () => setPickerShown((shown) => !shown),
     hidePicker: () => setPickerShown(false),
   };

@@ -40,7 +40,7 @@ export function useHomeFlow() {
   // Overdue counts against the moment the report arrived, as on the payments screen.
   const overdue = overdueSum(report, fees.dataUpdatedAt);
 
-  const picker = useChildPicker({ students, activeStudent, activeCourse, setActiveStudent });
+  const picker = useChildPicker({ activeStudent, activeCourse });
 
   useEffect(() => {
     if (!activeStudent) closeSheet();
@@ -62,7 +62,9 @@ export function useHomeFlow() {
 
   const handleSwitchChild = (student: Student) => {
     closeSheet();
-    picker.chooseChild(student);
+    // The session keeps the choice for the next start; tapping turns the picker over.
+    setActiveStudent(student);
+    picker.togglePicker();
   };
   const chooseCourse = (course: UserCourse) => {
     setActiveCourse(course);
