@@ -8,7 +8,7 @@ import type { Context } from "./context.ts";
 import { setMeta } from "./db.ts";
 import { HttpError, badRequest, notFound, objectSchema } from "./http.ts";
 import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
-import { mobileNumber } from "./routes/auth.ts";
+import { mobileNumber } from "./routes/codeSignIn.ts";
 import { addSimulatedParents } from "./simulatedParents.ts";
 
 export type Fault = {
