@@ -168,10 +168,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // A long function is split into a named hook beside small views. Tests are left out: a
-    // describe() holds its cases together, however many.
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
+    // A long function is split into a named hook beside small views, or named steps on the server
+    // and in the scripts. Tests are left out: a describe() holds its cases together, however many;
+    // so is the demo data, a table written out as one.
+    files: ["src/**/*.{ts,tsx}", "server/**/*.{ts,mjs,js}", "scripts/**/*.{ts,mjs,js}"],
+    ignores: [
+      "src/**/*.test.{ts,tsx}",
+      "src/testing/**",
+      "src/**/__tests__/**",
+      "server/test/**",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.{mjs,ts}",
+      "server/src/seed.ts",
+    ],
     rules: {
       "max-lines-per-function": ["error", { max: 110, skipBlankLines: true, skipComments: true }],
     },

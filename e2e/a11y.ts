@@ -92,7 +92,7 @@ export async function scanScreen(page: Page, screen: string) {
   return scan;
 }
 
-/** Writes the README's table of every screen scanned, under e2e/results. */
+/** Writes the table of docs/accessibility.md of every screen scanned, under e2e/results. */
 export function writeScanSummary(file = "e2e/results/accessibility") {
   mkdirSync(SCAN_DIR, { recursive: true });
   const scans = readdirSync(SCAN_DIR)

@@ -87,18 +87,8 @@ const STORAGE_DOMAINS = createRequire(import.meta.url)("../plugins/storageDomain
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
-/**
- * Runs every check and returns one line per check: `{ name, ok, detail }`. A failed check holds
- * the assertion's message; the others still run, so one run names every fault.
- *
- * project: { manifests: { main, debug?, debugOptimized?, release? } (texts), libraries: [{ name, text }],
- *            appGradle, rootGradle, colorsXml, xmlResources: { [name]: text } (the app's res/xml),
- *            notificationIcons: { [density]: Buffer | undefined },
- *            googleServices: { given, copied } (texts; copied undefined when missing) }
- * expected: { packageId, versionName, versionCode, scheme, permissions, blocked, channelId, appChannelId,
- *             notificationColor }
- */
-export async function checkAndroidProject(project, expected) {
+/** The project read once: the manifests parsed, the main one's <application>, the app's res/xml. */
+async function readProject(project) {
   const main = await parseManifest(project.manifests.main, "main manifest");
   const variants = {};
   for (const [variant, text] of Object.entries(project.manifests)) {
@@ -117,17 +107,11 @@ export async function checkAndroidProject(project, expected) {
       throw new Error(`res/xml/${name}.xml: not readable (${error.message})`);
     }
   }
+  return { main, variants, libraries, application, xmlResources };
+}
 
-  const results = [];
-  const check = (name, body) => {
-    try {
-      const detail = body();
-      results.push({ name, ok: true, detail });
-    } catch (error) {
-      results.push({ name, ok: false, detail: error.message });
-    }
-  };
-
+/** The package id and the version. */
+function identityChecks(check, { project, expected }) {
   check("package id", () => {
     assert.equal(
       gradleValue(project.appGradle, "applicationId"),
@@ -155,7 +139,10 @@ export async function checkAndroidProject(project, expected) {
     );
     return `${expected.versionName} (${expected.versionCode})`;
   });
+}
 
+/** What the app may do: its permissions and foreground services. */
+function permissionChecks(check, { expected, main, libraries }) {
   check("permissions of the release build", () => {
     const { permissions, from } = mergedPermissions(main, libraries);
     const unwanted = permissions.filter((p) => !expected.permissions.includes(p));
@@ -188,7 +175,10 @@ export async function checkAndroidProject(project, expected) {
     assert.deepEqual(media, [], "foreground services for media or the microphone are declared");
     return `${services.length} services declared, none for media or the microphone`;
   });
+}
 
+/** No cleartext traffic; the push channel, icon, colour and FCM file. */
+function trafficAndPushChecks(check, { project, expected, variants, libraries, application }) {
   check("no cleartext traffic in the release build", () => {
     assert.ok(application, "the main manifest has no <application>");
     assert.notEqual(
@@ -285,7 +275,10 @@ export async function checkAndroidProject(project, expected) {
     );
     return "copied to android/app and applied by Gradle";
   });
+}
 
+/** No app data in backups or device transfers; the app's link scheme. */
+function backupAndLinkChecks(check, { expected, variants, libraries, application, xmlResources }) {
   check("no app data in backups or device transfers", () => {
     const allowBackup = `${ANDROID}allowBackup`;
     assert.equal(
@@ -335,6 +328,32 @@ export async function checkAndroidProject(project, expected) {
     assert.ok(schemes.includes(expected.scheme), `no activity opens ${expected.scheme}:// links`);
     return `${expected.scheme}://`;
   });
+}
 
+/**
+ * Runs every check and returns one line per check: `{ name, ok, detail }`. A failed check holds
+ * the assertion's message; the others still run, so one run names every fault.
+ *
+ * project: { manifests: { main, debug?, debugOptimized?, release? } (texts), libraries: [{ name, text }],
+ *            appGradle, rootGradle, colorsXml, xmlResources: { [name]: text } (the app's res/xml),
+ *            notificationIcons: { [density]: Buffer | undefined },
+ *            googleServices: { given, copied } (texts; copied undefined when missing) }
+ * expected: { packageId, versionName, versionCode, scheme, permissions, blocked, channelId, appChannelId,
+ *             notificationColor }
+ */
+export async function checkAndroidProject(project, expected) {
+  const read = { project, expected, ...(await readProject(project)) };
+  const results = [];
+  const check = (name, body) => {
+    try {
+      const detail = body();
+      results.push({ name, ok: true, detail });
+    } catch (error) {
+      results.push({ name, ok: false, detail: error.message });
+    }
+  };
+
+  for (const checks of [identityChecks, permissionChecks, trafficAndPushChecks, backupAndLinkChecks])
+    checks(check, read);
   return results;
 }

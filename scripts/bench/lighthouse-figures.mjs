@@ -99,7 +99,7 @@ export const LIGHTHOUSE_HEADER = [
   "JS before the screen",
 ];
 
-/** A page's medians as a row of the printed table, in the README's units. */
+/** A page's medians as a row of the printed table, in the units of docs/performance.md. */
 export function lighthouseRow(page, figures) {
   return [
     page,

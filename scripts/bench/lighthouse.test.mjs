@@ -115,7 +115,7 @@ describe("one Lighthouse report", () => {
     ]);
   });
 
-  test("a row reads like the README's", () => {
+  test("a row reads like those of docs/performance.md", () => {
     assert.deepEqual(lighthouseRow("Sign-in page", lighthouseFigures(report)), [
       "Sign-in page",
       "39",

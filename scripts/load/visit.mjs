@@ -42,6 +42,87 @@ export function newTally(parents) {
 
 const query = (path, params) => `${API}/${path}?${new URLSearchParams(params)}`;
 
+/** A read mark: the visit's notification in turn, flipped from what the list showed. */
+function readMarkStep({ tally, headers, expect }) {
+  return {
+    setupRequest: (request, context) => {
+      const mine = tally.get(context.parent.token);
+      const messages = context.messages ?? [];
+      // Without a list to mark from, the visit asks for it again (a falsy answer would end the
+      // visit without giving the parent back).
+      if (messages.length === 0)
+        return {
+          ...request,
+          method: "GET",
+          path: query("message-collection/app", { userId: context.parent.studentId }),
+          headers: headers(context.parent),
+        };
+      const message = messages[mine.visits % messages.length];
+      mine.inFlight = { kind: "read mark", id: message._id, value: !message.isMessageRead };
+      return {
+        ...request,
+        method: "PATCH",
+        path: `${API}/message-collection`,
+        headers: headers(context.parent, true),
+        body: JSON.stringify({ id: message._id, isMessageRead: !message.isMessageRead }),
+      };
+    },
+    onResponse: (status, body, context) => {
+      const mine = tally.get(context.parent.token);
+      if (!mine.inFlight) return;
+      mine.inFlight = null;
+      expect("read mark")(status);
+      if (status !== 200) return;
+      const marked = JSON.parse(body);
+      mine.readMarks.set(marked._id, marked.isMessageRead);
+      mine.readMarksAcknowledged++;
+    },
+  };
+}
+
+/** An enquiry while the parent has enquiries left to send, else the enquiry list. */
+function enquiryStep({ pool, tally, headers, expect }, { ids, enquiriesPerParent }) {
+  return {
+    setupRequest: (request, context) => {
+      const parent = context.parent;
+      const mine = tally.get(parent.token);
+      context.enquiring = mine.enquiriesSent < enquiriesPerParent;
+      if (!context.enquiring)
+        return {
+          ...request,
+          method: "GET",
+          path: query("enquiry/user", { user: parent.studentId }),
+          headers: headers(parent),
+        };
+      mine.enquiriesSent++;
+      mine.inFlight = { kind: "enquiry" };
+      return {
+        ...request,
+        method: "POST",
+        path: `${API}/enquiry/student`,
+        headers: headers(parent, true),
+        body: JSON.stringify({
+          desc: `Visit ${mine.visits + 1}: is there a doubt-clearing class this week?`,
+          course: ids.courseId,
+          isActive: true,
+          user: parent.studentId,
+        }),
+      };
+    },
+    onResponse: (status, body, context) => {
+      const parent = context.parent;
+      const mine = tally.get(parent.token);
+      if (context.enquiring) {
+        mine.inFlight = null;
+        expect("enquiry", 201)(status);
+        if (status === 201) mine.enquiryIds.push(JSON.parse(body)._id);
+      } else expect("enquiry list")(status);
+      mine.visits++;
+      pool.release(parent);
+    },
+  };
+}
+
 /**
  * The requests of a visit. `day` is the server's today (YYYY-MM-DD); `ids` the institute, the
  * child's course and batch; `enquiriesPerVisitor` how many enquiries a parent sends in the run.
@@ -80,6 +161,7 @@ export function visitRequests({ pool, tally, iid, day, ids, enquiriesPerParent, 
     onResponse: (status) => expect(name)(status),
   });
 
+  const step = { pool, tally, headers, expect };
   return [
     // The loading screen, before the session is restored.
     get("version", "institutes/app/version", {}, false),
@@ -127,80 +209,7 @@ export function visitRequests({ pool, tally, iid, day, ids, enquiriesPerParent, 
         if (status === 200) context.messages = JSON.parse(body).docs;
       },
     },
-    {
-      // A read mark: the visit's notification in turn, flipped from what the list showed.
-      setupRequest: (request, context) => {
-        const mine = tally.get(context.parent.token);
-        const messages = context.messages ?? [];
-        // Without a list to mark from, the visit asks for it again (a falsy answer would end the
-        // visit without giving the parent back).
-        if (messages.length === 0)
-          return {
-            ...request,
-            method: "GET",
-            path: query("message-collection/app", { userId: context.parent.studentId }),
-            headers: headers(context.parent),
-          };
-        const message = messages[mine.visits % messages.length];
-        mine.inFlight = { kind: "read mark", id: message._id, value: !message.isMessageRead };
-        return {
-          ...request,
-          method: "PATCH",
-          path: `${API}/message-collection`,
-          headers: headers(context.parent, true),
-          body: JSON.stringify({ id: message._id, isMessageRead: !message.isMessageRead }),
-        };
-      },
-      onResponse: (status, body, context) => {
-        const mine = tally.get(context.parent.token);
-        if (!mine.inFlight) return;
-        mine.inFlight = null;
-        expect("read mark")(status);
-        if (status !== 200) return;
-        const marked = JSON.parse(body);
-        mine.readMarks.set(marked._id, marked.isMessageRead);
-        mine.readMarksAcknowledged++;
-      },
-    },
-    {
-      // An enquiry while the parent has enquiries left to send, else the enquiry list.
-      setupRequest: (request, context) => {
-        const parent = context.parent;
-        const mine = tally.get(parent.token);
-        context.enquiring = mine.enquiriesSent < enquiriesPerParent;
-        if (!context.enquiring)
-          return {
-            ...request,
-            method: "GET",
-            path: query("enquiry/user", { user: parent.studentId }),
-            headers: headers(parent),
-          };
-        mine.enquiriesSent++;
-        mine.inFlight = { kind: "enquiry" };
-        return {
-          ...request,
-          method: "POST",
-          path: `${API}/enquiry/student`,
-          headers: headers(parent, true),
-          body: JSON.stringify({
-            desc: `Visit ${mine.visits + 1}: is there a doubt-clearing class this week?`,
-            course: ids.courseId,
-            isActive: true,
-            user: parent.studentId,
-          }),
-        };
-      },
-      onResponse: (status, body, context) => {
-        const parent = context.parent;
-        const mine = tally.get(parent.token);
-        if (context.enquiring) {
-          mine.inFlight = null;
-          expect("enquiry", 201)(status);
-          if (status === 201) mine.enquiryIds.push(JSON.parse(body)._id);
-        } else expect("enquiry list")(status);
-        mine.visits++;
-        pool.release(parent);
-      },
-    },
+    readMarkStep(step),
+    enquiryStep(step, { ids, enquiriesPerParent }),
   ];
 }

@@ -8,7 +8,7 @@ import type { Context } from "./context.ts";
 import { setMeta } from "./db.ts";
 import { HttpError, badRequest, notFound, objectSchema } from "./http.ts";
 import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
-import { mobileNumber } from "./routes/auth.ts";
+import { mobileNumber } from "./routes/codeSignIn.ts";
 import { addSimulatedParents } from "./simulatedParents.ts";
 
 export type Fault = {
@@ -68,6 +68,121 @@ function hideSecrets(value: unknown): unknown {
 const pathOf = (url: string) => url.split("?")[0];
 const headerText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value.join(", ") : value;
+
+const FAULT_SCHEMA = objectSchema(
+  {
+    method: {
+      type: "string",
+      enum: ["GET", "POST", "PATCH", "PUT", "DELETE", "get", "post", "patch", "put", "delete"],
+    },
+    path: { type: "string", maxLength: 200 },
+    times: { type: "integer", minimum: 1, default: 1 },
+    status: { type: "integer", minimum: 100, maximum: 599 },
+    body: {},
+    delayMs: { type: "integer", minimum: 0, maximum: 600_000 },
+    drop: { type: "boolean" },
+    malformed: { type: "boolean" },
+  },
+  ["path"],
+);
+
+/** What the controls keep between requests. */
+type ControlState = {
+  faults: Fault[];
+  requests: LoggedRequest[];
+  lastOtps: Map<string, { otp: string; otpToken: string }>;
+  releaseDelays(): void;
+};
+
+function controlRoutes(app: FastifyInstance, ctx: Context, resetAll: () => void, state: ControlState): void {
+  const { faults, requests, lastOtps, releaseDelays } = state;
+  app.post("/reset", async () => {
+    resetAll();
+    lastOtps.clear();
+    return { message: "Demo data reset", today: ctx.today() };
+  });
+
+  app.get("/limits", async () => ctx.limits);
+  const limitNames = Object.keys(DEFAULT_LIMITS);
+  app.post<{ Body: Partial<Limits> }>(
+    "/limits",
+    {
+      schema: {
+        body: objectSchema(
+          Object.fromEntries(limitNames.map((name) => [name, { type: "integer", minimum: 0 }])),
+        ),
+      },
+    },
+    async (request) => {
+      const unknown = Object.keys(request.body).filter((name) => !limitNames.includes(name));
+      if (unknown.length > 0) throw badRequest(`Unknown limit: ${unknown.join(", ")}`);
+      Object.assign(ctx.limits, request.body);
+      return ctx.limits;
+    },
+  );
+
+  app.post<{ Body: { count: number } }>(
+    "/parents",
+    {
+      schema: {
+        body: objectSchema({ count: { type: "integer", minimum: 1, maximum: 1000 } }, ["count"]),
+      },
+    },
+    async (request) => ({ parents: addSimulatedParents(ctx, request.body.count) }),
+  );
+
+  app.get<{ Querystring: { method?: string; path?: string } }>("/requests", async (request) => {
+    const { method, path } = request.query;
+    return requests.filter(
+      (r) => (!method || r.method === method.toUpperCase()) && (!path || r.path.startsWith(path)),
+    );
+  });
+  app.delete("/requests", async () => {
+    requests.length = 0;
+    return { message: "Request log cleared" };
+  });
+
+  app.get<{ Querystring: { contact?: string; username?: string } }>("/otp", async (request) => {
+    const { contact, username } = request.query;
+    if (!contact && !username) throw badRequest("contact or username is required");
+    const key = contact
+      ? `contact:${mobileNumber(contact) ?? contact}`
+      : `username:${username!.trim().toLowerCase()}`;
+    const last = lastOtps.get(key);
+    if (!last) throw notFound("One-time password");
+    return last;
+  });
+
+  app.post<{ Body: Record<string, unknown> }>(
+    "/version",
+    { schema: { body: { type: "object" } } },
+    async (request) => {
+      setMeta(ctx.db, "version", JSON.stringify(request.body));
+      return request.body;
+    },
+  );
+
+  app.post<{ Body: Fault }>(
+    "/faults",
+    {
+      schema: {
+        body: FAULT_SCHEMA,
+      },
+    },
+    async (request) => {
+      const fault = { ...request.body, method: request.body.method?.toUpperCase() };
+      fault.path = fault.path.replace(/^\/+/, "").replace(/^api\/v1\//, "");
+      faults.push(fault);
+      return { faults };
+    },
+  );
+  app.get("/faults", async () => ({ faults }));
+  app.delete("/faults", async () => {
+    faults.length = 0;
+    releaseDelays();
+    return { message: "Faults cleared" };
+  });
+}
 
 export function createControls() {
   const faults: Fault[] = [];
@@ -171,116 +286,15 @@ export function createControls() {
     };
   }
 
-  function routes(app: FastifyInstance, ctx: Context, resetAll: () => void): void {
-    app.post("/reset", async () => {
-      resetAll();
-      lastOtps.clear();
-      return { message: "Demo data reset", today: ctx.today() };
-    });
-
-    app.get("/limits", async () => ctx.limits);
-    const limitNames = Object.keys(DEFAULT_LIMITS);
-    app.post<{ Body: Partial<Limits> }>(
-      "/limits",
-      {
-        schema: {
-          body: objectSchema(
-            Object.fromEntries(limitNames.map((name) => [name, { type: "integer", minimum: 0 }])),
-          ),
-        },
-      },
-      async (request) => {
-        const unknown = Object.keys(request.body).filter((name) => !limitNames.includes(name));
-        if (unknown.length > 0) throw badRequest(`Unknown limit: ${unknown.join(", ")}`);
-        Object.assign(ctx.limits, request.body);
-        return ctx.limits;
-      },
-    );
-
-    app.post<{ Body: { count: number } }>(
-      "/parents",
-      {
-        schema: {
-          body: objectSchema({ count: { type: "integer", minimum: 1, maximum: 1000 } }, ["count"]),
-        },
-      },
-      async (request) => ({ parents: addSimulatedParents(ctx, request.body.count) }),
-    );
-
-    app.get<{ Querystring: { method?: string; path?: string } }>("/requests", async (request) => {
-      const { method, path } = request.query;
-      return requests.filter(
-        (r) => (!method || r.method === method.toUpperCase()) && (!path || r.path.startsWith(path)),
-      );
-    });
-    app.delete("/requests", async () => {
-      requests.length = 0;
-      return { message: "Request log cleared" };
-    });
-
-    app.get<{ Querystring: { contact?: string; username?: string } }>("/otp", async (request) => {
-      const { contact, username } = request.query;
-      if (!contact && !username) throw badRequest("contact or username is required");
-      const key = contact
-        ? `contact:${mobileNumber(contact) ?? contact}`
-        : `username:${username!.trim().toLowerCase()}`;
-      const last = lastOtps.get(key);
-      if (!last) throw notFound("One-time password");
-      return last;
-    });
-
-    app.post<{ Body: Record<string, unknown> }>(
-      "/version",
-      { schema: { body: { type: "object" } } },
-      async (request) => {
-        setMeta(ctx.db, "version", JSON.stringify(request.body));
-        return request.body;
-      },
-    );
-
-    app.post<{ Body: Fault }>(
-      "/faults",
-      {
-        schema: {
-          body: objectSchema(
-            {
-              method: {
-                type: "string",
-                enum: ["GET", "POST", "PATCH", "PUT", "DELETE", "get", "post", "patch", "put", "delete"],
-              },
-              path: { type: "string", maxLength: 200 },
-              times: { type: "integer", minimum: 1, default: 1 },
-              status: { type: "integer", minimum: 100, maximum: 599 },
-              body: {},
-              delayMs: { type: "integer", minimum: 0, maximum: 600_000 },
-              drop: { type: "boolean" },
-              malformed: { type: "boolean" },
-            },
-            ["path"],
-          ),
-        },
-      },
-      async (request) => {
-        const fault = { ...request.body, method: request.body.method?.toUpperCase() };
-        fault.path = fault.path.replace(/^\/+/, "").replace(/^api\/v1\//, "");
-        faults.push(fault);
-        return { faults };
-      },
-    );
-    app.get("/faults", async () => ({ faults }));
-    app.delete("/faults", async () => {
-      faults.length = 0;
-      releaseDelays();
-      return { message: "Faults cleared" };
-    });
-  }
-
   return {
     rememberOtp: (key: string, otp: string, otpToken: string) => lastOtps.set(key, { otp, otpToken }),
     installRequestLog,
     applyFaults,
     onlyThisMachine,
     releaseDelays,
-    routes,
+    routes: (app: FastifyInstance, ctx: Context, resetAll: () => void) =>
+      controlRoutes(app, ctx, resetAll, { faults, requests, lastOtps, releaseDelays }),
   };
 }
+
+export type Controls = ReturnType<typeof createControls>;

@@ -4,10 +4,10 @@
 import { isIP, type AddressInfo } from "node:net";
 
 import { fastifyCors } from "@fastify/cors";
-import { fastify } from "fastify";
+import { fastify, type FastifyInstance } from "fastify";
 
 import type { Context } from "./context.ts";
-import { createControls } from "./controls.ts";
+import { createControls, type Controls } from "./controls.ts";
 import { isDay, localDay, localTime } from "./dates.ts";
 import { getMeta, openDatabase, replaceInRecords, setMeta } from "./db.ts";
 import { DEMO_IID, DEMO_PASSWORD } from "./demoAccounts.ts";
@@ -106,6 +106,63 @@ const RECONCILE_EVERY_MS = 60_000;
 const METHODS = ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"];
 const PREFLIGHT_SECONDS = 600;
 
+/** The answers: CORS, the error answers and the request log, then the interface and the controls. */
+async function installRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  controls: Controls | null,
+  resetAll: () => void,
+): Promise<void> {
+  // The app's pages may call the interface from any origin; the test controls are for this machine
+  // alone and get no CORS headers, so no web page can read what they answer (one-time passwords).
+  await app.register(fastifyCors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !request.url.startsWith("/__control"),
+        methods: METHODS,
+        exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
+        // The browser keeps a preflight's answer this long, so the web app asks once per path and
+        // method rather than before every request.
+        maxAge: PREFLIGHT_SECONDS,
+      }),
+  });
+  installErrorAnswers(app, ctx);
+  installJsonParser(app);
+  controls?.installRequestLog(app);
+  fileRoutes(app);
+  paymentPageRoute(app, ctx);
+  await app.register(
+    async (api) => {
+      if (controls) api.addHook("preValidation", controls.applyFaults);
+      api.addHook("preValidation", guard(ctx));
+      for (const area of [
+        authRoutes,
+        signOutRoutes,
+        studentRoutes,
+        attendanceRoutes,
+        feesRoutes,
+        testRoutes,
+        eventRoutes,
+        notificationRoutes,
+        enquiryRoutes,
+      ]) {
+        area(api, ctx);
+      }
+    },
+    { prefix: "/api/v1" },
+  );
+  if (controls) {
+    await app.register(
+      async (scope) => {
+        scope.addHook("onRequest", controls.onlyThisMachine(ctx));
+        controls.routes(scope, ctx, resetAll);
+      },
+      { prefix: "/__control" },
+    );
+    app.addHook("preClose", async () => controls.releaseDelays());
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
   if (options.today !== undefined && !isDay(options.today))
@@ -157,54 +214,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = fastify({ logger: false, trustProxy });
   app.decorateRequest("account", null);
   app.decorateRequest("sessionId", null);
-  // The app's pages may call the interface from any origin; the test controls are for this machine
-  // alone and get no CORS headers, so no web page can read what they answer (one-time passwords).
-  await app.register(fastifyCors, {
-    delegator: (request, callback) =>
-      callback(null, {
-        origin: !request.url.startsWith("/__control"),
-        methods: METHODS,
-        exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length"],
-        // The browser keeps a preflight's answer this long, so the web app asks once per path and
-        // method rather than before every request.
-        maxAge: PREFLIGHT_SECONDS,
-      }),
-  });
-  installErrorAnswers(app, ctx);
-  installJsonParser(app);
-  controls?.installRequestLog(app);
-  fileRoutes(app);
-  paymentPageRoute(app, ctx);
-  await app.register(
-    async (api) => {
-      if (controls) api.addHook("preValidation", controls.applyFaults);
-      api.addHook("preValidation", guard(ctx));
-      for (const area of [
-        authRoutes,
-        signOutRoutes,
-        studentRoutes,
-        attendanceRoutes,
-        feesRoutes,
-        testRoutes,
-        eventRoutes,
-        notificationRoutes,
-        enquiryRoutes,
-      ]) {
-        area(api, ctx);
-      }
-    },
-    { prefix: "/api/v1" },
-  );
-  if (controls) {
-    await app.register(
-      async (scope) => {
-        scope.addHook("onRequest", controls.onlyThisMachine(ctx));
-        controls.routes(scope, ctx, resetAll);
-      },
-      { prefix: "/__control" },
-    );
-    app.addHook("preClose", async () => controls.releaseDelays());
-  }
+  await installRoutes(app, ctx, controls, resetAll);
 
   try {
     await app.listen({ port: options.port ?? 8787, host });

@@ -63,90 +63,102 @@ function payableAmount(value: string | number): number {
 const when = (t: Transaction) => t.updatedAt ?? t.createdAt;
 const statusOf = (t: Transaction) => (t.status === "pending" || t.status === "cleared" ? t.status : "failed");
 
+/** The student's orders of a course, each brought in line with what the gateway said. */
+function ordersOf(ctx: Context, userId: string, courseId: string): PaymentOrder[] {
+  const orders = listRecords<PaymentOrder>(ctx.db, "paymentOrder", { owner: userId }).filter(
+    (o) => o.courseId === courseId,
+  );
+  for (const order of orders) reconcile(ctx, order);
+  return orders;
+}
+
+function feesReport(ctx: Context, request: FastifyRequest, userId: string, courseId: string): FeesReport {
+  const enrolment = ownEnrolment(ctx, request, userId, courseId);
+  ordersOf(ctx, userId, enrolment.courseId);
+  const report = getRecord<FeesReport>(ctx.db, "fees", `fees-${enrolment._id}`);
+  if (!report) throw notFound("Fees report");
+  return report;
+}
+
+/** Checks a payment request and records it as a pending order. */
+function placeOrder(
+  ctx: Context,
+  request: FastifyRequest,
+  body: { userId: string; courseId: string; amount: string | number; mode?: string; orderType?: string },
+  gateway: string | null,
+) {
+  const report = feesReport(ctx, request, body.userId, body.courseId);
+  const course = courseById(ctx, report.courseId);
+  if (!course?.company.onlinePaymentService)
+    throw new HttpError(403, "Online payment is not available for this course");
+  const amount = payableAmount(body.amount);
+  // In paise: sums of rupee amounts with paise would drift by fractions.
+  const due = report.dueInstallments.reduce((sum, i) => sum + toPaise(i.amount), 0);
+  // Payments still in progress (gateway orders and payment links) may yet clear, so what they
+  // hold is not due any more. Nothing awaits between this sum and the new order's write, so
+  // parallel orders see each other.
+  const holding = ordersOf(ctx, body.userId, report.courseId).filter((o) => mayStillClear(ctx, o));
+  if (holding.length >= ctx.limits.paymentsInProgress)
+    throw new HttpError(
+      429,
+      "Too many payments are in progress for this course. Please finish or cancel one, or try again later",
+    );
+  const inProgress = holding.reduce((sum, o) => sum + toPaise(o.amount), 0);
+  const open = due - inProgress;
+  if (toPaise(amount) > open)
+    throw badRequest(
+      inProgress > 0
+        ? `Amount is more than the fees due (${rupeesText(toRupees(Math.max(0, open)))}); ${rupeesText(toRupees(inProgress))} is in payments still in progress`
+        : `Amount is more than the fees due (${rupeesText(toRupees(due))})`,
+    );
+  const checkout = gateway ? newCheckoutKey() : undefined;
+  const order: PaymentOrder = {
+    // Drawn apart, so that the txnid (shown to the parent) does not name the order.
+    _id: `order-${randomBytes(8).toString("hex")}`,
+    txnid: `LCI${randomBytes(8).toString("hex").toUpperCase()}`,
+    userId: body.userId,
+    courseId: report.courseId,
+    amount,
+    mode: body.mode ?? "online",
+    orderType: body.orderType ?? "TUTION",
+    gateway,
+    status: "pending",
+    createdAt: new Date(ctx.now()).toISOString(),
+    keyHash: checkout?.keyHash,
+  };
+  {
+    // A payment is in the history from the start, as in progress until its result.
+    const transaction: Transaction = {
+      _id: `txn-${order._id}`,
+      userId: order.userId,
+      courseId: order.courseId,
+      status: "pending",
+      amount,
+      createdAt: order.createdAt,
+      updatedAt: order.createdAt,
+      orderType: order.orderType,
+      mode: order.mode,
+    };
+    order.transactionId = transaction._id;
+    putRecords(ctx.db, "transaction", [{ id: transaction._id, owner: order.userId, data: transaction }]);
+  }
+  putRecords(ctx.db, "paymentOrder", [{ id: order._id, owner: order.userId, data: order }]);
+  return { order, checkoutKey: checkout?.key ?? "" };
+}
+
+const historyQuery = objectSchema(
+  {
+    userId: idText,
+    courseId: idText,
+    page: pageNumber,
+    limit: pageLimit,
+    status: { type: "string", enum: ["all", "pending", "cleared", "failed"], default: "all" },
+  },
+  ["userId", "courseId"],
+);
+
 export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-
-  /** The student's orders of a course, each brought in line with what the gateway said. */
-  function ordersOf(userId: string, courseId: string): PaymentOrder[] {
-    const orders = listRecords<PaymentOrder>(db, "paymentOrder", { owner: userId }).filter(
-      (o) => o.courseId === courseId,
-    );
-    for (const order of orders) reconcile(ctx, order);
-    return orders;
-  }
-
-  function feesReport(request: FastifyRequest, userId: string, courseId: string): FeesReport {
-    const enrolment = ownEnrolment(ctx, request, userId, courseId);
-    ordersOf(userId, enrolment.courseId);
-    const report = getRecord<FeesReport>(db, "fees", `fees-${enrolment._id}`);
-    if (!report) throw notFound("Fees report");
-    return report;
-  }
-
-  /** Checks a payment request and records it as a pending order. */
-  function placeOrder(
-    request: FastifyRequest,
-    body: { userId: string; courseId: string; amount: string | number; mode?: string; orderType?: string },
-    gateway: string | null,
-  ) {
-    const report = feesReport(request, body.userId, body.courseId);
-    const course = courseById(ctx, report.courseId);
-    if (!course?.company.onlinePaymentService)
-      throw new HttpError(403, "Online payment is not available for this course");
-    const amount = payableAmount(body.amount);
-    // In paise: sums of rupee amounts with paise would drift by fractions.
-    const due = report.dueInstallments.reduce((sum, i) => sum + toPaise(i.amount), 0);
-    // Payments still in progress (gateway orders and payment links) may yet clear, so what they
-    // hold is not due any more. Nothing awaits between this sum and the new order's write, so
-    // parallel orders see each other.
-    const holding = ordersOf(body.userId, report.courseId).filter((o) => mayStillClear(ctx, o));
-    if (holding.length >= ctx.limits.paymentsInProgress)
-      throw new HttpError(
-        429,
-        "Too many payments are in progress for this course. Please finish or cancel one, or try again later",
-      );
-    const inProgress = holding.reduce((sum, o) => sum + toPaise(o.amount), 0);
-    const open = due - inProgress;
-    if (toPaise(amount) > open)
-      throw badRequest(
-        inProgress > 0
-          ? `Amount is more than the fees due (${rupeesText(toRupees(Math.max(0, open)))}); ${rupeesText(toRupees(inProgress))} is in payments still in progress`
-          : `Amount is more than the fees due (${rupeesText(toRupees(due))})`,
-      );
-    const checkout = gateway ? newCheckoutKey() : undefined;
-    const order: PaymentOrder = {
-      // Drawn apart, so that the txnid (shown to the parent) does not name the order.
-      _id: `order-${randomBytes(8).toString("hex")}`,
-      txnid: `LCI${randomBytes(8).toString("hex").toUpperCase()}`,
-      userId: body.userId,
-      courseId: report.courseId,
-      amount,
-      mode: body.mode ?? "online",
-      orderType: body.orderType ?? "TUTION",
-      gateway,
-      status: "pending",
-      createdAt: new Date(ctx.now()).toISOString(),
-      keyHash: checkout?.keyHash,
-    };
-    {
-      // A payment is in the history from the start, as in progress until its result.
-      const transaction: Transaction = {
-        _id: `txn-${order._id}`,
-        userId: order.userId,
-        courseId: order.courseId,
-        status: "pending",
-        amount,
-        createdAt: order.createdAt,
-        updatedAt: order.createdAt,
-        orderType: order.orderType,
-        mode: order.mode,
-      };
-      order.transactionId = transaction._id;
-      putRecords(db, "transaction", [{ id: transaction._id, owner: order.userId, data: transaction }]);
-    }
-    putRecords(db, "paymentOrder", [{ id: order._id, owner: order.userId, data: order }]);
-    return { order, checkoutKey: checkout?.key ?? "" };
-  }
 
   const payPage = (order: PaymentOrder) => `${ctx.publicUrl}/pay/${order._id}`;
   const checkoutPage = (order: PaymentOrder, key: string) =>
@@ -155,29 +167,18 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { userId: string; courseId: string } }>(
     "/fees",
     { schema: { querystring: feesQuery } },
-    async (request) => feesReport(request, request.query.userId, request.query.courseId),
+    async (request) => feesReport(ctx, request, request.query.userId, request.query.courseId),
   );
 
   app.get<{ Querystring: { userId: string; courseId: string; page: number; limit: number; status: string } }>(
     "/payments/student",
     {
-      schema: {
-        querystring: objectSchema(
-          {
-            userId: idText,
-            courseId: idText,
-            page: pageNumber,
-            limit: pageLimit,
-            status: { type: "string", enum: ["all", "pending", "cleared", "failed"], default: "all" },
-          },
-          ["userId", "courseId"],
-        ),
-      },
+      schema: { querystring: historyQuery },
     },
     async (request) => {
       const { userId, courseId, page, limit, status } = request.query;
       const enrolment = ownEnrolment(ctx, request, userId, courseId);
-      ordersOf(userId, enrolment.courseId);
+      ordersOf(ctx, userId, enrolment.courseId);
       const history = listRecords<Transaction>(db, "transaction", { owner: userId })
         .filter((t) => t.courseId === enrolment.courseId && (status === "all" || statusOf(t) === status))
         .sort((a, b) => when(b).localeCompare(when(a)));
@@ -193,10 +194,10 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
       const { userId, courseId } = request.body;
       const enrolment = ownEnrolment(ctx, request, userId, courseId);
       const amount = payableAmount(request.body.amount);
-      const open = ordersOf(userId, enrolment.courseId).find(
+      const open = ordersOf(ctx, userId, enrolment.courseId).find(
         (o) => linkOpen(ctx, o) && toPaise(o.amount) === toPaise(amount),
       );
-      const order = open ?? placeOrder(request, request.body, null).order;
+      const order = open ?? placeOrder(ctx, request, request.body, null).order;
       return { payment_links: { web: payPage(order) }, orderId: order._id, amount: order.amount };
     },
   );
@@ -219,7 +220,12 @@ export function feesRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       if (request.body.iid !== undefined && request.body.iid !== ctx.iid)
         throw badRequest("iid does not match the institute");
-      const { order, checkoutKey } = placeOrder(request, request.body, request.body.gateway ?? "EASEBUZZ");
+      const { order, checkoutKey } = placeOrder(
+        ctx,
+        request,
+        request.body,
+        request.body.gateway ?? "EASEBUZZ",
+      );
       return {
         txnid: order.txnid,
         orderId: order._id,

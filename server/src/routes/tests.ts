@@ -21,6 +21,18 @@ import type { Enrolment, ScheduledTest, TestAttempt, TimetableEntry } from "../r
 const newestFirst = (a: ScheduledTest, b: ScheduledTest) =>
   (b.testDate ?? "").localeCompare(a.testDate ?? "");
 
+const resultQuery = objectSchema(
+  {
+    userId: idText,
+    branchId: idText,
+    userRollNumber: idText,
+    notPaginate: flag,
+    page: pageNumber,
+    limit: pageLimit,
+  },
+  ["userId", "branchId"],
+);
+
 export function testRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
@@ -74,19 +86,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
   }>(
     "/test-attempt/app/student/result",
     {
-      schema: {
-        querystring: objectSchema(
-          {
-            userId: idText,
-            branchId: idText,
-            userRollNumber: idText,
-            notPaginate: flag,
-            page: pageNumber,
-            limit: pageLimit,
-          },
-          ["userId", "branchId"],
-        ),
-      },
+      schema: { querystring: resultQuery },
     },
     async (request) => {
       const { userId, branchId, userRollNumber, notPaginate, page, limit } = request.query;
