@@ -36,3 +36,20 @@ const insideAct = (run) => {
 };
 notifyManager.setScheduler((run) => nextMicrotask(run));
 notifyManager.setBatchNotifyFunction(insideAct);
+
+// A redraw outside act, or one component set while another draws, is a fault of the app or of its
+// test: React only warns of it, so the test that caused it fails here instead of passing noisily.
+const REACT_FAULTS = ["Cannot update a component", "not wrapped in act", "not configured to support act"];
+const { format } = require("util");
+const faults = [];
+const reportError = console.error;
+console.error = (...args) => {
+  const text = format(...args);
+  if (REACT_FAULTS.some((fault) => text.includes(fault))) faults.push(text.split("\n")[0]);
+  reportError.apply(console, args);
+};
+afterEach(() => {
+  if (faults.length === 0) return;
+  const found = faults.splice(0);
+  throw new Error(`React warned during this test:\n${found.join("\n")}`);
+});
