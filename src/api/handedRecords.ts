@@ -1,4 +1,4 @@
-import { subscribeToSnapshot, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { notifyManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 
 // A screen that shows one record (a notification, an event, a test, a document) gets it from the
@@ -83,15 +83,15 @@ export function useHandedRecord(
   // Batched as the query library's own hooks are, so that a change made while another component
   // draws reaches this screen after that draw, never during it.
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      subscribeToSnapshot((listener) => {
-        const stopQueries = client.getQueryCache().subscribe(listener);
-        const stopSends = client.getMutationCache().subscribe(listener);
-        return () => {
-          stopQueries();
-          stopSends();
-        };
-      }, onChange),
+    (onChange: () => void) => {
+      const listener = notifyManager.batchCalls(onChange);
+      const stopQueries = client.getQueryCache().subscribe(listener);
+      const stopSends = client.getMutationCache().subscribe(listener);
+      return () => {
+        stopQueries();
+        stopSends();
+      };
+    },
     [client],
   );
   const read = useCallback(() => {

@@ -1,6 +1,6 @@
 import { msg, t } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react";
-import { subscribeToSnapshot, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { notifyManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -41,8 +41,7 @@ export function OfflineNotice() {
   // Batched as the query library's own hooks are: a query created while another component draws
   // (the session's, say) redraws the notice after that draw, never during it.
   const subscribeCache = useCallback(
-    (onChange: () => void) =>
-      subscribeToSnapshot((listener) => client.getQueryCache().subscribe(listener), onChange),
+    (onChange: () => void) => client.getQueryCache().subscribe(notifyManager.batchCalls(onChange)),
     [client],
   );
   const newest = useSyncExternalStore(subscribeCache, () => newestShownAt(client));
