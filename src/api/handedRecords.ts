@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { notifyManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 
 // A screen that shows one record (a notification, an event, a test, a document) gets it from the
@@ -80,8 +80,11 @@ export function useHandedRecord(
   matches: (id: string) => (value: unknown) => boolean = hasId,
 ): unknown {
   const client = useQueryClient();
+  // Batched as the query library's own hooks are, so that a change made while another component
+  // draws reaches this screen after that draw, never during it.
   const subscribe = useCallback(
-    (listener: () => void) => {
+    (onChange: () => void) => {
+      const listener = notifyManager.batchCalls(onChange);
       const stopQueries = client.getQueryCache().subscribe(listener);
       const stopSends = client.getMutationCache().subscribe(listener);
       return () => {

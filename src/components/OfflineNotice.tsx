@@ -1,6 +1,6 @@
 import { msg, t } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react";
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { notifyManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -38,8 +38,10 @@ export function OfflineNotice() {
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const reason = useNetworkReason();
+  // Batched as the query library's own hooks are: a query created while another component draws
+  // (the session's, say) redraws the notice after that draw, never during it.
   const subscribeCache = useCallback(
-    (listener: () => void) => client.getQueryCache().subscribe(listener),
+    (onChange: () => void) => client.getQueryCache().subscribe(notifyManager.batchCalls(onChange)),
     [client],
   );
   const newest = useSyncExternalStore(subscribeCache, () => newestShownAt(client));

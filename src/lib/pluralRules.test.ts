@@ -1,29 +1,50 @@
 import { timeAgo } from "./getNotificationTime";
 import { chooseLanguage } from "./i18n";
 
-// The phone's engine has no plural rules: there the standard implementation picks the counted
-// forms. Here it is forced over Node's own, before any counted text is written.
-const NativePluralRules = Intl.PluralRules;
+// The phone's engine has no plural rules of its own. The app's module is loaded afresh where the
+// engine's rules are taken away, so the counted forms below come from what that module brings in
+// (the standard implementation and the data of our languages), and from nothing else.
+const EnginePluralRules = Intl.PluralRules;
+type Polyfilled = typeof Intl.PluralRules & { polyfilled?: boolean };
+
+function setPluralRules(value: typeof Intl.PluralRules | undefined) {
+  Object.defineProperty(Intl, "PluralRules", { value, configurable: true, writable: true });
+}
 
 beforeAll(() => {
-  jest.requireActual("@formatjs/intl-pluralrules/polyfill-force.js");
-  jest.requireActual("@formatjs/intl-pluralrules/locale-data/en.js");
-  jest.requireActual("@formatjs/intl-pluralrules/locale-data/hi.js");
+  setPluralRules(undefined);
+  delete (globalThis as { __FORMATJS_PLURALRULES_DATA__?: unknown }).__FORMATJS_PLURALRULES_DATA__;
+  jest.isolateModules(() => {
+    jest.requireActual("./pluralRules");
+  });
 });
+afterAll(() => setPluralRules(EnginePluralRules));
 
-describe("the counted texts with the phone's plural rules", () => {
-  it("puts the standard implementation in place of the engine's", () => {
-    expect(Intl.PluralRules).not.toBe(NativePluralRules);
-    expect((Intl.PluralRules as unknown as { polyfilled?: boolean }).polyfilled).toBe(true);
+describe("the counted texts on an engine without plural rules", () => {
+  it("puts the standard implementation in place", () => {
+    expect(Intl.PluralRules).not.toBe(EnginePluralRules);
+    expect((Intl.PluralRules as Polyfilled).polyfilled).toBe(true);
+  });
+
+  it.each(["en", "hi"])("has the rules of %s itself, not another language's", (language) => {
+    expect(new Intl.PluralRules(language).resolvedOptions().locale).toBe(language);
   });
 
   it.each(["en", "hi"])("chooses the forms the engine's own rules choose in %s", (language) => {
     const phone = new Intl.PluralRules(language);
-    const engine = new NativePluralRules(language);
+    const engine = new EnginePluralRules(language);
     for (const count of [0, 1, 2, 5, 21]) expect(phone.select(count)).toBe(engine.select(count));
   });
 
-  // Hindi says 0 and 1 in the singular form.
+  // Hindi counts 0 and 1 in the singular form; English only 1.
+  it.each([
+    ["hi", [0, 1, 2], ["one", "one", "other"]],
+    ["en", [0, 1, 2], ["other", "one", "other"]],
+  ])("in %s the counts %j take the forms %j", (language, counts, forms) => {
+    const rules = new Intl.PluralRules(language);
+    expect(counts.map((count) => rules.select(count))).toEqual(forms);
+  });
+
   it.each([
     [0, "0 घंटा पहले"],
     [1, "1 घंटा पहले"],

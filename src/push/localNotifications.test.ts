@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react-native";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 
@@ -102,8 +103,7 @@ describe("RegisterNotificationHandler", () => {
       return null;
     });
     RegisterNotificationHandler();
-    await new Promise(setImmediate);
-    expect(order).toEqual([`group ${NOTIFICATION_CHANNEL_ID}`, `channel ${CHANNEL_ID}`]);
+    await waitFor(() => expect(order).toEqual([`group ${NOTIFICATION_CHANNEL_ID}`, `channel ${CHANNEL_ID}`]));
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith("default", {
       name: "Primary Notification Channel",
       importance: AndroidImportance.HIGH,

@@ -381,9 +381,8 @@ describe("the chosen child's courses", () => {
     enrolmentsOf.s1 = [];
     try {
       await askAgain();
+      // Once the cache holds the answer its readers have been told of it.
       await waitFor(() => expect(client.getQueryData(["usercourse/all", { userId: "s1" }])).toEqual([]));
-      // The cache tells its readers of the answer on a timer of its own, set before this one.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(result.current.allUserCourses.map((c) => c.userCourseId)).toEqual(expected);
     } finally {
       enrolmentsOf.s1 = enrolmentsOf.s1Backup;

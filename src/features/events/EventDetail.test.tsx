@@ -139,13 +139,14 @@ describe("adding an event or a holiday to the calendar", () => {
   };
 
   it("asks only to write to calendars, on the tap, and opens the entry all day over its days", async () => {
+    // Watched from the first draw: the institute's answer may reach the screen as soon as it shows.
+    const place = jest.spyOn(postalAddress, "addressText");
     await renderChosen(eventRoutes, detailOf(holidays), {
       student: { ...aarav, iid: "inst-1" },
       course: jee,
     });
     await screen.findByText("Diwali Break");
     // The institute's answer has reached the screen (the place of the entry).
-    const place = jest.spyOn(postalAddress, "addressText");
     await waitFor(() => expect(place).toHaveReturnedWith("12 Station Road, Pune, Maharashtra, 411001"));
     place.mockRestore();
     expect(asked).not.toHaveBeenCalled();

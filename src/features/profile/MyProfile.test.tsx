@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
@@ -79,7 +79,7 @@ describe("My Profile's account section", () => {
     ]);
     expect(screen.getByText("Account")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Sign out" }));
-    alert.mock.calls[1][2]?.find((b) => b.text === "Yes, Logout")?.onPress?.();
+    await act(() => alert.mock.calls[1][2]?.find((b) => b.text === "Yes, Logout")?.onPress?.());
     // Signed out, the session no longer holds the child whose profile this was.
     await waitFor(() => expect(screen.queryByText("Account")).toBeNull());
   });

@@ -183,7 +183,7 @@ describe("a start", () => {
     // transition that only a running clock draws.
     jest.useRealTimers();
     expect(await screen.findByText("You are offline")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await waitFor(() => expect(stub.callsTo("course/branch")).toHaveLength(2));
     expect(await screen.findByText("You are offline")).toBeTruthy();
 

@@ -88,9 +88,8 @@ describe("the audio player", () => {
 
     await fireEvent.press(screen.getByRole("button", { name: "Play" }));
     expect(player.seekTo).toHaveBeenCalledWith(0);
-    await act(async () => {});
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeOnTheScreen();
     expect(player.play).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole("button", { name: "Pause" })).toBeOnTheScreen();
   });
 
   it("lets the sound go when the player goes away", async () => {
