@@ -57,9 +57,11 @@ const MUST_BE_REMOVED = [
   "android.permission.SYSTEM_ALERT_WINDOW",
 ];
 
-// Everything of the app but installed, built, generated and test-only folders.
+// Everything of the app but installed, built, generated and test-only folders, and a temporary
+// folder kept in the checkout (where the copy itself may then be made).
 const NOT_COPIED = new Set([
   "node_modules",
+  ".tmp",
   ".git",
   "android",
   "ios",
@@ -250,7 +252,15 @@ const dependencies = dependencyResults();
 console.log("Installed packages against the SDK:");
 printResults(dependencies);
 try {
-  cpSync(root, workDir, { recursive: true, filter: copied, verbatimSymlinks: true });
+  // Entry by entry: copying the checkout whole into a folder inside it is refused before any filter.
+  for (const entry of readdirSync(root)
+    .map((name) => path.join(root, name))
+    .filter(copied))
+    cpSync(entry, path.join(workDir, path.basename(entry)), {
+      recursive: true,
+      filter: copied,
+      verbatimSymlinks: true,
+    });
   symlinkSync(path.join(root, "node_modules"), path.join(workDir, "node_modules"), "dir");
 
   const { getConfig } = require("expo/config");
