@@ -23,6 +23,14 @@ const isDirectory = (p) => {
  */
 const NATIVE_SIGNS = ["expo-module.config.json", "android", "react-native.config.js"];
 
+function readManifest(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Every package under `nodeModules`, nested copies included: `[{ name, version, dir, native }]`,
  * `dir` relative to `base`.
@@ -38,21 +46,15 @@ export function installedPackages(nodeModules, base = path.dirname(nodeModules))
         visit(dir);
         continue;
       }
-      const manifest = path.join(dir, "package.json");
-      if (!existsSync(manifest)) continue;
-      let pkg;
-      try {
-        pkg = JSON.parse(readFileSync(manifest, "utf8"));
-      } catch {
-        continue;
-      }
-      if (typeof pkg.name === "string" && typeof pkg.version === "string")
+      const pkg = readManifest(path.join(dir, "package.json"));
+      if (typeof pkg?.name === "string" && typeof pkg.version === "string")
         found.push({
           name: pkg.name,
           version: pkg.version,
           dir: path.relative(base, dir),
           native: NATIVE_SIGNS.some((sign) => existsSync(path.join(dir, sign))),
         });
+      // Even a folder that is no package may hold copies that resolve from inside it.
       visit(path.join(dir, "node_modules"));
     }
   };

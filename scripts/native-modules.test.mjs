@@ -169,9 +169,12 @@ describe("installedPackages", () => {
   put("node_modules/@scope/linked", { name: "@scope/linked", version: "1.0.0" }, ["react-native.config.js"]);
   put("node_modules/plain", { name: "plain", version: "2.0.0" });
   put("node_modules/broken", { version: "1.0.0" });
+  put("node_modules/no-package/node_modules/expo-constants", { name: "expo-constants", version: "58.0.16" }, [
+    "android",
+  ]);
   mkdirSync(path.join(base, "node_modules/.bin"), { recursive: true });
 
-  test("finds nested and scoped copies and which of them carry native code", () => {
+  test("finds nested and scoped copies, also under a folder that is no package, and which carry native code", () => {
     const found = installedPackages(path.join(base, "node_modules"));
     assert.deepEqual(
       found.sort((a, b) => a.dir.localeCompare(b.dir)),
@@ -182,6 +185,12 @@ describe("installedPackages", () => {
           name: "expo-constants",
           version: "59.0.1",
           dir: "node_modules/expo-asset/node_modules/expo-constants",
+          native: true,
+        },
+        {
+          name: "expo-constants",
+          version: "58.0.16",
+          dir: "node_modules/no-package/node_modules/expo-constants",
           native: true,
         },
         { name: "plain", version: "2.0.0", dir: "node_modules/plain", native: false },
