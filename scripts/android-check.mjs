@@ -1,6 +1,8 @@
-// Android readiness: generates the native Android project in a temporary copy of the app (this
-// checkout never gets an android/ folder), with a stand-in FCM file handed over through its
-// setting, then checks the generated manifests, resources and Gradle files (scripts/android-checks.mjs).
+// Android readiness: first the installed packages against the SDK (one copy of each native module,
+// the SDK's versions: scripts/native-modules.mjs and Expo's own offline check), then generates the
+// native Android project in a temporary copy of the app (this checkout never gets an android/
+// folder), with a stand-in FCM file handed over through its setting, and checks the generated
+// manifests, resources and Gradle files (scripts/android-checks.mjs).
 // Runs offline. Prints what it checked; exits non-zero when a check fails.
 //
 //   node scripts/android-check.mjs [--keep]     --keep leaves the temporary copy for a look
@@ -20,6 +22,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { checkAndroidProject } from "./android-checks.mjs";
+import { checkDependencies, explainedInReadme, installedPackages } from "./native-modules.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const require = createRequire(path.join(root, "package.json"));
@@ -54,9 +57,11 @@ const MUST_BE_REMOVED = [
   "android.permission.SYSTEM_ALERT_WINDOW",
 ];
 
-// Everything of the app but installed, built, generated and test-only folders.
+// Everything of the app but installed, built, generated and test-only folders, and a temporary
+// folder kept in the checkout (where the copy itself may then be made).
 const NOT_COPIED = new Set([
   "node_modules",
+  ".tmp",
   ".git",
   "android",
   "ios",
@@ -144,6 +149,41 @@ function linkedLibraries(projectDir) {
   }));
 }
 
+/**
+ * The installed tree held against the SDK's bundled version list, with the exclusions of
+ * package.json and the README's reasons for them; then `expo install --check`, which reads the
+ * same list offline for the app's own dependencies.
+ */
+function dependencyResults() {
+  const { expo: expoSettings } = JSON.parse(readFileSync(path.join(root, "package.json"), "utf8"));
+  const expoDir = path.dirname(require.resolve("expo/package.json"));
+  const results = checkDependencies({
+    packages: installedPackages(path.join(root, "node_modules")),
+    sdkVersions: JSON.parse(readFileSync(path.join(expoDir, "bundledNativeModules.json"), "utf8")),
+    exclude: expoSettings?.install?.exclude ?? [],
+    explained: explainedInReadme(readFileSync(path.join(root, "README.md"), "utf8")),
+  });
+  const expoCheck = spawnSync(path.join(root, "node_modules", ".bin", "expo"), ["install", "--check"], {
+    cwd: root,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1" },
+  });
+  const said = `${expoCheck.stdout ?? ""}${expoCheck.stderr ?? ""}`
+    .split("\n")
+    .filter((line) => line.trim() && !/unreliable in offline-mode|Learn more:/.test(line))
+    .join(" / ");
+  results.push({
+    name: "expo install --check (offline)",
+    ok: expoCheck.status === 0,
+    detail: expoCheck.error ? `could not start: ${expoCheck.error.message}` : said,
+  });
+  return results;
+}
+
+const printResults = (results) => {
+  for (const { name, ok, detail } of results) console.log(`${ok ? "  ✓" : "  ✗"} ${name}: ${detail}`);
+};
+
 const readIfThere = (file) => (existsSync(file) ? readFileSync(file, "utf8") : undefined);
 
 /** The app's own res/xml files by resource name (backup and data extraction rules live there). */
@@ -208,8 +248,19 @@ function expectedFrom(config) {
 const started = Date.now();
 const workDir = mkdtempSync(path.join(os.tmpdir(), "android-check-"));
 let failed = true;
+const dependencies = dependencyResults();
+console.log("Installed packages against the SDK:");
+printResults(dependencies);
 try {
-  cpSync(root, workDir, { recursive: true, filter: copied, verbatimSymlinks: true });
+  // Entry by entry: copying the checkout whole into a folder inside it is refused before any filter.
+  for (const entry of readdirSync(root)
+    .map((name) => path.join(root, name))
+    .filter(copied))
+    cpSync(entry, path.join(workDir, path.basename(entry)), {
+      recursive: true,
+      filter: copied,
+      verbatimSymlinks: true,
+    });
   symlinkSync(path.join(root, "node_modules"), path.join(workDir, "node_modules"), "dir");
 
   const { getConfig } = require("expo/config");
@@ -231,15 +282,16 @@ try {
 
   const project = readAndroidProject(workDir, googleServicesFile);
   const results = await checkAndroidProject(project, expectedFrom(exp));
-  for (const { name, ok, detail } of results) console.log(`${ok ? "  ✓" : "  ✗"} ${name}: ${detail}`);
+  printResults(results);
   console.log(
     `  (${project.libraries.length} linked libraries' manifests merged; libraries fetched by Gradle at build time are not visible here)`,
   );
-  failed = results.some((r) => !r.ok);
+  const all = [...dependencies, ...results];
+  failed = all.some((r) => !r.ok);
   console.log(
     failed
       ? "Android readiness: FAILED"
-      : `Android readiness: all ${results.length} checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      : `Android readiness: all ${all.length} checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 } catch (error) {
   console.error(`Android readiness: ${error.message}`);

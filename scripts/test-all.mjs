@@ -71,8 +71,9 @@ try {
   });
   const hermesBytes = sizeOf(path.join(root, "dist-android"), (f) => f.endsWith(".hbc"));
 
-  timed("Android readiness (prebuild)", () => {
-    run("node", ["--test", "scripts/android-checks.test.mjs"]);
+  // One copy of each native module at the SDK's versions, then the prebuilt project.
+  timed("Android readiness (dependencies, prebuild)", () => {
+    run("node", ["--test", "scripts/native-modules.test.mjs", "scripts/android-checks.test.mjs"]);
     run("node", ["scripts/android-check.mjs"]);
   });
 
