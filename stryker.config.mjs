@@ -21,6 +21,9 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: "perTest",
+  // The message macros take only literal shapes; see scripts/stryker-lingui.mjs.
+  plugins: ["@stryker-mutator/jest-runner", "./scripts/stryker-lingui.mjs"],
+  ignorers: ["lingui"],
   mutate: [
     "src/**/*Rules.ts",
     "src/features/fees/allocation.ts",
