@@ -46,6 +46,21 @@ export default {
   htmlReporter: { fileName: "reports/mutation/index.html" },
   jsonReporter: { fileName: "reports/mutation/mutation.json" },
   clearTextReporter: { allowColor: false, logTests: false, reportMutants: false },
+  // Build outputs and caches are not needed to run the tests; copying them into every working copy
+  // would only slow the start (and the dry run that `npm test` makes).
+  ignorePatterns: [
+    "/dist",
+    "/dist-*",
+    "/android",
+    "/ios",
+    "/.expo",
+    "/.tmp",
+    "/coverage",
+    "/.bench",
+    "/e2e/results*",
+    "/test-results",
+    "/playwright-report",
+  ],
   tempDirName: ".stryker-tmp",
   cleanTempDir: true,
 };
