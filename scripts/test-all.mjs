@@ -1,5 +1,6 @@
 // Everything `npm test` checks, in order: lint, types, unit and component tests, the reference
-// server's tests, the web build, the browser journeys against that build, and the Android bundle.
+// server's tests, quick forms of the dead-code, mutation and Expo project checks, the web build,
+// the browser journeys against that build, and the Android bundle.
 import { rmSync } from "node:fs";
 import path from "node:path";
 
@@ -37,6 +38,36 @@ try {
   timed("Reference server tests", () => run("node", ["--test", "server/test/*.test.ts"]));
   timed("Benchmark helpers", () => run("node", ["--test", "scripts/bench/*.test.mjs"]));
   timed("Static web server", () => run("node", ["--test", "scripts/serve-static.test.mjs"]));
+
+  // Quick forms of the tools that are not run on every change, so that none of them stops working
+  // unseen. The dead-code check is whole; the mutation tool only proves it can run, on a small
+  // module whose messages it must leave alone (the full run is `npm run mutation`).
+  timed("Dead code (knip)", () => run("knip", []));
+  timed("Mutation dry run", () =>
+    run("stryker", [
+      "run",
+      "--dryRunOnly",
+      "--mutate",
+      "src/lib/getNotificationTime.ts",
+      "--concurrency",
+      "1",
+      "--reporters",
+      "clear-text",
+    ]),
+  );
+  // The checks that need Expo's servers (the config schema, the React Native Directory) are left
+  // out or only warned about; the duplicate native modules and the SDK's versions are checked from
+  // what is installed.
+  timed("Expo doctor (offline checks)", () =>
+    run("npx", ["--yes", "expo-doctor@1.21.1", "--verbose"], {
+      env: {
+        CI: "1",
+        EXPO_OFFLINE: "1",
+        EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: "1",
+        EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: "0",
+      },
+    }),
+  );
 
   const chromium = findChromium();
   const apiPort = await freePort();

@@ -65,7 +65,14 @@ describe("the calendar file", () => {
     ["all-day days over a month's end", allDay("2025-02-27", "2025-03-01"), "20250227", "20250302"],
     ["the last day of a year", allDay("2024-12-31"), "20241231", "20250101"],
     ["a leap day", allDay("2024-02-29"), "20240229", "20240301"],
+    [
+      "an entry that ends as it starts",
+      timed({ end: new Date(Date.UTC(2025, 2, 10, 4, 0)) } as Partial<CalendarEntry>),
+      "20250310T040000Z",
+      "20250310T040000Z",
+    ],
   ])("writes the days and times of %s", (_name, entry, start, end) => {
+    expect(isWritableEntry(entry)).toBe(true);
     const text = calendarFileText(entry, NOW)!;
     expect(valueOf(text, "DTSTART")).toBe(start);
     expect(valueOf(text, "DTEND")).toBe(end);
@@ -77,6 +84,11 @@ describe("the calendar file", () => {
   it.each([
     ["a day that does not exist", allDay("2025-02-30")],
     ["a day in another form", allDay("10/03/2025")],
+    ["a month that does not exist", allDay("2025-13-01")],
+    ["a day with a time after it", allDay("2025-03-10T04:00:00Z")],
+    ["a day after other text", allDay("on 2025-03-10")],
+    ["a last day that does not exist", allDay("2025-03-10", "2025-02-30")],
+    ["a first day that does not exist", allDay("2025-02-30", "2025-03-10")],
     ["a last day before the first", allDay("2025-03-10", "2025-03-09")],
     ["a time that cannot be read", timed({ start: new Date("nonsense") } as Partial<CalendarEntry>)],
     [
@@ -102,9 +114,21 @@ describe("the calendar file", () => {
   });
 
   it("leaves out the place and the description when there are none", () => {
-    const text = calendarFileText(timed(), NOW)!;
-    expect(text).not.toContain("LOCATION");
-    expect(text).not.toContain("DESCRIPTION");
+    expect(linesOf(calendarFileText(timed(), NOW)!)).toEqual([
+      "BEGIN:VCALENDAR",
+      "VERSION:2.0",
+      "PRODID:-//Institute Parent//EN",
+      "CALSCALE:GREGORIAN",
+      "METHOD:PUBLISH",
+      "BEGIN:VEVENT",
+      "UID:test-t1@instituteparent.app",
+      "DTSTAMP:20250301T080509Z",
+      "DTSTART:20250310T040000Z",
+      "DTEND:20250310T050000Z",
+      "SUMMARY:Physics Unit Test",
+      "END:VEVENT",
+      "END:VCALENDAR",
+    ]);
   });
 
   it.each([
@@ -148,6 +172,8 @@ describe("the calendar file", () => {
     // Cut between words, never inside one: seven words of seven letters and their dashes are 55.
     ["विज्ञान ".repeat(12), `${Array(7).fill("विज्ञान").join("-")}.ics`],
     ["x".repeat(100), `${"x".repeat(60)}.ics`],
+    // Two words that with their dash are exactly as long as a name may be.
+    [`${"a".repeat(29)} ${"b".repeat(30)}`, `${"a".repeat(29)}-${"b".repeat(30)}.ics`],
     ["", "entry.ics"],
     ["?!/\\:*", "entry.ics"],
     ["\u0000\u000B", "entry.ics"],
@@ -203,12 +229,21 @@ describe("whose and where an entry is", () => {
       { title: "Diya – Weekly Quiz", location: "Lakeview", description: "NEET Preparation" },
     ],
     [
+      "spaces around what the server sent",
+      { instituteName: " Lakeview ", courseName: " NEET ", batchName: "B1 " },
+      { title: "Weekly Quiz", location: "Lakeview", description: "NEET · B1" },
+    ],
+    [
       "control characters in what the server sent",
       { childName: "\u001BKabir Iyer", instituteName: "Lake\u0000view", batchName: "B\u000C1" },
       { title: "Kabir – Weekly Quiz", location: "Lakeview", description: "B1" },
     ],
   ])("with %s", (_name, given, expected) => {
     expect(entryWithContext(timed({ title: "Weekly Quiz" }), given)).toMatchObject(expected);
+  });
+
+  it("trims the entry's own title", () => {
+    expect(entryWithContext(timed({ title: "  Weekly Quiz \n" }), context).title).toBe("Aarav – Weekly Quiz");
   });
 });
 

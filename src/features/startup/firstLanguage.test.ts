@@ -20,7 +20,8 @@ function startApp(device: (string | null)[], stored: Stored = new Map()) {
     const phone = jest.requireMock<MmkvStandIn>("react-native-mmkv");
     const settings = phone.createMMKV({ id: "device-settings" });
     for (const [key, value] of stored) settings.set(key, value);
-    const kit = jest.requireActual<LanguageKit>("@/lib/i18n");
+    // Without a type argument, so that Jest sees the dependency and runs this test for changes to the kit.
+    const kit = jest.requireActual("@/lib/i18n") as LanguageKit;
     started = {
       language: kit.currentLanguage(),
       choose: kit.chooseLanguage,
