@@ -11,7 +11,7 @@ import { DEFAULT_LIMITS, type Limits } from "./limits.ts";
 import { mobileNumber } from "./routes/codeSignIn.ts";
 import { addSimulatedParents } from "./simulatedParents.ts";
 
-export type Fault = {
+type Fault = {
   method?: string;
   /** Prefix of the path under /api/v1/, such as "attendance/all". */
   path: string;
