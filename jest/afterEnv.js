@@ -10,3 +10,5 @@ beforeEach(() => {
 afterEach(() => {
   require("expo-secure-store").__store.clear();
 });
+// What the request layer and the session report shows as a toast, as the root layout wires it.
+require("../src/lib/notices").setNotifier(require("../src/components/toast").showNotice);

@@ -22,11 +22,13 @@ import { ConfirmHost } from "@/components/confirmDialog";
 import { FontScope } from "@/components/FontScope";
 import { GestureRoot } from "@/components/GestureRoot";
 import { StartSplash } from "@/components/StartSplash";
+import { showNotice } from "@/components/toast";
 import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
 import { colors } from "@/lib/colors";
 import { i18n } from "@/lib/i18n";
+import { setNotifier } from "@/lib/notices";
 import { NotificationHandler } from "@/push/NotificationHandler";
 import { SessionProvider } from "@/session/SessionProvider";
 
@@ -34,6 +36,9 @@ export { ErrorBoundary } from "expo-router";
 
 // The splash picture stays up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// What the request layer and the session report, the parent sees as a toast.
+setNotifier(showNotice);
 
 const FONTS = {
   regular: SpaceMono_400Regular,
