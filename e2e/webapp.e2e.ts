@@ -96,12 +96,14 @@ test.describe("the first paint", () => {
     await fontsAskedFor;
     await expect(pageLogo).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveCount(0);
-    await shot("webapp logo while the fonts come");
 
     // Once the form is drawn the logo fades and is gone.
     fonts.release();
     await expect(page.getByLabel("Username")).toBeVisible();
+    // Out of the screen reader's way at once, then faded and gone from the page.
     await expect(pageLogo).toHaveCount(0);
+    await expect(page.getByAltText("Institute Parent")).toHaveCount(0);
+    await shot("webapp form after the logo");
   });
 });
 
