@@ -100,9 +100,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers import one way: app → features → api, session, components, push → lib. A feature
-    // reaches another area only through that area's index.ts; the session never imports the push
-    // intake (the push intake reads the session).
+    // The layers import one way: app → features → api, session, components, push → lib, and among
+    // the shared ones components, push → session → api. A feature reaches another area only through
+    // that area's index.ts.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/**/__tests__/**"],
     rules: {
@@ -129,9 +129,26 @@ module.exports = defineConfig([
               message: "The shared layers import no route and no feature.",
             },
             {
+              target: "./src/api",
+              from: ["./src/session", "./src/components", "./src/push"],
+              message:
+                "The request layer imports no session, view kit or push intake: what the parent must hear of, it reports with notify (lib/notices).",
+            },
+            {
               target: "./src/session",
+              from: ["./src/components", "./src/push"],
+              message:
+                "The view kit and the push intake read the session; the session imports neither (it reports with notify, lib/notices).",
+            },
+            {
+              target: "./src/components",
               from: "./src/push",
-              message: "The push intake reads the session; the session does not import it.",
+              message: "The view kit and the push intake do not import each other.",
+            },
+            {
+              target: "./src/push",
+              from: "./src/components",
+              message: "The view kit and the push intake do not import each other.",
             },
             { target: "./src/features", from: "./src/app", message: "Features import no route file." },
             ...areas.map((area) => ({

@@ -68,11 +68,15 @@ test.describe("the first paint", () => {
     };
     const scripts = hold();
     const fonts = hold();
+    // The app's scripts ask for the fonts once they run.
+    let fontsAsked = () => {};
+    const fontsAskedFor = new Promise<void>((resolve) => (fontsAsked = resolve));
     await page.route("**/_expo/static/js/**", async (route) => {
       await scripts.held;
       await route.continue();
     });
     await page.route(/\.ttf$/, async (route) => {
+      fontsAsked();
       await fonts.held;
       await route.continue();
     });
@@ -82,20 +86,24 @@ test.describe("the first paint", () => {
     await expect
       .poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(1024);
+    const box = await pageLogo.boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
     await expect(page.getByLabel("Username")).toHaveCount(0);
     await shot("webapp logo before scripts");
 
-    // The scripts have run and wait for the fonts: the app draws the same logo, never a blank page.
+    // The scripts have run and wait for the fonts: the page's logo stays, never a blank page.
     scripts.release();
-    const appLogo = page.getByRole("img", { name: "Institute logo" });
-    await expect(appLogo).toBeVisible();
-    await expect(pageLogo).toHaveCount(0);
-    const box = await appLogo.boundingBox();
-    expect(box?.width).toBeGreaterThan(300);
+    await fontsAskedFor;
+    await expect(pageLogo).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveCount(0);
 
+    // Once the form is drawn the logo fades and is gone.
     fonts.release();
     await expect(page.getByLabel("Username")).toBeVisible();
+    // Out of the screen reader's way at once, then faded and gone from the page.
+    await expect(pageLogo).toHaveCount(0);
+    await expect(page.getByAltText("Institute Parent")).toHaveCount(0);
+    await shot("webapp form after the logo");
   });
 });
 

@@ -53,3 +53,6 @@ afterEach(() => {
   const found = faults.splice(0);
   throw new Error(`React warned during this test:\n${found.join("\n")}`);
 });
+
+// What the request layer and the session report shows as a toast, as the root layout wires it.
+require("../src/lib/notices").setNotifier(require("../src/components/toast").showNotice);

@@ -18,8 +18,6 @@ import {
   type ReactNode,
 } from "react";
 
-import { StartSplash } from "@/components/StartSplash";
-
 import { forgetHandedRecords } from "./handedRecords";
 import {
   deserializeKept,
@@ -128,8 +126,8 @@ export function QueryProvider({ children, client, storage }: Props) {
   }, [opened, persister]);
 
   // Until the phone's store is open no screen is drawn: screens must not ask before their kept answers
-  // are in. The start's splash stands meanwhile.
-  if (opened === undefined) return <StartSplash />;
+  // are in. The start's splash, which the root layout hides, stands meanwhile.
+  if (opened === undefined) return null;
   if (!persister) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   }

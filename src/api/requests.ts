@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from "@tanstack/react-query";
 
-import { showSuccessToast } from "@/components/toast";
 import { i18n } from "@/lib/i18n";
+import { notify } from "@/lib/notices";
 
 import type { ApiFailure } from "./client";
 import {
@@ -78,7 +78,7 @@ function makeSend<P extends Params, Result>(endpoint: SendEndpoint) {
       onSuccess: (result, params) => {
         // Kept before anyone hears of it, so that a later request without an answer finds it kept.
         if (endpoint.keep) keepAnswer(client, endpoint, result, params || undefined);
-        if (endpoint.successToast) showSuccessToast(i18n._(endpoint.successToast));
+        if (endpoint.successToast) notify({ kind: "success", title: i18n._(endpoint.successToast) });
         handlers.onSuccess?.(result);
       },
       onError: (failure) => handlers.onError?.(failure),

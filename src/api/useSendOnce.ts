@@ -3,8 +3,8 @@ import { msg } from "@lingui/core/macro";
 import { type MutateOptions, type UseMutationResult } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
-import { showErrorToast } from "@/components/toast";
 import { i18n } from "@/lib/i18n";
+import { notify } from "@/lib/notices";
 
 import { isUnreachable, type ApiFailure } from "./client";
 import { isDeviceOffline } from "./networkState";
@@ -15,9 +15,9 @@ const OFFLINE_SEND = [
 ] as const;
 const UNANSWERED_SEND = [msg`No answer from the server`, msg`Check your connection and try again.`] as const;
 
-/** A toast of a title and a line, in the language chosen when it shows. */
+/** A failure of a title and a line, in the language chosen when it is reported. */
 function showFailure([title, line]: readonly [MessageDescriptor, MessageDescriptor]) {
-  showErrorToast(i18n._(title), i18n._(line));
+  notify({ kind: "error", title: i18n._(title), line: i18n._(line) });
 }
 
 type Handlers<Result, Params> = MutateOptions<Result, ApiFailure, Params, unknown>;

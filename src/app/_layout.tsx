@@ -7,8 +7,7 @@ import { Urbanist_600SemiBold } from "@expo-google-fonts/urbanist/600SemiBold";
 import { Urbanist_900Black_Italic } from "@expo-google-fonts/urbanist/900Black_Italic";
 import { I18nProvider } from "@lingui/react";
 import { useFonts } from "expo-font";
-import { Stack } from "expo-router";
-import * as SplashScreen from "expo-splash-screen";
+import { ErrorBoundary as RouteErrorBoundary, Stack, type ErrorBoundaryProps } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { colorScheme } from "nativewind";
 import { startTransition, useEffect, useState } from "react";
@@ -21,19 +20,22 @@ import { BottomSheetProvider } from "@/components/BottomSheetProvider";
 import { ConfirmHost } from "@/components/confirmDialog";
 import { FontScope } from "@/components/FontScope";
 import { GestureRoot } from "@/components/GestureRoot";
-import { StartSplash } from "@/components/StartSplash";
+import { hideStartSplash, holdStartSplash } from "@/components/startSplash";
+import { showNotice } from "@/components/toast";
 import { toastConfig } from "@/components/toastConfig";
 import { WebShell } from "@/components/WebShell";
 import { AppVersion } from "@/features/startup/AppVersion";
 import { colors } from "@/lib/colors";
 import { i18n } from "@/lib/i18n";
+import { setNotifier } from "@/lib/notices";
 import { NotificationHandler } from "@/push/NotificationHandler";
 import { SessionProvider } from "@/session/SessionProvider";
 
-export { ErrorBoundary } from "expo-router";
+// The start's splash stands until the first screen is drawn: after the fonts and the kept answers.
+holdStartSplash();
 
-// The splash picture stays up until the fonts are in.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// What the request layer and the session report, the parent sees as a toast.
+setNotifier(showNotice);
 
 const FONTS = {
   regular: SpaceMono_400Regular,
@@ -62,11 +64,7 @@ export default function RootLayout() {
     if (fontsDone) startTransition(() => setDrawn(true));
   }, [fontsDone, fontError]);
 
-  useEffect(() => {
-    if (drawn) SplashScreen.hideAsync().catch(() => {});
-  }, [drawn]);
-
-  if (!lightSet || !drawn) return <StartSplash />;
+  if (!lightSet || !drawn) return null;
   return (
     <I18nProvider i18n={i18n}>
       <FontScope>
@@ -97,6 +95,7 @@ function SignedInData() {
 }
 
 function Screens() {
+  useEffect(hideStartSplash, []);
   return (
     <>
       <NotificationHandler />
@@ -111,6 +110,12 @@ function Screens() {
       <ConfirmHost />
     </>
   );
+}
+
+/** A start that failed shows its error, not the splash over it. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(hideStartSplash, []);
+  return <RouteErrorBoundary {...props} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.header } });

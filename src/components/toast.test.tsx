@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { DialogToastHost } from "./DialogToastHost";
-import { showErrorToast, showInfoToast, showSuccessToast, toastDuration } from "./toast";
+import { showErrorToast, showInfoToast, showNotice, showSuccessToast, toastDuration } from "./toast";
 import { toastConfig } from "./toastConfig";
 
 describe("toastDuration", () => {
@@ -49,6 +49,19 @@ describe("showing a toast", () => {
     expect(shown.mock.calls.map(([p]) => [p.type, p.visibilityTime])).toEqual([
       [type, toastDuration("Enquiry Added", "It is in the open list.")],
       [type, 900],
+    ]);
+  });
+
+  it.each([
+    [{ kind: "success", title: "Enquiry Added" }, ["success", "Enquiry Added", undefined]],
+    [
+      { kind: "error", title: "You are offline", line: "Nothing was sent." },
+      ["error", "You are offline", "Nothing was sent."],
+    ],
+  ] as const)("shows a reported notice as a toast of its kind: %o", (notice, [type, text1, text2]) => {
+    showNotice(notice);
+    expect(shown.mock.calls.map(([p]) => [p.type, p.text1, p.text2, p.visibilityTime])).toEqual([
+      [type, text1, text2, toastDuration(text1, text2)],
     ]);
   });
 

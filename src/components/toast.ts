@@ -1,6 +1,8 @@
 import { AccessibilityInfo, Platform } from "react-native";
 import Toast, { type ToastShowParams } from "react-native-toast-message";
 
+import type { Notice } from "@/lib/notices";
+
 type Options = Partial<ToastShowParams>;
 
 /** Time to read a toast: a start plus a reading pace (about 15 characters a second), bounded. */
@@ -61,4 +63,9 @@ export function showErrorToast(text1: string, text2?: string, options?: Options)
 
 export function showInfoToast(text1: string, text2?: string, options?: Options) {
   show("info", text1, text2, options);
+}
+
+/** How the app shows what the request layer and the session report: as a toast. */
+export function showNotice({ kind, title, line }: Notice) {
+  show(kind, title, line);
 }

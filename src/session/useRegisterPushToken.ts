@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro";
 import { useEffect, useEffectEvent } from "react";
 
 import { updateFCMToken } from "@/api/requests";
-import { showErrorToast } from "@/components/toast";
+import { notify } from "@/lib/notices";
 import { usePushToken } from "@/lib/pushToken";
 
 import { buildAppInfo } from "./appInfo";
@@ -20,7 +20,7 @@ export function useRegisterPushToken(studentId: string | undefined, isLoggedIn: 
     onSuccess: (answer) => console.log("token Updated", answer),
     onError: (failure) => {
       console.log("push token not sent", failure);
-      showErrorToast(t`Error while Update`);
+      notify({ kind: "error", title: t`Error while Update` });
     },
   });
   const sendToken = useEffectEvent((fcmToken: string, id: string) =>

@@ -6,7 +6,7 @@ import { isRefusal, isUnreachable } from "@/api/client";
 import { onBackOnline } from "@/api/networkState";
 import { useLogin } from "@/api/requests";
 import type { LoginAnswer } from "@/api/types";
-import { showErrorToast } from "@/components/toast";
+import { notify } from "@/lib/notices";
 
 import { setRestoreDeciding } from "./restoreState";
 import { getSecureValue } from "./secureStore";
@@ -70,7 +70,7 @@ export function useRestoreSignIn({ loginComplete, resume, pause, forget, fence }
         return;
       }
       unanswered.current = false;
-      showErrorToast(t`Verification failed`);
+      notify({ kind: "error", title: t`Verification failed` });
       if (isRefusal(failure)) forget();
       else pause();
       setRestoreDeciding(false);

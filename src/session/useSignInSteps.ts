@@ -10,8 +10,8 @@ import {
 } from "@/api/client";
 import { useWipeRequestCache } from "@/api/QueryProvider";
 import type { LoginAnswer } from "@/api/types";
-import { showErrorToast } from "@/components/toast";
 import { listOf } from "@/lib/listOf";
+import { notify } from "@/lib/notices";
 
 import { dropDevicePushToken } from "./devicePushToken";
 import { keepAccount, keptAccount } from "./keptAccount";
@@ -48,7 +48,7 @@ export function useSignInSteps(
     (answer: LoginAnswer) => {
       const answered = listOf(answer?.students);
       if (answered.length === 0) {
-        showErrorToast(t`No Student Attached`);
+        notify({ kind: "error", title: t`No Student Attached` });
         return;
       }
       background(saveSecureValue("access", answer.token));

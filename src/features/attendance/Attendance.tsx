@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetAttendance } from "@/api/requests";
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
+import { ChildBanner } from "@/features/shell";
 import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
 import { useSessionContext } from "@/session/SessionProvider";

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-nati
 
 import { isEmptyList, loadStateOf } from "@/api/loadState";
 import { useGetEvents } from "@/api/requests";
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
 import { MonthSelector } from "@/features/attendance";
+import { ChildBanner } from "@/features/shell";
 import { colors } from "@/lib/colors";
 import { parseMonthLabel } from "@/lib/dates";
 import { dayjs } from "@/lib/dayjs";

@@ -2,9 +2,9 @@ import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
+import { ChildBanner } from "@/features/shell";
 import { colors } from "@/lib/colors";
 import { formatDate } from "@/lib/dates";
 

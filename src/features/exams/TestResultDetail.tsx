@@ -4,9 +4,9 @@ import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
-import { ChildBanner } from "@/components/ChildBanner";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { ChildBanner } from "@/features/shell";
 import { formatDate } from "@/lib/dates";
 import { firstNameOf } from "@/lib/firstName";
 import { firstParam } from "@/lib/firstParam";

@@ -5,9 +5,9 @@ import { ScrollView, Text, View } from "react-native";
 
 import { useHandedRecord } from "@/api/handedRecords";
 import { AddToCalendar } from "@/components/AddToCalendar";
-import { ChildBanner } from "@/components/ChildBanner";
 import { EmptyScreen } from "@/components/EmptyScreen";
 import { Header } from "@/components/Header";
+import { ChildBanner } from "@/features/shell";
 import { formatClock, formatDate } from "@/lib/dates";
 import { firstParam } from "@/lib/firstParam";
 import { useSessionContext } from "@/session/SessionProvider";

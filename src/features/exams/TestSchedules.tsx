@@ -2,10 +2,10 @@ import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, FlatList, RefreshControl, Text, useWindowDimensions, View } from "react-native";
 
 import { loadStateOf } from "@/api/loadState";
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { Icon } from "@/components/Icon";
 import { RequestStatus } from "@/components/RequestStatus";
+import { ChildBanner } from "@/features/shell";
 import { colors } from "@/lib/colors";
 
 import { RenderPreviousText } from "./components/RenderPreviousText";

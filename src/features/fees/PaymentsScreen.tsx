@@ -6,10 +6,10 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View } from "
 
 import type { LoadState } from "@/api/loadState";
 import type { Transaction } from "@/api/types";
-import { ChildBanner } from "@/components/ChildBanner";
 import { CustomTab } from "@/components/CustomTab";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
+import { ChildBanner } from "@/features/shell";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 

@@ -1,4 +1,4 @@
-import { ChildBanner } from "@/components/ChildBanner";
+import { ChildBanner } from "@/features/shell";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { NotificationList } from "./components/NotificationList";

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { View } from "react-native";
 
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
+import { ChildBanner } from "@/features/shell";
 import { useSessionContext } from "@/session/SessionProvider";
 
 import { NotificationList } from "./components/NotificationList";

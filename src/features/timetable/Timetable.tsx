@@ -6,9 +6,9 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Tex
 
 import { loadStateOf } from "@/api/loadState";
 import { useGetTimetable } from "@/api/requests";
-import { ChildBanner } from "@/components/ChildBanner";
 import { Header } from "@/components/Header";
 import { RequestStatus } from "@/components/RequestStatus";
+import { ChildBanner } from "@/features/shell";
 import { cn } from "@/lib/cn";
 import { colors } from "@/lib/colors";
 import { dayjs } from "@/lib/dayjs";
