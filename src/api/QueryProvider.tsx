@@ -1,4 +1,4 @@
-import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
+import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
 import {
   MutationCache,
   QueryCache,
@@ -59,8 +59,10 @@ export function createQueryClient({ kept = false }: { kept?: boolean } = {}) {
   });
 }
 
+// The store answers at once; the persister takes it as one that may answer later. While it reads,
+// the cache is "restoring", and the start waits on that (`useIsRestoring`) before it draws or asks.
 function createKeptPersister(storage: KeptStorage): Persister {
-  return createSyncStoragePersister({
+  return createAsyncStoragePersister({
     storage,
     key: KEPT_STORAGE_KEY,
     serialize: serializeKept,
