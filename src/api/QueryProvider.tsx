@@ -1,4 +1,4 @@
-import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
+import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
 import {
   MutationCache,
   QueryCache,
@@ -59,10 +59,8 @@ export function createQueryClient({ kept = false }: { kept?: boolean } = {}) {
   });
 }
 
-// The store answers at once; the persister takes it as one that may answer later. While it reads,
-// the cache is "restoring", and the start waits on that (`useIsRestoring`) before it draws or asks.
 function createKeptPersister(storage: KeptStorage): Persister {
-  return createAsyncStoragePersister({
+  return createSyncStoragePersister({
     storage,
     key: KEPT_STORAGE_KEY,
     serialize: serializeKept,
