@@ -1,8 +1,8 @@
-import { focusManager, onlineManager, type QueryClient } from "@tanstack/react-query";
-import { AppState, Platform } from "react-native";
+import { onlineManager, type QueryClient } from "@tanstack/react-query";
 
 import { createStore, useStore } from "@/lib/store";
 
+import { followAppFocus } from "./appFocus";
 import { apiClient, isUnreachable } from "./client";
 import { watchDeviceNetwork } from "./deviceNetwork";
 import { URIS } from "./endpoints";
@@ -172,13 +172,7 @@ function startProbe(ask: () => Promise<unknown>) {
  */
 export function wireNetworkState(client: QueryClient, ask: () => Promise<unknown> = probe): () => void {
   onlineManager.setEventListener((setOnline) => watchDeviceNetwork(setOnline));
-  // In a browser the request cache follows the page's visibility by itself.
-  if (Platform.OS !== "web") {
-    focusManager.setEventListener((setFocused) => {
-      const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
-      return () => subscription.remove();
-    });
-  }
+  const stopFocus = followAppFocus();
   const stopProbe = startProbe(ask);
   // The cache asks again by itself only for a network that came back, and only what is stale; a
   // server that answers again after a silence is news only to this module.
@@ -189,7 +183,7 @@ export function wireNetworkState(client: QueryClient, ask: () => Promise<unknown
     stopProbe();
     stopCatchUp();
     onlineManager.setEventListener(() => undefined);
-    if (Platform.OS !== "web") focusManager.setEventListener(() => undefined);
+    stopFocus();
   };
 }
 

@@ -6,7 +6,9 @@ import { useLingui } from "@lingui/react";
 import * as Font from "expo-font";
 import { vars } from "nativewind";
 import { useEffect, useState, type ReactNode } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { FONTS_FROM_STYLE_SHEET } from "./fontsFromStyleSheet";
 
 const DEVANAGARI = {
   NotoSansDevanagari_400Regular,
@@ -34,7 +36,7 @@ type Weight = keyof typeof FAMILIES;
  */
 export function familyFor(weight: Weight, hindi: boolean): string {
   const [latin, devanagari] = FAMILIES[weight];
-  if (Platform.OS === "web") return `${latin}, ${devanagari}`;
+  if (FONTS_FROM_STYLE_SHEET) return `${latin}, ${devanagari}`;
   return hindi ? devanagari : latin;
 }
 
@@ -79,7 +81,7 @@ export function FontScope({ children }: { children: ReactNode }) {
   }, [hindi, loaded]);
 
   // The browser reads the families from the page's style sheet, which lists both.
-  const families = Platform.OS === "web" ? undefined : vars(fontVariables(hindi && loaded));
+  const families = FONTS_FROM_STYLE_SHEET ? undefined : vars(fontVariables(hindi && loaded));
   return <View style={[styles.fill, families]}>{children}</View>;
 }
 

@@ -1,11 +1,12 @@
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
-import { Platform, Pressable, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { LoadState } from "@/api/loadState";
 import { useNetworkReason } from "@/api/networkState";
 
 import { EmptyScreen } from "./EmptyScreen";
+import { OFFERS_RETRY_BUTTON } from "./retryButton";
 
 const OFFLINE = [msg`You are offline`, msg`This will load by itself when you are back online.`];
 const UNANSWERED = [msg`No answer from the server`, msg`This will load by itself once the server answers.`];
@@ -65,7 +66,7 @@ export function RequestStatus({
   // The screen's own empty words come already in the chosen language.
   const [title, desc] = fixed ? fixed.map((text) => i18n._(text)) : [emptyTitle, emptyDesc];
   const retry =
-    state !== "empty" && onRetry && Platform.OS === "web" ? <RetryButton onRetry={onRetry} /> : null;
+    state !== "empty" && onRetry && OFFERS_RETRY_BUTTON ? <RetryButton onRetry={onRetry} /> : null;
   if (compact)
     return (
       <View testID="request-status" className="items-center justify-center py-4" style={{ gap: 4 }}>

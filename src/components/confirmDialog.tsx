@@ -1,69 +1,17 @@
-import { Alert, Modal, Platform, Pressable, Text, View } from "react-native";
-
-import { createStore, useStore } from "@/lib/store";
+import { Alert } from "react-native";
 
 export type DialogButton = {
   text: string;
   style?: "default" | "cancel" | "destructive";
   onPress?: () => void;
 };
-type Dialog = { title: string; message: string; buttons: DialogButton[] };
 
-const current = createStore<Dialog | null>(null);
-
-/**
- * A confirmation in the phone's own dialog. The web has no such dialog with named buttons, so there
- * the same title, message and buttons are drawn by `ConfirmHost`.
- */
+/** A confirmation in the phone's own dialog (the browser draws its own, in the `.web` twin). */
 export function showConfirm(title: string, message: string, buttons: DialogButton[]) {
-  if (Platform.OS !== "web") {
-    Alert.alert(title, message, buttons, { cancelable: true });
-    return;
-  }
-  current.set({ title, message, buttons });
+  Alert.alert(title, message, buttons, { cancelable: true });
 }
 
-/** Draws the web's confirmations; mounted once at the root. On the phone it draws nothing. */
+/** The phone's dialog is the system's: nothing to mount at the root. */
 export function ConfirmHost() {
-  const dialog = useStore(current);
-  if (Platform.OS !== "web" || !dialog) return null;
-  const press = (button: DialogButton) => {
-    current.set(null);
-    button.onPress?.();
-  };
-  const cancel = dialog.buttons.find((b) => b.style === "cancel");
-  return (
-    <Modal
-      accessibilityLabel={dialog.title}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => cancel && press(cancel)}
-    >
-      <View
-        className="flex-1 items-center justify-center px-8"
-        style={{ backgroundColor: "rgba(0,0,0,0.4)" }}
-      >
-        <View accessibilityRole="alert" className="w-full rounded-lg bg-white p-5">
-          <Text accessibilityRole="header" className="font-urbanistSemiBold text-lg text-darkGrey">
-            {dialog.title}
-          </Text>
-          <Text className="mt-2 font-urbanistR text-base text-greyTxt">{dialog.message}</Text>
-          {/* Buttons whose words do not fit side by side (Hindi, large text) go on to a second row. */}
-          <View className="mt-5 flex-row flex-wrap justify-end" style={{ columnGap: 20, rowGap: 12 }}>
-            {dialog.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-              >
-                <Text className="font-urbanistSemiBold text-base text-active">{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return null;
 }

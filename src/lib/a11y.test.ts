@@ -1,5 +1,3 @@
-import { Platform } from "react-native";
-
 import { a11yLabel, chosenState, hitSlopFor, MIN_TARGET } from "./a11y";
 
 type Part = Parameters<typeof a11yLabel>[number];
@@ -40,17 +38,24 @@ describe("a11yLabel", () => {
 });
 
 describe("chosenState", () => {
+  // The web build takes the `.web` twin of the attribute's module in place of the phone's.
+  const webChosenState = (): typeof chosenState => {
+    let fn!: typeof chosenState;
+    jest.isolateModules(() => {
+      jest.doMock("./chosenAttribute", () => jest.requireActual("./chosenAttribute.web"));
+      fn = jest.requireActual<{ chosenState: typeof chosenState }>("./a11y").chosenState;
+    });
+    jest.dontMock("./chosenAttribute");
+    return fn;
+  };
+
   it.each([
-    ["android", true, { "aria-selected": true }],
-    ["android", false, { "aria-selected": false }],
-    ["web", true, { "aria-pressed": true }],
-    ["web", false, { "aria-pressed": false }],
-  ] as const)("on %s, chosen %s, says %j", (os, chosen, state) => {
-    const platform = jest.replaceProperty(Platform, "OS", os);
-    try {
-      expect(chosenState(chosen)).toEqual(state);
-    } finally {
-      platform.restore();
-    }
+    ["the phone", true, { "aria-selected": true }],
+    ["the phone", false, { "aria-selected": false }],
+    ["the web", true, { "aria-pressed": true }],
+    ["the web", false, { "aria-pressed": false }],
+  ] as const)("on %s, chosen %s, says %j", (where, chosen, state) => {
+    const says = where === "the web" ? webChosenState() : chosenState;
+    expect(says(chosen)).toEqual(state);
   });
 });

@@ -1,4 +1,6 @@
-import { Platform, type Insets } from "react-native";
+import type { Insets } from "react-native";
+
+import { CHOSEN_ATTRIBUTE } from "./chosenAttribute";
 
 /** The smallest side of a touch target, in points. */
 export const MIN_TARGET = 44;
@@ -22,10 +24,9 @@ export function hitSlopFor(width: number, height: number = width): Insets {
 }
 
 /**
- * The chosen state of a button (a calendar day, a course or a child in a list). The phone's reader
- * says "selected"; the web's ARIA allows that state only on tabs, options and cells, and says it
- * of a button as "pressed".
+ * The chosen state of a button (a calendar day, a course or a child in a list): "selected" to the
+ * phone's reader, "pressed" on the web (`chosenAttribute`).
  */
 export function chosenState(chosen: boolean): { "aria-selected"?: boolean } {
-  return Platform.OS === "web" ? ({ "aria-pressed": chosen } as object) : { "aria-selected": chosen };
+  return { [CHOSEN_ATTRIBUTE]: chosen } as { "aria-selected"?: boolean };
 }
