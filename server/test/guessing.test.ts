@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 
-import { startDemo, type Answer, type Demo } from "./support.ts";
+import { demoPerGroup, startDemo, type Answer, type Demo } from "./support.ts";
 import { DEMO_PASSWORD, DEMO_STUDENT_IDS as S, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
 
 const LOGIN = "auth/login/student";
@@ -153,13 +153,10 @@ describe("guessing spread over many parents", () => {
 describe("a stranger cannot keep a parent out", () => {
   let demo: Demo;
   let now = Date.parse("2025-03-12T05:00:00Z");
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-  });
-  after(() => demo.close());
+  demoPerGroup(
+    () => now,
+    (started) => (demo = started),
+  );
 
   const STRANGER = "127.0.0.2";
   const askCode = (contact: string, from: string) => demo.call("POST", LOGIN, { body: { contact }, from });
@@ -317,13 +314,10 @@ describe("a stranger cannot keep a parent out", () => {
 describe("password reset by code", () => {
   let demo: Demo;
   let now = Date.parse("2025-03-12T05:00:00Z");
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-  });
-  after(() => demo.close());
+  demoPerGroup(
+    () => now,
+    (started) => (demo = started),
+  );
 
   const askReset = (from: string) =>
     demo.call("POST", "auth/forgot-password/otp", { body: { username: PARENT_TWO.username }, from });

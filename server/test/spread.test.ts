@@ -3,9 +3,9 @@
 // the attacker below moves as it waits.
 
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import { startDemo, type Answer, type Demo } from "./support.ts";
+import { demoPerGroup, type Answer, type Demo } from "./support.ts";
 import { DEMO_PASSWORD, PARENT_ONE } from "../src/demoAccounts.ts";
 import { DEFAULT_LIMITS } from "../src/limits.ts";
 
@@ -40,13 +40,10 @@ const messageOf = (answer: Answer) => String(answer.body?.message ?? answer.body
 describe("guessing from thousands of fresh addresses", () => {
   let demo: Demo;
   let now = Date.parse("2025-03-12T05:00:00Z");
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-  });
-  after(() => demo.close());
+  demoPerGroup(
+    () => now,
+    (started) => (demo = started),
+  );
 
   /**
    * An hour of an attacker that shares the codes it gets among all its addresses: it guesses a live

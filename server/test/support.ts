@@ -1,6 +1,8 @@
 // Starts a server with fixed demo data on a free port and talks to it as the app does.
 
+import assert from "node:assert/strict";
 import { Agent, request as httpRequest } from "node:http";
+import { after, before, beforeEach } from "node:test";
 
 import { DEMO_IID, DEMO_PASSWORD, PARENT_TWO } from "../src/demoAccounts.ts";
 import { startServer, type ServerOptions } from "../src/server.ts";
@@ -120,3 +122,19 @@ export async function startDemo(options: ServerOptions = {}) {
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>;
+
+/**
+ * One server for a group of tests, on the clock the tests move, with its data fresh before each
+ * test; `started` hands it to the group.
+ */
+export function demoPerGroup(clock: () => number, started: (demo: Demo) => void) {
+  let demo: Demo | undefined;
+  before(async () => {
+    demo = await startDemo({ now: clock });
+    started(demo);
+  });
+  beforeEach(async () => {
+    assert.equal((await demo!.control("POST", "reset")).status, 200);
+  });
+  after(() => demo?.close());
+}

@@ -1,9 +1,9 @@
 // Throttles and locks against guessing, on the server's own clock, which these tests move.
 
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import { startDemo, type Answer, type Demo } from "./support.ts";
+import { demoPerGroup, type Answer, type Demo } from "./support.ts";
 import { DEMO_PASSWORD, PARENT_ONE, PARENT_TWO } from "../src/demoAccounts.ts";
 import { DEFAULT_LIMITS, RecentEvents } from "../src/limits.ts";
 
@@ -16,13 +16,10 @@ const UNKNOWN_NUMBER = "9123400000";
 describe("throttles and locks", () => {
   let demo: Demo;
   let now = Date.parse("2025-03-12T05:00:00Z");
-  before(async () => {
-    demo = await startDemo({ now: () => now });
-  });
-  beforeEach(async () => {
-    assert.equal((await demo.control("POST", "reset")).status, 200);
-  });
-  after(() => demo.close());
+  demoPerGroup(
+    () => now,
+    (started) => (demo = started),
+  );
 
   const sendCode = (contact: string) => demo.call("POST", LOGIN, { body: { contact } });
   const lastCode = async (query: string) => (await demo.control("GET", `otp?${query}`)).body;
