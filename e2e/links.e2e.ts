@@ -35,7 +35,18 @@ test("a notification opened from the list has only its id in the address and com
   expect(address.pathname).toBe("/screens/notificationDetail");
   expect([...address.searchParams.keys()]).toEqual(["id"]);
 
-  // The record is not in the address: a reload finds it again in the kept answers.
+  // The record is not in the address: a reload finds it again in the kept answers, which are
+  // written a moment after the list's answer came.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(sessionStorage).some(
+          (key) =>
+            key.startsWith("kept.") && (sessionStorage.getItem(key) ?? "").includes("Results published"),
+        ),
+      ),
+    )
+    .toBe(true);
   await page.reload();
   await expect(page.getByTestId("notification-detail").getByText("Results published")).toBeVisible();
   await shot("notification after a reload");
